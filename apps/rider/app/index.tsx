@@ -1,0 +1,3 @@
+import { PlaceholderRoot } from '../src/shell/placeholder-root';
+
+export default PlaceholderRoot;

@@ -1,0 +1,3 @@
+module.exports = {
+  projects: ['<rootDir>/packages/core', '<rootDir>/apps/rider'],
+};
