@@ -17,6 +17,8 @@ module.exports = defineConfig([
     },
     rules: {
       'no-console': 'error',
+      // A value and its type share a name (records, enumerations).
+      '@typescript-eslint/no-redeclare': 'off',
     },
   },
   {

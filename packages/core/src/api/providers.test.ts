@@ -1,0 +1,42 @@
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import { createStore } from 'jotai/vanilla';
+
+import { ApiConfig } from './api-config';
+import { apiConfigProvider, httpClientProvider, httpTransportProvider } from './providers';
+
+const saved = process.env.EXPO_PUBLIC_API_BASE_URL;
+afterEach(() => {
+  if (saved === undefined) delete process.env.EXPO_PUBLIC_API_BASE_URL;
+  else process.env.EXPO_PUBLIC_API_BASE_URL = saved;
+});
+
+test('a replaced transport receives the requests of the shared client', async () => {
+  const sent: InternalAxiosRequestConfig[] = [];
+  const transport: AxiosAdapter = async (config) => {
+    sent.push(config);
+    return { data: '{"id":3}', status: 200, statusText: 'OK', headers: {}, config };
+  };
+  const store = createStore();
+  store.set(apiConfigProvider, new ApiConfig('https://api.quelta.test'));
+  store.set(httpTransportProvider, transport);
+
+  const client = store.get(httpClientProvider);
+  const response = await client.get('/api/v1/rider/me/state');
+
+  expect(response.data).toEqual({ id: 3 });
+  expect(sent.map((config) => client.getUri(config))).toEqual(['https://api.quelta.test/api/v1/rider/me/state']);
+  expect(store.get(httpClientProvider)).toBe(client);
+});
+
+test('the configuration is read from the build setting on first read, not before', () => {
+  const store = createStore();
+  process.env.EXPO_PUBLIC_API_BASE_URL = 'https://api.quelta.in';
+
+  expect(store.get(httpClientProvider).defaults.baseURL).toBe('https://api.quelta.in');
+});
+
+test('a refused build setting fails the first read', () => {
+  process.env.EXPO_PUBLIC_API_BASE_URL = 'http://api.quelta.in';
+
+  expect(() => createStore().get(httpClientProvider)).toThrow(/EXPO_PUBLIC_API_BASE_URL/);
+});

@@ -1,0 +1,3 @@
+// The backend client without any React Native or Expo import, for Node code (the local backend, scripts).
+export * from './api';
+export * from './generated';
