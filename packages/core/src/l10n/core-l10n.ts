@@ -1,0 +1,65 @@
+import type { MorLanguage } from '../i18n/mor-language';
+
+/**
+ * The shared package's text bundle. Each language is one object of this shape, so a text missing from one
+ * language does not compile. Counted texts are functions of the count (see `countedText`).
+ */
+export interface CoreL10n {
+  /** Canonical name of the bundle's locale. */
+  readonly localeName: MorLanguage;
+
+  // Texts that several views share
+  readonly somethingWentWrong: string;
+  readonly cameraAccessDenied: string;
+  readonly photoAccessDenied: string;
+  readonly photoFormatNotSupported: string;
+  readonly fileOpenFailed: string;
+  readonly mapsOpenFailed: string;
+  readonly locationUnavailable: string;
+  readonly locationAccessDenied: string;
+  readonly photoAdded: string;
+  readonly uploading: string;
+
+  // Texts of the error code table
+  readonly errorNetwork: string;
+  readonly errorRateLimited: string;
+  readonly errorInvalidPhone: string;
+  readonly errorOtpRateLimited: string;
+  readonly errorOtpInvalid: string;
+  readonly errorOtpExpired: string;
+  readonly errorOtpTooManyAttempts: string;
+  readonly errorSmsSendFailed: string;
+  readonly errorFirebaseTokenInvalid: string;
+  readonly errorFirebaseUnavailable: string;
+  readonly errorFirebaseNotConfigured: string;
+  readonly errorPhoneAuthFailed: string;
+  readonly errorPhoneRegisteredOtherRole: string;
+  readonly errorInvalidCredentials: string;
+  readonly errorAuthRateLimited: string;
+  readonly errorAccountDisabled: string;
+  readonly errorSessionExpired: string;
+  readonly errorSessionRevoked: string;
+  readonly errorSignInAgain: string;
+  readonly errorIdempotencyKeyReused: string;
+  readonly errorRequestInProgress: string;
+  readonly errorPaymentGatewayError: string;
+  readonly errorOnlinePaymentUnavailable: string;
+  readonly errorTestPaymentFailed: string;
+  readonly errorCouponNotFound: string;
+  readonly errorCouponNotActive: string;
+  readonly errorCouponExpired: string;
+  readonly errorCouponNotForPlan: string;
+  readonly errorCouponNewRidersOnly: string;
+  readonly errorCouponLimitReached: string;
+  readonly errorRiderNotApproved: string;
+  readonly errorFileTooLarge: string;
+  readonly errorFileTypeNotAllowed: string;
+  readonly errorFileNotUploaded: string;
+  readonly errorKycNotPending: string;
+
+  // Texts of the general error codes; an English rider sees the backend's message instead
+  readonly errorRentalActionNotAllowed: string;
+  readonly errorDepositRefundNotAllowed: string;
+  readonly errorFeeRefundNotAllowed: string;
+  readonly errorBreakdownActionNotAllowed: string;
+}
