@@ -1,0 +1,15 @@
+export {
+  dateLocaleName,
+  dayPatternFor,
+  ensureDateData,
+  formatDatePattern,
+  formatIsoDay,
+  formatIsoMonth,
+  formatIstDate,
+  formatIstDateTime,
+  formatIstTime,
+  toIst,
+  type DateLocaleName,
+  type WallClockDateTime,
+} from './date-format';
+export { formatRupees } from './rupees';
