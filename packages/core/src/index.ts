@@ -4,3 +4,7 @@ export * from './i18n/mor-language';
 export * from './l10n';
 export * from './format';
 export * from './payments/payment-failed';
+export * from './device';
+export * from './media';
+export * from './state/refresh-counter';
+export * from './theme';
