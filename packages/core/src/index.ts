@@ -8,3 +8,4 @@ export * from './device';
 export * from './media';
 export * from './state/refresh-counter';
 export * from './theme';
+export * from './auth';

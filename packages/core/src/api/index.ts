@@ -8,5 +8,14 @@ export {
   type ApiErrorDetails,
 } from './api-error';
 export { ApiConfig, CONNECT_TIMEOUT_MS, DEFAULT_API_BASE_URL, RECEIVE_TIMEOUT_MS } from './api-config';
+export { AuthInterceptor } from './auth-interceptor';
 export { createPlainClient, withReceiveLimit } from './http-client';
-export { apiConfigProvider, httpClientProvider, httpTransportProvider, plainClient } from './providers';
+export {
+  apiConfigProvider,
+  httpClientProvider,
+  httpTransportProvider,
+  morvaneApiProvider,
+  plainClient,
+  tokenManagerProvider,
+  tokenStoreProvider,
+} from './providers';

@@ -1,8 +1,18 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { createStore } from 'jotai/vanilla';
 
+import { FakeTokenStore } from '../auth/fake-token-store';
+import { fakeTransport, refusal } from '../auth/fake-transport';
+import { SetLanguageDto, SetLanguageDtoLanguage } from '../generated/models/auth';
 import { ApiConfig } from './api-config';
-import { apiConfigProvider, httpClientProvider, httpTransportProvider } from './providers';
+import {
+  apiConfigProvider,
+  httpClientProvider,
+  httpTransportProvider,
+  morvaneApiProvider,
+  tokenManagerProvider,
+  tokenStoreProvider,
+} from './providers';
 
 const saved = process.env.EXPO_PUBLIC_API_BASE_URL;
 afterEach(() => {
@@ -39,4 +49,31 @@ test('a refused build setting fails the first read', () => {
   process.env.EXPO_PUBLIC_API_BASE_URL = 'http://api.quelta.in';
 
   expect(() => createStore().get(httpClientProvider)).toThrow(/EXPO_PUBLIC_API_BASE_URL/);
+});
+
+test('operations carry the bearer token, and the refresh goes through the same transport without it', async () => {
+  const backend = fakeTransport((request) => {
+    if (request.path === '/api/v1/auth/refresh') {
+      return { status: 200, body: { accessExpiresIn: 900, accessToken: 'a1', refreshToken: 'r1' } };
+    }
+    return request.authorization === 'Bearer a1' ? { status: 204 } : refusal(401, 'UNAUTHENTICATED');
+  });
+  const store = createStore();
+  store.set(apiConfigProvider, new ApiConfig('https://api.quelta.test'));
+  store.set(httpTransportProvider, backend.adapter);
+  const tokens = new FakeTokenStore();
+  store.set(tokenStoreProvider, tokens);
+  await store.get(tokenManagerProvider).startSession('a0', 'r0');
+
+  const api = store.get(morvaneApiProvider);
+  await api.me.meLanguageControllerSetLanguage(SetLanguageDto.create({ language: SetLanguageDtoLanguage.hi }));
+
+  expect(backend.sent.map((request) => [request.path, request.authorization])).toEqual([
+    ['/api/v1/me/language', 'Bearer a0'],
+    ['/api/v1/auth/refresh', undefined],
+    ['/api/v1/me/language', 'Bearer a1'],
+  ]);
+  expect(tokens.value).toBe('r1');
+  expect(api.client).toBe(store.get(httpClientProvider));
+  expect(store.get(morvaneApiProvider)).toBe(api);
 });

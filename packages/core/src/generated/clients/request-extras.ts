@@ -2,6 +2,10 @@
 export interface MorvaneRequestExtras {
   /** Leave the request as it is: no bearer token added or removed, no refresh, no repeat. */
   asIs?: boolean;
+  /** Written by the auth interceptor: the access token the request went with, null when none. */
+  sentWith?: string | null;
+  /** Written by the auth interceptor before its one repeat after a token refresh. */
+  retried?: boolean;
 }
 
 declare module 'axios' {
