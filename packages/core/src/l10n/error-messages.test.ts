@@ -1,9 +1,16 @@
 import { ApiError } from '../api/api-error';
+import {
+  SessionRestoring,
+  SessionSignedIn,
+  SessionSignedOut,
+  SessionUnreachable,
+  type SessionState,
+} from '../auth/session-state';
 import { PaymentFailed } from '../payments/payment-failed';
 import type { CoreL10n } from './core-l10n';
 import { CoreL10nEn } from './core-l10n-en';
 import { CoreL10nHi } from './core-l10n-hi';
-import { englishMessageFor, messageFor, messageForCode } from './error-messages';
+import { englishMessageFor, messageFor, messageForCode, signedOutNotice, unreachableMessage } from './error-messages';
 
 const en = CoreL10nEn;
 const hi = CoreL10nHi;
@@ -56,4 +63,38 @@ test('messageForCode prefers the table text to the fallback, and gives the fallb
     'ऐप कुछ समय इस्तेमाल नहीं हुआ, इसलिए आपको साइन आउट कर दिया गया। कृपया फिर से साइन इन करें।',
   );
   expect(messageForCode(hi, 'SOMETHING_NEW', 'Fallback text')).toBe('Fallback text');
+});
+
+const expiredEn = 'You were signed out because the app was not used for a while. Please sign in again.';
+const expiredHi = 'ऐप कुछ समय इस्तेमाल नहीं हुआ, इसलिए आपको साइन आउट कर दिया गया। कृपया फिर से साइन इन करें।';
+
+describe('signedOutNotice', () => {
+  test.each<[string, SessionState, CoreL10n, string | undefined]>([
+    ['a table code, Hindi', new SessionSignedOut(expiredEn, 'SESSION_EXPIRED'), hi, expiredHi],
+    ['a table code, English', new SessionSignedOut(expiredEn, 'SESSION_EXPIRED'), en, expiredEn],
+    ['a code outside the table, Hindi', new SessionSignedOut('Your phone was replaced.', 'DEVICE_REPLACED'), hi,
+      'Your phone was replaced.'],
+    ['a message without a code, Hindi', new SessionSignedOut('Signed out elsewhere.'), hi, 'Signed out elsewhere.'],
+    ["the rider's own sign-out", new SessionSignedOut(), hi, undefined],
+    ['signed in', new SessionSignedIn(), en, undefined],
+    ['restoring', SessionRestoring.instance, en, undefined],
+    ['unreachable', new SessionUnreachable(backend, 'NETWORK'), en, undefined],
+  ])('%s', (_, state, l10n, text) => {
+    expect(signedOutNotice(l10n, state)).toBe(text);
+  });
+});
+
+describe('unreachableMessage', () => {
+  test.each<[string, SessionState, CoreL10n, string | undefined]>([
+    ['no network, Hindi', new SessionUnreachable(backend, 'NETWORK'), hi,
+      'Quelta से कनेक्ट नहीं हो पा रहा। अपना इंटरनेट कनेक्शन जाँचें और फिर से कोशिश करें।'],
+    ['an internal failure, English', new SessionUnreachable(backend, 'INTERNAL'), en,
+      'Something went wrong on our side. Please try again.'],
+    ['a code outside the table, Hindi', new SessionUnreachable('Maintenance until 6 am.', 'MAINTENANCE'), hi,
+      'Maintenance until 6 am.'],
+    ['signed out with a reason', new SessionSignedOut(expiredEn, 'SESSION_EXPIRED'), en, undefined],
+    ['restoring', SessionRestoring.instance, en, undefined],
+  ])('%s', (_, state, l10n, text) => {
+    expect(unreachableMessage(l10n, state)).toBe(text);
+  });
 });

@@ -1,4 +1,5 @@
 import { ApiError } from '../api/api-error';
+import { SessionSignedOut, SessionUnreachable, type SessionState } from '../auth/session-state';
 import { PaymentFailed } from '../payments/payment-failed';
 import type { CoreL10n } from './core-l10n';
 import { CoreL10nEn } from './core-l10n-en';
@@ -83,4 +84,19 @@ export function messageFor(l10n: CoreL10n, error: unknown): string {
 /** The English text of a failure whatever the app language, for state that keeps it (the session's). */
 export function englishMessageFor(error: unknown): string {
   return messageForL10n(CoreL10nEn, error);
+}
+
+/**
+ * Why the rider was signed out, in the bundle's language; none after a sign-out that had no reason
+ * (nothing stored, or the rider's own).
+ */
+export function signedOutNotice(l10n: CoreL10n, state: SessionState): string | undefined {
+  if (!(state instanceof SessionSignedOut) || state.message === undefined) return undefined;
+  return state.code === undefined ? state.message : messageForCode(l10n, state.code, state.message);
+}
+
+/** Why the session could not be checked at start, in the bundle's language; none in any other state. */
+export function unreachableMessage(l10n: CoreL10n, state: SessionState): string | undefined {
+  if (!(state instanceof SessionUnreachable)) return undefined;
+  return messageForCode(l10n, state.code, state.message);
 }

@@ -5,4 +5,11 @@ export { lookupCoreL10n } from './lookup-core-l10n';
 export { CoreL10nContext, useCoreL10n } from './core-l10n-context';
 export { countedText } from './counted-text';
 export { languageOfLocale } from './locale-language';
-export { englishMessageFor, messageFor, messageForCode, messageForL10n } from './error-messages';
+export {
+  englishMessageFor,
+  messageFor,
+  messageForCode,
+  messageForL10n,
+  signedOutNotice,
+  unreachableMessage,
+} from './error-messages';

@@ -1,0 +1,354 @@
+import { createStore } from 'jotai/vanilla';
+
+import { ApiConfig } from '../api/api-config';
+import { ApiError } from '../api/api-error';
+import { apiConfigProvider, httpTransportProvider, tokenManagerProvider, tokenStoreProvider } from '../api/providers';
+import { registeredPushTokenProvider } from '../device/device-providers';
+import { FirebaseProof } from '../login/phone-proof';
+import { FakeTokenStore } from './fake-token-store';
+import { deferred, fakeTransport, refusal, type FakeReply, type SeenRequest } from './fake-transport';
+import { SessionController, sessionProvider } from './session-controller';
+import {
+  SessionRestoring,
+  SessionSignedIn,
+  SessionSignedOut,
+  SessionUnreachable,
+  type SessionState,
+} from './session-state';
+import { SIGN_OUT_CALL_LIMIT_MS } from './sign-out-calls';
+
+const REFRESH = '/api/v1/auth/refresh';
+const FIREBASE = '/api/v1/auth/firebase';
+
+const NETWORK_TEXT = 'Cannot reach Quelta. Check your internet connection and try again.';
+const INTERNAL_TEXT = 'Something went wrong on our side. Please try again.';
+const EXPIRED_TEXT = 'You were signed out because the app was not used for a while. Please sign in again.';
+const REVOKED_TEXT = 'You were signed out. Please sign in again.';
+const SIGN_IN_AGAIN = 'Please sign in again.';
+
+type Reply = (request: SeenRequest) => FakeReply | Promise<FakeReply>;
+
+const pair = (access: string, refresh: string): FakeReply => ({
+  status: 200,
+  body: { accessExpiresIn: 900, accessToken: access, refreshToken: refresh },
+});
+
+const login = (access: string, refresh: string): FakeReply => ({
+  status: 200,
+  body: { accessExpiresIn: 900, isNewUser: false, accessToken: access, refreshToken: refresh },
+});
+
+/** A store over a fake backend; `reply` may be replaced while the test runs. Builds no controller. */
+function setup(options: { stored?: string | null; reply?: Reply } = {}) {
+  const store = createStore();
+  const tokenStore = new FakeTokenStore(options.stored ?? null);
+  const backend = { reply: options.reply ?? ((): FakeReply => ({ status: 204 })) };
+  const transport = fakeTransport((request) => backend.reply(request));
+  store.set(apiConfigProvider, new ApiConfig('https://api.quelta.test'));
+  store.set(httpTransportProvider, transport.adapter);
+  store.set(tokenStoreProvider, tokenStore);
+  const states: SessionState[] = [];
+  store.sub(sessionProvider, () => states.push(store.get(sessionProvider)));
+  return {
+    store,
+    tokenStore,
+    backend,
+    states,
+    sent: transport.sent,
+    tokens: store.get(tokenManagerProvider),
+    state: () => store.get(sessionProvider),
+  };
+}
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Built, with the first restore finished. */
+async function started(options: { stored?: string | null; reply?: Reply } = {}) {
+  const context = setup(options);
+  const controller = SessionController.of(context.store);
+  await flush();
+  return { ...context, controller };
+}
+
+/** Signed in with a1/r1 through a restore. */
+function signedIn(reply: Reply = () => ({ status: 204 })) {
+  return started({ stored: 'r0', reply: (request) => (request.path === REFRESH ? pair('a1', 'r1') : reply(request)) });
+}
+
+describe('build', () => {
+  test('starts restoring, restores after build has returned, and is built once per store', async () => {
+    const { store, sent, tokens, state } = setup({ stored: 'r0', reply: () => pair('a1', 'r1') });
+
+    const controller = SessionController.of(store);
+    expect(state()).toBe(SessionRestoring.instance);
+    expect(sent).toEqual([]);
+    expect(SessionController.of(store)).toBe(controller);
+    await flush();
+
+    expect(state()).toStrictEqual(new SessionSignedIn(false));
+    expect(sent.filter((request) => request.path === REFRESH)).toHaveLength(1);
+    expect(tokens.onEnded).not.toBeNull();
+    expect(tokens.onPasswordChangeRequired).not.toBeNull();
+    expect(SessionController.of(createStore())).not.toBe(controller);
+  });
+});
+
+describe('restore', () => {
+  type Case = [string, string | null, 'storage fails' | Reply, SessionState];
+  test.each<Case>([
+    ['nothing stored', null, () => pair('a1', 'r1'), new SessionSignedOut()],
+    ['the refresh succeeds', 'r0', () => pair('a1', 'r1'), new SessionSignedIn(false)],
+    ['the refresh is refused with 401', 'r0', () => refusal(401, 'SESSION_EXPIRED'),
+      new SessionSignedOut(EXPIRED_TEXT, 'SESSION_EXPIRED')],
+    ['the refresh is refused with 403', 'r0', () => refusal(403, 'SESSION_REVOKED'),
+      new SessionSignedOut(REVOKED_TEXT, 'SESSION_REVOKED')],
+    ['no network', 'r0', () => 'no answer', new SessionUnreachable(NETWORK_TEXT, 'NETWORK')],
+    ['a 5xx with a code outside the table', 'r0', () => refusal(503, 'MAINTENANCE'),
+      new SessionUnreachable('backend says MAINTENANCE', 'MAINTENANCE')],
+    ['the secure storage cannot be read', 'r0', 'storage fails', new SessionUnreachable(INTERNAL_TEXT, 'INTERNAL')],
+  ])('%s', async (_, stored, reply, outcome) => {
+    const context = setup({ stored, reply: reply === 'storage fails' ? undefined : reply });
+    if (reply === 'storage fails') context.tokenStore.failNext('read');
+
+    SessionController.of(context.store);
+    await flush();
+
+    expect(context.states).toStrictEqual([outcome]);
+  });
+
+  test('a refusal ends the session: the stored token is gone', async () => {
+    const { tokenStore, tokens } = await started({ stored: 'r0', reply: () => refusal(401, 'SESSION_EXPIRED') });
+
+    expect(tokenStore.value).toBeNull();
+    expect(tokens.accessToken).toBeNull();
+  });
+
+  test('"Try again" shows restoring before the next outcome', async () => {
+    const { controller, backend, states } = await started({ stored: 'r0', reply: () => 'no answer' });
+    backend.reply = () => pair('a1', 'r1');
+
+    await controller.restore();
+
+    expect(states).toStrictEqual([
+      new SessionUnreachable(NETWORK_TEXT, 'NETWORK'),
+      SessionRestoring.instance,
+      new SessionSignedIn(false),
+    ]);
+  });
+
+  // The token manager tells no one of these refusals; the restore must still end.
+  test('a refusal that ends no session gives signed out, not restoring for ever', async () => {
+    const { store, tokenStore, tokens, state } = setup({ stored: 'r0', reply: () => pair('a1', 'r1') });
+    const check = tokenStore.hold('read');
+    const refreshRead = tokenStore.hold('read');
+    const ended = jest.fn();
+
+    SessionController.of(store);
+    const installed = tokens.onEnded;
+    tokens.onEnded = (error) => {
+      ended(error);
+      installed?.(error);
+    };
+    check.release();
+    await flush();
+    // The store is emptied between the check and the refresh's read.
+    tokenStore.value = null;
+    refreshRead.release();
+    await flush();
+
+    expect(ended).not.toHaveBeenCalled();
+    expect(state()).toStrictEqual(new SessionSignedOut(SIGN_IN_AGAIN, 'REFRESH_INVALID'));
+  });
+
+  test('a refusal of a session replaced while the refresh was out gives signed out with its reason', async () => {
+    const answer = deferred<FakeReply>();
+    const { store, tokens, sent, state } = setup({ stored: 'r0', reply: () => answer.promise });
+    SessionController.of(store);
+    await flush();
+    expect(sent.map((request) => request.path)).toEqual([REFRESH]);
+
+    void tokens.clear();
+    answer.resolve(refusal(401, 'SESSION_EXPIRED'));
+    await flush();
+
+    expect(state()).toStrictEqual(new SessionSignedOut(EXPIRED_TEXT, 'SESSION_EXPIRED'));
+  });
+});
+
+describe('signInWithProof', () => {
+  test('sends role rider, the ID token and no device information, and ends signed in', async () => {
+    const { controller, sent, tokens, tokenStore, states } = await started({ reply: () => login('a9', 'r9') });
+
+    await controller.signInWithProof(new FirebaseProof('id-token-1'));
+
+    expect(sent.map((request) => [request.path, request.authorization, request.body])).toEqual([
+      [FIREBASE, undefined, { role: 'rider', idToken: 'id-token-1', deviceInfo: null }],
+    ]);
+    expect(tokens.accessToken).toBe('a9');
+    expect(tokenStore.value).toBe('r9');
+    expect(states).toStrictEqual([new SessionSignedOut(), new SessionSignedIn(false)]);
+  });
+
+  test.each<[string, FakeReply, boolean, string]>([
+    ['the login call is refused', refusal(401, 'FIREBASE_TOKEN_INVALID'), false, 'FIREBASE_TOKEN_INVALID'],
+    ['the login call gets no answer', 'no answer', false, 'NETWORK'],
+    ['the token cannot be stored', login('a9', 'r9'), true, 'write failed'],
+  ])('%s: the failure reaches the caller and the state stays', async (_, answer, writeFails, failure) => {
+    const { controller, tokenStore, tokens, state } = await started({ reply: () => answer });
+    if (writeFails) tokenStore.failNext('write');
+    const before = state();
+
+    const error: unknown = await controller.signInWithProof(new FirebaseProof('id-token-1')).catch((e: unknown) => e);
+
+    expect(error instanceof ApiError ? error.code : (error as Error).message).toBe(failure);
+    expect(state()).toBe(before);
+    expect(tokens.accessToken).toBeNull();
+  });
+
+  test('a sign-out while the new session is being stored wins', async () => {
+    const { controller, tokenStore, tokens, state } = await started({ reply: () => login('a9', 'r9') });
+    const write = tokenStore.hold('write');
+
+    const signingIn = controller.signInWithProof(new FirebaseProof('id-token-1'));
+    await flush();
+    await controller.logout();
+    write.release();
+    await signingIn;
+    await flush();
+
+    expect(state()).toStrictEqual(new SessionSignedOut());
+    expect(tokens.accessToken).toBeNull();
+    expect(tokenStore.value).toBeNull();
+  });
+});
+
+describe('the end of the session', () => {
+  test('the backend ending the session signs out with its reason; a second end keeps the first', async () => {
+    const { tokens, state } = await signedIn();
+
+    await tokens.endSession(new ApiError(401, 'SESSION_EXPIRED', 'backend says SESSION_EXPIRED'), 'a1');
+    expect(state()).toStrictEqual(new SessionSignedOut(EXPIRED_TEXT, 'SESSION_EXPIRED'));
+
+    tokens.onEnded?.(new ApiError(401, 'SESSION_REVOKED', 'backend says SESSION_REVOKED'));
+    expect(state()).toStrictEqual(new SessionSignedOut(EXPIRED_TEXT, 'SESSION_EXPIRED'));
+  });
+
+  test('an end while unreachable signs out with the reason', async () => {
+    const { tokens, state } = await started({ stored: 'r0', reply: () => 'no answer' });
+
+    tokens.onEnded?.(new ApiError(403, 'ACCOUNT_DISABLED', 'backend says ACCOUNT_DISABLED'));
+
+    expect(state()).toStrictEqual(
+      new SessionSignedOut('This account is suspended. Please contact Quelta support.', 'ACCOUNT_DISABLED'),
+    );
+  });
+});
+
+describe('a password-change demand', () => {
+  test('sets the flag while signed in', async () => {
+    const { tokens, state } = await signedIn();
+
+    tokens.reportPasswordChangeRequired();
+
+    expect(state()).toStrictEqual(new SessionSignedIn(true));
+  });
+
+  test.each([
+    ['signed out', null],
+    ['restoring', 'r0'],
+  ])('changes nothing while %s', async (_, stored) => {
+    const context = setup({ stored });
+    if (stored !== null) context.tokenStore.hold('read');
+    SessionController.of(context.store);
+    await flush();
+    const before = context.state();
+
+    context.tokens.reportPasswordChangeRequired();
+
+    expect(context.state()).toBe(before);
+  });
+});
+
+describe('logout', () => {
+  test('signs out on the phone and then tells the backend with the tokens it held', async () => {
+    const { controller, store, sent, tokens, tokenStore, states } = await signedIn((request) =>
+      request.path === '/api/v1/auth/logout' ? refusal(401, 'UNAUTHENTICATED') : { status: 204 },
+    );
+    store.set(registeredPushTokenProvider, 'p1');
+    sent.length = 0;
+
+    await controller.logout();
+
+    expect(states.at(-1)).toStrictEqual(new SessionSignedOut());
+    expect(store.get(registeredPushTokenProvider)).toBeUndefined();
+    expect(tokens.accessToken).toBeNull();
+    expect(tokenStore.value).toBeNull();
+
+    await controller.signOutCalls;
+    expect(sent.map((request) => [request.method, request.path, request.authorization, request.body])).toEqual([
+      ['DELETE', '/api/v1/me/devices/p1', 'Bearer a1', undefined],
+      ['POST', '/api/v1/auth/logout', 'Bearer a1', { pushToken: 'p1' }],
+      ['POST', '/api/v1/auth/mobile/logout', undefined, { refreshToken: 'r1', pushToken: 'p1' }],
+    ]);
+  });
+
+  test('after an unreachable start only the mobile logout is sent, with the stored token', async () => {
+    const { controller, backend, sent, state } = await started({ stored: 'r0', reply: () => 'no answer' });
+    backend.reply = () => ({ status: 204 });
+    sent.length = 0;
+
+    await controller.logout();
+    await controller.signOutCalls;
+
+    expect(state()).toStrictEqual(new SessionSignedOut());
+    expect(sent.map((request) => [request.path, request.authorization, request.body])).toEqual([
+      ['/api/v1/auth/mobile/logout', undefined, { refreshToken: 'r0', pushToken: null }],
+    ]);
+  });
+
+  test('fails when the stored token cannot be deleted, and the state and push token stay', async () => {
+    const { controller, store, sent, tokenStore, state } = await signedIn();
+    store.set(registeredPushTokenProvider, 'p1');
+    sent.length = 0;
+    tokenStore.failNext('delete');
+
+    await expect(controller.logout()).rejects.toThrow('delete failed');
+    await controller.signOutCalls;
+
+    expect(state()).toStrictEqual(new SessionSignedIn(false));
+    expect(store.get(registeredPushTokenProvider)).toBe('p1');
+    expect(sent).toEqual([]);
+  });
+
+  describe('with a backend that does not answer', () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'] }));
+    afterEach(() => jest.useRealTimers());
+
+    test('the rider is signed out at once; the calls give up after 3 seconds each', async () => {
+      const silent = new Promise<FakeReply>(() => undefined);
+      const context = setup({ stored: 'r0', reply: (request) => (request.path === REFRESH ? pair('a1', 'r1') : silent) });
+      const controller = SessionController.of(context.store);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(context.state()).toStrictEqual(new SessionSignedIn(false));
+      context.store.set(registeredPushTokenProvider, 'p1');
+      let told = false;
+
+      await controller.logout();
+      void controller.signOutCalls.then(() => {
+        told = true;
+      });
+
+      expect(context.state()).toStrictEqual(new SessionSignedOut());
+      expect(context.store.get(registeredPushTokenProvider)).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(2 * SIGN_OUT_CALL_LIMIT_MS);
+      expect(told).toBe(true);
+      expect(context.sent.map((request) => request.path)).toEqual([
+        REFRESH,
+        '/api/v1/me/devices/p1',
+        '/api/v1/auth/logout',
+      ]);
+    });
+  });
+});
