@@ -11,7 +11,7 @@ module.exports = defineConfig([
     settings: {
       'import/resolver': {
         typescript: {
-          project: ['packages/core/tsconfig.json', 'apps/rider/tsconfig.json'],
+          project: ['packages/core/tsconfig.json', 'apps/rider/tsconfig.json', 'tools/local-backend/tsconfig.json'],
         },
       },
     },

@@ -1,0 +1,17 @@
+import type { FaultSpec } from './faults';
+import type { Rider } from './riders';
+
+/** What one request carries between the middleware and its handler. */
+export interface AppEnv {
+  Variables: {
+    /** The fault chosen for this request. */
+    fault: FaultSpec;
+    /** The signed-in rider of a bearer-checked route. */
+    rider: Rider;
+    sessionId: string;
+    /** The rider a write was for, where no bearer token names one (sign-in, storage upload). */
+    writer: number;
+    /** The answer is a stored one, given again for a repeated idempotency key. */
+    replayed: boolean;
+  };
+}

@@ -1,0 +1,169 @@
+import { randomBytes } from 'node:crypto';
+
+import { ApiFailure, unauthenticated } from './errors';
+
+export interface SessionSettings {
+  /** Life of an access token, in seconds. */
+  readonly accessTokenTtlSeconds: number;
+  /** A session not refreshed for this long has expired, in seconds. */
+  readonly sessionIdleSeconds: number;
+}
+
+export interface TokenPair {
+  readonly accessToken: string;
+  readonly refreshToken: string;
+  readonly accessExpiresIn: number;
+}
+
+interface Session {
+  readonly id: string;
+  readonly riderId: number;
+  /** The one refresh token that works; earlier ones of the session stay known only to be refused. */
+  refreshToken: string;
+  expiresAt: number;
+  ended: 'revoked' | null;
+}
+
+interface AccessGrant {
+  readonly sessionId: string;
+  expiresAt: number;
+}
+
+export interface Authenticated {
+  readonly riderId: number;
+  readonly sessionId: string;
+}
+
+const newToken = (prefix: string): string => `${prefix}_${randomBytes(24).toString('base64url')}`;
+
+const refreshInvalid = (): ApiFailure => new ApiFailure(401, 'REFRESH_INVALID', 'Please sign in again.');
+const sessionRevoked = (): ApiFailure =>
+  new ApiFailure(401, 'SESSION_REVOKED', 'This session was ended. Please sign in again.');
+const sessionExpired = (): ApiFailure =>
+  new ApiFailure(401, 'SESSION_EXPIRED', 'This session has expired. Please sign in again.');
+
+/** Sign-in sessions: opaque access tokens with a short life, and a refresh token that rotates at each use. */
+export class Sessions {
+  private readonly sessions = new Map<string, Session>();
+  private readonly access = new Map<string, AccessGrant>();
+  private readonly refreshIndex = new Map<string, string>();
+
+  constructor(
+    private readonly settings: SessionSettings,
+    private readonly now: () => number,
+  ) {}
+
+  start(riderId: number): TokenPair {
+    const session: Session = {
+      id: newToken('s'),
+      riderId,
+      refreshToken: newToken('qr'),
+      expiresAt: this.now() + this.settings.sessionIdleSeconds * 1000,
+      ended: null,
+    };
+    this.sessions.set(session.id, session);
+    this.refreshIndex.set(session.refreshToken, session.id);
+    return { ...this.grantAccess(session), refreshToken: session.refreshToken };
+  }
+
+  /** The session of a bearer token, or the refusal the app acts on. */
+  authenticate(accessToken: string | null): Authenticated {
+    const grant = accessToken === null ? undefined : this.access.get(accessToken);
+    const session = grant === undefined ? undefined : this.sessions.get(grant.sessionId);
+    if (grant === undefined || session === undefined) throw unauthenticated();
+    this.checkLive(session);
+    // An expired access token is a plain UNAUTHENTICATED, so that the app refreshes the pair.
+    if (grant.expiresAt <= this.now()) throw unauthenticated();
+    return { riderId: session.riderId, sessionId: session.id };
+  }
+
+  /** Exchanges the current refresh token for a new pair; the old refresh token stops working. */
+  refresh(refreshToken: string): TokenPair & Authenticated {
+    const session = this.sessionOfRefresh(refreshToken);
+    if (session === undefined) throw refreshInvalid();
+    this.checkLive(session);
+    if (session.refreshToken !== refreshToken) throw refreshInvalid();
+    session.refreshToken = newToken('qr');
+    this.refreshIndex.set(session.refreshToken, session.id);
+    session.expiresAt = this.now() + this.settings.sessionIdleSeconds * 1000;
+    return {
+      ...this.grantAccess(session),
+      refreshToken: session.refreshToken,
+      riderId: session.riderId,
+      sessionId: session.id,
+    };
+  }
+
+  /** Ends a session (sign-out); its tokens are refused from now on. */
+  end(sessionId: string): void {
+    const session = this.sessions.get(sessionId);
+    if (session !== undefined) session.ended = 'revoked';
+  }
+
+  /** Ends the live session whose current refresh token this is; null when there is none. */
+  endByRefreshToken(refreshToken: string): Authenticated | null {
+    const session = this.sessionOfRefresh(refreshToken);
+    if (session === undefined || session.ended !== null || session.expiresAt <= this.now()) return null;
+    if (session.refreshToken !== refreshToken) return null;
+    session.ended = 'revoked';
+    return { riderId: session.riderId, sessionId: session.id };
+  }
+
+  /** Revokes every session of a rider, as staff would. */
+  revokeRider(riderId: number): number {
+    return this.forRider(riderId, (session) => {
+      session.ended = 'revoked';
+    });
+  }
+
+  /** Makes every session of a rider expired, as if the app had not been used for a while. */
+  expireRider(riderId: number): number {
+    const past = this.now() - 1;
+    return this.forRider(riderId, (session) => {
+      session.expiresAt = past;
+    });
+  }
+
+  /** Makes the access tokens of a rider's sessions expired (the refresh tokens still work). */
+  expireAccessTokens(riderId: number): number {
+    const past = this.now() - 1;
+    let count = 0;
+    for (const grant of this.access.values()) {
+      if (this.sessions.get(grant.sessionId)?.riderId === riderId) {
+        grant.expiresAt = past;
+        count += 1;
+      }
+    }
+    return count;
+  }
+
+  private checkLive(session: Session): void {
+    if (session.ended === 'revoked') throw sessionRevoked();
+    if (session.expiresAt <= this.now()) throw sessionExpired();
+  }
+
+  private sessionOfRefresh(refreshToken: string): Session | undefined {
+    const id = this.refreshIndex.get(refreshToken);
+    return id === undefined ? undefined : this.sessions.get(id);
+  }
+
+  private grantAccess(session: Session): { accessToken: string; accessExpiresIn: number } {
+    const accessToken = newToken('qa');
+    this.access.set(accessToken, {
+      sessionId: session.id,
+      expiresAt: this.now() + this.settings.accessTokenTtlSeconds * 1000,
+    });
+    return { accessToken, accessExpiresIn: this.settings.accessTokenTtlSeconds };
+  }
+
+  private forRider(riderId: number, change: (session: Session) => void): number {
+    let count = 0;
+    for (const session of this.sessions.values()) {
+      if (session.riderId === riderId) {
+        change(session);
+        count += 1;
+      }
+    }
+    return count;
+  }
+}

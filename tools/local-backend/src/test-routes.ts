@@ -1,0 +1,79 @@
+import type { Hono } from 'hono';
+
+import { readJson } from './body';
+import type { AppEnv } from './env';
+import { ApiFailure } from './errors';
+import { parseFault, type Faults, type FaultSpec } from './faults';
+import type { IdempotencyStore } from './idempotency';
+import type { LocalState } from './state';
+import type { WriteLog } from './write-log';
+
+interface TestHooks {
+  readonly state: LocalState;
+  readonly faults: Faults;
+  readonly writeLog: WriteLog;
+  readonly idempotency: IdempotencyStore;
+}
+
+function phoneOf(body: unknown): string {
+  const phone = (body as { phone?: unknown } | undefined)?.phone;
+  if (typeof phone !== 'string') throw new ApiFailure(400, 'VALIDATION_FAILED', 'Give the rider as {"phone": "+91…"}.');
+  return phone;
+}
+
+/** Switches for browser tests; mounted only when the server is started for tests. */
+export function testRoutes(app: Hono<AppEnv>, { state, faults, writeLog, idempotency }: TestHooks): void {
+  app.get('/__test/faults', (c) => c.json({ faults: faults.list() }));
+
+  app.post('/__test/faults', async (c) => {
+    const body = await readJson(c);
+    const given = Array.isArray((body as { faults?: unknown })?.faults) ? (body as { faults: unknown[] }).faults : [body];
+    const parsed: FaultSpec[] = [];
+    for (const item of given) {
+      const fault = parseFault(item);
+      if (typeof fault === 'string') throw new ApiFailure(400, 'VALIDATION_FAILED', fault);
+      parsed.push(fault);
+    }
+    parsed.forEach((fault) => faults.add(fault));
+    return c.json({ faults: faults.list() });
+  });
+
+  app.delete('/__test/faults', (c) => {
+    faults.clear();
+    return c.body(null, 204);
+  });
+
+  app.get('/__test/writes', (c) => {
+    const method = c.req.query('method');
+    const path = c.req.query('path');
+    const writes = method !== undefined && path !== undefined ? writeLog.to(method.toUpperCase(), path) : writeLog.entries();
+    return c.json({ writes });
+  });
+
+  app.delete('/__test/writes', (c) => {
+    writeLog.clear();
+    return c.body(null, 204);
+  });
+
+  app.post('/__test/revoke', async (c) => c.json({ sessions: state.revokeSessions(phoneOf(await readJson(c))) }));
+
+  // {"phone", "what": "session"} ends the sessions as expired; "access" only expires their access tokens.
+  app.post('/__test/expire', async (c) => {
+    const body = await readJson(c);
+    const phone = phoneOf(body);
+    const what = (body as { what?: unknown }).what ?? 'session';
+    if (what !== 'session' && what !== 'access') {
+      throw new ApiFailure(400, 'VALIDATION_FAILED', '"what" must be "session" or "access".');
+    }
+    const count = what === 'session' ? state.expireSessions(phone) : state.expireAccessTokens(phone);
+    return c.json({ [what === 'session' ? 'sessions' : 'accessTokens']: count });
+  });
+
+  app.post('/__test/reset', (c) => {
+    state.reset();
+    faults.clear();
+    writeLog.clear();
+    idempotency.clear();
+    return c.body(null, 204);
+  });
+}
