@@ -1,2 +1,2 @@
 // Shared test setup for the rider app.
-export {};
+import '../../packages/core/jest.native-sdk-mocks';

@@ -1,2 +1,2 @@
 // Shared test setup for @quelta/core.
-export {};
+import './jest.native-sdk-mocks';

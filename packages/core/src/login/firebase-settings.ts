@@ -1,0 +1,78 @@
+/** The Firebase project of development builds: a demo project that only the Auth emulator serves. */
+export const DEFAULT_FIREBASE_PROJECT_ID = 'demo-quelta';
+/** A placeholder key, which the emulator accepts. */
+export const DEFAULT_FIREBASE_API_KEY = 'demo-key';
+/** Where the Firebase Auth emulator listens when the build names nothing else. */
+export const DEFAULT_FIREBASE_AUTH_EMULATOR = 'http://127.0.0.1:9099';
+
+/** The build settings behind the browser's Firebase setup, as the bundler inlined them. */
+export interface FirebaseEnvironment {
+  readonly apiKey?: string;
+  readonly authDomain?: string;
+  readonly projectId?: string;
+  readonly appId?: string;
+  readonly authEmulator?: string;
+}
+
+export interface FirebaseWebSettings {
+  /** The options of the default Firebase app. */
+  readonly options: {
+    readonly apiKey: string;
+    readonly authDomain: string;
+    readonly projectId: string;
+    readonly appId?: string;
+  };
+  /** The address of the Auth emulator to talk to; undefined for real Firebase. */
+  readonly authEmulator: string | undefined;
+}
+
+/**
+ * The Firebase web configuration of this build, from the settings EXPO_PUBLIC_FIREBASE_API_KEY,
+ * EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, EXPO_PUBLIC_FIREBASE_PROJECT_ID, EXPO_PUBLIC_FIREBASE_APP_ID and
+ * EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR; `environment` replaces them in tests. Unset settings take the
+ * development defaults, which talk to the emulator; a release build sets the emulator setting to an
+ * empty value to talk to Firebase itself. Throws when the emulator setting is no http(s) address.
+ */
+export function firebaseWebSettings(
+  environment: FirebaseEnvironment = {
+    // Each setting is written out in full so that the bundler can inline it.
+    apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
+    authDomain: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
+    projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+    appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
+    authEmulator: process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR,
+  },
+): FirebaseWebSettings {
+  const projectId = given(environment.projectId) ?? DEFAULT_FIREBASE_PROJECT_ID;
+  const appId = given(environment.appId);
+  return {
+    options: {
+      apiKey: given(environment.apiKey) ?? DEFAULT_FIREBASE_API_KEY,
+      authDomain: given(environment.authDomain) ?? `${projectId}.firebaseapp.com`,
+      projectId,
+      ...(appId === undefined ? {} : { appId }),
+    },
+    authEmulator: emulatorAddress(environment.authEmulator),
+  };
+}
+
+function given(setting: string | undefined): string | undefined {
+  const value = setting?.trim() ?? '';
+  return value === '' ? undefined : value;
+}
+
+function emulatorAddress(setting: string | undefined): string | undefined {
+  if (setting === undefined) return DEFAULT_FIREBASE_AUTH_EMULATOR;
+  const value = setting.trim();
+  if (value === '') return undefined;
+  let url: URL | undefined;
+  try {
+    url = new URL(value);
+  } catch {
+    url = undefined;
+  }
+  if (url === undefined || (url.protocol !== 'http:' && url.protocol !== 'https:')) {
+    throw new Error('EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR must be an http(s) address such as "http://127.0.0.1:9099", or empty.');
+  }
+  return value;
+}

@@ -1,0 +1,110 @@
+import { getApp } from '@react-native-firebase/app';
+import { getIdToken, PhoneAuthProvider, signInWithCredential, signOut, verifyPhoneNumber } from '@react-native-firebase/auth';
+
+import { createInstanceAuth } from './instance-auth.native';
+import type { PhoneVerificationCallbacks } from './instance-auth-types';
+
+jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({ name: '[DEFAULT]' })) }));
+jest.mock('@react-native-firebase/auth', () => ({
+  getAuth: jest.fn(() => ({ currentUser: null })),
+  getIdToken: jest.fn(async () => 'id-token'),
+  PhoneAuthProvider: {
+    credential: jest.fn((token: string | null, secret: string | null) => ({ providerId: 'phone', token, secret })),
+  },
+  setLanguageCode: jest.fn(async () => undefined),
+  signInWithCredential: jest.fn(async () => ({})),
+  signOut: jest.fn(async () => undefined),
+  verifyPhoneNumber: jest.fn(),
+}));
+
+type Observer = (snapshot: object) => void;
+
+const verify = verifyPhoneNumber as jest.Mock;
+
+function callbacks(): jest.Mocked<PhoneVerificationCallbacks> {
+  return {
+    codeSent: jest.fn(),
+    verificationCompleted: jest.fn(),
+    verificationFailed: jest.fn(),
+    codeAutoRetrievalTimeout: jest.fn(),
+  };
+}
+
+/** Starts a verification and gives the observer that the native listener reports to. */
+async function listen(reported: PhoneVerificationCallbacks, resend = false): Promise<Observer> {
+  let observer: Observer | undefined;
+  verify.mockReturnValueOnce({
+    on: (event: string, next: Observer) => {
+      expect(event).toBe('state_changed');
+      observer = next;
+    },
+  });
+  const auth = await createInstanceAuth();
+  auth.verifyPhoneNumber({ phone: '+919876543210', resend, resendToken: undefined }, reported);
+  if (observer === undefined) throw new Error('no listener');
+  return observer;
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+test('a resend asks the native module to force the resend', async () => {
+  await listen(callbacks(), true);
+  expect(verify).toHaveBeenCalledWith(expect.anything(), '+919876543210', true);
+});
+
+test.each([
+  ['sent', { state: 'sent', verificationId: 'v1', code: null, error: null }, 'codeSent', ['v1', undefined]],
+  [
+    'verified with a retrieved code',
+    { state: 'verified', verificationId: 'v1', code: '123456', error: null },
+    'verificationCompleted',
+    [{ providerId: 'phone', token: 'v1', secret: '123456' }],
+  ],
+  [
+    'verified instantly',
+    { state: 'verified', verificationId: null, code: null, error: null },
+    'verificationCompleted',
+    [{ providerId: 'phone', token: null, secret: null }],
+  ],
+  ['timeout', { state: 'timeout', verificationId: 'v1', code: null, error: null }, 'codeAutoRetrievalTimeout', []],
+] as const)('the native state %s is reported', async (_state, snapshot, callback, args) => {
+  const reported = callbacks();
+  (await listen(reported))(snapshot);
+  expect(reported[callback]).toHaveBeenCalledWith(...args);
+  expect(
+    Object.entries(reported).filter(([, fn]) => fn.mock.calls.length > 0).map(([name]) => name),
+  ).toEqual([callback]);
+});
+
+test('a native failure is reported with its error', async () => {
+  const reported = callbacks();
+  const error = Object.assign(new Error('[auth/invalid-phone-number]'), { code: 'auth/invalid-phone-number' });
+  (await listen(reported))({ state: 'error', verificationId: null, code: null, error });
+  expect(reported.verificationFailed).toHaveBeenCalledWith(error);
+});
+
+test('signs in with the credential, reads the ID token of the user and signs out', async () => {
+  const auth = await createInstanceAuth();
+  await expect(auth.currentIdToken()).resolves.toBeUndefined();
+
+  const credential = auth.credential('v1', '123456');
+  expect(PhoneAuthProvider.credential).toHaveBeenCalledWith('v1', '123456');
+  await auth.signInWithCredential(credential);
+  expect(signInWithCredential).toHaveBeenCalledWith(expect.anything(), credential);
+
+  const user = { uid: 'u1' };
+  const firebaseAuth = (signInWithCredential as jest.Mock).mock.calls[0][0] as { currentUser: unknown };
+  firebaseAuth.currentUser = user;
+  await expect(auth.currentIdToken()).resolves.toBe('id-token');
+  expect(getIdToken).toHaveBeenCalledWith(user);
+
+  await auth.signOut();
+  expect(signOut).toHaveBeenCalledWith(firebaseAuth);
+});
+
+test('fails when the build has no default Firebase app', async () => {
+  (getApp as jest.Mock).mockImplementationOnce(() => {
+    throw new Error("No Firebase App '[DEFAULT]' has been created");
+  });
+  await expect(createInstanceAuth()).rejects.toThrow('No Firebase App');
+});
