@@ -9,3 +9,7 @@ export * from './media';
 export * from './state/refresh-counter';
 export * from './theme';
 export * from './auth';
+export { useSessionController } from './auth/use-session-controller';
+export * from './login';
+export * from './widgets';
+export { useReducedMotion } from './motion/reduced-motion';

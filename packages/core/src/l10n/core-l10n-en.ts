@@ -14,6 +14,17 @@ export const CoreL10nEn: CoreL10n = {
   locationAccessDenied: 'Allow location access for Quelta in your phone settings, then try again.',
   photoAdded: 'Photo added',
   uploading: 'Uploading',
+  languageSwitchLabel: 'Language: English',
+
+  // Texts of the shared controls
+  pleaseWait: 'Please wait',
+  sixDigitCode: '6-digit code',
+  mobileNumber: 'Mobile number',
+  stepOf: (step, count) => `Step ${step} of ${count}`,
+
+  // Texts of the page frame
+  tryAgain: 'Try again',
+  back: 'Back',
 
   // Texts of the error code table
   errorNetwork: 'Cannot reach Quelta. Check your internet connection and try again.',

@@ -14,6 +14,17 @@ export const CoreL10nHi: CoreL10n = {
   locationAccessDenied: 'अपने फ़ोन की सेटिंग में Quelta को लोकेशन की अनुमति दें, फिर से कोशिश करें।',
   photoAdded: 'फ़ोटो जुड़ गई',
   uploading: 'अपलोड हो रही है',
+  languageSwitchLabel: 'भाषा: हिंदी',
+
+  // Texts of the shared controls
+  pleaseWait: 'कृपया रुकें',
+  sixDigitCode: '6 अंकों का कोड',
+  mobileNumber: 'मोबाइल नंबर',
+  stepOf: (step, count) => `स्टेप ${step} / ${count}`,
+
+  // Texts of the page frame
+  tryAgain: 'फिर से कोशिश करें',
+  back: 'वापस जाएं',
 
   // Texts of the error code table
   errorNetwork: 'Quelta से कनेक्ट नहीं हो पा रहा। अपना इंटरनेट कनेक्शन जाँचें और फिर से कोशिश करें।',

@@ -19,6 +19,20 @@ export interface CoreL10n {
   readonly locationAccessDenied: string;
   readonly photoAdded: string;
   readonly uploading: string;
+  /** The language switch read as one group. */
+  readonly languageSwitchLabel: string;
+
+  // Texts of the shared controls
+  readonly pleaseWait: string;
+  readonly sixDigitCode: string;
+  readonly mobileNumber: string;
+  /** The step bar's caption, such as "Step 3 of 6". */
+  readonly stepOf: (step: number, count: number) => string;
+
+  // Texts of the page frame
+  readonly tryAgain: string;
+  /** Screen-reader label of the app bar's back button. */
+  readonly back: string;
 
   // Texts of the error code table
   readonly errorNetwork: string;

@@ -1,0 +1,84 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { MorText, useMor, useMorTheme } from '../theme';
+
+export type FieldFrameProps = {
+  readonly label: string;
+  readonly focused: boolean;
+  readonly errorText?: string;
+  /** The input, with whatever sits before it on its line. */
+  readonly children: ReactNode;
+};
+
+/** The filled, bordered box of a text field with its label inside and its error text below. */
+export function FieldFrame({ label, focused, errorText, children }: FieldFrameProps) {
+  const mor = useMor();
+  const theme = useMorTheme();
+  const { input } = theme;
+  const hasError = errorText !== undefined;
+  const border = hasError
+    ? focused
+      ? input.border.focusedError
+      : input.border.error
+    : focused
+      ? input.border.focused
+      : input.border.enabled;
+  // A thicker border eats into the padding, so the text does not move when it changes.
+  const inset = 1 - border.width;
+  const labelColor = hasError ? mor.danger : focused ? mor.accent : input.labelStyle.color;
+  const labelSize = input.labelStyle.fontSize * 0.75;
+
+  return (
+    <View>
+      <View
+        style={[
+          styles.box,
+          {
+            backgroundColor: input.fillColor,
+            borderRadius: input.borderRadius,
+            borderWidth: border.width,
+            borderColor: border.color,
+            paddingHorizontal: input.paddingHorizontal + inset,
+            paddingVertical: input.paddingVertical / 2 + inset,
+          },
+        ]}
+      >
+        <MorText
+          style={[
+            input.labelStyle,
+            { fontSize: labelSize, lineHeight: Math.round(labelSize * 1.4), color: labelColor },
+          ]}
+          importantForAccessibility="no"
+          accessibilityElementsHidden
+        >
+          {label}
+        </MorText>
+        <View style={styles.line}>{children}</View>
+      </View>
+      {hasError ? (
+        <MorText
+          variant="bodySmall"
+          style={[styles.error, { color: mor.danger }]}
+          accessibilityLiveRegion="polite"
+        >
+          {errorText}
+        </MorText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    justifyContent: 'center',
+  },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  error: {
+    marginTop: 4,
+    paddingHorizontal: 16,
+  },
+});

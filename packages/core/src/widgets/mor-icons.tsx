@@ -1,0 +1,95 @@
+import type { ComponentType, ReactNode } from 'react';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+export type MorIconProps = {
+  /** Edge length of the square icon box. */
+  readonly size: number;
+  readonly color: string;
+};
+
+/** An icon glyph; the view that shows it chooses its size and colour. */
+export type MorIcon = ComponentType<MorIconProps>;
+
+const STROKE = 2;
+
+/** The 24-unit outline glyphs, drawn with round ends; decorative for screen readers. */
+function Glyph({ size, color, children }: MorIconProps & { children: ReactNode }) {
+  return (
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={color}
+      strokeWidth={STROKE}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+    >
+      {children}
+    </Svg>
+  );
+}
+
+/** A dot on the outline grid (the foot of "!" and the head of "i"). */
+function Dot({ cx, cy, color }: { cx: number; cy: number; color: string }) {
+  return <Circle cx={cx} cy={cy} r={1.2} fill={color} stroke="none" />;
+}
+
+export function CloudOffIcon({ size, color }: MorIconProps) {
+  return (
+    <Glyph size={size} color={color}>
+      <Path d="M8.5 6.3A6 6 0 0 1 17.6 10h.4a4 4 0 0 1 2.4 7.2M16 19H7a5 5 0 0 1-1.6-9.7" />
+      <Path d="M3 3l18 18" />
+    </Glyph>
+  );
+}
+
+export function ErrorOutlineIcon({ size, color }: MorIconProps) {
+  return (
+    <Glyph size={size} color={color}>
+      <Circle cx={12} cy={12} r={9} />
+      <Path d="M12 7.5v5.5" />
+      <Dot cx={12} cy={16.5} color={color} />
+    </Glyph>
+  );
+}
+
+export function InfoOutlineIcon({ size, color }: MorIconProps) {
+  return (
+    <Glyph size={size} color={color}>
+      <Circle cx={12} cy={12} r={9} />
+      <Path d="M12 11v5.5" />
+      <Dot cx={12} cy={7.5} color={color} />
+    </Glyph>
+  );
+}
+
+export function LockOutlineIcon({ size, color }: MorIconProps) {
+  return (
+    <Glyph size={size} color={color}>
+      <Rect x={5} y={10.5} width={14} height={10} rx={2} />
+      <Path d="M8 10.5V7.5a4 4 0 0 1 8 0v3" />
+      <Path d="M12 14.5v2" />
+    </Glyph>
+  );
+}
+
+export function WarningTriangleIcon({ size, color }: MorIconProps) {
+  return (
+    <Glyph size={size} color={color}>
+      <Path d="M10.3 4.1a2 2 0 0 1 3.4 0l7.6 13a2 2 0 0 1-1.7 3H4.4a2 2 0 0 1-1.7-3z" />
+      <Path d="M12 9.5v4" />
+      <Dot cx={12} cy={16.8} color={color} />
+    </Glyph>
+  );
+}
+
+export function ArrowBackIcon({ size, color }: MorIconProps) {
+  return (
+    <Glyph size={size} color={color}>
+      <Path d="M20 12H4M10.5 5.5L4 12l6.5 6.5" />
+    </Glyph>
+  );
+}

@@ -1,0 +1,97 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { MorText, useMorTheme } from '../theme';
+import { useMorInsets } from './mor-body';
+import type { MorIcon } from './mor-icons';
+
+export type MorTabDestination = {
+  readonly icon: MorIcon;
+  readonly selectedIcon: MorIcon;
+  readonly label: string;
+};
+
+export type MorTabBarProps = {
+  selectedIndex: number;
+  /** Called with the tapped destination's index; the parent passes the new `selectedIndex`. */
+  onSelected: (index: number) => void;
+  destinations: readonly MorTabDestination[];
+  /** One view key per destination, set as the destination's `testID`. */
+  keys: readonly string[];
+};
+
+const BAR_HEIGHT = 80;
+
+/** The floating pill-shaped bottom navigation. */
+export function MorTabBar({ selectedIndex, onSelected, destinations, keys }: MorTabBarProps) {
+  const theme = useMorTheme();
+  const nav = theme.navigationBar;
+  const insets = useMorInsets();
+  return (
+    <View
+      style={[
+        styles.pill,
+        { marginBottom: 12 + insets.bottom, boxShadow: [...theme.palette.shadowLow] },
+      ]}
+    >
+      <View
+        accessibilityRole="tablist"
+        style={[
+          styles.clip,
+          { backgroundColor: theme.palette.surface, borderColor: theme.palette.line },
+        ]}
+      >
+        {destinations.map((destination, index) => {
+          const selected = index === selectedIndex;
+          const Icon = selected ? destination.selectedIcon : destination.icon;
+          const key = keys[index];
+          return (
+            <Pressable
+              key={key ?? index}
+              testID={key}
+              accessibilityRole="tab"
+              accessibilityLabel={destination.label}
+              accessibilityState={{ selected }}
+              onPress={() => onSelected(index)}
+              style={styles.destination}
+            >
+              <View
+                style={[
+                  styles.indicator,
+                  selected ? { backgroundColor: nav.indicatorColor } : null,
+                ]}
+              >
+                <Icon size={24} color={selected ? nav.iconSelectedColor : nav.iconColor} />
+              </View>
+              <MorText
+                style={[styles.label, selected ? nav.labelSelected : nav.label]}
+                numberOfLines={1}
+              >
+                {destination.label}
+              </MorText>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { marginHorizontal: 16, borderRadius: 999 },
+  clip: {
+    flexDirection: 'row',
+    height: BAR_HEIGHT,
+    borderRadius: 999,
+    borderWidth: 1,
+    overflow: 'hidden',
+  },
+  destination: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  indicator: {
+    width: 64,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { marginTop: 4 },
+});

@@ -1,0 +1,174 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+
+import { useCoreL10n } from '../l10n';
+import { useReducedMotion } from '../motion/reduced-motion';
+import { MorText, morEase, morFont, useMor } from '../theme';
+import { MorButtonChip, MorChipIcon } from './mor-button-chip';
+import { MorSpinner } from './mor-spinner';
+
+export type PrimaryButtonProps = {
+  readonly label: string;
+  /** Without an action the button is disabled. */
+  readonly onPressed?: () => void;
+  /** Shows a spinner and refuses taps, whatever `onPressed` says. */
+  readonly busy?: boolean;
+  readonly icon?: MorChipIcon;
+  readonly compact?: boolean;
+  readonly testID?: string;
+};
+
+const PRESS_MS = 120;
+const PRESSED_SCALE = 0.97;
+const ZAP_MS = 500;
+
+// The flourish of the chip: three linear segments of 35, 35 and 30 hundredths of the run.
+const ZAP_STOPS = [0, 0.35, 0.7, 1];
+const ZAP_SCALE = [1, 1.35, 0.9, 1];
+const ZAP_TILT = ['0deg', '-8deg', '4deg', '0deg'];
+
+/** The app's one primary action: a full-width stadium button with a label and an arrow chip. */
+export function PrimaryButton({
+  label,
+  onPressed,
+  busy = false,
+  icon = MorChipIcon.arrow,
+  compact = false,
+  testID,
+}: PrimaryButtonProps) {
+  const mor = useMor();
+  const l10n = useCoreL10n();
+  const reduced = useReducedMotion();
+  const enabled = onPressed !== undefined && !busy;
+
+  const [pressed, setPressed] = useState(false);
+  const [scale] = useState(() => new Animated.Value(1));
+  const [zap] = useState(() => new Animated.Value(0));
+
+  const squeezed = pressed && enabled;
+  useEffect(() => {
+    const target = squeezed ? PRESSED_SCALE : 1;
+    if (reduced) {
+      scale.stopAnimation();
+      scale.setValue(target);
+      return;
+    }
+    Animated.timing(scale, {
+      toValue: target,
+      duration: PRESS_MS,
+      easing: morEase,
+      useNativeDriver: true,
+    }).start();
+  }, [squeezed, reduced, scale]);
+
+  useEffect(() => {
+    if (!reduced) return;
+    zap.stopAnimation();
+    zap.setValue(1);
+  }, [reduced, zap]);
+
+  useEffect(
+    () => () => {
+      scale.stopAnimation();
+      zap.stopAnimation();
+    },
+    [scale, zap],
+  );
+
+  const press = () => {
+    if (!enabled || !onPressed) return;
+    if (!reduced) {
+      zap.stopAnimation();
+      zap.setValue(0);
+      Animated.timing(zap, {
+        toValue: 1,
+        duration: ZAP_MS,
+        easing: Easing.linear,
+        useNativeDriver: true,
+      }).start();
+    }
+    onPressed();
+  };
+
+  const height = compact ? 42 : 52;
+  const filled = enabled || busy;
+  const content = enabled ? mor.onAccent : mor.inkMuted;
+  const chipTransform = useMemo(
+    () => [
+      { scale: zap.interpolate({ inputRange: ZAP_STOPS, outputRange: ZAP_SCALE }) },
+      { rotate: zap.interpolate({ inputRange: ZAP_STOPS, outputRange: ZAP_TILT }) },
+    ],
+    [zap],
+  );
+
+  return (
+    <Animated.View style={[styles.frame, { transform: [{ scale }] }]}>
+      <Pressable
+        testID={testID}
+        accessible
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityHint={busy ? l10n.pleaseWait : undefined}
+        accessibilityState={{ disabled: !enabled, busy }}
+        disabled={!enabled}
+        onPressIn={() => setPressed(enabled)}
+        onPressOut={() => setPressed(false)}
+        onPress={press}
+        style={[
+          styles.button,
+          { height, backgroundColor: filled ? mor.accent : mor.sunken },
+          busy ? null : styles.padded,
+        ]}
+      >
+        {busy ? (
+          <MorSpinner size={22} strokeWidth={2.5} color={mor.onAccent} />
+        ) : (
+          <View style={styles.content} importantForAccessibility="no-hide-descendants">
+            <MorText
+              variant="labelLarge"
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[styles.label, { color: content }]}
+            >
+              {label}
+            </MorText>
+            <Animated.View
+              testID="primary-button-chip"
+              style={{ transform: chipTransform }}
+            >
+              <MorButtonChip icon={icon} size={compact ? 30 : 34} enabled={enabled} />
+            </Animated.View>
+          </View>
+        )}
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    alignSelf: 'stretch',
+  },
+  button: {
+    borderRadius: 999,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  padded: {
+    paddingStart: 24,
+    paddingEnd: 9,
+  },
+  content: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 14,
+  },
+  label: {
+    flexShrink: 1,
+    fontFamily: morFont('Bricolage', 600),
+    fontSize: 15.5,
+    lineHeight: 22,
+    letterSpacing: -0.2,
+  },
+});

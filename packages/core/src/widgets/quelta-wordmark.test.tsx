@@ -1,0 +1,51 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { SvgXml } from 'react-native-svg';
+
+import { MorPalette, MorThemeProvider } from '../theme';
+import { MorHeader } from './mor-header';
+import { WORDMARK_ASPECT, wordmarkOnDarkXml, wordmarkOnLightXml } from './quelta-wordmark-svg';
+import { QueltaLogo, QueltaWordmark } from './quelta-wordmark';
+
+const asset = (name: string) => readFileSync(join(__dirname, '../../assets/images', name), 'utf8');
+
+test('draws exactly the two asset files', () => {
+  expect(wordmarkOnLightXml).toBe(asset('logo-on-light.svg'));
+  expect(wordmarkOnDarkXml).toBe(asset('logo-on-dark.svg'));
+});
+
+test('switches to the on-dark image when the palette switches to the night palette', () => {
+  const wordmark = (palette: MorPalette) => (
+    <MorThemeProvider palette={palette}>
+      <QueltaWordmark height={32} />
+    </MorThemeProvider>
+  );
+  const view = render(wordmark(MorPalette.light));
+  expect(screen.UNSAFE_getByType(SvgXml).props.xml).toBe(wordmarkOnLightXml);
+  view.rerender(wordmark(MorPalette.dark));
+  expect(screen.UNSAFE_getByType(SvgXml).props.xml).toBe(wordmarkOnDarkXml);
+});
+
+test('the logo is one image labelled Quelta, with the wordmark at 0.6 of its size', () => {
+  render(<QueltaLogo size={120} />);
+  expect(screen.getByRole('image', { name: 'Quelta' })).toBeTruthy();
+  const svg = screen.UNSAFE_getByType(SvgXml).props;
+  expect(svg.height).toBeCloseTo(72);
+  expect(svg.width).toBeCloseTo(72 * WORDMARK_ASPECT);
+});
+
+test('the header announces the wordmark as a heading labelled Quelta', () => {
+  render(<MorHeader />);
+  expect(screen.getByRole('header', { name: 'Quelta' })).toBeTruthy();
+  expect(screen.UNSAFE_getByType(SvgXml).props.height).toBe(32);
+});
+
+test.each([
+  [600, 32],
+  [82, 20],
+])('in a header row %d wide the wordmark is %d high', (width, height) => {
+  render(<MorHeader />);
+  fireEvent(screen.getByRole('header'), 'layout', { nativeEvent: { layout: { width, height: 40 } } });
+  expect(screen.UNSAFE_getByType(SvgXml).props.height).toBeCloseTo(height);
+});
