@@ -22,3 +22,8 @@ jest.mock('@react-native-firebase/auth', () => ({
 jest.mock('@react-native-firebase/messaging', () => ({
   getMessaging: notInTests('@react-native-firebase/messaging getMessaging'),
 }));
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

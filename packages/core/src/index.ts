@@ -1,6 +1,6 @@
 export * from './api';
 export * from './generated';
-export * from './i18n/mor-language';
+export * from './i18n';
 export * from './l10n';
 export * from './format';
 export * from './payments/payment-failed';
@@ -13,3 +13,4 @@ export { useSessionController } from './auth/use-session-controller';
 export * from './login';
 export * from './widgets';
 export { useReducedMotion } from './motion/reduced-motion';
+export * from './widgets/snack-host';

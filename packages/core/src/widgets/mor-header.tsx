@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { LanguageSwitch } from '../i18n/language-switch';
 import { WORDMARK_ASPECT } from './quelta-wordmark-svg';
 import { QUELTA_LABEL, QueltaWordmark } from './quelta-wordmark';
 
@@ -24,6 +25,7 @@ export function MorHeader() {
       >
         <QueltaWordmark height={height} />
       </View>
+      <LanguageSwitch compact />
     </View>
   );
 }

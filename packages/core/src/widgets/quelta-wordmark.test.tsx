@@ -3,6 +3,11 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { SvgXml } from 'react-native-svg';
 
+import { Provider } from 'jotai/react';
+import { createStore } from 'jotai/vanilla';
+
+import { devicePreferencesSlot } from '../i18n/device-preferences';
+import { FakePreferences } from '../i18n/fake-preferences';
 import { MorPalette, MorThemeProvider } from '../theme';
 import { MorHeader } from './mor-header';
 import { WORDMARK_ASPECT, wordmarkOnDarkXml, wordmarkOnLightXml } from './quelta-wordmark-svg';
@@ -35,17 +40,33 @@ test('the logo is one image labelled Quelta, with the wordmark at 0.6 of its siz
   expect(svg.width).toBeCloseTo(72 * WORDMARK_ASPECT);
 });
 
+function renderHeader() {
+  const store = createStore();
+  store.set(devicePreferencesSlot, new FakePreferences({ cached: {} }));
+  return render(
+    <Provider store={store}>
+      <MorHeader />
+    </Provider>,
+  );
+}
+
 test('the header announces the wordmark as a heading labelled Quelta', () => {
-  render(<MorHeader />);
+  renderHeader();
   expect(screen.getByRole('header', { name: 'Quelta' })).toBeTruthy();
   expect(screen.UNSAFE_getByType(SvgXml).props.height).toBe(32);
+});
+
+test('the header ends with the compact language switch', () => {
+  renderHeader();
+  expect(screen.getByText('EN')).toBeTruthy();
+  expect(screen.getByText('हिं')).toBeTruthy();
 });
 
 test.each([
   [600, 32],
   [82, 20],
 ])('in a header row %d wide the wordmark is %d high', (width, height) => {
-  render(<MorHeader />);
+  renderHeader();
   fireEvent(screen.getByRole('header'), 'layout', { nativeEvent: { layout: { width, height: 40 } } });
   expect(screen.UNSAFE_getByType(SvgXml).props.height).toBeCloseTo(height);
 });

@@ -1,0 +1,103 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { MorPalette } from '../theme/mor-palette';
+import { MorText } from '../theme/mor-text';
+import { SNACK_DURATION_MS, SnackHost, useSnack, type SnackApi } from './snack-host';
+
+let api: SnackApi;
+const keep = (given: SnackApi) => {
+  api = given;
+};
+
+/** Hands the snack bars in reach to the test. */
+function Probe() {
+  const snack = useSnack();
+  useEffect(() => keep(snack), [snack]);
+  return null;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('with a host, a snack bar shows its text and goes after the usual time', () => {
+  render(
+    <SnackHost>
+      <Probe />
+    </SnackHost>,
+  );
+
+  act(() => api.showSnack('Saved'));
+  expect(screen.getByText('Saved')).toBeTruthy();
+
+  act(() => jest.advanceTimersByTime(SNACK_DURATION_MS - 1));
+  expect(screen.queryByText('Saved')).not.toBeNull();
+  act(() => jest.advanceTimersByTime(1));
+  expect(screen.queryByText('Saved')).toBeNull();
+});
+
+test('without a host, showing does nothing and does not fail', () => {
+  render(
+    <>
+      <Probe />
+      <Text>page</Text>
+    </>,
+  );
+
+  expect(() => act(() => api.showSnack('Saved'))).not.toThrow();
+  expect(() => act(() => api.hideSnack())).not.toThrow();
+  expect(screen.queryByText('Saved')).toBeNull();
+  expect(screen.queryByTestId('snack-bar')).toBeNull();
+});
+
+test('snack bars come one after another; hiding shows the next at once', () => {
+  render(
+    <SnackHost>
+      <Probe />
+    </SnackHost>,
+  );
+
+  act(() => {
+    api.showSnack('first');
+    api.showSnack('second');
+  });
+  expect(screen.getByText('first')).toBeTruthy();
+  expect(screen.queryByText('second')).toBeNull();
+
+  act(() => api.hideSnack());
+  expect(screen.queryByText('first')).toBeNull();
+  expect(screen.getByText('second')).toBeTruthy();
+  // The second gets its own full time.
+  act(() => jest.advanceTimersByTime(SNACK_DURATION_MS - 1));
+  expect(screen.getByText('second')).toBeTruthy();
+});
+
+test('a builder gets the snack bar text style', () => {
+  render(
+    <SnackHost>
+      <Probe />
+    </SnackHost>,
+  );
+
+  act(() => api.showSnack(({ textStyle }) => <MorText style={textStyle}>built</MorText>));
+
+  expect(screen.getByText('built')).toHaveStyle({ fontFamily: 'Manrope-400', color: MorPalette.light.surface });
+});
+
+test('a snack bar with an action stays until the action is taken', () => {
+  const onPress = jest.fn();
+  render(
+    <SnackHost>
+      <Probe />
+    </SnackHost>,
+  );
+
+  act(() => api.showSnack('Blocked', { action: { label: 'Go to Home', onPress } }));
+  act(() => jest.advanceTimersByTime(SNACK_DURATION_MS * 3));
+  expect(screen.getByText('Blocked')).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Go to Home' }));
+  expect(onPress).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText('Blocked')).toBeNull();
+});

@@ -1,0 +1,156 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { useMorTheme } from '../theme/mor-context';
+import { morFont } from '../theme/mor-fonts';
+import { MorText } from '../theme/mor-text';
+import { useMorInsets } from './mor-body';
+
+/** How long a snack bar without an action stays. */
+export const SNACK_DURATION_MS = 4000;
+
+export type SnackAction = { readonly label: string; readonly onPress: () => void };
+
+export type SnackOptions = {
+  /** A snack bar with an action stays until the action is taken or it is hidden. */
+  readonly action?: SnackAction;
+};
+
+/** What a snack bar's content is drawn in. */
+export type SnackAmbient = { readonly textStyle: StyleProp<TextStyle> };
+
+/** A text (set in the snack bar's text style), or a builder given that style. */
+export type SnackContent = string | ((ambient: SnackAmbient) => ReactNode);
+
+export type SnackApi = {
+  /** Shows a snack bar after the one now shown, if any. */
+  showSnack(content: SnackContent, options?: SnackOptions): void;
+  /** Hides the snack bar now shown; the next one waiting, if any, follows. */
+  hideSnack(): void;
+};
+
+const noHost: SnackApi = Object.freeze({ showSnack: () => {}, hideSnack: () => {} });
+
+const SnackContext = createContext<SnackApi | null>(null);
+
+/** The snack bars of the host in reach; without a host they show nothing. */
+export function useSnack(): SnackApi {
+  return useContext(SnackContext) ?? noHost;
+}
+
+type Shown = { readonly id: number; readonly content: SnackContent; readonly options: SnackOptions };
+
+/** The one snack-bar host of the app, rendered once around everything at the root. */
+export function SnackHost({ children }: { children?: ReactNode }) {
+  const [shown, setShown] = useState<Shown | null>(null);
+  const waiting = useRef<Shown[]>([]);
+  const current = useRef<Shown | null>(null);
+  const nextId = useRef(0);
+
+  const showNext = useCallback(() => {
+    const next = waiting.current.shift() ?? null;
+    current.current = next;
+    setShown(next);
+  }, []);
+
+  const api = useMemo<SnackApi>(
+    () => ({
+      showSnack(content, options = {}) {
+        nextId.current += 1;
+        waiting.current.push({ id: nextId.current, content, options });
+        if (current.current === null) showNext();
+      },
+      hideSnack() {
+        if (current.current !== null) showNext();
+      },
+    }),
+    [showNext],
+  );
+
+  useEffect(() => {
+    if (shown === null || shown.options.action !== undefined) return;
+    const timer = setTimeout(() => {
+      if (current.current?.id === shown.id) showNext();
+    }, SNACK_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [shown, showNext]);
+
+  return (
+    <SnackContext.Provider value={api}>
+      <View style={styles.host}>
+        {children}
+        {shown !== null ? <SnackBar key={shown.id} shown={shown} onAction={showNext} /> : null}
+      </View>
+    </SnackContext.Provider>
+  );
+}
+
+function SnackBar({ shown, onAction }: { shown: Shown; onAction: () => void }) {
+  const theme = useMorTheme();
+  const mor = theme.palette;
+  const insets = useMorInsets();
+  const textStyle = useMemo(
+    () => [theme.text.bodyMedium, { color: mor.surface }],
+    [theme.text.bodyMedium, mor.surface],
+  );
+  const { action } = shown.options;
+  const content =
+    typeof shown.content === 'string' ? (
+      <MorText style={textStyle}>{shown.content}</MorText>
+    ) : (
+      shown.content({ textStyle })
+    );
+
+  return (
+    <View pointerEvents="box-none" style={[styles.overlay, { bottom: insets.bottom + 12 }]}>
+      <View
+        testID="snack-bar"
+        role="alert"
+        accessibilityLiveRegion="polite"
+        style={[styles.bar, { backgroundColor: mor.ink }]}
+      >
+        <View style={styles.content}>{content}</View>
+        {action !== undefined ? (
+          <Pressable
+            testID="snack-action"
+            accessibilityRole="button"
+            accessibilityLabel={action.label}
+            hitSlop={8}
+            onPress={() => {
+              onAction();
+              action.onPress();
+            }}
+            style={styles.action}
+          >
+            <MorText style={[styles.actionLabel, { color: mor.surface }]}>{action.label}</MorText>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { flex: 1 },
+  overlay: { position: 'absolute', left: 12, right: 12 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    elevation: 6,
+  },
+  content: { flex: 1, alignItems: 'flex-start' },
+  action: { marginLeft: 12, minHeight: 36, justifyContent: 'center' },
+  actionLabel: { fontFamily: morFont('Manrope', 600) },
+});
