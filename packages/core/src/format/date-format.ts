@@ -3,7 +3,8 @@ import { enIN } from 'date-fns/locale/en-IN';
 import { hi } from 'date-fns/locale/hi';
 
 import type { Instant } from '../generated/runtime';
-import { dayPartOf, dayPartTexts } from './day-part-texts';
+import { CoreL10nHi } from '../l10n/core-l10n-hi';
+import { dayPartText } from './day-part-texts';
 import { WallClockDate } from './wall-clock-date';
 
 /** India Standard Time is UTC + 5:30 all year round. */
@@ -112,7 +113,7 @@ export function formatIstDate(instant: Instant, locale: string): string {
 export function formatIstTime(instant: Instant, locale: string): string {
   const { hour, minute } = toIst(instant);
   const clock = `${hour % 12 === 0 ? 12 : hour % 12}:${String(minute).padStart(2, '0')}`;
-  if (dateLocaleName(locale) === 'hi') return `${dayPartTexts.hi[dayPartOf(hour)]} ${clock}`;
+  if (dateLocaleName(locale) === 'hi') return `${dayPartText(CoreL10nHi, hour)} ${clock}`;
   return `${clock} ${hour < 12 ? 'am' : 'pm'}`;
 }
 

@@ -14,6 +14,10 @@ export const CoreL10nEn: CoreL10n = {
   locationAccessDenied: 'Allow location access for Quelta in your phone settings, then try again.',
   photoAdded: 'Photo added',
   uploading: 'Uploading',
+  dayPartMorning: 'morning',
+  dayPartAfternoon: 'afternoon',
+  dayPartEvening: 'evening',
+  dayPartNight: 'night',
   languageSwitchLabel: 'Language: English',
 
   // Texts of the shared controls
@@ -25,6 +29,20 @@ export const CoreL10nEn: CoreL10n = {
   // Texts of the page frame
   tryAgain: 'Try again',
   back: 'Back',
+
+  // Texts of the phone and code screens
+  signInHeading: 'Sign in with your mobile number',
+  signInSubheading: "We'll send a 6-digit code by SMS.",
+  sendCode: 'Send code',
+  invalidMobileNumber: 'Enter a valid 10-digit mobile number.',
+  enterCodeHeading: 'Enter the code',
+  codeSentTo: (number) => `Sent to ${number}.`,
+  verify: 'Verify',
+  resendCode: 'Resend code',
+  resendCodeIn: (countdown) => `Resend code in ${countdown}`,
+  newCodeSent: 'New code sent.',
+  enterSixDigitCode: 'Enter the 6-digit code from the SMS.',
+  tapResendForNewCode: 'Tap "Resend code" to get a new code.',
 
   // Texts of the error code table
   errorNetwork: 'Cannot reach Quelta. Check your internet connection and try again.',

@@ -14,6 +14,10 @@ export const CoreL10nHi: CoreL10n = {
   locationAccessDenied: 'अपने फ़ोन की सेटिंग में Quelta को लोकेशन की अनुमति दें, फिर से कोशिश करें।',
   photoAdded: 'फ़ोटो जुड़ गई',
   uploading: 'अपलोड हो रही है',
+  dayPartMorning: 'सुबह',
+  dayPartAfternoon: 'दोपहर',
+  dayPartEvening: 'शाम',
+  dayPartNight: 'रात',
   languageSwitchLabel: 'भाषा: हिंदी',
 
   // Texts of the shared controls
@@ -25,6 +29,20 @@ export const CoreL10nHi: CoreL10n = {
   // Texts of the page frame
   tryAgain: 'फिर से कोशिश करें',
   back: 'वापस जाएं',
+
+  // Texts of the phone and code screens
+  signInHeading: 'अपने मोबाइल नंबर से साइन इन करें',
+  signInSubheading: 'हम SMS से 6 अंकों का कोड भेजेंगे।',
+  sendCode: 'कोड भेजें',
+  invalidMobileNumber: '10 अंकों का सही मोबाइल नंबर डालें।',
+  enterCodeHeading: 'कोड डालें',
+  codeSentTo: (number) => `${number} पर भेजा गया।`,
+  verify: 'वेरिफ़ाई करें',
+  resendCode: 'कोड दोबारा भेजें',
+  resendCodeIn: (countdown) => `${countdown} में कोड दोबारा भेजें`,
+  newCodeSent: 'नया कोड भेज दिया गया है।',
+  enterSixDigitCode: 'SMS में आया 6 अंकों का कोड डालें।',
+  tapResendForNewCode: 'नया कोड पाने के लिए "कोड दोबारा भेजें" दबाएँ।',
 
   // Texts of the error code table
   errorNetwork: 'Quelta से कनेक्ट नहीं हो पा रहा। अपना इंटरनेट कनेक्शन जाँचें और फिर से कोशिश करें।',

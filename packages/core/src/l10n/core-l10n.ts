@@ -19,6 +19,12 @@ export interface CoreL10n {
   readonly locationAccessDenied: string;
   readonly photoAdded: string;
   readonly uploading: string;
+
+  // Day parts of a time of day; only the Hindi ones are shown (English times use am and pm)
+  readonly dayPartMorning: string;
+  readonly dayPartAfternoon: string;
+  readonly dayPartEvening: string;
+  readonly dayPartNight: string;
   /** The language switch read as one group. */
   readonly languageSwitchLabel: string;
 
@@ -33,6 +39,22 @@ export interface CoreL10n {
   readonly tryAgain: string;
   /** Screen-reader label of the app bar's back button. */
   readonly back: string;
+
+  // Texts of the phone and code screens
+  readonly signInHeading: string;
+  readonly signInSubheading: string;
+  readonly sendCode: string;
+  readonly invalidMobileNumber: string;
+  readonly enterCodeHeading: string;
+  /** Where the code went, such as "Sent to +91 98765 43210.". */
+  readonly codeSentTo: (number: string) => string;
+  readonly verify: string;
+  readonly resendCode: string;
+  /** The held-back resend button, such as "Resend code in 0:29". */
+  readonly resendCodeIn: (countdown: string) => string;
+  readonly newCodeSent: string;
+  readonly enterSixDigitCode: string;
+  readonly tapResendForNewCode: string;
 
   // Texts of the error code table
   readonly errorNetwork: string;
