@@ -30,6 +30,10 @@ export const CoreL10nEn: CoreL10n = {
   tryAgain: 'Try again',
   back: 'Back',
 
+  // Texts of the sign-out button
+  signOut: 'Sign out',
+  signOutFailed: 'Could not sign out on this phone. Please try again.',
+
   // Texts of the phone and code screens
   signInHeading: 'Sign in with your mobile number',
   signInSubheading: "We'll send a 6-digit code by SMS.",

@@ -30,6 +30,10 @@ export const CoreL10nHi: CoreL10n = {
   tryAgain: 'फिर से कोशिश करें',
   back: 'वापस जाएं',
 
+  // Texts of the sign-out button
+  signOut: 'साइन आउट करें',
+  signOutFailed: 'इस फ़ोन पर साइन आउट नहीं हो पाया। कृपया फिर से कोशिश करें।',
+
   // Texts of the phone and code screens
   signInHeading: 'अपने मोबाइल नंबर से साइन इन करें',
   signInSubheading: 'हम SMS से 6 अंकों का कोड भेजेंगे।',

@@ -40,6 +40,10 @@ export interface CoreL10n {
   /** Screen-reader label of the app bar's back button. */
   readonly back: string;
 
+  // Texts of the sign-out button
+  readonly signOut: string;
+  readonly signOutFailed: string;
+
   // Texts of the phone and code screens
   readonly signInHeading: string;
   readonly signInSubheading: string;

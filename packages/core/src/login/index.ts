@@ -9,3 +9,12 @@ export {
   type PhoneVerifier,
 } from './phone-verifier';
 export { CODE_SENT_WAIT_MS, FirebasePhoneVerifier } from './firebase-phone-verifier';
+export { challengeForNumber, pendingPhoneChallengeAtom } from './pending-challenge';
+export {
+  OtpVerifyController,
+  RESEND_WAIT_SECONDS,
+  type OtpVerifyDependencies,
+  type OtpVerifyView,
+} from './otp-verify-controller';
+export { PhoneLoginScreen, type PhoneLoginScreenProps } from './phone-login-screen';
+export { OtpVerifyScreen, resendCountdown, type OtpVerifyScreenProps } from './otp-verify-screen';

@@ -1,0 +1,22 @@
+import { PhoneLoginScreen } from '@quelta/core';
+import { router, useNavigation } from 'expo-router';
+import { useCallback } from 'react';
+
+const APP_NAME = 'Quelta Rider';
+
+export default function PhoneLoginRoute() {
+  const navigation = useNavigation();
+  // Settles when the rider comes back to this screen, so that "Send code" stays busy meanwhile.
+  const openCodeScreen = useCallback(
+    (phone: string) =>
+      new Promise<void>((resolve) => {
+        router.push({ pathname: '/login/verify', params: { phone } });
+        const stop = navigation.addListener('focus', () => {
+          stop();
+          resolve();
+        });
+      }),
+    [navigation],
+  );
+  return <PhoneLoginScreen appName={APP_NAME} onCodeSent={openCodeScreen} />;
+}

@@ -1,0 +1,15 @@
+import { nationalMobileDigits, OtpVerifyScreen } from '@quelta/core';
+import { Redirect, router, useLocalSearchParams } from 'expo-router';
+import { useCallback } from 'react';
+
+export default function OtpVerifyRoute() {
+  const { phone } = useLocalSearchParams<{ phone?: string }>();
+  const digits = typeof phone === 'string' ? nationalMobileDigits(phone) : undefined;
+  const back = useCallback(() => {
+    // Opened straight from an address (a reload), there is no phone screen beneath.
+    if (router.canGoBack()) router.back();
+    else router.replace('/login');
+  }, []);
+  if (digits === undefined) return <Redirect href="/login" />;
+  return <OtpVerifyScreen phone={digits} onBack={back} />;
+}

@@ -1,0 +1,122 @@
+import { useAtomValue, useStore } from 'jotai/react';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ApiError } from '../api/api-error';
+import { sessionProvider } from '../auth/session-controller';
+import { LanguageSwitch } from '../i18n/language-switch';
+import { useCoreL10n } from '../l10n/core-l10n-context';
+import { messageFor, signedOutNotice } from '../l10n/error-messages';
+import { useMor } from '../theme/mor-context';
+import { MorText } from '../theme/mor-text';
+import { InfoBanner } from '../widgets/info-banner';
+import { MorPage } from '../widgets/mor-page';
+import { PhoneField } from '../widgets/phone-field';
+import { PlateBadge } from '../widgets/plate-badge';
+import { PrimaryButton } from '../widgets/primary-button';
+import { QueltaLogo } from '../widgets/quelta-wordmark';
+import { useTextFieldController } from '../widgets/text-field-controller';
+import { pendingPhoneChallengeAtom } from './pending-challenge';
+import { nationalMobileDigits, toE164 } from './phone-numbers';
+import { phoneVerifierProvider } from './phone-verifier';
+
+export type PhoneLoginScreenProps = {
+  /** The app's name, shown on the plate. */
+  readonly appName: string;
+  /**
+   * Opens the code screen for the 10 national digits; the challenge waits in
+   * `pendingPhoneChallengeAtom`. "Send code" stays busy until the returned promise settles, which
+   * should be when the rider is back on this screen.
+   */
+  readonly onCodeSent: (phone: string) => Promise<void> | void;
+};
+
+/** Where a signed-out rider types a mobile number and asks for a code. */
+export function PhoneLoginScreen({ appName, onCodeSent }: PhoneLoginScreenProps) {
+  const store = useStore();
+  const mor = useMor();
+  const l10n = useCoreL10n();
+  const session = useAtomValue(sessionProvider);
+  const number = useTextFieldController();
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    // Every sign-in starts here: a challenge left from an earlier one must not reach the code screen.
+    store.set(pendingPhoneChallengeAtom, null);
+    return () => {
+      mounted.current = false;
+    };
+  }, [store]);
+
+  const submit = async () => {
+    if (running.current) return;
+    const digits = nationalMobileDigits(number.text);
+    if (digits === undefined) {
+      setError(l10n.invalidMobileNumber);
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    setError(undefined);
+    try {
+      const challenge = await store.get(phoneVerifierProvider).sendCode(toE164(digits));
+      if (mounted.current) {
+        store.set(pendingPhoneChallengeAtom, challenge);
+        await onCodeSent(digits);
+      }
+    } catch (failure) {
+      if (!(failure instanceof ApiError)) throw failure;
+      if (mounted.current) setError(messageFor(l10n, failure));
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const notice = signedOutNotice(l10n, session);
+  return (
+    <MorPage>
+      <View style={styles.switchRow}>
+        <LanguageSwitch compact />
+      </View>
+      <View style={styles.logo}>
+        <QueltaLogo size={72} />
+      </View>
+      <PlateBadge number={appName} />
+      <MorText variant="headlineSmall" accessibilityRole="header" style={styles.heading}>
+        {l10n.signInHeading}
+      </MorText>
+      <MorText variant="bodyMedium" style={[styles.subheading, { color: mor.inkMuted }]}>
+        {l10n.signInSubheading}
+      </MorText>
+      {notice === undefined ? null : (
+        <View style={styles.notice}>
+          <InfoBanner message={notice} />
+        </View>
+      )}
+      <View style={styles.field}>
+        <PhoneField
+          testID="phone-number"
+          controller={number}
+          errorText={error}
+          enabled={!busy}
+          onSubmitted={() => void submit()}
+        />
+      </View>
+      <PrimaryButton testID="send-code" label={l10n.sendCode} onPressed={() => void submit()} busy={busy} />
+    </MorPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  switchRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  logo: { marginTop: 24, marginBottom: 16 },
+  heading: { marginTop: 24 },
+  subheading: { marginTop: 8 },
+  notice: { marginTop: 24 },
+  field: { marginTop: 24, marginBottom: 24 },
+});
