@@ -1,0 +1,6 @@
+import { DisabledPushService, type PushService } from '@quelta/core';
+
+/** The browser build has no Firebase Cloud Messaging: push is always off there. */
+export const FirebasePushService = {
+  start: async (): Promise<PushService> => DisabledPushService,
+};

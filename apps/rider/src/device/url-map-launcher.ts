@@ -1,0 +1,13 @@
+import { mapsSearchUri, type MapLauncher } from '@quelta/core';
+import { openURL } from 'expo-linking';
+
+import { openOutside, type OpenUrl } from './url-link-launcher';
+
+/** Opens a maps search in the maps app, or the maps web page when no app takes it. */
+export class UrlMapLauncher implements MapLauncher {
+  constructor(private readonly openUrl: OpenUrl = openURL) {}
+
+  open(query: string): Promise<boolean> {
+    return openOutside(this.openUrl, mapsSearchUri(query));
+  }
+}
