@@ -1,3 +1,3 @@
-import { PlaceholderRoot } from '../src/shell/placeholder-root';
+import { RiderHomeScreen } from '../src/home/rider-home-screen';
 
-export default PlaceholderRoot;
+export default RiderHomeScreen;

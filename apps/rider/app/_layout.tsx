@@ -1,0 +1,5 @@
+import { RiderApp } from '../src/app';
+
+export default function RootLayout() {
+  return <RiderApp />;
+}

@@ -1,0 +1,3 @@
+import { SessionSplashScreen } from '@quelta/core';
+
+export default SessionSplashScreen;

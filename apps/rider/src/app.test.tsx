@@ -1,0 +1,164 @@
+import {
+  ApiConfig,
+  apiConfigProvider,
+  DisabledPushService,
+  FirebaseProof,
+  httpTransportProvider,
+  MorLanguageController,
+  SessionController,
+  SessionSplashScreen,
+  tokenStoreProvider,
+  useCoreL10n,
+  type DevicePreferences,
+  type TokenStore,
+} from '@quelta/core';
+import type { AxiosAdapter } from 'axios';
+import { router } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { createStore } from 'jotai/vanilla';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { RiderApp } from './app';
+import { useRiderL10n } from './l10n';
+import { startUp, type StartUpPlatform, type Store } from './main';
+
+const FIREBASE_TOKEN = 'firebase-id-token';
+
+function preferences(): DevicePreferences {
+  const values = new Map<string, string>();
+  return {
+    readCached: (key) => values.get(key),
+    read: async (key) => values.get(key),
+    write: async (key, value) => {
+      values.set(key, value);
+    },
+  };
+}
+
+const platform: StartUpPlatform = {
+  prepare: () => {},
+  startPush: async () => DisabledPushService,
+  startPhoneVerifier: async () => undefined,
+  openPreferences: async () => preferences(),
+  locationSource: { current: () => new Promise(() => {}) },
+  mapLauncher: { open: async () => true },
+  linkLauncher: { open: async () => true },
+};
+
+/**
+ * A token store holding `stored`, whose reads wait for `reading`, and a backend that accepts every
+ * refresh and Firebase login.
+ */
+function backendStore(stored: string | null, reading: Promise<void>): Store {
+  let refreshToken = stored;
+  const tokenStore: TokenStore = {
+    read: async () => {
+      await reading;
+      return refreshToken;
+    },
+    write: async (token) => {
+      refreshToken = token;
+    },
+    delete: async () => {
+      refreshToken = null;
+    },
+  };
+  const adapter: AxiosAdapter = async (config) => ({
+    data: JSON.stringify({ accessExpiresIn: 900, isNewUser: false, accessToken: 'a1', refreshToken: 'r1' }),
+    status: 200,
+    statusText: '',
+    headers: {},
+    config,
+  });
+  const store = createStore();
+  store.set(apiConfigProvider, new ApiConfig('https://api.quelta.test'));
+  store.set(tokenStoreProvider, tokenStore);
+  store.set(httpTransportProvider, adapter);
+  return store;
+}
+
+let homeMounts: number[] = [];
+beforeEach(() => {
+  homeMounts = [];
+});
+
+/** The app over stand-in screens that show one text of each bundle. */
+function renderApp(stored: string | null = null, reading: Promise<void> = Promise.resolve()) {
+  let store: Store | undefined;
+  const start = async () => {
+    store = await startUp(platform, backendStore(stored, reading));
+    return store;
+  };
+  const view = renderRouter(
+    {
+      _layout: () => <RiderApp startUp={start} />,
+      index: function Home() {
+        useEffect(() => {
+          homeMounts.push(Date.now());
+        }, []);
+        return <Text>{`home: ${useRiderL10n().tabHome}`}</Text>;
+      },
+      splash: SessionSplashScreen,
+      'login/index': function Login() {
+        return <Text>{`${useCoreL10n().signInHeading} / ${useRiderL10n().tabHome}`}</Text>;
+      },
+      'login/verify': () => <Text>code screen</Text>,
+    },
+    { initialUrl: '/' },
+  );
+  return { view, store: () => store! };
+}
+
+test('without a stored session, "/" goes by the splash screen to the login screen', async () => {
+  let readDone!: () => void;
+  const { view } = renderApp(null, new Promise<void>((resolve) => (readDone = resolve)));
+
+  expect(await screen.findByTestId('mor-spinner', { includeHiddenElements: true })).toBeTruthy();
+  expect(view.getPathname()).toBe('/splash');
+  await act(async () => readDone());
+
+  expect(await screen.findByText('Sign in with your mobile number / Home')).toBeTruthy();
+  expect(view.getPathname()).toBe('/login');
+  // The home screen at "/" was never mounted without a session.
+  expect(homeMounts).toEqual([]);
+});
+
+test('with a stored session, "/" comes back to the home screen without showing login', async () => {
+  const { view } = renderApp('r0');
+
+  expect(await screen.findByText('home: Home')).toBeTruthy();
+  expect(view.getPathname()).toBe('/');
+  expect(screen.queryByText(/Sign in with your mobile number/)).toBeNull();
+});
+
+test('switching the language to Hindi switches both text bundles at once', async () => {
+  const { store } = renderApp();
+  expect(await screen.findByText('Sign in with your mobile number / Home')).toBeTruthy();
+
+  await act(() => MorLanguageController.of(store()).set('hi'));
+  expect(screen.getByText('अपने मोबाइल नंबर से साइन इन करें / होम')).toBeTruthy();
+});
+
+test('signing in at the code screen leads home, with the login screens gone from the history', async () => {
+  const { view, store } = renderApp();
+  expect(await screen.findByText('Sign in with your mobile number / Home')).toBeTruthy();
+  act(() => router.push('/login/verify?phone=9876543210'));
+  expect(await screen.findByText('code screen')).toBeTruthy();
+
+  await act(() => SessionController.of(store()).signInWithProof(new FirebaseProof(FIREBASE_TOKEN)));
+  expect(await screen.findByText('home: Home')).toBeTruthy();
+  expect(view.getPathname()).toBe('/');
+  const stack = view.getRouterState()?.routes[0]?.state;
+  expect(stack?.routes.map((route) => route.name)).toEqual(['index']);
+});
+
+test('signing out at home closes it and shows the login screen', async () => {
+  const { view, store } = renderApp('r0');
+  expect(await screen.findByText('home: Home')).toBeTruthy();
+
+  await act(() => SessionController.of(store()).logout());
+  expect(await screen.findByText('Sign in with your mobile number / Home')).toBeTruthy();
+  expect(view.getPathname()).toBe('/login');
+  expect(screen.queryByText(/^home:/)).toBeNull();
+});

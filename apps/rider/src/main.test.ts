@@ -1,0 +1,153 @@
+import {
+  ApiConfig,
+  apiConfigProvider,
+  devicePreferencesProvider,
+  DisabledPushService,
+  linkLauncherProvider,
+  locationSourceProvider,
+  mapLauncherProvider,
+  morLanguageProvider,
+  phoneVerifierProvider,
+  pushServiceProvider,
+  SessionRestoring,
+  SessionSignedOut,
+  sessionProvider,
+  tokenStoreProvider,
+  UnavailablePhoneVerifier,
+  type DevicePreferences,
+  type PhoneVerifier,
+  type TokenStore,
+} from '@quelta/core';
+import { queryClientAtom } from 'jotai-tanstack-query';
+import { createStore } from 'jotai/vanilla';
+
+import { startUp, type StartUpPlatform } from './main';
+
+function later<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+function preferences(values: Record<string, string> = {}): DevicePreferences {
+  const cached = new Map(Object.entries(values));
+  return {
+    readCached: (key) => cached.get(key),
+    read: async (key) => cached.get(key),
+    write: async (key, value) => {
+      cached.set(key, value);
+    },
+  };
+}
+
+const nothingStored: TokenStore = { read: async () => null, write: async () => {}, delete: async () => {} };
+
+const verifier: PhoneVerifier = {
+  sendCode: () => new Promise(() => {}),
+  confirmCode: () => new Promise(() => {}),
+  autoProof: () => new Promise(() => {}),
+};
+
+const push = { ...DisabledPushService };
+
+/** A platform whose three start steps finish only when the test says so; `steps` records each call. */
+function fakePlatform(options: { verifier?: PhoneVerifier; preferences?: DevicePreferences } = {}) {
+  const steps: string[] = [];
+  const pushStarted = later<void>();
+  const verifierStarted = later<void>();
+  const preferencesOpened = later<void>();
+  const prefs = options.preferences ?? preferences();
+  const platform: StartUpPlatform = {
+    prepare: () => steps.push('prepare'),
+    startPush: async () => {
+      steps.push('push');
+      await pushStarted.promise;
+      return push;
+    },
+    startPhoneVerifier: async () => {
+      steps.push('verifier');
+      await verifierStarted.promise;
+      return options.verifier;
+    },
+    openPreferences: async () => {
+      steps.push('preferences');
+      await preferencesOpened.promise;
+      return prefs;
+    },
+    locationSource: { current: async () => ({ latitude: 12.97, longitude: 77.59 }) },
+    mapLauncher: { open: async () => true },
+    linkLauncher: { open: async () => true },
+  };
+  const release = () => {
+    pushStarted.resolve();
+    verifierStarted.resolve();
+    preferencesOpened.resolve();
+  };
+  return { platform, steps, prefs, pushStarted, verifierStarted, preferencesOpened, release };
+}
+
+function baseStore() {
+  const store = createStore();
+  store.set(apiConfigProvider, new ApiConfig('https://api.quelta.test'));
+  store.set(tokenStoreProvider, nothingStored);
+  return store;
+}
+
+const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+test('push starts first, then the phone verifier, then the preferences open, each after the one before', async () => {
+  const fake = fakePlatform({ verifier });
+  const store = baseStore();
+  const started = startUp(fake.platform, store);
+
+  await tick();
+  expect(fake.steps).toEqual(['prepare', 'push']);
+  fake.pushStarted.resolve();
+  await tick();
+  expect(fake.steps).toEqual(['prepare', 'push', 'verifier']);
+  fake.verifierStarted.resolve();
+  await tick();
+  expect(fake.steps).toEqual(['prepare', 'push', 'verifier', 'preferences']);
+  // Nothing is installed before the last step is done.
+  expect(() => store.get(devicePreferencesProvider)).toThrow('override in main');
+  fake.preferencesOpened.resolve();
+
+  await expect(started).resolves.toBe(store);
+});
+
+test('the store holds every platform service, and a query client that never retries or keeps unwatched reads', async () => {
+  const fake = fakePlatform({ verifier });
+  fake.release();
+  const store = await startUp(fake.platform, baseStore());
+
+  expect(store.get(devicePreferencesProvider)).toBe(fake.prefs);
+  expect(store.get(locationSourceProvider)).toBe(fake.platform.locationSource);
+  expect(store.get(mapLauncherProvider)).toBe(fake.platform.mapLauncher);
+  expect(store.get(linkLauncherProvider)).toBe(fake.platform.linkLauncher);
+  expect(store.get(pushServiceProvider)).toBe(push);
+  expect(store.get(phoneVerifierProvider)).toBe(verifier);
+
+  const defaults = store.get(queryClientAtom).getDefaultOptions();
+  expect(defaults.queries).toMatchObject({ retry: false, gcTime: 0 });
+});
+
+test('without a phone verifier the unavailable one is installed', async () => {
+  const fake = fakePlatform();
+  fake.release();
+  const store = await startUp(fake.platform, baseStore());
+
+  expect(store.get(phoneVerifierProvider)).toBe(UnavailablePhoneVerifier);
+});
+
+test('the session restore is under way at once, and the language comes from the preferences', async () => {
+  const fake = fakePlatform({ preferences: preferences({ 'quelta.language': 'hi' }) });
+  fake.release();
+  const store = await startUp(fake.platform, baseStore());
+
+  expect(store.get(sessionProvider)).toBe(SessionRestoring.instance);
+  expect(store.get(morLanguageProvider)).toBe('hi');
+  await tick();
+  expect(store.get(sessionProvider)).toEqual(new SessionSignedOut());
+});

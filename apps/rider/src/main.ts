@@ -1,0 +1,94 @@
+import {
+  devicePreferencesSlot,
+  FirebasePhoneVerifier,
+  linkLauncherSlot,
+  locationSourceSlot,
+  mapLauncherSlot,
+  MorLanguageController,
+  MorModeController,
+  phoneVerifierSlot,
+  PlatformDevicePreferences,
+  pushServiceSlot,
+  SessionController,
+  UnavailablePhoneVerifier,
+  type DevicePreferences,
+  type LinkLauncher,
+  type LocationSource,
+  type MapLauncher,
+  type PhoneVerifier,
+  type PushService,
+} from '@quelta/core';
+import { QueryClient } from '@tanstack/react-query';
+import { queryClientAtom } from 'jotai-tanstack-query';
+import { createStore } from 'jotai/vanilla';
+
+import { DeviceLocationSource, FirebasePushService, UrlLinkLauncher, UrlMapLauncher } from './device';
+import { installSecureRandom } from './shell/secure-random';
+
+export type Store = ReturnType<typeof createStore>;
+
+/** What start-up takes from the platform. Tests hand in fakes. */
+export interface StartUpPlatform {
+  /** Fills in what the platform lacks, before any service starts. */
+  prepare(): void;
+  startPush(): Promise<PushService>;
+  /** The phone verifier, or undefined when Firebase cannot be set up in this build. */
+  startPhoneVerifier(): Promise<PhoneVerifier | undefined>;
+  openPreferences(): Promise<DevicePreferences>;
+  readonly locationSource: LocationSource;
+  readonly mapLauncher: MapLauncher;
+  readonly linkLauncher: LinkLauncher;
+}
+
+/** The platform of this build: its push, Firebase, preferences, location and URL launcher. */
+export function devicePlatform(): StartUpPlatform {
+  return {
+    prepare: installSecureRandom,
+    startPush: () => FirebasePushService.start(),
+    startPhoneVerifier: () => FirebasePhoneVerifier.start(),
+    openPreferences: () => PlatformDevicePreferences.open(),
+    locationSource: new DeviceLocationSource(),
+    mapLauncher: new UrlMapLauncher(),
+    linkLauncher: new UrlLinkLauncher(),
+  };
+}
+
+/**
+ * The client under every backend read: a failed read is never repeated on its own, and a read that
+ * no view watches any more is dropped, so the next watcher fetches it afresh.
+ */
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: { retry: false, gcTime: 0 },
+      mutations: { retry: false },
+    },
+  });
+}
+
+/**
+ * Brings up the services that need the platform, one after another, and returns the app's one store
+ * with them installed. Push starts first: it sets up Firebase, which the phone verifier then reuses.
+ * The preferences are open before the first render, because the display mode and the language read
+ * them at once.
+ */
+export async function startUp(platform: StartUpPlatform = devicePlatform(), store: Store = createStore()): Promise<Store> {
+  platform.prepare();
+  const push = await platform.startPush();
+  const verifier = await platform.startPhoneVerifier();
+  const preferences = await platform.openPreferences();
+
+  store.set(devicePreferencesSlot, preferences);
+  store.set(locationSourceSlot, platform.locationSource);
+  store.set(mapLauncherSlot, platform.mapLauncher);
+  store.set(linkLauncherSlot, platform.linkLauncher);
+  store.set(pushServiceSlot, push);
+  store.set(phoneVerifierSlot, verifier ?? UnavailablePhoneVerifier);
+  store.set(queryClientAtom, createQueryClient());
+
+  // Built now, so that the restore of the stored session is under way before the first render.
+  SessionController.of(store);
+  MorModeController.of(store);
+  MorLanguageController.of(store);
+  return store;
+}

@@ -1,0 +1,2 @@
+// The browser has everything the app needs: its own URL and crypto.getRandomValues, and no push.
+export {};

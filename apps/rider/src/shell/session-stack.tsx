@@ -1,0 +1,41 @@
+import { useMorTheme, useSessionRedirect } from '@quelta/core';
+import { router, Stack, usePathname, useRootNavigationState } from 'expo-router';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+const SCREEN_OPTIONS = { headerShown: false } as const;
+
+/**
+ * The app's screens, kept where the session allows: whenever the session state or the location
+ * changes, a location that the session does not allow is replaced by the one it sends the rider to,
+ * and the history before it is dropped. No screen navigates after sign-in or sign-out itself.
+ */
+export function SessionStack() {
+  const pathname = usePathname();
+  const target = useSessionRedirect(pathname);
+  const ready = useRootNavigationState()?.key !== undefined;
+
+  useEffect(() => {
+    if (!ready || target === null) return;
+    if (router.canDismiss()) router.dismissAll();
+    router.replace(target);
+  }, [ready, target, pathname]);
+
+  return <Stack screenOptions={SCREEN_OPTIONS} screenLayout={guarded} />;
+}
+
+function guarded({ children }: { children: ReactNode }): ReactElement {
+  return <SessionGuard>{children}</SessionGuard>;
+}
+
+/** Shows a screen only at a location that the current session allows; a blank page while it is left. */
+function SessionGuard({ children }: { children: ReactNode }) {
+  const leaving = useSessionRedirect(usePathname()) !== null;
+  const background = useMorTheme().colors.scaffoldBackground;
+  if (leaving) return <View testID="session-leaving" style={[styles.fill, { backgroundColor: background }]} />;
+  return <>{children}</>;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,70 @@
+import { useAtomValue, useStore } from 'jotai/react';
+import { StyleSheet, View } from 'react-native';
+
+import { SessionController, sessionProvider } from '../auth/session-controller';
+import { SessionUnreachable } from '../auth/session-state';
+import { SignOutButton } from '../auth/sign-out-button';
+import { useCoreL10n } from '../l10n/core-l10n-context';
+import { unreachableMessage } from '../l10n/error-messages';
+import { useMorTheme } from '../theme/mor-context';
+import { ErrorState } from '../widgets/error-state';
+import { useMorInsets } from '../widgets/mor-body';
+import { MorSpinner } from '../widgets/mor-spinner';
+import { QueltaLogo } from '../widgets/quelta-wordmark';
+
+/**
+ * The screen shown while the stored session is checked: the logo and a spinner, or, when the backend
+ * could not be reached, the error with "Try again" and a way to sign out.
+ */
+export function SessionSplashScreen() {
+  const store = useStore();
+  const state = useAtomValue(sessionProvider);
+  const l10n = useCoreL10n();
+  const theme = useMorTheme();
+  const insets = useMorInsets();
+
+  return (
+    <View
+      testID="session-splash"
+      style={[
+        styles.page,
+        {
+          backgroundColor: theme.colors.scaffoldBackground,
+          paddingTop: insets.top + PADDING,
+          paddingBottom: insets.bottom + PADDING,
+          paddingLeft: insets.left + PADDING,
+          paddingRight: insets.right + PADDING,
+        },
+      ]}
+    >
+      {state instanceof SessionUnreachable ? (
+        <View style={styles.unreachable}>
+          <ErrorState
+            message={unreachableMessage(l10n, state) ?? state.message}
+            onRetry={() => void SessionController.of(store).restore()}
+          />
+          <View style={styles.signOut}>
+            <SignOutButton />
+          </View>
+        </View>
+      ) : (
+        <View style={styles.restoring}>
+          <QueltaLogo size={120} />
+          <View style={styles.spinner}>
+            <MorSpinner size={40} strokeWidth={4} color={theme.colors.primary} />
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const PADDING = 24;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  unreachable: { alignSelf: 'stretch' },
+  signOut: { marginTop: 8, alignSelf: 'stretch' },
+  restoring: { alignItems: 'center' },
+  spinner: { marginTop: 24 },
+});
