@@ -1,0 +1,22 @@
+import type { ReactNode } from 'react';
+
+import { useRiderL10n } from '../l10n';
+import { StatusHeading, StatusPage } from './status-page';
+
+export type ChoosePlanPageProps = {
+  readonly inTabs: boolean;
+  /** The journey card; its "See plans" leads to the plans. */
+  readonly card?: ReactNode;
+  /** The promotions carousel. */
+  readonly carousel?: ReactNode;
+};
+
+/** The rider may choose a plan: the plans themselves are in the Plans tab. */
+export function ChoosePlanPage({ inTabs, card, carousel }: ChoosePlanPageProps) {
+  const l10n = useRiderL10n();
+  return (
+    <StatusPage inTabs={inTabs} card={card} carousel={carousel}>
+      <StatusHeading title={l10n.choosePlanTitle} body={l10n.choosePlanBody} />
+    </StatusPage>
+  );
+}

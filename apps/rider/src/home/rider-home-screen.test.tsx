@@ -1,0 +1,471 @@
+import {
+  ApiConfig,
+  CoreL10nEn,
+  InfoBanner,
+  PushMessage,
+  RiderStateDtoStep,
+  SnackHost,
+  apiConfigProvider,
+  devicePreferencesSlot,
+  httpTransportProvider,
+  languageSyncProvider,
+  paymentInProgressProvider,
+  pushServiceSlot,
+  registeredPushTokenProvider,
+  type DevicePreferences,
+  type EventStream,
+  type LanguageSync,
+  type MorLanguage,
+  type PushService,
+} from '@quelta/core';
+import { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AxiosError, type AxiosAdapter } from 'axios';
+import { queryClientAtom } from 'jotai-tanstack-query';
+import { Provider } from 'jotai/react';
+import { createStore } from 'jotai/vanilla';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { RiderRefresh, riderRefreshProvider } from './rider-refresh';
+import { RiderHomeScreen } from './rider-home-screen';
+import { riderScreens, type OnboardingFlowInputs } from './rider-screens';
+
+const STATE_PATH = '/api/v1/rider/me/state';
+const DEVICES_PATH = '/api/v1/me/devices';
+
+type Reply = { readonly status: number; readonly body?: unknown } | 'no answer';
+
+const riderState = (screen: string, more: Record<string, unknown> = {}): Reply => ({
+  status: 200,
+  body: { userId: 7, screen, features: { batterySwaps: false, investors: false }, ...more },
+});
+
+function fakeBackend(first: Reply) {
+  const sent: { method: string; path: string; body: unknown }[] = [];
+  let stateReply: () => Reply | Promise<Reply> = () => first;
+  let otherReply: Reply = { status: 201 };
+  const adapter: AxiosAdapter = async (config) => {
+    const path = new URL(config.url ?? '', config.baseURL).pathname;
+    sent.push({
+      method: (config.method ?? 'get').toUpperCase(),
+      path,
+      body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
+    });
+    const reply = path === STATE_PATH ? await stateReply() : otherReply;
+    if (reply === 'no answer') throw new AxiosError('no answer', AxiosError.ERR_NETWORK, config, {});
+    const response = {
+      data: reply.body === undefined ? '' : JSON.stringify(reply.body),
+      status: reply.status,
+      statusText: '',
+      headers: {},
+      config,
+      request: {},
+    };
+    if (reply.status >= 400) throw new AxiosError('refused', AxiosError.ERR_BAD_RESPONSE, config, {}, response);
+    return response;
+  };
+  return {
+    adapter,
+    /** Answers every later fetch of the rider state with `reply`. */
+    answerState(reply: Reply | (() => Promise<Reply>)) {
+      stateReply = typeof reply === 'function' ? reply : () => reply;
+    },
+    answerOthers(reply: Reply) {
+      otherReply = reply;
+    },
+    stateFetches: () => sent.filter((request) => request.path === STATE_PATH).length,
+    registrations: () => sent.filter((request) => request.path === DEVICES_PATH),
+  };
+}
+
+function stream<T>() {
+  const listeners = new Set<(value: T) => void>();
+  const events: EventStream<T> = {
+    listen(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  return { events, emit: (value: T) => listeners.forEach((listener) => listener(value)), listeners };
+}
+
+function fakePush(token: string | undefined, failing?: 'permission' | 'token') {
+  const messages = stream<PushMessage>();
+  const tokens = stream<string>();
+  const service: PushService = {
+    messages: messages.events,
+    tokenRefreshes: tokens.events,
+    token: async () => {
+      if (failing === 'token') throw new Error('no token');
+      return token;
+    },
+    requestPermission: async () => {
+      if (failing === 'permission') throw new Error('denied');
+    },
+  };
+  return { service, messages, tokens };
+}
+
+const appStateListeners = new Set<(status: AppStateStatus) => void>();
+
+beforeEach(() => {
+  appStateListeners.clear();
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListeners.add(listener);
+    return { remove: () => appStateListeners.delete(listener) };
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function setup(first: Reply, options: { token?: string; failingPush?: 'permission' | 'token' } = {}) {
+  const store = createStore();
+  store.set(queryClientAtom, new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: 0 } } }));
+  store.set(apiConfigProvider, new ApiConfig('https://api.quelta.test'));
+  const backend = fakeBackend(first);
+  store.set(httpTransportProvider, backend.adapter);
+  const preferences: DevicePreferences = {
+    read: async () => 'hi',
+    readCached: () => 'hi',
+    write: async () => {},
+  };
+  store.set(devicePreferencesSlot, preferences);
+  const languages: MorLanguage[] = [];
+  const sync: LanguageSync = { push: async (language) => void languages.push(language) };
+  store.set(languageSyncProvider, sync);
+  const push = fakePush(options.token, options.failingPush);
+  store.set(pushServiceSlot, push.service);
+
+  const ui = (
+    <Provider store={store}>
+      <SnackHost>
+        <RiderHomeScreen />
+      </SnackHost>
+    </Provider>
+  );
+  return { store, backend, push, languages, ui };
+}
+
+/** Lets the fetches, the query's batched notifications and the renders run out. */
+async function settle() {
+  for (let i = 0; i < 5; i += 1) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+}
+
+async function shown(first: Reply, options?: Parameters<typeof setup>[1]) {
+  const harness = setup(first, options);
+  const view = render(harness.ui);
+  await settle();
+  return { ...harness, view };
+}
+
+const UPDATE = 'Update Quelta';
+
+describe('the view for each rider state', () => {
+  type Row = [
+    string,
+    Reply,
+    string,
+    { entry: 'onboardingFlow' | 'checkout' | 'rentalHome' | 'locked'; inputs: Record<string, unknown> } | null,
+  ];
+  const swapsOn = { features: { batterySwaps: true, investors: false } };
+  test.each<Row>([
+    [
+      'onboarding at a step',
+      riderState('onboarding', { step: 'earnings' }),
+      UPDATE,
+      { entry: 'onboardingFlow', inputs: { viewKey: 'onboarding-earnings', step: RiderStateDtoStep.earnings, onBack: undefined, inTabs: true } },
+    ],
+    [
+      'onboarding without a step',
+      riderState('onboarding'),
+      UPDATE,
+      { entry: 'onboardingFlow', inputs: { viewKey: 'onboarding-', step: null, onBack: undefined, inTabs: true } },
+    ],
+    ['pending review', riderState('pending_review'), "We're checking your details", null],
+    ['rejected', riderState('rejected', { rejectionReason: 'Selfie is blurred' }), 'Selfie is blurred', null],
+    ['rejected without a reason', riderState('rejected'), 'Some details need fixing', null],
+    ['plans', riderState('plans'), 'Choose a plan', null],
+    ['checkout', riderState('checkout'), UPDATE, { entry: 'checkout', inputs: {} }],
+    [
+      'rental with swaps',
+      riderState('rental', swapsOn),
+      UPDATE,
+      { entry: 'rentalHome', inputs: { swapsEnabled: true, onSwap: expect.any(Function) } },
+    ],
+    ['rental without swaps', riderState('rental'), UPDATE, { entry: 'rentalHome', inputs: { swapsEnabled: false, onSwap: undefined } }],
+    ['locked', riderState('locked', swapsOn), UPDATE, { entry: 'locked', inputs: { swapsEnabled: true } }],
+    ['a screen this version does not know', riderState('on_hold'), UPDATE, null],
+  ])('%s', async (_name, reply, text, handoff) => {
+    const entries = {
+      onboardingFlow: jest.spyOn(riderScreens, 'onboardingFlow'),
+      checkout: jest.spyOn(riderScreens, 'checkout'),
+      rentalHome: jest.spyOn(riderScreens, 'rentalHome'),
+      locked: jest.spyOn(riderScreens, 'locked'),
+    };
+
+    await shown(reply);
+
+    expect(screen.getByText(text)).toBeTruthy();
+    for (const [name, spy] of Object.entries(entries)) {
+      if (name === handoff?.entry) {
+        expect(spy).toHaveBeenLastCalledWith(expect.objectContaining(handoff.inputs), expect.anything());
+      } else {
+        expect(spy).not.toHaveBeenCalled();
+      }
+    }
+  });
+
+  test('a rejected state without a reason shows the banner with empty text', async () => {
+    await shown(riderState('rejected'));
+    expect(screen.UNSAFE_getByType(InfoBanner).props.message).toBe('');
+  });
+
+  test('the Plans, Swaps and Account tabs are reached through their entries', async () => {
+    const plans = jest.spyOn(riderScreens, 'plansTab');
+    const swaps = jest.spyOn(riderScreens, 'swapsTab');
+    const account = jest.spyOn(riderScreens, 'accountTab');
+    await shown(riderState('rental', { features: { batterySwaps: true, investors: false } }));
+
+    fireEvent.press(screen.getByText('Plans'));
+    fireEvent.press(screen.getByText('Swaps'));
+    fireEvent.press(screen.getByText('Account'));
+
+    expect(plans).toHaveBeenCalledWith(expect.objectContaining({ swapsEnabled: true }), expect.anything());
+    expect(swaps).toHaveBeenCalled();
+    expect(account).toHaveBeenCalledWith({ showRiderLinks: true }, expect.anything());
+  });
+});
+
+describe('fixing a rejected application', () => {
+  async function fixing() {
+    const flow = jest.spyOn(riderScreens, 'onboardingFlow');
+    const harness = await shown(riderState('rejected', { rejectionReason: 'PAN unreadable' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Fix and send again' }));
+    const inputs = flow.mock.lastCall?.[0] as OnboardingFlowInputs;
+    return { ...harness, inputs };
+  }
+
+  test('opens the flow at the profile stage; its back action brings the rejection page back', async () => {
+    const { inputs } = await fixing();
+    expect(inputs).toMatchObject({ viewKey: 'fixing', step: RiderStateDtoStep.profile, inTabs: true });
+    expect(screen.queryByText('PAN unreadable')).toBeNull();
+
+    act(() => inputs.onBack?.());
+
+    expect(screen.getByText('PAN unreadable')).toBeTruthy();
+  });
+
+  test('after sending, leaves the flow and reloads the rider state', async () => {
+    const { inputs, backend } = await fixing();
+    backend.answerState(riderState('pending_review'));
+
+    act(() => inputs.onSubmitted());
+    await settle();
+
+    expect(backend.stateFetches()).toBe(2);
+    expect(screen.getByText("We're checking your details")).toBeTruthy();
+  });
+
+  test('holds reloads back only while the rider is still rejected', async () => {
+    const { backend, store } = await fixing();
+    backend.answerState(riderState('pending_review'));
+
+    // The explicit reload of the page shown while fixing is never held back.
+    fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
+    await settle();
+    expect(screen.getByText("We're checking your details")).toBeTruthy();
+    expect(backend.stateFetches()).toBe(2);
+
+    act(() => RiderRefresh.bump(store, ['home']));
+    await settle();
+
+    expect(backend.stateFetches()).toBe(3);
+  });
+});
+
+describe('the reload guard', () => {
+  type Blocker = 'nothing' | 'fixing' | 'payment in progress' | 'onboarding' | 'gone';
+  type Source = 'push' | 'resume' | 'home bump';
+
+  async function blocked(blocker: Blocker) {
+    const first = blocker === 'onboarding' ? riderState('onboarding', { step: 'work' }) : blocker === 'fixing' ? riderState('rejected') : riderState('plans');
+    const harness = await shown(first);
+    if (blocker === 'fixing') fireEvent.press(screen.getByRole('button', { name: 'Fix and send again' }));
+    if (blocker === 'payment in progress') act(() => harness.store.set(paymentInProgressProvider, true));
+    if (blocker === 'gone') harness.view.unmount();
+    return harness;
+  }
+
+  const trigger: Record<Source, (harness: Awaited<ReturnType<typeof blocked>>) => void> = {
+    push: ({ push }) => push.messages.emit(new PushMessage({ data: { kind: 'kyc_approved' } })),
+    resume: () => appStateListeners.forEach((listener) => listener('active')),
+    'home bump': ({ store }) => RiderRefresh.bump(store, ['home']),
+  };
+
+  const rows: [Blocker, Source, number][] = [];
+  for (const source of ['push', 'resume', 'home bump'] as const) {
+    rows.push(['nothing', source, 1]);
+    for (const blocker of ['fixing', 'payment in progress', 'onboarding', 'gone'] as const) rows.push([blocker, source, 0]);
+  }
+
+  test.each(rows)('with %s in the way, a %s fetches the rider state %d more times', async (blocker, source, more) => {
+    const harness = await blocked(blocker);
+    const before = harness.backend.stateFetches();
+
+    act(() => trigger[source](harness));
+    await settle();
+
+    expect(harness.backend.stateFetches()).toBe(before + more);
+  });
+
+  test('during a checkout a push refreshes its other areas and a resume bumps nothing', async () => {
+    const { store, push, backend } = await blocked('payment in progress');
+
+    act(() => push.messages.emit(new PushMessage({ data: { kind: 'returned' } })));
+    expect(store.get(riderRefreshProvider)).toEqual({ home: 1, rentals: 1, payments: 1, deposit: 1, breakdowns: 0 });
+
+    act(() => appStateListeners.forEach((listener) => listener('active')));
+    expect(store.get(riderRefreshProvider)).toEqual({ home: 1, rentals: 1, payments: 1, deposit: 1, breakdowns: 0 });
+
+    await settle();
+    expect(backend.stateFetches()).toBe(1);
+  });
+
+  test('a resume that is allowed bumps every area and fetches once; going to the background does nothing', async () => {
+    const { store, backend } = await shown(riderState('plans'));
+
+    act(() => appStateListeners.forEach((listener) => listener('background')));
+    act(() => appStateListeners.forEach((listener) => listener('active')));
+    await settle();
+
+    expect(store.get(riderRefreshProvider)).toEqual({ home: 1, rentals: 1, payments: 1, deposit: 1, breakdowns: 1 });
+    expect(backend.stateFetches()).toBe(2);
+  });
+
+  test('a push message with a title is shown in the snack bar', async () => {
+    const { push } = await shown(riderState('plans'));
+
+    act(() => push.messages.emit(new PushMessage({ title: 'Payment received', data: { kind: 'payment_received' } })));
+
+    expect(screen.getByText('Payment received')).toBeTruthy();
+  });
+});
+
+describe('loading and failures', () => {
+  test('the first load shows a spinner page, then the state', async () => {
+    const harness = setup('no answer');
+    let answer!: (reply: Reply) => void;
+    harness.backend.answerState(() => new Promise((resolve) => (answer = resolve)));
+    render(harness.ui);
+    await settle();
+    expect(screen.getByTestId('home-loading')).toBeTruthy();
+
+    await act(async () => answer(riderState('plans')));
+    await settle();
+
+    expect(screen.queryByTestId('home-loading')).toBeNull();
+    expect(screen.getByText('Choose a plan')).toBeTruthy();
+  });
+
+  test('a failed first fetch shows the error page, which stays while its retry runs', async () => {
+    const { backend } = await shown('no answer');
+    expect(screen.getByText(CoreL10nEn.errorNetwork)).toBeTruthy();
+    expect(screen.getByTestId('sign-out')).toBeTruthy();
+
+    let answer!: (reply: Reply) => void;
+    backend.answerState(() => new Promise((resolve) => (answer = resolve)));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(backend.stateFetches()).toBe(2);
+    expect(screen.getByText(CoreL10nEn.errorNetwork)).toBeTruthy();
+    expect(screen.queryByTestId('home-loading')).toBeNull();
+
+    await act(async () => answer(riderState('pending_review')));
+    await settle();
+    expect(screen.getByText("We're checking your details")).toBeTruthy();
+  });
+
+  test.each<[string, Reply]>([
+    ['no answer', 'no answer'],
+    ['a refusal', { status: 500, body: { error: { code: 'INTERNAL', message: 'down' } } }],
+  ])('a later fetch that fails (%s) keeps the last screen and shows no error', async (_name, reply) => {
+    const { backend, store } = await shown(riderState('plans'));
+    backend.answerState(reply);
+
+    act(() => RiderRefresh.bump(store, ['home']));
+    await settle();
+
+    expect(backend.stateFetches()).toBe(2);
+    expect(screen.getByText('Choose a plan')).toBeTruthy();
+    expect(screen.queryByText('Try again')).toBeNull();
+  });
+});
+
+describe('push token and language at start', () => {
+  test('registers the current token once and pushes the app language once', async () => {
+    const { backend, store, languages } = await shown(riderState('plans'), { token: 'tok-1' });
+
+    expect(backend.registrations()).toEqual([
+      { method: 'POST', path: DEVICES_PATH, body: { platform: 'android', token: 'tok-1' } },
+    ]);
+    expect(store.get(registeredPushTokenProvider)).toBe('tok-1');
+    expect(languages).toEqual(['hi']);
+  });
+
+  test('registers each refreshed token, but not after the screen has closed', async () => {
+    const { backend, push, store, view } = await shown(riderState('plans'), { token: 'tok-1' });
+
+    act(() => push.tokens.emit('tok-2'));
+    await settle();
+    view.unmount();
+    push.tokens.emit('tok-3');
+    await settle();
+
+    expect(backend.registrations().map((request) => (request.body as { token: string }).token)).toEqual(['tok-1', 'tok-2']);
+    expect(store.get(registeredPushTokenProvider)).toBe('tok-2');
+  });
+
+  test('closing and reopening the home registers and pushes the language again', async () => {
+    const harness = await shown(riderState('plans'), { token: 'tok-1' });
+    harness.view.unmount();
+    await settle();
+
+    render(harness.ui);
+    await settle();
+
+    expect(harness.backend.registrations()).toHaveLength(2);
+    expect(harness.languages).toEqual(['hi', 'hi']);
+    expect(harness.backend.stateFetches()).toBe(2);
+
+    act(() => RiderRefresh.bump(harness.store, ['home']));
+    await settle();
+    expect(harness.backend.stateFetches()).toBe(3);
+  });
+
+  test.each([
+    ['the permission request fails', { token: 'tok-1', failingPush: 'permission' as const }, 0],
+    ['the token read fails', { token: 'tok-1', failingPush: 'token' as const }, 0],
+    ['there is no token', {}, 0],
+  ])('when %s, nothing is registered and the home works', async (_name, options, count) => {
+    const { backend, store } = await shown(riderState('plans'), options);
+
+    expect(backend.registrations()).toHaveLength(count);
+    expect(store.get(registeredPushTokenProvider)).toBeUndefined();
+    expect(screen.getByText('Choose a plan')).toBeTruthy();
+  });
+
+  test('a refused registration is ignored, the token stays recorded', async () => {
+    const harness = setup(riderState('plans'), { token: 'tok-1' });
+    harness.backend.answerOthers({ status: 500, body: { error: { code: 'INTERNAL', message: 'down' } } });
+    render(harness.ui);
+    await settle();
+
+    expect(harness.backend.registrations()).toHaveLength(1);
+    expect(harness.store.get(registeredPushTokenProvider)).toBe('tok-1');
+    expect(screen.getByText('Choose a plan')).toBeTruthy();
+  });
+});

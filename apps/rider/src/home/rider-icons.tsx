@@ -1,0 +1,91 @@
+import type { MorIconProps } from '@quelta/core';
+import type { ReactNode } from 'react';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+/** A 24-unit glyph with round ends, outlined unless `filled`; decorative for screen readers. */
+function Glyph({ size, color, filled = false, children }: MorIconProps & { filled?: boolean; children: ReactNode }) {
+  return (
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill={filled ? color : 'none'}
+      stroke={color}
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+    >
+      {children}
+    </Svg>
+  );
+}
+
+const HOUSE = 'M4 10.5L12 4l8 6.5V19a1 1 0 0 1-1 1h-4.5v-5.5h-5V20H5a1 1 0 0 1-1-1z';
+
+export function HomeOutlineIcon(props: MorIconProps) {
+  return (
+    <Glyph {...props}>
+      <Path d={HOUSE} />
+    </Glyph>
+  );
+}
+
+export function HomeIcon(props: MorIconProps) {
+  return (
+    <Glyph {...props} filled>
+      <Path d={HOUSE} />
+    </Glyph>
+  );
+}
+
+export function ListOutlineIcon(props: MorIconProps) {
+  return (
+    <Glyph {...props}>
+      <Path d="M9 6.5h11M9 12h11M9 17.5h11" />
+      <Rect x={3.5} y={5} width={3} height={3} rx={0.5} />
+      <Rect x={3.5} y={10.5} width={3} height={3} rx={0.5} />
+      <Rect x={3.5} y={16} width={3} height={3} rx={0.5} />
+    </Glyph>
+  );
+}
+
+export function ListIcon(props: MorIconProps) {
+  return (
+    <Glyph {...props} filled>
+      <Path d="M9 6.5h11M9 12h11M9 17.5h11" strokeWidth={2.6} />
+      <Rect x={3.5} y={5} width={3} height={3} rx={0.5} />
+      <Rect x={3.5} y={10.5} width={3} height={3} rx={0.5} />
+      <Rect x={3.5} y={16} width={3} height={3} rx={0.5} />
+    </Glyph>
+  );
+}
+
+export function BatteryChargingIcon(props: MorIconProps) {
+  return (
+    <Glyph {...props}>
+      <Rect x={6.5} y={4.5} width={11} height={17} rx={2} />
+      <Path d="M10 2.5h4" />
+      <Path d="M12.8 8.5l-2.6 4.2h3.6l-2.6 4.3" />
+    </Glyph>
+  );
+}
+
+export function PersonOutlineIcon(props: MorIconProps) {
+  return (
+    <Glyph {...props}>
+      <Circle cx={12} cy={8} r={4} />
+      <Path d="M4.5 20.5a7.5 7.5 0 0 1 15 0z" />
+    </Glyph>
+  );
+}
+
+export function PersonIcon(props: MorIconProps) {
+  return (
+    <Glyph {...props} filled>
+      <Circle cx={12} cy={8} r={4} />
+      <Path d="M4.5 20.5a7.5 7.5 0 0 1 15 0z" />
+    </Glyph>
+  );
+}
