@@ -60,6 +60,10 @@ export function OtpField({ controller, onCompleted, enabled, focusNode, testID }
 const styles = StyleSheet.create({
   input: {
     flex: 1,
+    // A browser input is as wide as its default size unless told it may shrink.
+    minWidth: 0,
+    // The frame shows focus itself; no second outline from the browser.
+    outlineWidth: 0,
     padding: 0,
     textAlign: 'center',
     fontFamily: morFont('Mukta', 600),

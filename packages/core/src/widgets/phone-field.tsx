@@ -70,6 +70,10 @@ export function PhoneField({ controller, errorText, enabled, onSubmitted, testID
 const styles = StyleSheet.create({
   input: {
     flex: 1,
+    // A browser input is as wide as its default size unless told it may shrink.
+    minWidth: 0,
+    // The frame shows focus itself; no second outline from the browser.
+    outlineWidth: 0,
     padding: 0,
   },
 });
