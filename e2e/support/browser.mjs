@@ -32,15 +32,43 @@ export async function launchBrowser() {
 }
 
 /**
- * A fresh page that records console errors, page errors and every request that would leave
- * 127.0.0.1 (those are refused).
+ * A console error a test expects: Chromium's own line for an answer with HTTP `status` from an address
+ * that starts with `urlPrefix`. Nothing looser: any other console error fails the test.
  */
-export async function openPage(browser) {
-  const context = await browser.newContext();
+export function failedResponse(status, urlPrefix) {
+  return { status, urlPrefix };
+}
+
+/** What the Firebase web SDK always causes against the Auth emulator at `emulatorOrigin`. */
+export function firebaseEmulatorNoise(emulatorOrigin) {
+  return [
+    // The SDK asks for the project's reCAPTCHA Enterprise setup before it sends a code; the emulator
+    // does not implement that call and answers 501, after which the SDK goes on without it.
+    failedResponse(501, `${emulatorOrigin}/identitytoolkit.googleapis.com/v2/recaptchaConfig?`),
+  ];
+}
+
+function isExpected(message, expected) {
+  const url = message.location().url ?? '';
+  return expected.some(
+    ({ status, urlPrefix }) =>
+      message.text().startsWith(`Failed to load resource: the server responded with a status of ${status} (`) &&
+      url.startsWith(urlPrefix),
+  );
+}
+
+/**
+ * A fresh page that records console errors (but the `expectedConsoleErrors`), page errors and every
+ * request that would leave 127.0.0.1 (those are refused).
+ */
+export async function openPage(browser, { expectedConsoleErrors = [] } = {}) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   const problems = { consoleErrors: [], pageErrors: [], outsideRequests: [] };
   page.on('console', (message) => {
-    if (message.type() === 'error') problems.consoleErrors.push(message.text());
+    if (message.type() !== 'error' || isExpected(message, expectedConsoleErrors)) return;
+    const url = message.location().url;
+    problems.consoleErrors.push(url ? `${message.text()} (${url})` : message.text());
   });
   page.on('pageerror', (error) => problems.pageErrors.push(String(error)));
   await context.route('**/*', (route) => {

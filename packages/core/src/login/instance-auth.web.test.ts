@@ -121,17 +121,42 @@ describe('WebInstanceAuth', () => {
     expect(reported.codeSent).not.toHaveBeenCalled();
   });
 
-  test('one invisible reCAPTCHA on an element added to the page serves every send', async () => {
+  test('each send gets a fresh invisible reCAPTCHA on a fresh element added to the page', async () => {
     mockVerifyPhoneNumber.mockResolvedValue('v1');
     const auth = await createInstanceAuth();
     const request = { phone: '+919876543210', resend: false, resendToken: undefined };
     auth.verifyPhoneNumber(request, callbacks());
+    const firstElement = document.getElementById(RECAPTCHA_CONTAINER_ID);
+    expect(firstElement?.parentElement).toBe(document.body);
+    expect(RecaptchaVerifier).toHaveBeenLastCalledWith(firebaseAuth(), firstElement, { size: 'invisible' });
+
     auth.verifyPhoneNumber({ ...request, resend: true }, callbacks());
 
-    const element = document.getElementById(RECAPTCHA_CONTAINER_ID);
-    expect(element?.parentElement).toBe(document.body);
-    expect(RecaptchaVerifier).toHaveBeenCalledTimes(1);
-    expect(RecaptchaVerifier).toHaveBeenCalledWith(firebaseAuth(), element, { size: 'invisible' });
+    const first = (RecaptchaVerifier as jest.Mock).mock.results[0]?.value as { clear: jest.Mock };
+    expect(first.clear).toHaveBeenCalledTimes(1);
+    expect(firstElement?.isConnected).toBe(false);
+    const secondElement = document.getElementById(RECAPTCHA_CONTAINER_ID);
+    expect(secondElement).not.toBe(firstElement);
+    expect(document.querySelectorAll(`#${RECAPTCHA_CONTAINER_ID}`)).toHaveLength(1);
+    expect(RecaptchaVerifier).toHaveBeenCalledTimes(2);
+    expect(RecaptchaVerifier).toHaveBeenLastCalledWith(firebaseAuth(), secondElement, { size: 'invisible' });
+  });
+
+  test("an element the page rendered itself is kept and reused", async () => {
+    mockVerifyPhoneNumber.mockResolvedValue('v1');
+    const rendered = document.createElement('div');
+    rendered.id = RECAPTCHA_CONTAINER_ID;
+    document.body.appendChild(rendered);
+    const auth = await createInstanceAuth();
+    const request = { phone: '+919876543210', resend: false, resendToken: undefined };
+
+    auth.verifyPhoneNumber(request, callbacks());
+    auth.verifyPhoneNumber(request, callbacks());
+
+    expect(rendered.isConnected).toBe(true);
+    expect(RecaptchaVerifier).toHaveBeenCalledTimes(2);
+    expect(RecaptchaVerifier).toHaveBeenLastCalledWith(firebaseAuth(), rendered, { size: 'invisible' });
+    rendered.remove();
   });
 
   test('a reCAPTCHA whose element left the page is cleared and made again', async () => {

@@ -37,7 +37,9 @@ export function recaptchaContainer(page: Document = document): HTMLElement {
 /** Firebase Authentication of the browser: no code arrives instantly and there is no resend token. */
 export class WebInstanceAuth implements InstanceAuth {
   private readonly auth: Auth;
-  private recaptcha: { readonly verifier: RecaptchaVerifier; readonly element: HTMLElement } | undefined;
+  private recaptcha:
+    | { readonly verifier: RecaptchaVerifier; readonly element: HTMLElement; readonly ours: boolean }
+    | undefined;
 
   constructor(auth: Auth) {
     this.auth = auth;
@@ -71,14 +73,17 @@ export class WebInstanceAuth implements InstanceAuth {
     return signOut(this.auth);
   }
 
-  // One verifier serves every send (Firebase resets it after each); it is made again only when a
-  // view that rendered its element has gone.
+  // Each send gets a fresh verifier on a fresh element: a used one does not always serve a second
+  // send (the emulator's stand-in removes its widget after the first).
   private verifier(): RecaptchaVerifier {
-    if (this.recaptcha?.element.isConnected === true) return this.recaptcha.verifier;
-    this.recaptcha?.verifier.clear();
+    if (this.recaptcha !== undefined) {
+      this.recaptcha.verifier.clear();
+      if (this.recaptcha.ours) this.recaptcha.element.remove();
+    }
+    const ours = document.getElementById(RECAPTCHA_CONTAINER_ID) === null;
     const element = recaptchaContainer();
     const verifier = new RecaptchaVerifier(this.auth, element, { size: 'invisible' });
-    this.recaptcha = { verifier, element };
+    this.recaptcha = { verifier, element, ours };
     return verifier;
   }
 }

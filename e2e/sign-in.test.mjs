@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import { failedResponse, firebaseEmulatorNoise, launchBrowser, openPage } from './support/browser.mjs';
+import { pathOf, screenshot, seededRider, signInFromPhoneScreen } from './support/journeys.mjs';
+import { stackFromEnv } from './support/stack.mjs';
+
+const stack = stackFromEnv();
+const rider = seededRider('pendingReview');
+const SIGN_IN = '/api/v1/auth/firebase';
+const SIGNED_OUT_NOTICE = 'You were signed out. Please sign in again.';
+let browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+beforeEach(async () => {
+  await stack.reset();
+});
+
+/**
+ * Runs `journey` on a fresh page and fails on page errors, unexpected console errors and requests
+ * leaving 127.0.0.1; a failure leaves a screenshot of where the page was.
+ */
+async function onPage(expectedConsoleErrors, journey) {
+  const { page, context, problems } = await openPage(browser, {
+    expectedConsoleErrors: [...firebaseEmulatorNoise(stack.emulator), ...expectedConsoleErrors],
+  });
+  try {
+    await journey(page);
+    assert.deepEqual(problems.pageErrors, []);
+    assert.deepEqual(problems.consoleErrors, []);
+    assert.deepEqual(problems.outsideRequests, []);
+  } catch (error) {
+    await screenshot(page, `failure-${Date.now()}`).catch(() => undefined);
+    throw new Error(`${error.message}\nproblems on the page: ${JSON.stringify(problems)}`, { cause: error });
+  } finally {
+    await context.close();
+  }
+}
+
+async function openPhoneScreen(page) {
+  await page.goto(stack.app + '/');
+  await page.waitForURL((url) => url.pathname === '/login', { timeout: 20_000 });
+  await page.getByText('Sign in with your mobile number').waitFor();
+}
+
+async function expectPendingReviewHome(page) {
+  await page.getByText("We're checking your details").waitFor({ timeout: 20_000 });
+  assert.equal(pathOf(page), '/');
+}
+
+/** Signs in, has the backend revoke the session, and makes the home call the backend again. */
+async function signInThenLoseSession(page, shots) {
+  await openPhoneScreen(page);
+  await signInFromPhoneScreen(page, stack, rider);
+  await expectPendingReviewHome(page);
+  assert.ok((await stack.revoke(rider.phone)) >= 1, 'the backend had a session to revoke');
+  await page.getByRole('button', { name: 'Check again' }).click();
+  await page.waitForURL((url) => url.pathname === '/login', { timeout: 20_000 });
+  await page.getByText(SIGNED_OUT_NOTICE).waitFor();
+  if (shots) await screenshot(page, shots);
+}
+
+// The revoked session's next call: the backend answers 401 SESSION_REVOKED, which is the point.
+const revokedCall = () => failedResponse(401, `${stack.backend}/api/v1/`);
+
+test('a seeded rider signs in with the SMS code and lands on their home screen', async () => {
+  await onPage([], async (page) => {
+    await openPhoneScreen(page);
+    await screenshot(page, 'sign-in-1-phone');
+    assert.deepEqual(await stack.writes('POST', SIGN_IN), []);
+
+    await signInFromPhoneScreen(page, stack, rider, 'sign-in-2');
+    await expectPendingReviewHome(page);
+    await screenshot(page, 'sign-in-3-home');
+
+    const signIns = await stack.writes('POST', SIGN_IN);
+    assert.equal(signIns.length, 1);
+    assert.equal(signIns[0].status, 200);
+    assert.equal(typeof signIns[0].riderId, 'number');
+  });
+});
+
+test('a session revoked on the backend sends the rider to sign-in with a notice at the next call', async () => {
+  await onPage([revokedCall()], async (page) => {
+    await signInThenLoseSession(page, 'revoked-1-signed-out');
+    // Nothing was signed in again behind the rider's back.
+    assert.equal((await stack.writes('POST', SIGN_IN)).length, 1);
+  });
+});
+
+test(
+  'after that notice the rider signs in again on the same page',
+  async () => {
+    await onPage([revokedCall()], async (page) => {
+      await signInThenLoseSession(page);
+      await signInFromPhoneScreen(page, stack, rider);
+      await expectPendingReviewHome(page);
+      await screenshot(page, 'revoked-2-home-again');
+      assert.equal((await stack.writes('POST', SIGN_IN)).length, 2);
+    });
+  },
+);
