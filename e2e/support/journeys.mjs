@@ -1,9 +1,12 @@
 // Steps several journeys share, written as a rider does them.
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { tsImport } from 'tsx/esm/api';
+
+import { firebaseEmulatorNoise, openPage } from './browser.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const ARTIFACTS = path.join(here, '..', 'artifacts');
@@ -60,4 +63,65 @@ export async function signInFromPhoneScreen(page, stack, rider, shots) {
   // Six digits verify by themselves.
   await page.getByTestId('otp-code').fill(code);
   await page.waitForURL((url) => !url.pathname.startsWith('/login'), { timeout: 20_000 });
+}
+
+/** Opens the app signed out: a fresh page load lands on the phone screen. */
+export async function openPhoneScreen(page, stack) {
+  await page.goto(stack.app + '/');
+  await page.waitForURL((url) => url.pathname === '/login', { timeout: 20_000 });
+  await page.getByText('Sign in with your mobile number').waitFor();
+}
+
+/**
+ * Fails when the page scrolls sideways or one of `texts` (locators) loses characters or lines: wider
+ * than its own box or a box around it that hides what overflows, or lines beyond its own hidden edge.
+ * The boxes of a run of Devanagari stand a few pixels above and below the line without the ink being
+ * cut, so a spill of less than half a line does not count; the screenshots show the rest.
+ */
+export async function assertNothingCut(page, texts = []) {
+  const sideways = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+  if (sideways > 0) throw new Error(`The page is ${sideways} px wider than the window.`);
+  for (const text of texts) {
+    const cut = await text.evaluate((el) => {
+      const hides = (value) => value === 'hidden' || value === 'clip';
+      const own = getComputedStyle(el);
+      if (hides(own.overflowX) && el.scrollWidth > el.clientWidth) {
+        return `its own box (${el.scrollWidth - el.clientWidth} px wide)`;
+      }
+      const line = parseFloat(own.lineHeight) || 1.2 * parseFloat(own.fontSize);
+      const clamped = own.webkitLineClamp !== 'none' || hides(own.overflowY);
+      if (clamped && el.scrollHeight - el.clientHeight > line / 2) return 'its own box (a line hidden)';
+      const box = el.getBoundingClientRect();
+      for (let up = el.parentElement; up !== null; up = up.parentElement) {
+        if (!hides(getComputedStyle(up).overflowX)) continue;
+        const outer = up.getBoundingClientRect();
+        const over = Math.max(outer.left - box.left, box.right - outer.right);
+        if (over > 0.5) return `a box around it (${over.toFixed(1)} px wide)`;
+      }
+      return null;
+    });
+    if (cut !== null) throw new Error(`The text "${await text.textContent()}" is cut by ${cut}.`);
+  }
+}
+
+/**
+ * Runs `journey` on a fresh page and fails on page errors, console errors but the emulator's noise and
+ * `expectedConsoleErrors`, and requests leaving 127.0.0.1; a failure leaves a screenshot of where the
+ * page was.
+ */
+export async function onCheckedPage(browser, stack, expectedConsoleErrors, journey) {
+  const { page, context, problems } = await openPage(browser, {
+    expectedConsoleErrors: [...firebaseEmulatorNoise(stack.emulator), ...expectedConsoleErrors],
+  });
+  try {
+    await journey(page);
+    assert.deepEqual(problems.pageErrors, []);
+    assert.deepEqual(problems.consoleErrors, []);
+    assert.deepEqual(problems.outsideRequests, []);
+  } catch (error) {
+    await screenshot(page, `failure-${Date.now()}`).catch(() => undefined);
+    throw new Error(`${error.message}\nproblems on the page: ${JSON.stringify(problems)}`, { cause: error });
+  } finally {
+    await context.close();
+  }
 }

@@ -1,24 +1,26 @@
 import type { MorIconProps } from '@quelta/core';
 import type { ReactNode } from 'react';
+import { View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 /** A 24-unit glyph with round ends, outlined unless `filled`; decorative for screen readers. */
 function Glyph({ size, color, filled = false, children }: MorIconProps & { filled?: boolean; children: ReactNode }) {
+  // The wrapper carries the accessibility props: on the web the SVG element would pass them to the DOM.
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill={filled ? color : 'none'}
-      stroke={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      accessible={false}
-      importantForAccessibility="no-hide-descendants"
-    >
-      {children}
-    </Svg>
+    <View style={{ width: size, height: size }} accessible={false} importantForAccessibility="no-hide-descendants">
+      <Svg
+        width={size}
+        height={size}
+        viewBox="0 0 24 24"
+        fill={filled ? color : 'none'}
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      >
+        {children}
+      </Svg>
+    </View>
   );
 }
 

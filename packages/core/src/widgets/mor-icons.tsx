@@ -1,4 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
+import { View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 export type MorIconProps = {
@@ -14,21 +15,22 @@ const STROKE = 2;
 
 /** The 24-unit outline glyphs, drawn with round ends; decorative for screen readers. */
 function Glyph({ size, color, children }: MorIconProps & { children: ReactNode }) {
+  // The wrapper carries the accessibility props: on the web the SVG element would pass them to the DOM.
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={STROKE}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      accessible={false}
-      importantForAccessibility="no-hide-descendants"
-    >
-      {children}
-    </Svg>
+    <View style={{ width: size, height: size }} accessible={false} importantForAccessibility="no-hide-descendants">
+      <Svg
+        width={size}
+        height={size}
+        viewBox="0 0 24 24"
+        fill="none"
+        stroke={color}
+        strokeWidth={STROKE}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      >
+        {children}
+      </Svg>
+    </View>
   );
 }
 

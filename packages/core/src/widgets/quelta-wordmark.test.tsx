@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { SvgXml } from 'react-native-svg';
+import type { ReactElement } from 'react';
+import Svg, { SvgXml } from 'react-native-svg';
 
 import { Provider } from 'jotai/react';
 import { createStore } from 'jotai/vanilla';
@@ -10,6 +11,7 @@ import { devicePreferencesSlot } from '../i18n/device-preferences';
 import { FakePreferences } from '../i18n/fake-preferences';
 import { MorPalette, MorThemeProvider } from '../theme';
 import { MorHeader } from './mor-header';
+import { CloudOffIcon } from './mor-icons';
 import { WORDMARK_ASPECT, wordmarkOnDarkXml, wordmarkOnLightXml } from './quelta-wordmark-svg';
 import { QueltaLogo, QueltaWordmark } from './quelta-wordmark';
 
@@ -38,6 +40,17 @@ test('the logo is one image labelled Quelta, with the wordmark at 0.6 of its siz
   const svg = screen.UNSAFE_getByType(SvgXml).props;
   expect(svg.height).toBeCloseTo(72);
   expect(svg.width).toBeCloseTo(72 * WORDMARK_ASPECT);
+});
+
+// The web build passes an SVG element's props to the DOM, where these are unknown attributes.
+test.each<[string, ReactElement, () => object]>([
+  ['the wordmark', <QueltaWordmark key="wordmark" height={32} />, () => screen.UNSAFE_getByType(SvgXml).props],
+  ['an icon', <CloudOffIcon key="icon" size={24} color="#000" />, () => screen.UNSAFE_getByType(Svg).props],
+])('%s is hidden from screen readers by its wrapper, not by the SVG element', (_name, element, svgProps) => {
+  const view = render(element);
+  expect(view.toJSON()).toMatchObject({ type: 'View', props: { importantForAccessibility: 'no-hide-descendants' } });
+  expect(svgProps()).not.toHaveProperty('accessible');
+  expect(svgProps()).not.toHaveProperty('importantForAccessibility');
 });
 
 function renderHeader() {

@@ -10,14 +10,12 @@ export const QUELTA_LABEL = 'Quelta';
 /** The brand wordmark at `height`, in the variant drawn for the palette's brightness. */
 export function QueltaWordmark({ height }: { height: number }) {
   const dark = useMor().brightness === 'dark';
+  const width = height * WORDMARK_ASPECT;
+  // The wrapper carries the accessibility props: on the web the SVG element would pass them to the DOM.
   return (
-    <SvgXml
-      xml={dark ? wordmarkOnDarkXml : wordmarkOnLightXml}
-      width={height * WORDMARK_ASPECT}
-      height={height}
-      accessible={false}
-      importantForAccessibility="no-hide-descendants"
-    />
+    <View style={{ width, height }} accessible={false} importantForAccessibility="no-hide-descendants">
+      <SvgXml xml={dark ? wordmarkOnDarkXml : wordmarkOnLightXml} width={width} height={height} />
+    </View>
   );
 }
 
