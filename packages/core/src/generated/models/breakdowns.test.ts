@@ -1,4 +1,5 @@
-import { Instant, StateError, type AnyEnumMember, type Fields, type RecordType } from '../runtime';
+import { Instant, StateError, type AnyEnumMember } from '../runtime';
+import { describeRecordKeys } from './record-keys.test-support';
 import {
   BreakdownDto,
   BreakdownDtoCategory,
@@ -137,7 +138,7 @@ const breakdownShape = [
 ];
 
 // '?' marks a key that may be absent; the order is the declared one.
-describe.each<[string, RecordType<Fields>, () => Json, readonly string[]]>([
+describeRecordKeys([
   ['BreakdownDto', BreakdownDto, breakdownJson, breakdownShape],
   ['RiderBreakdownDto', RiderBreakdownDto, riderBreakdownJson, [...breakdownShape, 'statusText', 'nextStep']],
   [
@@ -146,32 +147,7 @@ describe.each<[string, RecordType<Fields>, () => Json, readonly string[]]>([
     promoJson,
     ['id', 'imageUrl', '?couponCode', '?linkUrl', 'titleEn', 'titleHi', 'bodyEn', 'bodyHi'],
   ],
-])('%s keys', (_name, type, fixture, shape) => {
-  const keys = shape.map((key) => key.replace(/^\?/, ''));
-  const required = shape.filter((key) => !key.startsWith('?'));
-  const optional = shape.filter((key) => key.startsWith('?')).map((key) => key.slice(1));
-
-  test('the fixture holds every key, and the writer puts them out in order', () => {
-    expect(Object.keys(fixture())).toEqual(keys);
-    expect(Object.keys(type.toJson(type.fromJson(fixture())))).toEqual(keys);
-  });
-
-  test.each(required)('without the required key %s the read fails', (key) => {
-    const absent = fixture();
-    delete absent[key];
-    expect(() => type.fromJson(absent)).toThrow(TypeError);
-    expect(() => type.fromJson({ ...fixture(), [key]: null })).toThrow(TypeError);
-  });
-
-  test.each(optional)('without the optional key %s it reads absent', (key) => {
-    const absent = fixture();
-    delete absent[key];
-    const read = type.fromJson(absent) as Record<string, unknown>;
-    expect(read[key]).toBeNull();
-    expect((type.fromJson({ ...fixture(), [key]: null }) as Record<string, unknown>)[key]).toBeNull();
-    expect(type.toJson(type.fromJson(absent))[key]).toBeNull();
-  });
-});
+]);
 
 describe('ReportBreakdownDto', () => {
   test('a flat tyre without photos has an empty photo list between category and description', () => {

@@ -1,4 +1,5 @@
-import { Instant, StateError, type AnyEnumMember, type Fields, type RecordType } from '../runtime';
+import { Instant, StateError, type AnyEnumMember } from '../runtime';
+import { describeRecordKeys } from './record-keys.test-support';
 import {
   AbandonCheckoutDto,
   AbandonCheckoutResultDto,
@@ -322,7 +323,7 @@ describe('DepositSummaryDto', () => {
 });
 
 // '?' marks a key that may be absent; the order is the declared one.
-describe.each<[string, RecordType<Fields>, () => Json, readonly string[]]>([
+describeRecordKeys([
   [
     'ChargeDto',
     ChargeDto,
@@ -381,36 +382,7 @@ describe.each<[string, RecordType<Fields>, () => Json, readonly string[]]>([
       'createdAt',
     ],
   ],
-])('%s keys', (_name, type, fixture, shape) => {
-  const keys = shape.map((key) => key.replace(/^\?/, ''));
-  const required = shape.filter((key) => !key.startsWith('?'));
-  const optional = shape.filter((key) => key.startsWith('?')).map((key) => key.slice(1));
-
-  test('the fixture holds every key, and the writer puts them out in order', () => {
-    expect(Object.keys(fixture())).toEqual(keys);
-    expect(Object.keys(type.toJson(type.fromJson(fixture())))).toEqual(keys);
-  });
-
-  if (required.length > 0) {
-    test.each(required)('without the required key %s the read fails', (key) => {
-      const absent = fixture();
-      delete absent[key];
-      expect(() => type.fromJson(absent)).toThrow(TypeError);
-      expect(() => type.fromJson({ ...fixture(), [key]: null })).toThrow(TypeError);
-    });
-  }
-
-  if (optional.length > 0) {
-    test.each(optional)('without the optional key %s it reads absent', (key) => {
-      const absent = fixture();
-      delete absent[key];
-      const read = type.fromJson(absent) as Record<string, unknown>;
-      expect(read[key]).toBeNull();
-      expect((type.fromJson({ ...fixture(), [key]: null }) as Record<string, unknown>)[key]).toBeNull();
-      expect(type.toJson(type.fromJson(absent))[key]).toBeNull();
-    });
-  }
-});
+]);
 
 describe('sent records', () => {
   test.each<[string, () => unknown, string]>([
