@@ -1,5 +1,5 @@
-import { Instant, StateError, type AnyEnumMember } from '../runtime';
-import { describeRecordKeys } from './record-keys.test-support';
+import { Instant, StateError } from '../runtime';
+import { describeDecodedEnums, describeRecordKeys } from './models.test-support';
 import {
   BreakdownDto,
   BreakdownDtoCategory,
@@ -189,13 +189,6 @@ describe('ReportBreakdownDto', () => {
   });
 });
 
-interface DecodedLike {
-  readonly values: readonly AnyEnumMember[];
-  readonly $valuesDefined: readonly AnyEnumMember[];
-  readonly $unknown: AnyEnumMember;
-  fromJson(text: string): AnyEnumMember;
-}
-
 const categories: [string, string][] = [
   ['wontStart', 'wont_start'],
   ['brakes', 'brakes'],
@@ -212,30 +205,10 @@ const statuses: [string, string][] = [
   ['closed', 'closed'],
 ];
 
-describe.each<[string, DecodedLike, [string, string][]]>([
+describeDecodedEnums([
   ['ReportBreakdownDtoCategory', ReportBreakdownDtoCategory, categories],
   ['BreakdownDtoCategory', BreakdownDtoCategory, categories],
   ['RiderBreakdownDtoCategory', RiderBreakdownDtoCategory, categories],
   ['BreakdownDtoStatus', BreakdownDtoStatus, statuses],
   ['RiderBreakdownDtoStatus', RiderBreakdownDtoStatus, statuses],
-])('%s', (enumName, enumeration, members) => {
-  test('has exactly these members and wire values, in order, then $unknown', () => {
-    expect(enumeration.$valuesDefined.map((m) => [m.name, m.wireValue])).toEqual(members);
-    expect(enumeration.values.map((m) => m.name)).toEqual([...members.map(([name]) => name), '$unknown']);
-    expect(enumeration.values.every((m) => m.enumName === enumName)).toBe(true);
-  });
-
-  test.each(members)('%s reads from and writes back "%s"', (name, wire) => {
-    const member = enumeration.fromJson(wire);
-    expect(member.name).toBe(name);
-    expect(member.toJson()).toBe(wire);
-    expect(String(member)).toBe(wire);
-  });
-
-  test('$unknown has no wire value and cannot be written', () => {
-    expect(enumeration.fromJson('Flat_Tyre')).toBe(enumeration.$unknown);
-    expect(enumeration.$unknown.wireValue).toBeUndefined();
-    expect(String(enumeration.$unknown)).toBe(`${enumName}.$unknown`);
-    expect(() => enumeration.$unknown.toJson()).toThrow(StateError);
-  });
-});
+], 'Flat_Tyre');

@@ -1,5 +1,5 @@
-import { Instant, StateError, type AnyEnumMember } from '../runtime';
-import { describeRecordKeys } from './record-keys.test-support';
+import { Instant } from '../runtime';
+import { describeDecodedEnums, describeRecordKeys } from './models.test-support';
 import {
   AbandonCheckoutDto,
   AbandonCheckoutResultDto,
@@ -422,13 +422,6 @@ describe('sent records', () => {
   });
 });
 
-interface DecodedLike {
-  readonly values: readonly AnyEnumMember[];
-  readonly $valuesDefined: readonly AnyEnumMember[];
-  readonly $unknown: AnyEnumMember;
-  fromJson(text: string): AnyEnumMember;
-}
-
 const chargeTypes: [string, string][] = [
   ['plan', 'plan'],
   ['valueExtension', 'extension'],
@@ -439,7 +432,7 @@ const chargeTypes: [string, string][] = [
   ['damage', 'damage'],
 ];
 
-describe.each<[string, DecodedLike, [string, string][]]>([
+describeDecodedEnums([
   ['ChargeDtoType', ChargeDtoType, chargeTypes],
   [
     'ChargeDtoStatus',
@@ -544,24 +537,4 @@ describe.each<[string, DecodedLike, [string, string][]]>([
       ['bankTransfer', 'bank_transfer'],
     ],
   ],
-])('%s', (enumName, enumeration, members) => {
-  test('has exactly these members and wire values, in order, then $unknown', () => {
-    expect(enumeration.$valuesDefined.map((m) => [m.name, m.wireValue])).toEqual(members);
-    expect(enumeration.values.map((m) => m.name)).toEqual([...members.map(([name]) => name), '$unknown']);
-    expect(enumeration.values.every((m) => m.enumName === enumName)).toBe(true);
-  });
-
-  test.each(members)('%s reads from and writes back "%s"', (name, wire) => {
-    const member = enumeration.fromJson(wire);
-    expect(member.name).toBe(name);
-    expect(member.toJson()).toBe(wire);
-    expect(String(member)).toBe(wire);
-  });
-
-  test('$unknown has no wire value and cannot be written', () => {
-    expect(enumeration.fromJson('SOMETHING_NEW')).toBe(enumeration.$unknown);
-    expect(enumeration.$unknown.wireValue).toBeUndefined();
-    expect(String(enumeration.$unknown)).toBe(`${enumName}.$unknown`);
-    expect(() => enumeration.$unknown.toJson()).toThrow(StateError);
-  });
-});
+]);

@@ -1,5 +1,5 @@
-import { Instant, StateError, type AnyEnumMember } from '../runtime';
-import { describeRecordKeys } from './record-keys.test-support';
+import { Instant } from '../runtime';
+import { describeDecodedEnums, describeRecordKeys } from './models.test-support';
 import {
   FeaturesDto,
   OnboardingDocumentsDto,
@@ -281,14 +281,7 @@ describe('sent records', () => {
   });
 });
 
-interface DecodedLike {
-  readonly values: readonly AnyEnumMember[];
-  readonly $valuesDefined: readonly AnyEnumMember[];
-  readonly $unknown: AnyEnumMember;
-  fromJson(text: string): AnyEnumMember;
-}
-
-describe.each<[string, DecodedLike, [string, string][]]>([
+describeDecodedEnums([
   [
     'RiderStateDtoScreen',
     RiderStateDtoScreen,
@@ -353,27 +346,7 @@ describe.each<[string, DecodedLike, [string, string][]]>([
       ['other', 'other'],
     ],
   ],
-])('%s', (enumName, enumeration, members) => {
-  test('has exactly these members and wire values, in order, then $unknown', () => {
-    expect(enumeration.$valuesDefined.map((m) => [m.name, m.wireValue])).toEqual(members);
-    expect(enumeration.values.map((m) => m.name)).toEqual([...members.map(([name]) => name), '$unknown']);
-    expect(enumeration.values.every((m) => m.enumName === enumName)).toBe(true);
-  });
-
-  test.each(members)('%s reads from and writes back "%s"', (name, wire) => {
-    const member = enumeration.fromJson(wire);
-    expect(member.name).toBe(name);
-    expect(member.toJson()).toBe(wire);
-    expect(String(member)).toBe(wire);
-  });
-
-  test('$unknown has no wire value and cannot be written', () => {
-    expect(enumeration.fromJson('SOMETHING_NEW')).toBe(enumeration.$unknown);
-    expect(enumeration.$unknown.wireValue).toBeUndefined();
-    expect(String(enumeration.$unknown)).toBe(`${enumName}.$unknown`);
-    expect(() => enumeration.$unknown.toJson()).toThrow(StateError);
-  });
-});
+]);
 
 test('OnboardingWorkDtoPlatform is send-only: the six platforms and no $unknown', () => {
   expect(OnboardingWorkDtoPlatform.values.map((m) => [m.name, m.wireValue])).toEqual([

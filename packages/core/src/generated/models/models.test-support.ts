@@ -1,6 +1,6 @@
 import { describe, expect, test } from '@jest/globals';
 
-import type { Fields, RecordType } from '../runtime';
+import { StateError, type AnyEnumMember, type Fields, type RecordType } from '../runtime';
 
 type Json = Record<string, unknown>;
 
@@ -40,5 +40,43 @@ export function describeRecordKeys(rows: readonly [string, RecordType<Fields>, (
         expect(type.toJson(type.fromJson(absent))[key]).toBeNull();
       });
     }
+  });
+}
+
+interface DecodedEnum {
+  readonly values: readonly AnyEnumMember[];
+  readonly $valuesDefined: readonly AnyEnumMember[];
+  readonly $unknown: AnyEnumMember;
+  fromJson(text: string): AnyEnumMember;
+}
+
+/**
+ * For each decoded enumeration: its members and wire values in order, written by hand from the tables.
+ * `unknownText` is a wire value that must read as `$unknown`.
+ */
+export function describeDecodedEnums(
+  rows: readonly [string, DecodedEnum, readonly (readonly [string, string])[]][],
+  unknownText = 'SOMETHING_NEW',
+) {
+  describe.each(rows)('%s', (enumName, enumeration, members) => {
+    test('has exactly these members and wire values, in order, then $unknown', () => {
+      expect(enumeration.$valuesDefined.map((m) => [m.name, m.wireValue])).toEqual(members);
+      expect(enumeration.values.map((m) => m.name)).toEqual([...members.map(([name]) => name), '$unknown']);
+      expect(enumeration.values.every((m) => m.enumName === enumName)).toBe(true);
+    });
+
+    test.each(members)('%s reads from and writes back "%s"', (name, wire) => {
+      const member = enumeration.fromJson(wire);
+      expect(member.name).toBe(name);
+      expect(member.toJson()).toBe(wire);
+      expect(String(member)).toBe(wire);
+    });
+
+    test('$unknown has no wire value and cannot be written', () => {
+      expect(enumeration.fromJson(unknownText)).toBe(enumeration.$unknown);
+      expect(enumeration.$unknown.wireValue).toBeUndefined();
+      expect(String(enumeration.$unknown)).toBe(`${enumName}.$unknown`);
+      expect(() => enumeration.$unknown.toJson()).toThrow(StateError);
+    });
   });
 }
