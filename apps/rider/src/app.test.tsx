@@ -20,7 +20,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { RiderApp } from './app';
-import { useRiderL10n } from './l10n';
+import { useHomeL10n } from './home/home-l10n';
 import { startUp, type StartUpPlatform, type Store } from './main';
 
 const FIREBASE_TOKEN = 'firebase-id-token';
@@ -97,11 +97,11 @@ function renderApp(stored: string | null = null, reading: Promise<void> = Promis
         useEffect(() => {
           homeMounts.push(Date.now());
         }, []);
-        return <Text>{`home: ${useRiderL10n().tabHome}`}</Text>;
+        return <Text>{`home: ${useHomeL10n().tabHome}`}</Text>;
       },
       splash: SessionSplashScreen,
       'login/index': function Login() {
-        return <Text>{`${useCoreL10n().signInHeading} / ${useRiderL10n().tabHome}`}</Text>;
+        return <Text>{`${useCoreL10n().signInHeading} / ${useHomeL10n().tabHome}`}</Text>;
       },
       'login/verify': () => <Text>code screen</Text>,
     },

@@ -17,9 +17,9 @@ import { Provider, useAtomValue, useStore } from 'jotai/react';
 import { useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { lookupRiderL10n, RiderL10nContext } from './l10n';
 import { startUp, type Store } from './main';
 import { SessionStack } from './shell/session-stack';
+import { WhileSignedIn } from './shell/signed-in-work';
 
 export const APP_TITLE = 'Quelta Rider';
 
@@ -91,7 +91,6 @@ function RiderRoot() {
   const ready = fontsLoaded || fontError !== null;
 
   const locale = localeOf(language);
-  const riderTexts = useMemo(() => lookupRiderL10n(locale), [locale]);
   const coreTexts = useMemo(() => lookupCoreL10n(locale), [locale]);
 
   useEffect(() => {
@@ -106,15 +105,14 @@ function RiderRoot() {
   return (
     <QueryClientProvider client={store.get(queryClientAtom)}>
       <MorThemeProvider palette={paletteOf(mode)}>
-        <RiderL10nContext.Provider value={riderTexts}>
-          <CoreL10nContext.Provider value={coreTexts}>
-            <MorSystemBars>
-              <SnackHost>
-                <SessionStack />
-              </SnackHost>
-            </MorSystemBars>
-          </CoreL10nContext.Provider>
-        </RiderL10nContext.Provider>
+        <CoreL10nContext.Provider value={coreTexts}>
+          <MorSystemBars>
+            <SnackHost>
+              <SessionStack />
+              <WhileSignedIn />
+            </SnackHost>
+          </MorSystemBars>
+        </CoreL10nContext.Provider>
       </MorThemeProvider>
     </QueryClientProvider>
   );

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { useRiderL10n } from '../l10n';
+import { useHomeL10n } from './home-l10n';
 import { StatusHeading, StatusPage } from './status-page';
 
 export type ChoosePlanPageProps = {
@@ -13,7 +13,7 @@ export type ChoosePlanPageProps = {
 
 /** The rider may choose a plan: the plans themselves are in the Plans tab. */
 export function ChoosePlanPage({ inTabs, card, carousel }: ChoosePlanPageProps) {
-  const l10n = useRiderL10n();
+  const l10n = useHomeL10n();
   return (
     <StatusPage inTabs={inTabs} card={card} carousel={carousel}>
       <StatusHeading title={l10n.choosePlanTitle} body={l10n.choosePlanBody} />

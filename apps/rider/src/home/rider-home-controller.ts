@@ -1,27 +1,10 @@
-import {
-  apiCall,
-  languageSyncProvider,
-  morLanguageProvider,
-  morvaneApiProvider,
-  paymentInProgressProvider,
-  pushServiceProvider,
-  registeredPushTokenProvider,
-  RegisterDeviceDto,
-  RegisterDeviceDtoPlatform,
-  RiderStateDtoScreen,
-  type PushMessage,
-  type PushService,
-  type RiderStateDto,
-} from '@quelta/core';
+import { paymentInProgressProvider, RiderStateDtoScreen, ViewSource, type RiderStateDto } from '@quelta/core';
 import type { QueryObserverResult } from '@tanstack/react-query';
-import { queryClientAtom } from 'jotai-tanstack-query';
 import type { createStore } from 'jotai/vanilla';
 import { AppState } from 'react-native';
 
-import { swapsRefreshProvider } from '../swaps/swaps-refresh';
-import { noticePushMessage, type PushSnack } from './push-snack';
 import { RiderRefresh, riderAreas, riderRefreshProvider } from './rider-refresh';
-import { invalidateRiderState, riderStateProvider } from './rider-state-provider';
+import { reloadRiderHome, riderStateProvider, shownRiderStateProvider } from './rider-state-provider';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -73,34 +56,21 @@ export function mayReload({ shown, fixing, paymentInProgress, lastState }: HomeG
 /** What the home screen shows and whether the rejected rider is fixing the application. */
 export type HomeView = { readonly shown: HomeShown; readonly fixing: boolean };
 
-export type HomeEffects = {
-  /** Shows a snack bar in the host in reach, if any. */
-  readonly showSnack: (content: PushSnack) => void;
-};
+const FIRST_VIEW: HomeView = Object.freeze({ shown: LOADING, fixing: false });
 
 /**
- * The rider home's logic: what is shown, the reload guard, and what runs while the screen is shown (the
- * home-area listener, app resume, push messages and token registration, the language push).
+ * The rider home's logic: what is shown, the fixing flag and the reload guard, with what runs while the
+ * screen is shown (the home-area listener and app resume). The state shown is also kept in
+ * `shownRiderStateProvider` for the screens below the home.
  */
-export class RiderHomeController {
+export class RiderHomeController extends ViewSource<HomeView> {
   private readonly store: Store;
   private attached = false;
-  private view: HomeView = Object.freeze({ shown: LOADING, fixing: false });
-  private readonly listeners = new Set<() => void>();
 
   constructor(store: Store) {
+    super(FIRST_VIEW);
     this.store = store;
   }
-
-  /** For `useSyncExternalStore`. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getView = (): HomeView => this.view;
 
   /** The last rider state received, if any. */
   get lastState(): RiderStateDto | undefined {
@@ -109,10 +79,7 @@ export class RiderHomeController {
   }
 
   /** Fetches the rider state again, whatever the guard says, and refreshes the swaps data. */
-  readonly reload = (): void => {
-    void invalidateRiderState(this.store.get(queryClientAtom));
-    this.store.set(swapsRefreshProvider);
-  };
+  readonly reload = (): void => reloadRiderHome(this.store);
 
   readonly startFixing = (): void => this.setFixing(true);
 
@@ -134,7 +101,7 @@ export class RiderHomeController {
   }
 
   /** Starts the screen's work; the returned function stops it. */
-  attach(effects: HomeEffects): () => void {
+  attach(): () => void {
     this.attached = true;
     const stops: (() => void)[] = [];
 
@@ -147,12 +114,10 @@ export class RiderHomeController {
     });
     stops.push(() => lifecycle.remove());
 
-    stops.push(this.startPush(effects));
-    this.tellServerTheLanguage();
-
     return () => {
       this.attached = false;
       for (const stop of stops) stop();
+      if (this.store.get(shownRiderStateProvider) === this.lastState) this.store.set(shownRiderStateProvider, undefined);
     };
   }
 
@@ -166,74 +131,16 @@ export class RiderHomeController {
 
   private take(result: QueryObserverResult<RiderStateDto>): void {
     const shown = nextShown(this.view.shown, result);
-    if (shown !== this.view.shown) this.publish({ ...this.view, shown });
+    if (shown === this.view.shown) return;
+    if (shown.kind === 'ready') this.store.set(shownRiderStateProvider, shown.state);
+    this.update({ shown });
   }
 
   private setFixing(fixing: boolean): void {
-    if (fixing !== this.view.fixing) this.publish({ ...this.view, fixing });
+    if (fixing !== this.view.fixing) this.update({ fixing });
   }
 
-  private publish(view: HomeView): void {
-    this.view = Object.freeze(view);
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  /** Listens to push messages and token refreshes, then registers the current token; push is optional. */
-  private startPush(effects: HomeEffects): () => void {
-    let push: PushService;
-    try {
-      push = this.store.get(pushServiceProvider);
-    } catch {
-      return () => {};
-    }
-    const stopMessages = push.messages.listen((message) => this.onNotice(message, effects));
-    const stopTokens = push.tokenRefreshes.listen((token) => void this.registerPhone(token));
-    void (async () => {
-      try {
-        await push.requestPermission();
-        const token = await push.token();
-        if (token !== undefined && token !== '') await this.registerPhone(token);
-      } catch {
-        // The home works without push.
-      }
-    })();
-    return () => {
-      stopMessages();
-      stopTokens();
-    };
-  }
-
-  private onNotice(message: PushMessage, effects: HomeEffects): void {
-    if (!this.attached) return;
-    noticePushMessage(message, {
-      bump: (areas) => RiderRefresh.bump(this.store, areas),
-      showSnack: effects.showSnack,
-    });
-  }
-
-  /** Records the token as registered before the backend answers: sign-out unregisters it. */
-  private async registerPhone(token: string): Promise<void> {
-    if (!this.attached) return;
-    this.store.set(registeredPushTokenProvider, token);
-    try {
-      const api = this.store.get(morvaneApiProvider);
-      await apiCall(() =>
-        api.devices.devicesControllerRegister(
-          RegisterDeviceDto.create({ platform: RegisterDeviceDtoPlatform.android, token }),
-        ),
-      );
-    } catch {
-      // The next start or token refresh registers again.
-    }
-  }
-
-  private tellServerTheLanguage(): void {
-    void (async () => {
-      try {
-        await this.store.get(languageSyncProvider).push(this.store.get(morLanguageProvider));
-      } catch {
-        // The backend keeps its previous language until the next push.
-      }
-    })();
+  private update(change: Partial<HomeView>): void {
+    this.publish(Object.freeze({ ...this.view, ...change }));
   }
 }

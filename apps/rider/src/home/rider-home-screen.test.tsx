@@ -24,11 +24,18 @@ import { AxiosError, type AxiosAdapter } from 'axios';
 import { queryClientAtom } from 'jotai-tanstack-query';
 import { Provider } from 'jotai/react';
 import { createStore } from 'jotai/vanilla';
+import type { ReactNode } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { RiderRefresh, riderRefreshProvider } from './rider-refresh';
 import { RiderHomeScreen } from './rider-home-screen';
-import { riderScreens, type OnboardingFlowInputs } from './rider-screens';
+import { riderScreens, type OnboardingFlowInputs, type RiderScreens } from './rider-screens';
+import { SignedInWork } from '../shell/signed-in-work';
+
+type Entries = Record<keyof RiderScreens, (props: Record<string, unknown>) => ReactNode>;
+
+/** Watches the props an entry of `riderScreens` is shown with; it still shows its screen. */
+const spyEntry = (name: keyof RiderScreens) => jest.spyOn(riderScreens as unknown as Entries, name);
 
 const STATE_PATH = '/api/v1/rider/me/state';
 const DEVICES_PATH = '/api/v1/me/devices';
@@ -140,6 +147,7 @@ function setup(first: Reply, options: { token?: string; failingPush?: 'permissio
     <Provider store={store}>
       <SnackHost>
         <RiderHomeScreen />
+        <SignedInWork />
       </SnackHost>
     </Provider>
   );
@@ -177,34 +185,35 @@ describe('the view for each rider state', () => {
       'onboarding at a step',
       riderState('onboarding', { step: 'earnings' }),
       UPDATE,
-      { entry: 'onboardingFlow', inputs: { viewKey: 'onboarding-earnings', step: RiderStateDtoStep.earnings, onBack: undefined, inTabs: true } },
+      { entry: 'onboardingFlow', inputs: { step: RiderStateDtoStep.earnings, onBack: undefined, inTabs: true } },
     ],
     [
       'onboarding without a step',
       riderState('onboarding'),
       UPDATE,
-      { entry: 'onboardingFlow', inputs: { viewKey: 'onboarding-', step: null, onBack: undefined, inTabs: true } },
+      { entry: 'onboardingFlow', inputs: { step: null, onBack: undefined, inTabs: true } },
     ],
     ['pending review', riderState('pending_review'), "We're checking your details", null],
     ['rejected', riderState('rejected', { rejectionReason: 'Selfie is blurred' }), 'Selfie is blurred', null],
     ['rejected without a reason', riderState('rejected'), 'Some details need fixing', null],
     ['plans', riderState('plans'), 'Choose a plan', null],
-    ['checkout', riderState('checkout'), UPDATE, { entry: 'checkout', inputs: {} }],
+    ['checkout', riderState('checkout'), UPDATE, { entry: 'checkout', inputs: { onSwaps: undefined, onPlans: expect.any(Function) } }],
     [
       'rental with swaps',
       riderState('rental', swapsOn),
       UPDATE,
-      { entry: 'rentalHome', inputs: { swapsEnabled: true, onSwap: expect.any(Function) } },
+      { entry: 'rentalHome', inputs: { onSwaps: expect.any(Function), onPlans: expect.any(Function) } },
     ],
-    ['rental without swaps', riderState('rental'), UPDATE, { entry: 'rentalHome', inputs: { swapsEnabled: false, onSwap: undefined } }],
-    ['locked', riderState('locked', swapsOn), UPDATE, { entry: 'locked', inputs: { swapsEnabled: true } }],
+    ['rental without swaps', riderState('rental'), UPDATE, { entry: 'rentalHome', inputs: { onSwaps: undefined } }],
+    // Locked riders have no Swaps tab; the screen reads whether swaps are on from the rider state.
+    ['locked', riderState('locked', swapsOn), UPDATE, { entry: 'locked', inputs: { onSwaps: undefined } }],
     ['a screen this version does not know', riderState('on_hold'), UPDATE, null],
   ])('%s', async (_name, reply, text, handoff) => {
     const entries = {
-      onboardingFlow: jest.spyOn(riderScreens, 'onboardingFlow'),
-      checkout: jest.spyOn(riderScreens, 'checkout'),
-      rentalHome: jest.spyOn(riderScreens, 'rentalHome'),
-      locked: jest.spyOn(riderScreens, 'locked'),
+      onboardingFlow: spyEntry('onboardingFlow'),
+      checkout: spyEntry('checkout'),
+      rentalHome: spyEntry('rentalHome'),
+      locked: spyEntry('locked'),
     };
 
     await shown(reply);
@@ -212,7 +221,7 @@ describe('the view for each rider state', () => {
     expect(screen.getByText(text)).toBeTruthy();
     for (const [name, spy] of Object.entries(entries)) {
       if (name === handoff?.entry) {
-        expect(spy).toHaveBeenLastCalledWith(expect.objectContaining(handoff.inputs), expect.anything());
+        expect(spy.mock.lastCall?.[0]).toEqual(expect.objectContaining(handoff.inputs));
       } else {
         expect(spy).not.toHaveBeenCalled();
       }
@@ -225,38 +234,45 @@ describe('the view for each rider state', () => {
   });
 
   test('the Plans, Swaps and Account tabs are reached through their entries', async () => {
-    const plans = jest.spyOn(riderScreens, 'plansTab');
-    const swaps = jest.spyOn(riderScreens, 'swapsTab');
-    const account = jest.spyOn(riderScreens, 'accountTab');
+    const plans = spyEntry('plansTab');
+    const swaps = spyEntry('swapsTab');
+    const account = spyEntry('accountTab');
     await shown(riderState('rental', { features: { batterySwaps: true, investors: false } }));
 
     fireEvent.press(screen.getByText('Plans'));
     fireEvent.press(screen.getByText('Swaps'));
     fireEvent.press(screen.getByText('Account'));
 
-    expect(plans).toHaveBeenCalledWith(expect.objectContaining({ swapsEnabled: true }), expect.anything());
+    expect(plans.mock.lastCall?.[0]).toEqual({ onStarted: expect.any(Function), onGoHome: undefined });
     expect(swaps).toHaveBeenCalled();
-    expect(account).toHaveBeenCalledWith({ showRiderLinks: true }, expect.anything());
+    expect(account).toHaveBeenCalled();
   });
 });
 
 describe('fixing a rejected application', () => {
   async function fixing() {
-    const flow = jest.spyOn(riderScreens, 'onboardingFlow');
+    const flow = spyEntry('onboardingFlow');
     const harness = await shown(riderState('rejected', { rejectionReason: 'PAN unreadable' }));
     fireEvent.press(screen.getByRole('button', { name: 'Fix and send again' }));
-    const inputs = flow.mock.lastCall?.[0] as OnboardingFlowInputs;
+    const inputs = flow.mock.lastCall?.[0] as unknown as OnboardingFlowInputs;
     return { ...harness, inputs };
   }
 
   test('opens the flow at the profile stage; its back action brings the rejection page back', async () => {
     const { inputs } = await fixing();
-    expect(inputs).toMatchObject({ viewKey: 'fixing', step: RiderStateDtoStep.profile, inTabs: true });
+    expect(inputs).toMatchObject({ step: RiderStateDtoStep.profile, inTabs: true });
     expect(screen.queryByText('PAN unreadable')).toBeNull();
 
     act(() => inputs.onBack?.());
 
     expect(screen.getByText('PAN unreadable')).toBeTruthy();
+  });
+
+  test('until the wizard is built, its stand-in offers the way back to the rejection page', async () => {
+    await fixing();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByText('PAN unreadable')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Fix and send again' })).toBeTruthy();
   });
 
   test('after sending, leaves the flow and reloads the rider state', async () => {

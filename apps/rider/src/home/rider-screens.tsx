@@ -1,13 +1,21 @@
-import type { RiderStateDtoStep } from '@quelta/core';
-import type { ReactNode } from 'react';
+import { TextButton, useCoreL10n, type RiderStateDtoStep } from '@quelta/core';
+import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
 
-import type { RiderAccountTabInputs, RiderPlansTabInputs } from './rider-tabs';
+import { useRiderReload } from './rider-state-provider';
 import { UpdateNeededScreen } from './update-needed-screen';
 
-/** The onboarding wizard's inputs. */
+/**
+ * What the screens of the Home tab are given: the journey card's ways to the other tabs. `onSwaps` is
+ * absent while the Swaps tab is not offered.
+ */
+export type HomeTabNavigation = {
+  readonly onSwaps: (() => void) | undefined;
+  readonly onPlans: () => void;
+};
+
+/** The onboarding wizard's inputs; the home gives it a React key of its own per step. */
 export type OnboardingFlowInputs = {
-  /** A key of its own per step, so the wizard starts afresh when the step changes. */
-  readonly viewKey: string;
   /** The wizard opens at the stage of this step (the first stage when there is none). */
   readonly step: RiderStateDtoStep | null;
   readonly onSubmitted: () => void;
@@ -16,50 +24,56 @@ export type OnboardingFlowInputs = {
   readonly inTabs: boolean;
 };
 
-export type CheckoutInputs = { readonly onReload: () => void };
-
-export type RentalHomeInputs = {
-  readonly onReload: () => void;
-  /** Opens the Swaps tab; none while it is not offered. */
-  readonly onSwap: (() => void) | undefined;
-  readonly swapsEnabled: boolean;
+/** What the Plans tab is given. */
+export type PlansTabNavigation = {
+  /** A rental was started from the plan list. */
+  readonly onStarted: () => void;
+  /** Back to Home; only while the rider is still signing up. */
+  readonly onGoHome: (() => void) | undefined;
 };
-
-export type LockedInputs = {
-  readonly onReload: () => void;
-  readonly swapsEnabled: boolean;
-};
-
-/** What every entry may use besides its inputs: the home screen's reload of the rider state. */
-export type RiderScreenContext = { readonly reload: () => void };
-
-type Entry<I> = (inputs: I, context: RiderScreenContext) => ReactNode;
-
-export type RiderScreens = {
-  readonly onboardingFlow: Entry<OnboardingFlowInputs>;
-  readonly checkout: Entry<CheckoutInputs>;
-  readonly rentalHome: Entry<RentalHomeInputs>;
-  readonly locked: Entry<LockedInputs>;
-  readonly plansTab: Entry<RiderPlansTabInputs>;
-  readonly swapsTab: Entry<Record<string, never>>;
-  readonly accountTab: Entry<RiderAccountTabInputs>;
-};
-
-const updateNeeded = (_inputs: unknown, { reload }: RiderScreenContext) => (
-  <UpdateNeededScreen onReload={reload} inTabs />
-);
 
 /**
- * The screens of the rider's stages and tabs that are built elsewhere, each reached with the inputs the
- * home or the tabs give it. An entry whose screen this app does not have yet shows the update-needed
- * page; replace the entry when the screen arrives.
+ * The screens of the rider's stages and tabs that are built in their own features. Each reads what it
+ * needs of the rider state (`useShownRiderState`) and the home's reload (`useRiderReload`) itself and is
+ * given only its ways to other places. A screen arrives by replacing its entry here.
  */
-export const riderScreens: RiderScreens = {
-  onboardingFlow: (inputs, context) => <UpdateNeededScreen key={inputs.viewKey} onReload={context.reload} inTabs />,
-  checkout: updateNeeded,
-  rentalHome: updateNeeded,
-  locked: updateNeeded,
-  plansTab: updateNeeded,
-  swapsTab: updateNeeded,
-  accountTab: updateNeeded,
+export type RiderScreens = {
+  readonly onboardingFlow: ComponentType<OnboardingFlowInputs>;
+  readonly checkout: ComponentType<HomeTabNavigation>;
+  readonly rentalHome: ComponentType<HomeTabNavigation>;
+  readonly locked: ComponentType<HomeTabNavigation>;
+  readonly plansTab: ComponentType<PlansTabNavigation>;
+  readonly swapsTab: ComponentType;
+  readonly accountTab: ComponentType;
 };
+
+/** In place of a screen this app does not have yet: the update-needed page. */
+function NotYetBuilt() {
+  return <UpdateNeededScreen onReload={useRiderReload()} inTabs />;
+}
+
+/** In place of the wizard: the update-needed page, with the way back that the fixing flow needs. */
+function OnboardingNotYetBuilt({ onBack }: OnboardingFlowInputs) {
+  const l10n = useCoreL10n();
+  return (
+    <UpdateNeededScreen
+      onReload={useRiderReload()}
+      inTabs
+      extra={onBack === undefined ? undefined : <TextButton testID="onboarding-back" label={l10n.back} onPress={onBack} style={styles.back} />}
+    />
+  );
+}
+
+export const riderScreens: RiderScreens = {
+  onboardingFlow: OnboardingNotYetBuilt,
+  checkout: NotYetBuilt,
+  rentalHome: NotYetBuilt,
+  locked: NotYetBuilt,
+  plansTab: NotYetBuilt,
+  swapsTab: NotYetBuilt,
+  accountTab: NotYetBuilt,
+};
+
+const styles = StyleSheet.create({
+  back: { alignSelf: 'center', marginTop: 8 },
+});

@@ -1,19 +1,22 @@
-import { RiderStateDto } from '@quelta/core';
+import { CoreL10nContext, CoreL10nHi, RiderStateDto } from '@quelta/core';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai/react';
 import { createStore } from 'jotai/vanilla';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { RiderL10nContext, RiderL10nHi } from '../l10n';
 import { swapsRefreshProvider } from '../swaps/swaps-refresh';
-import {
-  RiderTabs,
-  type RiderAccountTabInputs,
-  type RiderHomeTabActions,
-  type RiderPlansTabInputs,
-  type RiderTabsProps,
-} from './rider-tabs';
+import { riderScreens, type HomeTabNavigation, type PlansTabNavigation, type RiderScreens } from './rider-screens';
+import { RiderTabs, showsRiderLinks, type RiderTabsProps } from './rider-tabs';
+
+type Entries = Record<keyof RiderScreens, (props: never) => ReactNode>;
+
+/** Shows `view` in place of an entry of `riderScreens`. */
+function replaceEntry<P>(name: keyof RiderScreens, view: (props: P) => ReactNode) {
+  jest.spyOn(riderScreens as unknown as Entries, name).mockImplementation(view as (props: never) => ReactNode);
+}
+
+afterEach(() => jest.restoreAllMocks());
 
 const riderState = (screen: string, batterySwaps: boolean) =>
   RiderStateDto.fromJson({ userId: 7, screen, features: { batterySwaps, investors: false } });
@@ -31,29 +34,25 @@ function Counter({ name }: { name: string }) {
 function setup(state: RiderStateDto) {
   const store = createStore();
   const seen: {
-    home?: RiderHomeTabActions;
-    plans?: RiderPlansTabInputs;
-    account?: RiderAccountTabInputs;
+    home?: HomeTabNavigation;
+    plans?: PlansTabNavigation;
     swapsBuilds: number;
   } = { swapsBuilds: 0 };
   const onReload = jest.fn();
+  replaceEntry<PlansTabNavigation>('plansTab', (navigation) => {
+    seen.plans = navigation;
+    return <Counter name="plans" />;
+  });
+  replaceEntry('swapsTab', () => {
+    seen.swapsBuilds += 1;
+    return <Counter name="swaps" />;
+  });
+  replaceEntry('accountTab', () => <Counter name="account" />);
   const props: Omit<RiderTabsProps, 'riderState'> = {
     onReload,
-    homeBuilder: (actions) => {
-      seen.home = actions;
+    homeBuilder: (navigation) => {
+      seen.home = navigation;
       return <Counter name="home" />;
-    },
-    plansTab: (inputs) => {
-      seen.plans = inputs;
-      return <Counter name="plans" />;
-    },
-    swapsTab: () => {
-      seen.swapsBuilds += 1;
-      return <Counter name="swaps" />;
-    },
-    accountTab: (inputs) => {
-      seen.account = inputs;
-      return <Counter name="account" />;
     },
   };
   const ui = (next: RiderStateDto) => (
@@ -164,8 +163,7 @@ test('the Home tab opens Swaps only while they are offered, and Plans always', (
 test('a rental started from Plans selects Home and reloads the rider state', () => {
   const { seen, onReload } = setup(riderState('plans', true));
   fireEvent.press(screen.getByTestId('tab-1'));
-  expect(seen.plans).toMatchObject({ swapsEnabled: true, onGoHome: undefined });
-  expect(seen.plans?.screen.wireValue).toBe('plans');
+  expect(seen.plans).toMatchObject({ onGoHome: undefined });
 
   act(() => seen.plans?.onStarted());
 
@@ -176,7 +174,6 @@ test('a rental started from Plans selects Home and reloads the rider state', () 
 test('an onboarding rider gets a way back to Home from Plans', () => {
   const { seen } = setup(riderState('onboarding', false));
   fireEvent.press(screen.getByTestId('tab-1'));
-  expect(seen.plans?.swapsEnabled).toBe(false);
 
   act(() => seen.plans?.onGoHome?.());
 
@@ -193,25 +190,16 @@ test.each([
   ['locked', true],
   ['a_new_stage', false],
 ])('the Account tab of a rider at %s shows the rider links: %p', (stage, links) => {
-  const { seen } = setup(riderState(stage, true));
-  fireEvent.press(screen.getByTestId('tab-3'));
-  expect(seen.account).toEqual({ showRiderLinks: links });
+  expect(showsRiderLinks(riderState(stage, true))).toBe(links);
 });
 
 test('tab labels in Hindi', () => {
   const store = createStore();
   render(
     <Provider store={store}>
-      <RiderL10nContext.Provider value={RiderL10nHi}>
-        <RiderTabs
-          riderState={riderState('rental', true)}
-          onReload={() => undefined}
-          homeBuilder={() => null}
-          plansTab={() => null}
-          swapsTab={() => null}
-          accountTab={() => null}
-        />
-      </RiderL10nContext.Provider>
+      <CoreL10nContext.Provider value={CoreL10nHi}>
+        <RiderTabs riderState={riderState('rental', true)} onReload={() => undefined} homeBuilder={() => null} />
+      </CoreL10nContext.Provider>
     </Provider>,
   );
   expect(tabLabels()).toEqual(['होम', 'प्लान', 'स्वैप', 'अकाउंट']);

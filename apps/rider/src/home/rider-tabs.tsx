@@ -1,8 +1,8 @@
 import {
   MorTabBar,
   RiderStateDtoScreen,
+  useMor,
   useMorInsets,
-  useMorTheme,
   type MorTabDestination,
   type RiderStateDto,
 } from '@quelta/core';
@@ -11,8 +11,8 @@ import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useRiderL10n } from '../l10n';
 import { swapsRefreshProvider } from '../swaps/swaps-refresh';
+import { useHomeL10n } from './home-l10n';
 import {
   BatteryChargingIcon,
   HomeIcon,
@@ -22,39 +22,14 @@ import {
   PersonIcon,
   PersonOutlineIcon,
 } from './rider-icons';
-
-/** What the Home tab is given: `onSwaps` opens the Swaps tab (none while it is not offered). */
-export type RiderHomeTabActions = {
-  readonly onSwaps: (() => void) | undefined;
-  readonly onPlans: () => void;
-};
-
-/** What the Plans tab is given. */
-export type RiderPlansTabInputs = {
-  /** A rental was started from the plan list. */
-  readonly onStarted: () => void;
-  readonly swapsEnabled: boolean;
-  /** The rider state's stage, from which the plan list tells whether a plan may be chosen now. */
-  readonly screen: RiderStateDtoScreen;
-  /** Back to Home; only while the rider is still signing up. */
-  readonly onGoHome: (() => void) | undefined;
-};
-
-/** What the Account tab is given. */
-export type RiderAccountTabInputs = {
-  readonly showRiderLinks: boolean;
-};
+import { riderScreens, type HomeTabNavigation } from './rider-screens';
 
 export type RiderTabsProps = {
   readonly riderState: RiderStateDto;
   /** The Home tab, built anew on every build. */
-  readonly homeBuilder: (actions: RiderHomeTabActions) => ReactNode;
+  readonly homeBuilder: (navigation: HomeTabNavigation) => ReactNode;
   /** The home screen's reload of the rider state. */
   readonly onReload: () => void;
-  readonly plansTab: (inputs: RiderPlansTabInputs) => ReactNode;
-  /** Shown only while swaps are offered. */
-  readonly swapsTab: () => ReactNode;
-  readonly accountTab: (inputs: RiderAccountTabInputs) => ReactNode;
 };
 
 type TabId = 'home' | 'plans' | 'swaps' | 'account';
@@ -82,6 +57,11 @@ const RIDER_LINK_SCREENS: ReadonlySet<RiderStateDtoScreen> = new Set<RiderStateD
   RiderStateDtoScreen.locked,
 ]);
 
+/** Whether the Account tab shows the rider links (payments, deposit, rentals): from plan choice on. */
+export function showsRiderLinks(riderState: RiderStateDto): boolean {
+  return RIDER_LINK_SCREENS.has(riderState.screen);
+}
+
 /** Whether the rider state offers the Swaps tab: battery swaps on, during a rental. */
 export function swapsOffered(riderState: RiderStateDto): boolean {
   return riderState.features.batterySwaps && riderState.screen === RiderStateDtoScreen.rental;
@@ -93,13 +73,13 @@ const startState = (swapsOffered: boolean): TabsState => ({ swapsOffered, select
  * The bottom tabs of the signed-in rider. A tab is built on its first visit and kept alive (hidden)
  * while the set of tabs stays the same; adding or removing Swaps starts over on Home.
  */
-export function RiderTabs({ riderState, homeBuilder, onReload, plansTab, swapsTab, accountTab }: RiderTabsProps) {
-  const l10n = useRiderL10n();
-  const theme = useMorTheme();
+export function RiderTabs({ riderState, homeBuilder, onReload }: RiderTabsProps) {
+  const l10n = useHomeL10n();
+  const mor = useMor();
   const insets = useMorInsets();
   const bumpSwaps = useSetAtom(swapsRefreshProvider);
   const offered = swapsOffered(riderState);
-  const { screen, features } = riderState;
+  const { screen } = riderState;
 
   const [state, setState] = useState(() => startState(offered));
   let tabs = state;
@@ -137,31 +117,34 @@ export function RiderTabs({ riderState, homeBuilder, onReload, plansTab, swapsTa
       id: 'plans',
       key: 'tab-1',
       destination: { icon: ListOutlineIcon, selectedIcon: ListIcon, label: l10n.tabPlans },
-      view: () =>
-        plansTab({
-          onStarted: started,
-          swapsEnabled: features.batterySwaps,
-          screen,
-          onGoHome: screen === RiderStateDtoScreen.onboarding ? () => select(0) : undefined,
-        }),
+      view: () => {
+        const Plans = riderScreens.plansTab;
+        return <Plans onStarted={started} onGoHome={screen === RiderStateDtoScreen.onboarding ? () => select(0) : undefined} />;
+      },
     };
     const swaps: Tab = {
       id: 'swaps',
       key: 'tab-2',
       destination: { icon: BatteryChargingIcon, selectedIcon: BatteryChargingIcon, label: l10n.tabSwaps },
-      view: swapsTab,
+      view: () => {
+        const Swaps = riderScreens.swapsTab;
+        return <Swaps />;
+      },
     };
     const account: Tab = {
       id: 'account',
       key: 'tab-3',
       destination: { icon: PersonOutlineIcon, selectedIcon: PersonIcon, label: l10n.tabAccount },
-      view: () => accountTab({ showRiderLinks: RIDER_LINK_SCREENS.has(screen) }),
+      view: () => {
+        const Account = riderScreens.accountTab;
+        return <Account />;
+      },
     };
     return offered ? [home, plans, swaps, account] : [home, plans, account];
-  }, [l10n, offered, screen, features.batterySwaps, homeBuilder, plansTab, swapsTab, accountTab, select, started]);
+  }, [l10n, offered, screen, homeBuilder, select, started]);
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.scaffoldBackground }]}>
+    <View style={[styles.page, { backgroundColor: mor.background }]}>
       {/* The tab bar takes the bottom inset. */}
       <SafeAreaInsetsContext.Provider value={{ ...insets, bottom: 0 }}>
         <View style={styles.stack}>

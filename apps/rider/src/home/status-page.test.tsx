@@ -1,18 +1,25 @@
-import { deviceLocaleProvider, devicePreferencesSlot, InfoBanner } from '@quelta/core';
+import {
+  CoreL10nContext,
+  CoreL10nEn,
+  CoreL10nHi,
+  deviceLocaleProvider,
+  devicePreferencesSlot,
+  InfoBanner,
+  type CoreL10n,
+} from '@quelta/core';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai/react';
 import { createStore } from 'jotai/vanilla';
 import type { ReactElement } from 'react';
 import { RefreshControl, Text } from 'react-native';
 
-import { RiderL10nContext, RiderL10nEn, RiderL10nHi, type RiderL10n } from '../l10n';
 import { ChoosePlanPage } from './choose-plan-page';
 import { riderRefreshProvider } from './rider-refresh';
 import { AccountPageOpenerContext, StatusPage } from './status-page';
 import { PendingReviewScreen, RejectedScreen } from './status-screens';
 import { UpdateNeededScreen } from './update-needed-screen';
 
-function setup(ui: ReactElement, l10n: RiderL10n = RiderL10nEn) {
+function setup(ui: ReactElement, l10n: CoreL10n = CoreL10nEn) {
   const store = createStore();
   store.set(devicePreferencesSlot, {
     read: async () => undefined,
@@ -22,7 +29,7 @@ function setup(ui: ReactElement, l10n: RiderL10n = RiderL10nEn) {
   store.set(deviceLocaleProvider, 'en-IN');
   render(
     <Provider store={store}>
-      <RiderL10nContext.Provider value={l10n}>{ui}</RiderL10nContext.Provider>
+      <CoreL10nContext.Provider value={l10n}>{ui}</CoreL10nContext.Provider>
     </Provider>,
   );
   return store;
@@ -34,7 +41,7 @@ const noop = () => undefined;
 describe.each([
   {
     language: 'English',
-    l10n: RiderL10nEn,
+    l10n: CoreL10nEn,
     myAccount: 'My account',
     review: [
       "We're checking your details",
@@ -56,7 +63,7 @@ describe.each([
   },
   {
     language: 'Hindi',
-    l10n: RiderL10nHi,
+    l10n: CoreL10nHi,
     myAccount: 'मेरा अकाउंट',
     review: [
       'आपकी जानकारी जाँची जा रही है',

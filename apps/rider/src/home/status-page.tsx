@@ -1,9 +1,9 @@
-import { MorBody, MorHeader, MorPage, MorText, SignOutButton, useMor, useMorTheme } from '@quelta/core';
+import { MorBody, MorHeader, MorPage, MorText, SignOutButton, TextButton } from '@quelta/core';
 import { useSetAtom } from 'jotai/react';
 import { createContext, useCallback, useContext, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useRiderL10n } from '../l10n';
+import { useHomeL10n } from './home-l10n';
 import { PersonOutlineIcon } from './rider-icons';
 import { riderAreas, riderRefreshProvider } from './rider-refresh';
 
@@ -79,35 +79,19 @@ export function StatusPage({ children, card, carousel, showAccount = false, inTa
 }
 
 function AccountButton() {
-  const l10n = useRiderL10n();
-  const mor = useMor();
-  const textButton = useMorTheme().textButton;
+  const l10n = useHomeL10n();
   const open = useContext(AccountPageOpenerContext);
-  const color = open ? textButton.foregroundColor : mor.inkMuted;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={l10n.myAccount}
-      accessibilityState={{ disabled: open === undefined }}
-      disabled={open === undefined}
-      onPress={open}
-      style={[styles.textButton, { minWidth: textButton.minWidth, minHeight: textButton.minHeight }]}
-    >
-      <PersonOutlineIcon size={18} color={color} />
-      <MorText style={[textButton.label, { color }]}>{l10n.myAccount}</MorText>
-    </Pressable>
-  );
+  return <TextButton label={l10n.myAccount} icon={PersonOutlineIcon} onPress={open} style={styles.account} />;
 }
 
 /** The heading pair that opens every status screen: a headline and a muted paragraph. */
 export function StatusHeading({ title, body }: { readonly title: string; readonly body: string }) {
-  const mor = useMor();
   return (
     <>
       <MorText variant="headlineMedium" accessibilityRole="header">
         {title}
       </MorText>
-      <MorText variant="bodyMedium" style={[styles.paragraph, { color: mor.inkMuted }]}>
+      <MorText variant="bodyMedium" tone="muted" style={styles.paragraph}>
         {body}
       </MorText>
     </>
@@ -119,12 +103,5 @@ const styles = StyleSheet.create({
   beforeActions: { height: 32 },
   afterAccount: { height: 8 },
   paragraph: { marginTop: 8 },
-  textButton: {
-    alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-  },
+  account: { alignSelf: 'center' },
 });

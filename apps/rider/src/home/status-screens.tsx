@@ -1,8 +1,8 @@
-import { InfoBanner, MorText, PrimaryButton, useMor } from '@quelta/core';
+import { InfoBanner, MorText, PrimaryButton } from '@quelta/core';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useRiderL10n } from '../l10n';
+import { useHomeL10n } from './home-l10n';
 import { StatusHeading, StatusPage } from './status-page';
 
 export type PendingReviewScreenProps = {
@@ -16,7 +16,7 @@ export type PendingReviewScreenProps = {
 
 /** The application is with the team for review. */
 export function PendingReviewScreen({ onReload, inTabs, card, carousel }: PendingReviewScreenProps) {
-  const l10n = useRiderL10n();
+  const l10n = useHomeL10n();
   return (
     <StatusPage inTabs={inTabs} card={card} carousel={carousel}>
       <StatusHeading title={l10n.reviewTitle} body={l10n.reviewBody} />
@@ -38,15 +38,14 @@ export type RejectedScreenProps = {
 
 /** The application was sent back with a reason. */
 export function RejectedScreen({ reason, onFix, inTabs, card }: RejectedScreenProps) {
-  const l10n = useRiderL10n();
-  const mor = useMor();
+  const l10n = useHomeL10n();
   return (
     <StatusPage inTabs={inTabs} card={card}>
       <StatusHeading title={l10n.rejectedTitle} body={l10n.rejectedBody} />
       <View style={styles.gap16} />
       <InfoBanner message={reason} />
       <View style={styles.gap16} />
-      <MorText variant="bodyMedium" style={{ color: mor.inkMuted }}>
+      <MorText variant="bodyMedium" tone="muted">
         {l10n.rejectedNote}
       </MorText>
       <View style={styles.gap24} />

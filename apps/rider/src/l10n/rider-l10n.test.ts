@@ -1,4 +1,4 @@
-import { lookupRiderL10n } from './lookup-rider-l10n';
+import { lookupRiderL10n } from '.';
 import { RiderL10nEn } from './rider-l10n-en';
 import { RiderL10nHi } from './rider-l10n-hi';
 

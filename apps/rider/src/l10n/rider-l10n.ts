@@ -1,8 +1,9 @@
 import type { MorLanguage } from '@quelta/core';
 
 /**
- * The rider app's text bundle. Each language is one object of this shape, so a text missing from one
- * language does not compile.
+ * The rider texts that more than one feature uses; each feature keeps its own bundle beside its code
+ * (`home/home-l10n.ts`). Each language is one object of this shape, so a text missing from one language
+ * does not compile.
  */
 export interface RiderL10n {
   /** Canonical name of the bundle's locale. */
@@ -12,24 +13,4 @@ export interface RiderL10n {
 
   /** One line for a plan: `km` is the kilometre allowance already formatted; `swaps` is swaps a day. */
   readonly planSummaryFull: (days: number, km: string, swaps: number) => string;
-
-  // Rider tabs.
-  readonly tabHome: string;
-  readonly tabPlans: string;
-  readonly tabSwaps: string;
-  readonly tabAccount: string;
-
-  // Status pages.
-  readonly myAccount: string;
-  readonly checkAgain: string;
-  readonly reviewTitle: string;
-  readonly reviewBody: string;
-  readonly rejectedTitle: string;
-  readonly rejectedBody: string;
-  readonly rejectedNote: string;
-  readonly fixAndSendAgain: string;
-  readonly choosePlanTitle: string;
-  readonly choosePlanBody: string;
-  readonly updateTitle: string;
-  readonly updateBody: string;
 }

@@ -1,4 +1,4 @@
-import { useMorTheme, useSessionRedirect } from '@quelta/core';
+import { useMor, useSessionRedirect } from '@quelta/core';
 import { router, Stack, usePathname, useRootNavigationState } from 'expo-router';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -31,7 +31,7 @@ function guarded({ children }: { children: ReactNode }): ReactElement {
 /** Shows a screen only at a location that the current session allows; a blank page while it is left. */
 function SessionGuard({ children }: { children: ReactNode }) {
   const leaving = useSessionRedirect(usePathname()) !== null;
-  const background = useMorTheme().colors.scaffoldBackground;
+  const background = useMor().background;
   if (leaving) return <View testID="session-leaving" style={[styles.fill, { backgroundColor: background }]} />;
   return <>{children}</>;
 }

@@ -103,3 +103,9 @@ export interface CoreL10n {
   readonly errorFeeRefundNotAllowed: string;
   readonly errorBreakdownActionNotAllowed: string;
 }
+
+/**
+ * A text to show, chosen now and worded at render time, so a language switch rewords it: views call it
+ * with the bundle from `useCoreL10n()`.
+ */
+export type CoreText = (l10n: CoreL10n) => string;

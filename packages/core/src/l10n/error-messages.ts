@@ -1,7 +1,7 @@
 import { ApiError } from '../api/api-error';
 import { SessionSignedOut, SessionUnreachable, type SessionState } from '../auth/session-state';
 import { PaymentFailed } from '../payments/payment-failed';
-import type { CoreL10n } from './core-l10n';
+import type { CoreL10n, CoreText } from './core-l10n';
 import { CoreL10nEn } from './core-l10n-en';
 
 type TextKey = Exclude<{ [K in keyof CoreL10n]: CoreL10n[K] extends string ? K : never }[keyof CoreL10n], 'localeName'>;
@@ -79,6 +79,11 @@ export function messageForL10n(l10n: CoreL10n, error: unknown): string {
 /** The rider's text for any failure, for a view: pass the bundle from `useCoreL10n()`. */
 export function messageFor(l10n: CoreL10n, error: unknown): string {
   return messageForL10n(l10n, error);
+}
+
+/** The failure's text in whatever language is shown when it is rendered. */
+export function failureText(error: unknown): CoreText {
+  return (l10n) => messageForL10n(l10n, error);
 }
 
 /** The English text of a failure whatever the app language, for state that keeps it (the session's). */

@@ -36,7 +36,13 @@ function setup(options: { challenge?: PhoneChallenge | null; l10n?: CoreL10n } =
     l10n: () => options.l10n ?? CoreL10nEn,
     refocus,
   });
-  return { verifier, code, signIns, backend, refocus, controller, view: () => controller.view };
+  // The view as the screen words it in the test's language.
+  const view = () => {
+    const l10n = options.l10n ?? CoreL10nEn;
+    const { error, info } = controller.view;
+    return { ...controller.view, error: error?.(l10n), info: info?.(l10n) };
+  };
+  return { verifier, code, signIns, backend, refocus, controller, view };
 }
 
 /** Started with a challenge handed over for the number. */
@@ -153,6 +159,30 @@ describe('verify', () => {
     expect(code.text).toBe('');
     expect(refocus).toHaveBeenCalledTimes(1);
     expect(signIns).toEqual([]);
+  });
+
+  test('an answer that cannot be read shows the general text and ends the busy state', async () => {
+    const { controller, code, view, backend } = waiting();
+    // A captive portal's HTML page in place of the token pair.
+    backend.answer = async () => {
+      throw new TypeError("Cannot read properties of undefined (reading 'accessToken')");
+    };
+    code.setText('123456');
+
+    await controller.verify();
+    expect(view()).toMatchObject({ busy: false, error: CoreL10nEn.somethingWentWrong });
+  });
+
+  test('a shown error is worded in the language of the moment it is read', async () => {
+    const { controller, verifier, code } = waiting();
+    verifier.onConfirm = async () => {
+      throw failure(0, 'OTP_INVALID');
+    };
+    code.setText('111111');
+    await controller.verify();
+
+    expect(controller.view.error?.(CoreL10nEn)).toBe(CoreL10nEn.errorOtpInvalid);
+    expect(controller.view.error?.(CoreL10nHi)).toBe(CoreL10nHi.errorOtpInvalid);
   });
 
   test('a 503 keeps the code and its proof; the next Verify reuses the proof, and a lasting failure clears it', async () => {
@@ -287,7 +317,7 @@ describe('instant verification', () => {
 });
 
 test('a resend passes the challenge, takes the new one and forgets what the old one brought', async () => {
-  const { controller, verifier, code, view, signIns, backend, challenge } = waiting();
+  const { controller, verifier, code, view, signIns, backend, challenge, refocus } = waiting();
   backend.answer = async () => {
     throw failure(503, 'INTERNAL');
   };
@@ -296,10 +326,13 @@ test('a resend passes the challenge, takes the new one and forgets what the old 
   jest.advanceTimersByTime(30_000);
   backend.answer = async () => undefined;
 
+  refocus.mockClear();
   await controller.resend();
   expect(verifier.sent).toEqual([{ phone: E164, resend: challenge }]);
   expect(view()).toMatchObject({ busy: false, secondsLeft: 30, error: undefined, info: 'New code sent.' });
   expect(code.text).toBe('');
+  // The button had the focus; the code goes into the field.
+  expect(refocus).toHaveBeenCalledTimes(1);
 
   verifier.auto(challenge).resolve(new FirebaseProof('late'));
   await settle();
@@ -311,13 +344,13 @@ test('a resend passes the challenge, takes the new one and forgets what the old 
 });
 
 test('nothing is applied after dispose', async () => {
-  const { controller, verifier, view } = setup();
+  const { controller, verifier } = setup();
   const send = pending<PhoneChallenge>();
   verifier.onSend = () => send.promise;
   const listener = jest.fn();
   controller.subscribe(listener);
   const started = controller.start();
-  const before = view();
+  const before = controller.view;
   const calls = listener.mock.calls.length;
 
   controller.dispose();
@@ -326,6 +359,6 @@ test('nothing is applied after dispose', async () => {
   await started;
   jest.advanceTimersByTime(5000);
 
-  expect(view()).toBe(before);
+  expect(controller.view).toBe(before);
   expect(listener).toHaveBeenCalledTimes(calls);
 });

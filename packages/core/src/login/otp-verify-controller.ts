@@ -1,6 +1,7 @@
 import { ApiError } from '../api/api-error';
-import type { CoreL10n } from '../l10n/core-l10n';
-import { messageFor } from '../l10n/error-messages';
+import type { CoreL10n, CoreText } from '../l10n/core-l10n';
+import { failureText, messageFor } from '../l10n/error-messages';
+import { ViewSource } from '../state/view-source';
 import { OTP_LENGTH } from '../widgets/input-filters';
 import type { TextFieldController } from '../widgets/text-field-controller';
 import { challengeForNumber } from './pending-challenge';
@@ -20,10 +21,17 @@ export type OtpVerifyView = {
   /** A send or a sign-in runs. */
   readonly busy: boolean;
   /** The error under the field. */
-  readonly error: string | undefined;
+  readonly error: CoreText | undefined;
   /** A hint or "New code sent." in a banner under the field. */
-  readonly info: string | undefined;
+  readonly info: CoreText | undefined;
 };
+
+const FIRST_VIEW: OtpVerifyView = Object.freeze({
+  secondsLeft: RESEND_WAIT_SECONDS,
+  busy: false,
+  error: undefined,
+  info: undefined,
+});
 
 export type OtpVerifyDependencies = {
   /** The 10 national digits of the number. */
@@ -35,7 +43,7 @@ export type OtpVerifyDependencies = {
   readonly signIn: (proof: PhoneProof) => Promise<void>;
   /** The code field's text. */
   readonly code: TextFieldController;
-  /** The text bundle in use at the moment. */
+  /** The text bundle in use at the moment; it decides whether a failure's text needs the resend hint. */
   readonly l10n: () => CoreL10n;
   /** Gives the code field the focus again after the next frame. */
   readonly refocus: () => void;
@@ -58,11 +66,9 @@ function isPassing(error: ApiError): boolean {
  * once, signs in with an instant verification, and holds "Resend code" back for 30 seconds after each
  * send. Nothing is applied after `dispose`.
  */
-export class OtpVerifyController {
+export class OtpVerifyController extends ViewSource<OtpVerifyView> {
   private readonly deps: OtpVerifyDependencies;
   private readonly handedOver: PhoneChallenge | undefined;
-  private readonly listeners = new Set<() => void>();
-  private current: OtpVerifyView = { secondsLeft: RESEND_WAIT_SECONDS, busy: false, error: undefined, info: undefined };
   private shown = true;
   private timer: ReturnType<typeof setInterval> | undefined;
   private challenge: PhoneChallenge | undefined;
@@ -73,24 +79,20 @@ export class OtpVerifyController {
   private parked: PhoneProof | undefined;
 
   constructor(deps: OtpVerifyDependencies) {
+    super(FIRST_VIEW);
     this.deps = deps;
     this.handedOver = challengeForNumber(deps.challenge, deps.phone);
   }
 
-  get view(): OtpVerifyView {
-    return this.current;
+  /** Starts the screen's work; the returned function ends it for good. */
+  attach(): () => void {
+    void this.start();
+    return () => this.dispose();
   }
 
-  /** Calls `listener` after every change of `view`; returns the unsubscribe. */
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
-  /** Starts the countdown and takes the handed-over challenge, or sends the first code. */
+  /** Clears the code field, starts the countdown and takes the handed-over challenge, or sends the first code. */
   start(): Promise<void> {
+    this.deps.code.clear();
     this.startCountdown();
     if (this.handedOver !== undefined) {
       this.useChallenge(this.handedOver);
@@ -104,21 +106,19 @@ export class OtpVerifyController {
   dispose(): void {
     this.shown = false;
     this.stopCountdown();
-    this.listeners.clear();
   }
 
   /** Checks the typed code and signs in with its proof. */
   async verify(): Promise<void> {
-    if (this.signingIn || this.current.busy) return;
+    if (this.signingIn || this.view.busy) return;
     const challenge = this.challenge;
-    const l10n = this.deps.l10n();
     if (challenge === undefined) {
-      this.update({ error: l10n.tapResendForNewCode });
+      this.update({ error: (l10n) => l10n.tapResendForNewCode });
       return;
     }
     const code = this.deps.code.text;
     if (code.length !== OTP_LENGTH) {
-      this.update({ error: l10n.enterSixDigitCode });
+      this.update({ error: (l10n) => l10n.enterSixDigitCode });
       return;
     }
     const kept = this.kept;
@@ -131,7 +131,7 @@ export class OtpVerifyController {
 
   /** Sends a new code for the same number; offered only once the countdown is over. */
   async resend(): Promise<void> {
-    if (this.current.busy || this.signingIn || this.current.secondsLeft > 0) return;
+    if (this.view.busy || this.signingIn || this.view.secondsLeft > 0) return;
     this.update({ busy: true, error: undefined, info: undefined });
     try {
       const challenge = await this.deps.verifier.sendCode(toE164(this.deps.phone), { resend: this.challenge });
@@ -140,13 +140,15 @@ export class OtpVerifyController {
       this.kept = undefined;
       this.parked = undefined;
       this.deps.code.clear();
-      this.update({ info: this.deps.l10n().newCodeSent });
+      this.update({ info: (l10n) => l10n.newCodeSent });
       this.startCountdown();
     } catch (error) {
-      if (!(error instanceof ApiError)) throw error;
-      if (this.shown) this.update({ error: messageFor(this.deps.l10n(), error) });
+      if (this.shown) this.update({ error: failureText(error) });
     } finally {
-      if (this.shown) this.update({ busy: false });
+      if (this.shown) {
+        this.update({ busy: false });
+        this.deps.refocus();
+      }
     }
   }
 
@@ -157,11 +159,10 @@ export class OtpVerifyController {
       this.useChallenge(challenge);
       this.startCountdown();
     } catch (error) {
-      if (!(error instanceof ApiError)) throw error;
       if (!this.shown) return;
       // Without a code there is nothing to wait for: offer "Resend code" at once.
       this.stopCountdown();
-      this.update({ error: messageFor(this.deps.l10n(), error), secondsLeft: 0 });
+      this.update({ error: failureText(error), secondsLeft: 0 });
     } finally {
       if (this.shown) this.update({ busy: false });
     }
@@ -200,11 +201,10 @@ export class OtpVerifyController {
       proof = await getProof();
       await this.deps.signIn(proof);
     } catch (error) {
-      if (!(error instanceof ApiError)) throw error;
       const obtained = proof;
       // The proving itself failed: an instant proof that came meanwhile may still sign the rider in.
       if (obtained === undefined) fallback = this.parked;
-      const passing = typed && obtained !== undefined && isPassing(error);
+      const passing = typed && obtained !== undefined && error instanceof ApiError && isPassing(error);
       if (passing) this.kept = { proof: obtained, code };
       if (fallback === undefined && this.shown) this.showError(error, typed && !reused, passing);
     } finally {
@@ -220,9 +220,8 @@ export class OtpVerifyController {
 
   private showError(error: unknown, firstTyped: boolean, keepCode = false): void {
     const l10n = this.deps.l10n();
-    const text = messageFor(l10n, error);
-    const hint = firstTyped || keepCode || text.includes(l10n.resendCode) ? undefined : l10n.tapResendForNewCode;
-    this.update({ error: text, info: hint });
+    const hinted = firstTyped || keepCode || messageFor(l10n, error).includes(l10n.resendCode);
+    this.update({ error: failureText(error), info: hinted ? undefined : (now) => now.tapResendForNewCode });
     if (!keepCode) {
       this.deps.code.clear();
       this.deps.refocus();
@@ -237,7 +236,7 @@ export class OtpVerifyController {
         this.stopCountdown();
         return;
       }
-      const secondsLeft = this.current.secondsLeft - 1;
+      const secondsLeft = this.view.secondsLeft - 1;
       this.update({ secondsLeft });
       if (secondsLeft <= 0) this.stopCountdown();
     }, TICK_MS);
@@ -250,7 +249,6 @@ export class OtpVerifyController {
 
   private update(change: Partial<OtpVerifyView>): void {
     if (!this.shown) return;
-    this.current = { ...this.current, ...change };
-    for (const listener of this.listeners) listener();
+    this.publish(Object.freeze({ ...this.view, ...change }));
   }
 }

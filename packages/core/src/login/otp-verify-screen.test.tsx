@@ -22,15 +22,19 @@ function renderScreen(l10n: CoreL10n = CoreL10nEn) {
   store.set(phoneVerifierSlot, verifier);
   store.set(pendingPhoneChallengeAtom, challenge);
   const onBack = jest.fn();
-  const screenFor = (phone: string) => (
+  const screenFor = (phone: string, texts: CoreL10n = l10n) => (
     <Provider store={store}>
-      <CoreL10nContext.Provider value={l10n}>
+      <CoreL10nContext.Provider value={texts}>
         <OtpVerifyScreen phone={phone} onBack={onBack} />
       </CoreL10nContext.Provider>
     </Provider>
   );
   const view = render(screenFor('9876543210'));
-  return { verifier, onBack, rerender: (phone: string) => view.rerender(screenFor(phone)) };
+  return {
+    verifier,
+    onBack,
+    rerender: (phone: string, texts?: CoreL10n) => view.rerender(screenFor(phone, texts)),
+  };
 }
 
 const resendButton = () => screen.getByTestId('resend-code');
@@ -87,6 +91,20 @@ test('six digits typed are checked at once; a wrong code shows its error under t
 
   fireEvent.press(screen.getByLabelText('Back'));
   expect(onBack).toHaveBeenCalledTimes(1);
+});
+
+test('a shown error is reworded when the app language changes', async () => {
+  const { verifier, rerender } = renderScreen();
+  verifier.onConfirm = async () => {
+    throw new ApiError(0, 'OTP_INVALID', 'That code is not right. Check the SMS and try again.');
+  };
+  await act(async () => fireEvent.changeText(screen.getByTestId('otp-code'), '123456'));
+  expect(screen.getByText(CoreL10nEn.errorOtpInvalid)).toBeTruthy();
+
+  rerender('9876543210', CoreL10nHi);
+  expect(screen.getByText(CoreL10nHi.errorOtpInvalid)).toBeTruthy();
+  expect(screen.queryByText(CoreL10nEn.errorOtpInvalid)).toBeNull();
+  expect(verifier.confirmed).toHaveLength(1);
 });
 
 test('another number starts over: the handed-over challenge is not taken and a code is sent', async () => {

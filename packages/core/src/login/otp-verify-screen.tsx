@@ -1,19 +1,20 @@
 import { useStore } from 'jotai/react';
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { SessionController } from '../auth/session-controller';
 import { LanguageSwitch } from '../i18n/language-switch';
 import { useCoreL10n } from '../l10n/core-l10n-context';
-import { useMor, useMorTheme } from '../theme/mor-context';
+import { useController } from '../state/use-controller';
 import { MorText } from '../theme/mor-text';
 import { InfoBanner } from '../widgets/info-banner';
 import { InlineError } from '../widgets/inline-error';
 import { MorBackContext, MorPage } from '../widgets/mor-page';
 import { OtpField } from '../widgets/otp-field';
 import { PrimaryButton } from '../widgets/primary-button';
+import { TextButton } from '../widgets/text-button';
 import { useTextFieldController } from '../widgets/text-field-controller';
-import { OtpVerifyController, RESEND_WAIT_SECONDS, type OtpVerifyView } from './otp-verify-controller';
+import { OtpVerifyController } from './otp-verify-controller';
 import { pendingPhoneChallengeAtom } from './pending-challenge';
 import { formatIndianMobile, toE164 } from './phone-numbers';
 import { phoneVerifierProvider } from './phone-verifier';
@@ -24,8 +25,6 @@ export type OtpVerifyScreenProps = {
   /** The app bar's back action: back to the phone screen. */
   readonly onBack: () => void;
 };
-
-const FIRST_VIEW: OtpVerifyView = { secondsLeft: RESEND_WAIT_SECONDS, busy: false, error: undefined, info: undefined };
 
 /** "0:" and the seconds as two digits. */
 export function resendCountdown(seconds: number): string {
@@ -39,50 +38,34 @@ export function resendCountdown(seconds: number): string {
  */
 export function OtpVerifyScreen({ phone, onBack }: OtpVerifyScreenProps) {
   const store = useStore();
-  const mor = useMor();
-  const textButton = useMorTheme().textButton;
   const l10n = useCoreL10n();
   const code = useTextFieldController();
   const input = useRef<TextInput>(null);
   const l10nNow = useRef(l10n);
-  const controller = useRef<OtpVerifyController | null>(null);
-  const [view, setView] = useState<OtpVerifyView>(FIRST_VIEW);
 
   useEffect(() => {
     l10nNow.current = l10n;
   }, [l10n]);
 
   // One controller per number: another number starts over with nothing kept.
-  useEffect(() => {
-    let shown = true;
-    code.clear();
-    const current = new OtpVerifyController({
-      phone,
-      challenge: store.get(pendingPhoneChallengeAtom),
-      verifier: store.get(phoneVerifierProvider),
-      signIn: (proof) => SessionController.of(store).signInWithProof(proof),
-      code,
-      l10n: () => l10nNow.current,
-      refocus: () =>
-        requestAnimationFrame(() => {
-          if (shown) input.current?.focus();
-        }),
-    });
-    controller.current = current;
-    const unsubscribe = current.subscribe(() => setView(current.view));
-    void current.start();
-    return () => {
-      shown = false;
-      unsubscribe();
-      current.dispose();
-      if (controller.current === current) controller.current = null;
-    };
-  }, [phone, store, code]);
+  const [controller, view] = useController(
+    () =>
+      new OtpVerifyController({
+        phone,
+        challenge: store.get(pendingPhoneChallengeAtom),
+        verifier: store.get(phoneVerifierProvider),
+        signIn: (proof) => SessionController.of(store).signInWithProof(proof),
+        code,
+        l10n: () => l10nNow.current,
+        // The ref is empty once the screen has gone.
+        refocus: () => requestAnimationFrame(() => input.current?.focus()),
+      }),
+    [phone, store, code],
+  );
 
-  const verify = () => void controller.current?.verify();
-  const resend = () => void controller.current?.resend();
+  const verify = () => void controller.verify();
+  const resend = () => void controller.resend();
   const waiting = view.secondsLeft > 0;
-  const resendEnabled = !waiting && !view.busy;
   const resendLabel = waiting ? l10n.resendCodeIn(resendCountdown(view.secondsLeft)) : l10n.resendCode;
 
   return (
@@ -94,7 +77,7 @@ export function OtpVerifyScreen({ phone, onBack }: OtpVerifyScreenProps) {
         <MorText variant="headlineSmall" accessibilityRole="header" style={styles.heading}>
           {l10n.enterCodeHeading}
         </MorText>
-        <MorText variant="bodyMedium" style={[styles.sentTo, { color: mor.inkMuted }]}>
+        <MorText variant="bodyMedium" tone="muted" style={styles.sentTo}>
           {l10n.codeSentTo(formatIndianMobile(toE164(phone)))}
         </MorText>
         <OtpField
@@ -106,30 +89,23 @@ export function OtpVerifyScreen({ phone, onBack }: OtpVerifyScreenProps) {
         />
         {view.error === undefined ? null : (
           <View style={styles.message}>
-            <InlineError message={view.error} />
+            <InlineError message={view.error(l10n)} />
           </View>
         )}
         {view.info === undefined ? null : (
           <View style={styles.message}>
-            <InfoBanner message={view.info} />
+            <InfoBanner message={view.info(l10n)} />
           </View>
         )}
         <View style={styles.verify}>
           <PrimaryButton testID="verify-code" label={l10n.verify} onPressed={verify} busy={view.busy} />
         </View>
-        <Pressable
+        <TextButton
           testID="resend-code"
-          accessibilityRole="button"
-          accessibilityLabel={resendLabel}
-          accessibilityState={{ disabled: !resendEnabled }}
-          disabled={!resendEnabled}
-          onPress={resend}
-          style={[styles.resend, { minWidth: textButton.minWidth, minHeight: textButton.minHeight }]}
-        >
-          <MorText style={[textButton.label, { color: resendEnabled ? textButton.foregroundColor : mor.inkMuted }]}>
-            {resendLabel}
-          </MorText>
-        </Pressable>
+          label={resendLabel}
+          onPress={waiting || view.busy ? undefined : resend}
+          style={styles.resend}
+        />
       </MorPage>
     </MorBackContext.Provider>
   );
@@ -141,5 +117,5 @@ const styles = StyleSheet.create({
   sentTo: { marginTop: 8, marginBottom: 24 },
   message: { marginTop: 16 },
   verify: { marginTop: 24, marginBottom: 8 },
-  resend: { alignSelf: 'flex-start', justifyContent: 'center', paddingHorizontal: 12 },
+  resend: { alignSelf: 'flex-start' },
 });

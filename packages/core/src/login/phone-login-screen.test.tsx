@@ -90,6 +90,19 @@ test('a failed send shows its text in the field, in the app language', async () 
   expect(busy()).toBe(false);
 });
 
+test('a failure that is no backend error shows the general text and ends the busy state', async () => {
+  const { store, verifier } = storeWithVerifier();
+  verifier.onSend = async () => {
+    throw new TypeError('Failed to fetch');
+  };
+  const { onCodeSent } = renderScreen(store);
+
+  await submit('9876543210');
+  expect(screen.getByText(CoreL10nEn.somethingWentWrong)).toBeTruthy();
+  expect(onCodeSent).not.toHaveBeenCalled();
+  expect(busy()).toBe(false);
+});
+
 describe('the sign-out notice', () => {
   async function storeSignedOutBy(answer: 'refused' | 'nothing stored') {
     const { store } = storeWithVerifier();

@@ -1,13 +1,12 @@
 import { useAtomValue, useStore } from 'jotai/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiError } from '../api/api-error';
 import { sessionProvider } from '../auth/session-controller';
 import { LanguageSwitch } from '../i18n/language-switch';
 import { useCoreL10n } from '../l10n/core-l10n-context';
-import { messageFor, signedOutNotice } from '../l10n/error-messages';
-import { useMor } from '../theme/mor-context';
+import { signedOutNotice } from '../l10n/error-messages';
+import { useBusyAction } from '../state/use-busy-action';
 import { MorText } from '../theme/mor-text';
 import { InfoBanner } from '../widgets/info-banner';
 import { MorPage } from '../widgets/mor-page';
@@ -34,47 +33,32 @@ export type PhoneLoginScreenProps = {
 /** Where a signed-out rider types a mobile number and asks for a code. */
 export function PhoneLoginScreen({ appName, onCodeSent }: PhoneLoginScreenProps) {
   const store = useStore();
-  const mor = useMor();
   const l10n = useCoreL10n();
   const session = useAtomValue(sessionProvider);
   const number = useTextFieldController();
-  const [error, setError] = useState<string | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const mounted = useRef(true);
+  const [invalid, setInvalid] = useState(false);
 
   useEffect(() => {
-    mounted.current = true;
     // Every sign-in starts here: a challenge left from an earlier one must not reach the code screen.
     store.set(pendingPhoneChallengeAtom, null);
-    return () => {
-      mounted.current = false;
-    };
   }, [store]);
 
-  const submit = async () => {
-    if (running.current) return;
+  const send = useBusyAction(async ({ shown }, digits: string) => {
+    const challenge = await store.get(phoneVerifierProvider).sendCode(toE164(digits));
+    if (!shown()) return;
+    store.set(pendingPhoneChallengeAtom, challenge);
+    await onCodeSent(digits);
+  });
+
+  const submit = () => {
+    if (send.busy) return;
     const digits = nationalMobileDigits(number.text);
+    setInvalid(digits === undefined);
     if (digits === undefined) {
-      setError(l10n.invalidMobileNumber);
+      send.clearError();
       return;
     }
-    running.current = true;
-    setBusy(true);
-    setError(undefined);
-    try {
-      const challenge = await store.get(phoneVerifierProvider).sendCode(toE164(digits));
-      if (mounted.current) {
-        store.set(pendingPhoneChallengeAtom, challenge);
-        await onCodeSent(digits);
-      }
-    } catch (failure) {
-      if (!(failure instanceof ApiError)) throw failure;
-      if (mounted.current) setError(messageFor(l10n, failure));
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    send.run(digits);
   };
 
   const notice = signedOutNotice(l10n, session);
@@ -90,7 +74,7 @@ export function PhoneLoginScreen({ appName, onCodeSent }: PhoneLoginScreenProps)
       <MorText variant="headlineSmall" accessibilityRole="header" style={styles.heading}>
         {l10n.signInHeading}
       </MorText>
-      <MorText variant="bodyMedium" style={[styles.subheading, { color: mor.inkMuted }]}>
+      <MorText variant="bodyMedium" tone="muted" style={styles.subheading}>
         {l10n.signInSubheading}
       </MorText>
       {notice === undefined ? null : (
@@ -102,12 +86,12 @@ export function PhoneLoginScreen({ appName, onCodeSent }: PhoneLoginScreenProps)
         <PhoneField
           testID="phone-number"
           controller={number}
-          errorText={error}
-          enabled={!busy}
-          onSubmitted={() => void submit()}
+          errorText={invalid ? l10n.invalidMobileNumber : send.errorText}
+          enabled={!send.busy}
+          onSubmitted={submit}
         />
       </View>
-      <PrimaryButton testID="send-code" label={l10n.sendCode} onPressed={() => void submit()} busy={busy} />
+      <PrimaryButton testID="send-code" label={l10n.sendCode} onPressed={submit} busy={send.busy} />
     </MorPage>
   );
 }

@@ -6,7 +6,7 @@ import { SessionUnreachable } from '../auth/session-state';
 import { SignOutButton } from '../auth/sign-out-button';
 import { useCoreL10n } from '../l10n/core-l10n-context';
 import { unreachableMessage } from '../l10n/error-messages';
-import { useMorTheme } from '../theme/mor-context';
+import { useMor } from '../theme/mor-context';
 import { ErrorState } from '../widgets/error-state';
 import { useMorInsets } from '../widgets/mor-body';
 import { MorSpinner } from '../widgets/mor-spinner';
@@ -20,7 +20,7 @@ export function SessionSplashScreen() {
   const store = useStore();
   const state = useAtomValue(sessionProvider);
   const l10n = useCoreL10n();
-  const theme = useMorTheme();
+  const mor = useMor();
   const insets = useMorInsets();
 
   return (
@@ -29,7 +29,7 @@ export function SessionSplashScreen() {
       style={[
         styles.page,
         {
-          backgroundColor: theme.colors.scaffoldBackground,
+          backgroundColor: mor.background,
           paddingTop: insets.top + PADDING,
           paddingBottom: insets.bottom + PADDING,
           paddingLeft: insets.left + PADDING,
@@ -51,7 +51,7 @@ export function SessionSplashScreen() {
         <View style={styles.restoring}>
           <QueltaLogo size={120} />
           <View style={styles.spinner}>
-            <MorSpinner size={40} strokeWidth={4} color={theme.colors.primary} />
+            <MorSpinner size={40} strokeWidth={4} color={mor.accent} />
           </View>
         </View>
       )}

@@ -17,7 +17,14 @@ export {
   type MorShadowLayer,
 } from './mor-palette';
 export { MorSystemBars } from './mor-system-bars';
-export { MorText, devanagariRuns, hasDevanagari, type MorTextProps, type MorTextRun } from './mor-text';
+export {
+  MorText,
+  devanagariRuns,
+  hasDevanagari,
+  type MorTextProps,
+  type MorTextRun,
+  type MorTextTone,
+} from './mor-text';
 export {
   morOverlayStyle,
   morTheme,

@@ -118,9 +118,22 @@ function splitNode(node: ReactNode, mukta: StyleProp<TextStyle>, key?: string): 
 // The style chain of the enclosing MorText, so a nested one picks the Mukta weight it inherits.
 const EnclosingStyle = createContext<StyleProp<TextStyle> | undefined>(undefined);
 
+/** The palette inks a text may take instead of the style's own `ink`. */
+export type MorTextTone = 'soft' | 'muted' | 'accent' | 'danger' | 'onAccent';
+
+const toneInk: Readonly<Record<MorTextTone, 'inkSoft' | 'inkMuted' | 'accent' | 'danger' | 'onAccent'>> = {
+  soft: 'inkSoft',
+  muted: 'inkMuted',
+  accent: 'accent',
+  danger: 'danger',
+  onAccent: 'onAccent',
+};
+
 export type MorTextProps = TextProps & {
   /** A text style of the theme; the outermost MorText defaults to bodyMedium. */
   variant?: MorTextVariant;
+  /** Colours the text with this palette ink; `style` still wins. */
+  tone?: MorTextTone;
 };
 
 /**
@@ -128,12 +141,13 @@ export type MorTextProps = TextProps & {
  * style, since Android has no per-style fallback family; text without Devanagari renders as a
  * single Text.
  */
-export function MorText({ variant, style, children, ...props }: MorTextProps) {
+export function MorText({ variant, tone, style, children, ...props }: MorTextProps) {
   const theme = useMorTheme();
   const enclosing = useContext(EnclosingStyle);
   const nested = enclosing !== undefined;
   const base = variant ? theme.text[variant] : nested ? undefined : theme.text.bodyMedium;
-  const ownStyle: StyleProp<TextStyle> = base ? [base, style] : style;
+  const ink = tone === undefined ? undefined : { color: theme.palette[toneInk[tone]] };
+  const ownStyle: StyleProp<TextStyle> = base || ink ? [base, ink, style] : style;
 
   const chain: StyleProp<TextStyle> = nested ? [enclosing, ownStyle] : ownStyle;
   const items: readonly ReactNode[] = Array.isArray(children) ? children : [children];

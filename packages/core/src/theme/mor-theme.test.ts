@@ -46,24 +46,24 @@ describe('morTheme text styles', () => {
 });
 
 describe('morTheme', () => {
-  test('maps the palette onto the colour scheme and the components', () => {
+  test('maps the palette onto the components', () => {
     const palette = MorPalette.dark;
     const theme = morTheme(palette);
     expect(theme.palette).toBe(palette);
-    expect(theme.colors).toMatchObject({
-      primary: palette.accent,
-      secondary: palette.lime,
-      error: palette.danger,
-      onError: palette.onAccent,
-      surfaceContainerHighest: palette.sunken,
-      onSurfaceVariant: palette.inkSoft,
-      scaffoldBackground: palette.background,
-    });
     expect(theme.input.border.focused).toEqual({ width: 2, color: palette.accent });
     expect(theme.input.border.focusedError).toEqual({ width: 2, color: palette.danger });
-    expect(theme.outlinedButton.border).toEqual({ width: 1, color: palette.lineStrong });
+    expect(theme.textButton).toMatchObject({ minWidth: 48, minHeight: 48, foregroundColor: palette.accent });
     expect(theme.navigationBar.labelSelected.color).toBe(palette.ink);
     expect(theme.navigationBar.label.color).toBe(palette.inkMuted);
+  });
+
+  test("the primary button's label is Bricolage 15.5 at weight 600", () => {
+    expect(morTheme(MorPalette.light).primaryButton.label).toMatchObject({
+      fontFamily: 'Bricolage-600',
+      fontSize: 15.5,
+      lineHeight: 22,
+      letterSpacing: -0.2,
+    });
   });
 
   test('builds one theme per palette', () => {

@@ -48,22 +48,6 @@ export type MorBorderSide = { readonly width: number; readonly color: string };
 
 export type MorTheme = {
   readonly palette: MorPalette;
-  readonly colors: {
-    readonly brightness: MorBrightness;
-    readonly primary: string;
-    readonly onPrimary: string;
-    readonly secondary: string;
-    readonly onSecondary: string;
-    readonly error: string;
-    readonly onError: string;
-    readonly surface: string;
-    readonly onSurface: string;
-    readonly surfaceContainerHighest: string;
-    readonly onSurfaceVariant: string;
-    readonly outline: string;
-    readonly outlineVariant: string;
-    readonly scaffoldBackground: string;
-  };
   readonly text: MorTextStyles;
   readonly appBar: {
     readonly backgroundColor: string;
@@ -83,18 +67,10 @@ export type MorTheme = {
       readonly focusedError: MorBorderSide;
     };
   };
-  readonly filledButton: {
-    readonly minHeight: number;
-    readonly borderRadius: number;
-    readonly backgroundColor: string;
-    readonly foregroundColor: string;
-    readonly label: MorTextStyle;
-  };
-  readonly outlinedButton: {
-    readonly minHeight: number;
-    readonly borderRadius: number;
-    readonly foregroundColor: string;
-    readonly border: MorBorderSide;
+  /** The app's one filled button (`PrimaryButton`). */
+  readonly primaryButton: {
+    readonly height: number;
+    readonly compactHeight: number;
     readonly label: MorTextStyle;
   };
   readonly textButton: {
@@ -113,9 +89,6 @@ export type MorTheme = {
   };
   readonly overlay: MorOverlayStyle;
 };
-
-/** Stadium corners: any radius at least half the height. */
-const STADIUM = 999;
 
 // Material 3's default size, line height (as a multiple of the size) and letter spacing per slot.
 const baseSlots: Readonly<Record<MorTextVariant, readonly [number, number, number]>> = {
@@ -210,22 +183,6 @@ export function morTheme(palette: MorPalette): MorTheme {
   const navLabel = text.labelSmall;
   const theme: MorTheme = Object.freeze({
     palette,
-    colors: Object.freeze({
-      brightness: palette.brightness,
-      primary: palette.accent,
-      onPrimary: palette.onAccent,
-      secondary: palette.lime,
-      onSecondary: palette.onLime,
-      error: palette.danger,
-      onError: palette.onAccent,
-      surface: palette.surface,
-      onSurface: palette.ink,
-      surfaceContainerHighest: palette.sunken,
-      onSurfaceVariant: palette.inkSoft,
-      outline: palette.line,
-      outlineVariant: palette.line,
-      scaffoldBackground: palette.background,
-    }),
     text,
     appBar: Object.freeze({
       backgroundColor: palette.background,
@@ -245,19 +202,10 @@ export function morTheme(palette: MorPalette): MorTheme {
         focusedError: Object.freeze({ width: 2, color: palette.danger }),
       }),
     }),
-    filledButton: Object.freeze({
-      minHeight: 52,
-      borderRadius: STADIUM,
-      backgroundColor: palette.accent,
-      foregroundColor: palette.onAccent,
-      label: text.labelLarge,
-    }),
-    outlinedButton: Object.freeze({
-      minHeight: 52,
-      borderRadius: STADIUM,
-      foregroundColor: palette.ink,
-      border: Object.freeze({ width: 1, color: palette.lineStrong }),
-      label: text.labelLarge,
+    primaryButton: Object.freeze({
+      height: 52,
+      compactHeight: 42,
+      label: Object.freeze({ ...text.labelLarge, fontSize: 15.5, lineHeight: 22, color: palette.onAccent }),
     }),
     textButton: Object.freeze({
       minWidth: 48,

@@ -22,4 +22,5 @@ export * from './qr-display';
 export * from './quelta-wordmark';
 export * from './status-chip';
 export * from './step-progress';
+export * from './text-button';
 export * from './text-field-controller';

@@ -1,13 +1,13 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useMorTheme } from '../theme';
+import { useMor } from '../theme';
 
 /** A centred spinner for a block that is still loading. */
 export function LoadingBlock() {
-  const theme = useMorTheme();
+  const mor = useMor();
   return (
     <View style={styles.block}>
-      <ActivityIndicator size="large" color={theme.colors.primary} />
+      <ActivityIndicator size="large" color={mor.accent} />
     </View>
   );
 }

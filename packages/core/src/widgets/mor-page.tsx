@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useCoreL10n } from '../l10n';
-import { useMorTheme } from '../theme';
+import { useMor, useMorTheme } from '../theme';
 import { MorBody, useMorInsets } from './mor-body';
 import { ArrowBackIcon } from './mor-icons';
 
@@ -59,11 +59,11 @@ function MorAppBar() {
 
 /** A page: an optional app bar over the page body. */
 export function MorPage({ children, showAppBar = false, onRefresh }: MorPageProps) {
-  const theme = useMorTheme();
+  const mor = useMor();
   const insets = useMorInsets();
   const body = <MorBody onRefresh={onRefresh}>{children}</MorBody>;
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.scaffoldBackground }]}>
+    <View style={[styles.page, { backgroundColor: mor.background }]}>
       {showAppBar ? (
         <>
           <MorAppBar />

@@ -3,7 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { useCoreL10n } from '../l10n';
 import { useReducedMotion } from '../motion/reduced-motion';
-import { MorText, morEase, morFont, useMor } from '../theme';
+import { MorText, morEase, useMor, useMorTheme } from '../theme';
 import { MorButtonChip, MorChipIcon } from './mor-button-chip';
 import { MorSpinner } from './mor-spinner';
 
@@ -37,6 +37,7 @@ export function PrimaryButton({
   testID,
 }: PrimaryButtonProps) {
   const mor = useMor();
+  const { primaryButton } = useMorTheme();
   const l10n = useCoreL10n();
   const reduced = useReducedMotion();
   const enabled = onPressed !== undefined && !busy;
@@ -90,7 +91,7 @@ export function PrimaryButton({
     onPressed();
   };
 
-  const height = compact ? 42 : 52;
+  const height = compact ? primaryButton.compactHeight : primaryButton.height;
   const filled = enabled || busy;
   const content = enabled ? mor.onAccent : mor.inkMuted;
   const chipTransform = useMemo(
@@ -125,10 +126,9 @@ export function PrimaryButton({
         ) : (
           <View style={styles.content} importantForAccessibility="no-hide-descendants">
             <MorText
-              variant="labelLarge"
               numberOfLines={1}
               ellipsizeMode="tail"
-              style={[styles.label, { color: content }]}
+              style={[primaryButton.label, styles.label, { color: content }]}
             >
               {label}
             </MorText>
@@ -166,9 +166,5 @@ const styles = StyleSheet.create({
   },
   label: {
     flexShrink: 1,
-    fontFamily: morFont('Bricolage', 600),
-    fontSize: 15.5,
-    lineHeight: 22,
-    letterSpacing: -0.2,
   },
 });

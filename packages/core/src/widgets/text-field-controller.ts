@@ -1,37 +1,26 @@
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
+
+import { ViewSource } from '../state/view-source';
 
 /**
  * The text of an input field, owned by the screen that shows the field: the screen reads `text` and
  * may set it, the field shows it and writes what the rider types.
  */
-export class TextFieldController {
-  private value: string;
-  private readonly listeners = new Set<() => void>();
-
+export class TextFieldController extends ViewSource<string> {
   constructor(text = '') {
-    this.value = text;
+    super(text);
   }
 
   get text(): string {
-    return this.value;
+    return this.view;
   }
 
   setText(text: string): void {
-    if (text === this.value) return;
-    this.value = text;
-    for (const listener of this.listeners) listener();
+    this.publish(text);
   }
 
   clear(): void {
     this.setText('');
-  }
-
-  /** Calls `listener` after every change of the text; returns the unsubscribe. */
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
   }
 }
 
@@ -43,7 +32,5 @@ export function useTextFieldController(text = ''): TextFieldController {
 
 /** The controller's text, re-rendering the view on every change. */
 export function useTextFieldText(controller: TextFieldController): string {
-  const subscribe = useCallback((listener: () => void) => controller.subscribe(listener), [controller]);
-  const read = useCallback(() => controller.text, [controller]);
-  return useSyncExternalStore(subscribe, read, read);
+  return useSyncExternalStore(controller.subscribe, controller.getView, controller.getView);
 }

@@ -1,0 +1,25 @@
+import type { HomeL10n } from './home-l10n';
+
+export const HomeL10nHi: HomeL10n = {
+  localeName: 'hi',
+
+  tabHome: 'होम',
+  tabPlans: 'प्लान',
+  tabSwaps: 'स्वैप',
+  tabAccount: 'अकाउंट',
+
+  myAccount: 'मेरा अकाउंट',
+  checkAgain: 'फिर से देखें',
+  reviewTitle: 'आपकी जानकारी जाँची जा रही है',
+  reviewBody: 'हमारी टीम आमतौर पर एक दिन में जाँच पूरी कर लेती है। नतीजा देखने के लिए बाद में ऐप फिर खोलें।',
+  rejectedTitle: 'कुछ जानकारी ठीक करनी है',
+  rejectedBody: 'हमारी टीम ने आपकी जानकारी जाँची और बदलाव करने को कहा है:',
+  rejectedNote:
+    'इसे ठीक करके जानकारी फिर से भेजें। आपके सेव किए आधार और PAN नंबर तब तक वैसे ही रहेंगे जब तक आप उन्हें न बदलें।',
+  fixAndSendAgain: 'ठीक करके फिर से भेजें',
+  choosePlanTitle: 'प्लान चुनें',
+  choosePlanBody: 'चुनें कि स्कूटर कितने दिन चाहिए। आपके दिन स्कूटर लेने के बाद शुरू होते हैं।',
+  updateTitle: 'Quelta अपडेट करें',
+  updateBody:
+    'ऐप का यह वर्शन आपका अगला स्टेप नहीं दिखा सकता। Play Store या App Store से Quelta अपडेट करें, फिर इसे दोबारा खोलें।',
+};
