@@ -112,3 +112,33 @@ describe('MorText', () => {
     expect(StyleSheet.flatten(root().props.style)?.color).toBe(MorPalette.dark.ink);
   });
 });
+
+describe('tone', () => {
+  const colorOf = () => StyleSheet.flatten(root().props.style)?.color;
+
+  test.each([
+    ['soft', MorPalette.dark.inkSoft],
+    ['muted', MorPalette.dark.inkMuted],
+    ['accent', MorPalette.dark.accent],
+    ['danger', MorPalette.dark.danger],
+    ['onAccent', MorPalette.dark.onAccent],
+  ] as const)('%s takes that ink of the palette in use', (tone, color) => {
+    render(
+      <MorThemeProvider palette={MorPalette.dark}>
+        <MorText tone={tone}>Pay now</MorText>
+      </MorThemeProvider>,
+    );
+    expect(colorOf()).toBe(color);
+  });
+
+  test("without a tone the style's ink; a colour in style wins over the tone", () => {
+    const view = render(<MorText variant="bodyLarge">Pay now</MorText>);
+    expect(colorOf()).toBe(MorPalette.light.ink);
+    view.rerender(
+      <MorText variant="bodyLarge" tone="muted" style={{ color: '#123456' }}>
+        Pay now
+      </MorText>,
+    );
+    expect(colorOf()).toBe('#123456');
+  });
+});
