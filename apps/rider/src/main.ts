@@ -1,4 +1,5 @@
 import {
+  createQueryClient,
   devicePreferencesSlot,
   FirebasePhoneVerifier,
   linkLauncherSlot,
@@ -18,7 +19,6 @@ import {
   type PhoneVerifier,
   type PushService,
 } from '@quelta/core';
-import { QueryClient } from '@tanstack/react-query';
 import { queryClientAtom } from 'jotai-tanstack-query';
 import { createStore } from 'jotai/vanilla';
 
@@ -51,19 +51,6 @@ export function devicePlatform(): StartUpPlatform {
     mapLauncher: new UrlMapLauncher(),
     linkLauncher: new UrlLinkLauncher(),
   };
-}
-
-/**
- * The client under every backend read: a failed read is never repeated on its own, and a read that
- * no view watches any more is dropped, so the next watcher fetches it afresh.
- */
-export function createQueryClient(): QueryClient {
-  return new QueryClient({
-    defaultOptions: {
-      queries: { retry: false, gcTime: 0 },
-      mutations: { retry: false },
-    },
-  });
 }
 
 /**

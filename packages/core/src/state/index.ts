@@ -2,3 +2,4 @@ export { refreshCounter, type RefreshCounter } from './refresh-counter';
 export { useBusyAction, type BusyAction, type BusyActionOptions, type BusyRun } from './use-busy-action';
 export { useController, type Attachable } from './use-controller';
 export { ViewSource, type ViewOf } from './view-source';
+export { createQueryClient } from './query-client';

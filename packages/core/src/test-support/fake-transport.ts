@@ -1,0 +1,118 @@
+import {
+  AxiosError,
+  create,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+/** The backend address tests use. */
+export const TEST_API_BASE = 'https://api.quelta.test';
+
+/**
+ * What the fake backend answers: a status with a JSON body (`body`) or with a raw text as the network
+ * gives it (`text`), or nothing at all.
+ */
+export type FakeReply = { readonly status: number; readonly body?: unknown; readonly text?: string } | 'no answer';
+
+/** A request as the transport received it. */
+export interface SeenRequest {
+  readonly method: string;
+  /** The full address, query included. */
+  readonly url: string;
+  readonly path: string;
+  readonly authorization: string | undefined;
+  readonly idempotencyKey: string | undefined;
+  /** The JSON body read back, or the data as it was handed over when it is not text. */
+  readonly body: unknown;
+  /** What axios handed to the transport, for what the fields above do not show. */
+  readonly config: InternalAxiosRequestConfig;
+}
+
+const uriBuilder = create();
+
+function seen(config: InternalAxiosRequestConfig): SeenRequest {
+  const url = uriBuilder.getUri(config);
+  const header = (name: string) => {
+    const value = config.headers.get(name);
+    return value === undefined || value === null ? undefined : String(value);
+  };
+  return {
+    method: (config.method ?? 'get').toUpperCase(),
+    url,
+    // A base for addresses that are not absolute, such as protocol-relative ones.
+    path: new URL(url, 'http://unresolved.invalid').pathname,
+    authorization: header('Authorization'),
+    idempotencyKey: header('Idempotency-Key'),
+    body: typeof config.data === 'string' && config.data !== '' ? JSON.parse(config.data) : config.data,
+    config,
+  };
+}
+
+export type ReplyRule = (request: SeenRequest) => FakeReply | Promise<FakeReply>;
+
+/**
+ * The transport under the backend client in tests (axios' `adapter`): records every request and answers
+ * with the replies queued by `answer`, in order, then with its rule (200 with "{}" unless given one).
+ */
+export class FakeTransport {
+  readonly sent: SeenRequest[] = [];
+  private readonly queued: FakeReply[] = [];
+  private rule: ReplyRule;
+
+  constructor(rule: ReplyRule = () => ({ status: 200, body: {} })) {
+    this.rule = rule;
+  }
+
+  /** Queues replies for the next requests, whatever they are. */
+  answer(...replies: FakeReply[]): this {
+    this.queued.push(...replies);
+    return this;
+  }
+
+  /** Answers every later request that finds the queue empty by `rule`. */
+  replyWith(rule: ReplyRule): this {
+    this.rule = rule;
+    return this;
+  }
+
+  /** The paths of the requests sent so far, with their methods: "POST /api/v1/auth/refresh". */
+  calls(): string[] {
+    return this.sent.map((request) => `${request.method} ${request.path}`);
+  }
+
+  readonly adapter: AxiosAdapter = async (config) => {
+    const request = seen(config);
+    this.sent.push(request);
+    const answer = this.queued.shift() ?? (await this.rule(request));
+    if (answer === 'no answer') throw new AxiosError('no answer', AxiosError.ERR_NETWORK, config, {});
+    const response = {
+      data: answer.text ?? (answer.body === undefined ? '' : JSON.stringify(answer.body)),
+      status: answer.status,
+      statusText: '',
+      headers: {},
+      config,
+      request: {},
+    };
+    if (answer.status >= 400) {
+      throw new AxiosError('answer with an error status', AxiosError.ERR_BAD_RESPONSE, config, {}, response);
+    }
+    return response;
+  };
+
+  /** A bare axios instance over this transport, for the clients without interceptors. */
+  client(baseURL = TEST_API_BASE): AxiosInstance {
+    return create({ baseURL, adapter: this.adapter });
+  }
+}
+
+/** A transport answering every request by `rule`. */
+export function fakeTransport(rule?: ReplyRule): FakeTransport {
+  return new FakeTransport(rule);
+}
+
+/** An error body of the backend. */
+export function refusal(status: number, code: string, details?: unknown): FakeReply {
+  const error = details === undefined ? { code, message: `backend says ${code}` } : { code, message: `backend says ${code}`, details };
+  return { status, body: { error } };
+}

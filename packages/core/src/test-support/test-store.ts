@@ -1,0 +1,45 @@
+import { queryClientAtom } from 'jotai-tanstack-query';
+import { createStore } from 'jotai/vanilla';
+
+import { ApiConfig } from '../api/api-config';
+import { apiConfigProvider, httpTransportProvider, tokenStoreProvider } from '../api/providers';
+import { FakeTokenStore } from '../auth/fake-token-store';
+import { devicePreferencesSlot } from '../i18n/device-preferences';
+import { FakePreferences } from '../i18n/fake-preferences';
+import { deviceLocaleProvider } from '../i18n/mor-language-controller';
+import { FakePhoneVerifier } from '../login/fake-phone-verifier';
+import { phoneVerifierSlot } from '../login/phone-verifier';
+import { createQueryClient } from '../state/query-client';
+import { FakeTransport, TEST_API_BASE } from './fake-transport';
+
+export type TestStore = ReturnType<typeof createStore>;
+
+export type TestStoreOptions = {
+  /** The backend's transport; a new one answering 200 "{}" by default. */
+  readonly transport?: FakeTransport;
+  /** The refresh token found stored at start; none by default. */
+  readonly storedToken?: string | null;
+  readonly preferences?: FakePreferences;
+  /** The phone's locale; "en-IN" by default. */
+  readonly locale?: string;
+};
+
+/**
+ * A fresh store with the slots a start-up fills: the query client as the app makes it, the backend
+ * address and transport, the token store, the device preferences and locale, and a phone verifier.
+ */
+export function testStore(options: TestStoreOptions = {}) {
+  const store = createStore();
+  const transport = options.transport ?? new FakeTransport();
+  const tokens = new FakeTokenStore(options.storedToken ?? null);
+  const preferences = options.preferences ?? new FakePreferences();
+  const verifier = new FakePhoneVerifier();
+  store.set(queryClientAtom, createQueryClient());
+  store.set(apiConfigProvider, new ApiConfig(TEST_API_BASE));
+  store.set(httpTransportProvider, transport.adapter);
+  store.set(tokenStoreProvider, tokens);
+  store.set(devicePreferencesSlot, preferences);
+  store.set(deviceLocaleProvider, options.locale ?? 'en-IN');
+  store.set(phoneVerifierSlot, verifier);
+  return { store, transport, tokens, preferences, verifier };
+}
