@@ -25,7 +25,7 @@ export function bodyOf<F extends Fields>(type: RecordType<F>, value: RecordValue
   return { json: () => type.toJson(value) };
 }
 
-/** How an answer is read. Reading failures are TypeErrors (FormatErrors for date texts). */
+/** How an answer is read. Reading failures are TypeErrors (FormatErrors for date texts and unsafe integers). */
 export interface ResultReader<T> {
   readonly read: (data: unknown) => T;
 }

@@ -124,6 +124,26 @@ describe('reading a record', () => {
     expect(read).toThrow('TripDto.dueAt: expected an ISO-8601 date-time');
   });
 
+  test.each<[string, string, string]>([
+    ['an id one above 2^53', '{"id": 9007199254740993}', 'TripDto.id'],
+    ['2^53 itself', '{"id": 9007199254740992}', 'TripDto.id'],
+    ['a negative integer below -(2^53 - 1)', '{"id": -9007199254740993}', 'TripDto.id'],
+    ['a large number with a fraction', '{"id": 1e300}', 'TripDto.id'],
+    ['an element of an integer list', '{"fileIds": [1, 9007199254740993]}', 'TripDto.fileIds[1]'],
+    ['a nested record', '{"first": {"id": 9007199254740993, "label": "hub"}}', 'TripDto.first.id'],
+  ])('fails with a FormatError on an integer beyond 2^53 - 1: %s', (_title, members, path) => {
+    // JSON.parse rounds such a number silently, as the HTTP client's decoder does.
+    const read = () => TripDto.fromJson({ ...good, ...(JSON.parse(members) as Record<string, unknown>) });
+    expect(read).toThrow(FormatError);
+    expect(read).toThrow(`${path}: expected an integer between -(2^53 - 1) and 2^53 - 1`);
+  });
+
+  test('reads the largest safe integers either side of 0', () => {
+    const members = JSON.parse('{"id": 9007199254740991, "fileIds": [-9007199254740991]}') as object;
+    const trip = TripDto.fromJson({ ...good, ...members });
+    expect([trip.id, ...trip.fileIds]).toEqual([Number.MAX_SAFE_INTEGER, -Number.MAX_SAFE_INTEGER]);
+  });
+
   test.each([null, [], 'text', 3])('fails when the body is not an object: %j', (body) => {
     expect(() => TripDto.fromJson(body)).toThrow(TypeError);
   });

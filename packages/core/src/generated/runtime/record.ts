@@ -10,7 +10,7 @@ export interface JsonObject {
 /** A required field of kind T; `I` is what `create` takes for it. */
 export interface Field<T, I = T> {
   readonly optional: false;
-  /** Converts a present, non-null JSON value; throws TypeError (FormatError for date texts). */
+  /** Converts a present, non-null JSON value; throws TypeError (FormatError for date texts and unsafe integers). */
   read(value: unknown, path: string): T;
   write(value: T): JsonValue;
   /** Takes a value given to `create`, copying what the record must own. */
@@ -56,7 +56,10 @@ export type RecordInput<F extends Fields> = Simplify<
 export interface RecordType<F extends Fields> {
   readonly recordName: string;
   readonly fields: F;
-  /** Reads a decoded JSON object; throws TypeError (FormatError for a date text) and builds nothing on failure. */
+  /**
+   * Reads a decoded JSON object; throws TypeError (FormatError for a date text or an integer beyond
+   * 2^53 - 1) and builds nothing on failure.
+   */
   fromJson(json: unknown): RecordValue<F>;
   /** One member per field in declaration order; absent optional fields are written as null. */
   toJson(value: RecordValue<F>): JsonObject;
@@ -114,7 +117,12 @@ function scalar<T>(read: (value: unknown, path: string) => T): Field<T> {
 const intField = scalar((value, path) => {
   if (typeof value !== 'number' || !Number.isFinite(value)) fail(path, 'a number', value);
   // + 0 turns the -0 of Math.trunc(-0.5) into 0.
-  return Math.trunc(value) + 0;
+  const integer = Math.trunc(value) + 0;
+  // Beyond 2^53 the decoder has already rounded the number: an id read so would name another object.
+  if (!Number.isSafeInteger(integer)) {
+    throw new FormatError(`${path}: expected an integer between -(2^53 - 1) and 2^53 - 1, got ${value}`);
+  }
+  return integer;
 });
 
 const numberField = scalar((value, path) => {
@@ -233,7 +241,7 @@ function optionalField<T, I>(inner: Field<T, I>): OptionalField<T, I> {
 
 /** The kinds of field. */
 export const f = Object.freeze({
-  /** A JSON number, cut toward zero. */
+  /** A JSON number, cut toward zero; it must be a safe integer. */
   int: intField,
   /** A JSON number, kept as sent. */
   number: numberField,
