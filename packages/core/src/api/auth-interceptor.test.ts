@@ -151,6 +151,59 @@ describe('an expired access token', () => {
     expect(sentTo('/api/v1/rider/me/state').map((request) => request.authorization)).toEqual(['Bearer a0', 'Bearer a1']);
   });
 
+  test.each<[string, (manager: TokenManager) => Promise<void>]>([
+    ['signed out and another rider signed in', async (manager) => {
+      await manager.clear();
+      await manager.startSession('b0', 'q0');
+    }],
+    ['signed out and in again, the same token handed out anew', async (manager) => {
+      await manager.clear();
+      await manager.startSession('a0', 'r0');
+    }],
+  ])('a request answered UNAUTHENTICATED after its session ended (%s) is never repeated', async (_case, nextSession) => {
+    const firstAnswer = deferred<FakeReply>();
+    const { call, manager, refreshes, backend } = await setup((request) =>
+      request.path === REFRESH_PATH ? NEW_PAIR : firstAnswer.promise,
+    );
+    const keyed = { method: 'POST', url: '/api/v1/rider/rentals', data: { planId: 4 }, headers: { 'Idempotency-Key': 'key-1' } };
+
+    const pending = settled(call(keyed));
+    await flush();
+    await nextSession(manager);
+    firstAnswer.resolve(refusal(401, 'UNAUTHENTICATED'));
+    const { error } = await pending;
+
+    expect(codeOf(error)).toBe('401 UNAUTHENTICATED');
+    expect(refreshes()).toEqual([]);
+    expect(backend.sent.map((request) => [request.path, request.authorization])).toEqual([
+      ['/api/v1/rider/rentals', 'Bearer a0'],
+    ]);
+  });
+
+  test('a request whose session ends while its refresh is out is not repeated with the next session', async () => {
+    const firstAnswer = deferred<FakeReply>();
+    const refreshAnswer = deferred<FakeReply>();
+    const { call, manager, backend } = await setup((request) => {
+      if (request.path === REFRESH_PATH) return refreshAnswer.promise;
+      return request.authorization === 'Bearer a0' ? firstAnswer.promise : { status: 200, body: {} };
+    });
+
+    const pending = settled(call({ method: 'POST', url: '/api/v1/rider/rentals', headers: { 'Idempotency-Key': 'key-1' } }));
+    await flush();
+    firstAnswer.resolve(refusal(401, 'UNAUTHENTICATED'));
+    await flush();
+    await manager.clear();
+    await manager.startSession('b0', 'q0');
+    refreshAnswer.resolve(NEW_PAIR);
+    const { error } = await pending;
+
+    expect(codeOf(error)).toBe('401 UNAUTHENTICATED');
+    expect(backend.sent.map((request) => [request.path, request.authorization])).toEqual([
+      ['/api/v1/rider/rentals', 'Bearer a0'],
+      [REFRESH_PATH, undefined],
+    ]);
+  });
+
   test('a request sent while signed out is not refreshed', async () => {
     const { call, refreshes, backend } = await setup(expiredTokenBackend(), { signedIn: false });
 

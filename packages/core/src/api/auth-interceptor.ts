@@ -7,6 +7,7 @@ import {
 } from 'axios';
 
 import type { TokenManager } from '../auth/token-manager';
+import type { MorvaneRequestExtras } from '../generated/clients/request-extras';
 import { ApiError } from './api-error';
 
 // Sign-in requests never carry a bearer token, and their refusals are the caller's to handle.
@@ -51,7 +52,7 @@ function sameOrigin(a: Origin, b: Origin): boolean {
  * Puts the access token on every request to the backend's own origin and handles the backend's
  * refusals of it: a session that is over ends, a demanded password change is reported, and an
  * expired token is refreshed once for all waiting requests, after which each request is sent once
- * more with the new token.
+ * more with the new token, unless its session has ended meanwhile.
  */
 export class AuthInterceptor {
   readonly tokenManager: TokenManager;
@@ -85,7 +86,7 @@ export class AuthInterceptor {
 
     const target = this.target(config);
     const token = target.onApiOrigin && !target.signIn ? this.tokenManager.accessToken : null;
-    config.morvane = { ...extras, sentWith: token };
+    config.morvane = { ...extras, sentWith: token, generation: this.tokenManager.generation };
     if (token === null) config.headers.delete('Authorization');
     else config.headers.set('Authorization', `Bearer ${token}`);
     return config;
@@ -118,6 +119,9 @@ export class AuthInterceptor {
 
     const held = this.tokenManager.accessToken;
     if (extras?.retried === true || sentWith === null || held === null) throw failure;
+    // A request of a session that has ended since (a sign-out, perhaps another rider's sign-in) is
+    // never sent again: the token held now is not one it was meant to carry.
+    if (!this.sameSession(extras)) throw failure;
     // A token that differs from the one sent was already renewed by another request.
     if (held === sentWith) {
       try {
@@ -134,6 +138,10 @@ export class AuthInterceptor {
 
     // The same request, body and Idempotency-Key included; onRequest puts in the new token.
     return this.client.request({ ...config, morvane: { ...extras, retried: true } });
+  }
+
+  private sameSession(extras: MorvaneRequestExtras | undefined): boolean {
+    return extras?.generation === this.tokenManager.generation;
   }
 
   /** Where a request goes, resolved against the base URL as axios resolves it. */

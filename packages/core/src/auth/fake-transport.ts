@@ -32,12 +32,17 @@ function seen(config: InternalAxiosRequestConfig): SeenRequest {
   };
 }
 
-/** A transport that records each request and answers with what `reply` gives for it. */
+/**
+ * A transport that records each request and answers with what `reply` gives for it. `aborted` lists
+ * the requests whose sender gave them up before an answer.
+ */
 export function fakeTransport(reply: (request: SeenRequest) => FakeReply | Promise<FakeReply>) {
   const sent: SeenRequest[] = [];
+  const aborted: SeenRequest[] = [];
   const adapter: AxiosAdapter = async (config) => {
     const request = seen(config);
     sent.push(request);
+    config.signal?.addEventListener?.('abort', () => aborted.push(request));
     const answer = await reply(request);
     if (answer === 'no answer') throw new AxiosError('no answer', AxiosError.ERR_NETWORK, config, {});
     const response = {
@@ -53,7 +58,7 @@ export function fakeTransport(reply: (request: SeenRequest) => FakeReply | Promi
     }
     return response;
   };
-  return { adapter, sent };
+  return { adapter, sent, aborted };
 }
 
 /** An error body of the backend. */

@@ -1,8 +1,14 @@
 import { createStore } from 'jotai/vanilla';
 
 import { ApiConfig } from '../api/api-config';
-import { ApiError } from '../api/api-error';
-import { apiConfigProvider, httpTransportProvider, tokenManagerProvider, tokenStoreProvider } from '../api/providers';
+import { ApiError, apiCall } from '../api/api-error';
+import {
+  apiConfigProvider,
+  httpClientProvider,
+  httpTransportProvider,
+  tokenManagerProvider,
+  tokenStoreProvider,
+} from '../api/providers';
 import { registeredPushTokenProvider } from '../device/device-providers';
 import { FirebaseProof } from '../login/phone-proof';
 import { FakeTokenStore } from './fake-token-store';
@@ -55,13 +61,15 @@ function setup(options: { stored?: string | null; reply?: Reply } = {}) {
     backend,
     states,
     sent: transport.sent,
+    aborted: transport.aborted,
     tokens: store.get(tokenManagerProvider),
     state: () => store.get(sessionProvider),
   };
 }
 
+// setImmediate, so that tests may fake the timers of the code under test and still flush.
 async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setImmediate(resolve));
 }
 
 /** Built, with the first restore finished. */
@@ -162,7 +170,7 @@ describe('restore', () => {
     expect(state()).toStrictEqual(new SessionSignedOut(SIGN_IN_AGAIN, 'REFRESH_INVALID'));
   });
 
-  test('a refusal of a session replaced while the refresh was out gives signed out with its reason', async () => {
+  test('a session cleared while the refresh is out gives signed out at once; the late refusal changes nothing', async () => {
     const answer = deferred<FakeReply>();
     const { store, tokens, sent, state } = setup({ stored: 'r0', reply: () => answer.promise });
     SessionController.of(store);
@@ -170,10 +178,12 @@ describe('restore', () => {
     expect(sent.map((request) => request.path)).toEqual([REFRESH]);
 
     void tokens.clear();
+    await flush();
+    expect(state()).toStrictEqual(new SessionSignedOut(SIGN_IN_AGAIN, 'UNAUTHENTICATED'));
+
     answer.resolve(refusal(401, 'SESSION_EXPIRED'));
     await flush();
-
-    expect(state()).toStrictEqual(new SessionSignedOut(EXPIRED_TEXT, 'SESSION_EXPIRED'));
+    expect(state()).toStrictEqual(new SessionSignedOut(SIGN_IN_AGAIN, 'UNAUTHENTICATED'));
   });
 });
 
@@ -320,6 +330,95 @@ describe('logout', () => {
     expect(state()).toStrictEqual(new SessionSignedIn(false));
     expect(store.get(registeredPushTokenProvider)).toBe('p1');
     expect(sent).toEqual([]);
+  });
+
+  describe('while a refresh is out', () => {
+    const STATE = '/api/v1/rider/me/state';
+    const signOutCalls = (sent: SeenRequest[]) =>
+      sent
+        .filter((request) => request.path.startsWith('/api/v1/me/devices/') || request.path.includes('logout'))
+        .map((request) => [request.method, request.path, request.authorization, request.body]);
+
+    /**
+     * Signed in with a1/r1 and the push token p1; the home's call is refused as expired, and the
+     * refresh it starts waits for `refreshAnswer`.
+     */
+    async function refreshing(refreshAnswer: Promise<FakeReply>, reply: Reply = () => ({ status: 204 })) {
+      let refreshes = 0;
+      const context = await started({
+        stored: 'r0',
+        reply: (request) => {
+          if (request.path === REFRESH) return ++refreshes === 1 ? pair('a1', 'r1') : refreshAnswer;
+          if (request.path === STATE) return refusal(401, 'UNAUTHENTICATED');
+          return reply(request);
+        },
+      });
+      context.store.set(registeredPushTokenProvider, 'p1');
+      const call = apiCall(() => context.store.get(httpClientProvider).get(STATE)).catch((error: unknown) => error);
+      await flush();
+      expect(context.sent.map((request) => request.path)).toEqual([REFRESH, STATE, REFRESH]);
+      return { ...context, call };
+    }
+
+    test.each<[string, Reply, unknown[][]]>([
+      ['the logout is accepted', () => ({ status: 204 }), [
+        ['DELETE', '/api/v1/me/devices/p1', 'Bearer a2', undefined],
+        ['POST', '/api/v1/auth/logout', 'Bearer a2', { pushToken: 'p1' }],
+      ]],
+      ['the logout is refused with 401', (request) =>
+        request.path === '/api/v1/auth/logout' ? refusal(401, 'UNAUTHENTICATED') : { status: 204 }, [
+        ['DELETE', '/api/v1/me/devices/p1', 'Bearer a2', undefined],
+        ['POST', '/api/v1/auth/logout', 'Bearer a2', { pushToken: 'p1' }],
+        ['POST', '/api/v1/auth/mobile/logout', undefined, { refreshToken: 'r2', pushToken: 'p1' }],
+      ]],
+    ])('signs out at once and ends the session with the pair the refresh brought (%s)', async (_, reply, expected) => {
+      const refreshAnswer = deferred<FakeReply>();
+      const { controller, sent, state, tokens, tokenStore, call } = await refreshing(refreshAnswer.promise, reply);
+
+      await controller.logout();
+      expect(state()).toStrictEqual(new SessionSignedOut());
+      expect(signOutCalls(sent)).toEqual([]);
+
+      refreshAnswer.resolve(pair('a2', 'r2'));
+      await controller.signOutCalls;
+
+      expect(signOutCalls(sent)).toEqual(expected);
+      const failure = await call;
+      expect(failure instanceof ApiError ? failure.code : failure).toBe('UNAUTHENTICATED');
+      expect(tokens.accessToken).toBeNull();
+      expect(tokenStore.value).toBeNull();
+      expect(tokenStore.done).not.toContain('write:r2');
+    });
+
+    describe('that never answers', () => {
+      beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] }));
+      afterEach(() => jest.useRealTimers());
+
+      test('a new sign-in does not wait for it; the sign-out calls go with the old pair after 3 seconds', async () => {
+        const never = new Promise<FakeReply>(() => undefined);
+        const { controller, sent, aborted, state, tokens, tokenStore } = await refreshing(never, (request) =>
+          request.path === FIREBASE ? login('b1', 'q1') : { status: 204 },
+        );
+
+        await controller.logout();
+        await controller.signInWithProof(new FirebaseProof('id-token-2'));
+        expect(state()).toStrictEqual(new SessionSignedIn(false));
+        expect(tokens.accessToken).toBe('b1');
+        expect(tokenStore.value).toBe('q1');
+        expect(signOutCalls(sent)).toEqual([]);
+
+        await jest.advanceTimersByTimeAsync(SIGN_OUT_CALL_LIMIT_MS);
+        await controller.signOutCalls;
+
+        expect(aborted.map((request) => [request.path, request.body])).toEqual([[REFRESH, { refreshToken: 'r1' }]]);
+        expect(signOutCalls(sent)).toEqual([
+          ['DELETE', '/api/v1/me/devices/p1', 'Bearer a1', undefined],
+          ['POST', '/api/v1/auth/logout', 'Bearer a1', { pushToken: 'p1' }],
+        ]);
+        expect(tokens.accessToken).toBe('b1');
+        expect(tokenStore.value).toBe('q1');
+      });
+    });
   });
 
   describe('with a backend that does not answer', () => {

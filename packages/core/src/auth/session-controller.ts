@@ -13,7 +13,7 @@ import {
   SessionUnreachable,
   type SessionState,
 } from './session-state';
-import { tellBackendOfSignOut, type SignOutCapture } from './sign-out-calls';
+import { SIGN_OUT_CALL_LIMIT_MS, tellBackendOfSignOut, type SignOutCapture } from './sign-out-calls';
 import type { TokenManager } from './token-manager';
 
 type Store = ReturnType<typeof createStore>;
@@ -109,20 +109,28 @@ export class SessionController {
    * Fails only when the stored token cannot be deleted; the state then stays as it was.
    */
   async logout(): Promise<void> {
-    const accessToken = this.tokens.accessToken;
     const refreshToken = await this.tokens.storedRefreshToken();
     const pushToken = this.store.get(registeredPushTokenProvider) ?? null;
+    // Taken next to the clearing, so that a refresh that ended during the read is not missed.
+    const accessToken = this.tokens.accessToken;
 
-    await this.tokens.clear();
+    const clearing = this.tokens.clear();
+    // A refresh cancelled by the clearing may have rotated the pair on the backend; the sign-out
+    // calls then need the new pair, and wait for it no longer than each of them may take.
+    const rotated = this.tokens.cancelledRefreshPair(SIGN_OUT_CALL_LIMIT_MS);
+    await clearing;
 
     if (this.isLive()) {
       this.store.set(registeredPushTokenProvider, undefined);
       this.set(new SessionSignedOut());
     }
-    this.lastSignOutCalls = this.tellBackend({ accessToken, refreshToken, pushToken });
+    this.lastSignOutCalls = this.tellBackend(
+      rotated.then((pair) => (pair === null ? { accessToken, refreshToken, pushToken } : { ...pair, pushToken })),
+    );
   }
 
-  private async tellBackend(captured: SignOutCapture): Promise<void> {
+  private async tellBackend(capture: Promise<SignOutCapture>): Promise<void> {
+    const captured = await capture;
     if (captured.accessToken === null && captured.refreshToken === null) return;
     try {
       await tellBackendOfSignOut(this.store.get(httpClientProvider), captured);

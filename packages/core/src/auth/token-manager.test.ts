@@ -28,6 +28,8 @@ function setup(options: { stored?: string | null; reply?: (request: SeenRequest)
   return { store, backend, manager, ended, refreshCalls };
 }
 
+const NEVER = new Promise<FakeReply>(() => undefined);
+
 function settled<T>(pending: Promise<T>): Promise<{ value?: T; error?: unknown }> {
   return pending.then(
     (value) => ({ value }),
@@ -141,7 +143,7 @@ describe('refresh', () => {
     expect(ended).toEqual([]);
   });
 
-  test('sign-out while the new refresh token is written: it is deleted again', async () => {
+  test('sign-out while the new refresh token is written: it is deleted again, and the pair handed to sign-out', async () => {
     const { manager, store } = setup();
     await manager.startSession('a0', 'r0');
     const write = store.hold('write');
@@ -149,12 +151,14 @@ describe('refresh', () => {
     const refreshing = settled(manager.refresh());
     await flush();
     const clearing = manager.clear();
+    const pair = manager.cancelledRefreshPair(3000);
     await flush();
     write.release();
     await clearing;
     const { error } = await refreshing;
 
     expect(codeOf(error)).toBe('401 UNAUTHENTICATED');
+    expect(await pair).toEqual({ accessToken: 'a1', refreshToken: 'r1' });
     expect(store.done.slice(-3)).toEqual(['delete', 'write:r1', 'delete']);
     expect(store.value).toBeNull();
     expect(manager.accessToken).toBeNull();
@@ -183,6 +187,100 @@ describe('refresh', () => {
     store.failNext('read', failure);
 
     await expect(manager.refresh()).rejects.toBe(failure);
+  });
+});
+
+describe('a refresh cancelled by clear', () => {
+  test('fails its callers at once, and a new session starts without waiting for its answer', async () => {
+    const { manager, store, backend, refreshCalls } = setup({ reply: () => NEVER });
+    await manager.startSession('a0', 'r0');
+    const refreshing = settled(manager.refresh());
+    await flush();
+    expect(refreshCalls()).toHaveLength(1);
+
+    void manager.clear();
+    const { error } = await refreshing;
+    await manager.startSession('b0', 'q0');
+
+    expect(codeOf(error)).toBe('401 UNAUTHENTICATED');
+    expect(manager.accessToken).toBe('b0');
+    expect(store.value).toBe('q0');
+    // Nobody asked for its answer yet: the call itself is still out.
+    expect(backend.aborted).toEqual([]);
+    await expect(manager.cancelledRefreshPair(0)).resolves.toBeNull();
+    expect(backend.aborted).toEqual(refreshCalls());
+  });
+
+  test('its answer is handed to the one who cleared, never applied', async () => {
+    const answer = deferred<FakeReply>();
+    const { manager, store } = setup({ reply: () => answer.promise });
+    await manager.startSession('a0', 'r0');
+    const refreshing = settled(manager.refresh());
+    await flush();
+
+    await manager.clear();
+    const pair = manager.cancelledRefreshPair(3000);
+    answer.resolve({ status: 200, body: { accessExpiresIn: 900, accessToken: 'a1', refreshToken: 'r1' } });
+
+    expect(await pair).toEqual({ accessToken: 'a1', refreshToken: 'r1' });
+    expect(codeOf((await refreshing).error)).toBe('401 UNAUTHENTICATED');
+    await flush();
+    expect(manager.accessToken).toBeNull();
+    expect(store.value).toBeNull();
+    expect(store.done).not.toContain('write:r1');
+    await expect(manager.cancelledRefreshPair(3000)).resolves.toBeNull();
+  });
+
+  test.each<[string, FakeReply]>([
+    ['refused', refusal(401, 'REFRESH_INVALID')],
+    ['unreadable', { status: 200, body: { accessToken: 7 } }],
+  ])('an answer that is %s gives no pair', async (_case, reply) => {
+    const answer = deferred<FakeReply>();
+    const { manager, ended } = setup({ reply: () => answer.promise });
+    await manager.startSession('a0', 'r0');
+    void manager.refresh().catch(() => undefined);
+    await flush();
+
+    await manager.clear();
+    const pair = manager.cancelledRefreshPair(3000);
+    answer.resolve(reply);
+
+    await expect(pair).resolves.toBeNull();
+    expect(ended).toEqual([]);
+  });
+
+  test('without a refresh out, there is no pair to hand over', async () => {
+    const { manager } = setup();
+    await manager.startSession('a0', 'r0');
+
+    await manager.clear();
+
+    await expect(manager.cancelledRefreshPair(3000)).resolves.toBeNull();
+  });
+
+  describe('with a backend that does not answer', () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'] }));
+    afterEach(() => jest.useRealTimers());
+
+    test('the wait for its answer ends at the limit, and the call is given up', async () => {
+      const { manager, backend, refreshCalls } = setup({ reply: () => NEVER });
+      await manager.startSession('a0', 'r0');
+      void manager.refresh().catch(() => undefined);
+      await jest.advanceTimersByTimeAsync(0);
+
+      await manager.clear();
+      let pair: unknown = 'waiting';
+      void manager.cancelledRefreshPair(3000).then((value) => {
+        pair = value;
+      });
+
+      await jest.advanceTimersByTimeAsync(2999);
+      expect(pair).toBe('waiting');
+      expect(backend.aborted).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(pair).toBeNull();
+      expect(backend.aborted).toEqual(refreshCalls());
+    });
   });
 });
 

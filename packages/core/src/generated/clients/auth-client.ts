@@ -15,12 +15,14 @@ export class AuthClient {
     });
   }
 
-  authControllerRefresh(body: RefreshDto): Promise<RefreshResultDto> {
+  /** `signal` gives the call up: the token manager cancels a refresh that a sign-out made pointless. */
+  authControllerRefresh(body: RefreshDto, options: { readonly signal?: AbortSignal } = {}): Promise<RefreshResultDto> {
     return send(this.client, {
       method: 'POST',
       path: '/api/v1/auth/refresh',
       body: bodyOf(RefreshDto, body),
       result: recordResult(RefreshResultDto),
+      signal: options.signal,
     });
   }
 }

@@ -4,6 +4,8 @@ export interface MorvaneRequestExtras {
   asIs?: boolean;
   /** Written by the auth interceptor: the access token the request went with, null when none. */
   sentWith?: string | null;
+  /** Written by the auth interceptor: the session generation the request was sent under. */
+  generation?: number;
   /** Written by the auth interceptor before its one repeat after a token refresh. */
   retried?: boolean;
 }

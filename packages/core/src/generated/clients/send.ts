@@ -76,6 +76,8 @@ export type Operation<T, P extends string = string> = PathPart<P> & {
   readonly idempotencyKey?: string | null;
   readonly body?: RequestBody;
   readonly result: ResultReader<T>;
+  /** Gives the request up when aborted; the failure has no answer. */
+  readonly signal?: AbortSignal;
 };
 
 function segment(name: string, value: unknown): string {
@@ -133,6 +135,7 @@ export async function send<T, P extends string>(client: AxiosInstance, operation
     params: presentEntries(operation.query),
     headers,
     data,
+    signal: operation.signal,
     morvane: extras,
   });
   return operation.result.read(response.data);
