@@ -130,19 +130,62 @@ describe('bearer token checks', async () => {
 });
 
 describe('refresh rotation', async () => {
-  const backend = await startBackend();
+  const backend = await startBackend({ refreshReuseSeconds: 10 });
+  const refresh = (refreshToken: string | null) => call(backend, 'POST', '/api/v1/auth/refresh', { body: { refreshToken } });
 
-  test('the refresh token is replaced at each use; the old one is refused with REFRESH_INVALID', async () => {
+  test('the refresh token is replaced at each use; after the reuse interval the old one is refused', async () => {
     const pair = await signIn(backend, SEEDED);
-    const first = await call(backend, 'POST', '/api/v1/auth/refresh', { body: { refreshToken: pair.refreshToken } });
+    const first = await refresh(pair.refreshToken);
     assert.equal(first.status, 200);
     const rotated = RefreshResultDto.fromJson(first.json);
     assert.notEqual(rotated.refreshToken, pair.refreshToken);
 
-    const reused = await call(backend, 'POST', '/api/v1/auth/refresh', { body: { refreshToken: pair.refreshToken } });
+    backend.clock.advance(10);
+    const reused = await refresh(pair.refreshToken);
     assert.deepEqual([reused.status, codeOf(reused)], [401, 'REFRESH_INVALID']);
-    const next = await call(backend, 'POST', '/api/v1/auth/refresh', { body: { refreshToken: rotated.refreshToken } });
+    const next = await refresh(rotated.refreshToken);
     assert.equal(next.status, 200);
+  });
+
+  test('within the reuse interval the replaced token gets the same new pair, which goes on working', async () => {
+    const pair = await signIn(backend, SEEDED);
+    const lost = RefreshResultDto.fromJson((await refresh(pair.refreshToken)).json);
+
+    backend.clock.advance(9);
+    const again = await refresh(pair.refreshToken);
+    assert.equal(again.status, 200);
+    const repeated = RefreshResultDto.fromJson(again.json);
+    assert.deepEqual([repeated.accessToken, repeated.refreshToken], [lost.accessToken, lost.refreshToken]);
+    assert.equal((await call(backend, 'GET', STATE, { token: repeated.accessToken })).status, 200);
+    assert.equal((await refresh(repeated.refreshToken)).status, 200);
+  });
+
+  test('once the new token has been used, the replaced one is refused even within the interval', async () => {
+    const pair = await signIn(backend, SEEDED);
+    const rotated = RefreshResultDto.fromJson((await refresh(pair.refreshToken)).json);
+    assert.equal((await refresh(rotated.refreshToken)).status, 200);
+
+    const reused = await refresh(pair.refreshToken);
+    assert.deepEqual([reused.status, codeOf(reused)], [401, 'REFRESH_INVALID']);
+  });
+
+  test('a session ended within the interval refuses the replaced token as ended', async () => {
+    const pair = await signIn(backend, SEEDED);
+    const rotated = RefreshResultDto.fromJson((await refresh(pair.refreshToken)).json);
+    assert.equal((await call(backend, 'POST', '/api/v1/auth/logout', { token: rotated.accessToken })).status, 204);
+
+    const reused = await refresh(pair.refreshToken);
+    assert.deepEqual([reused.status, codeOf(reused)], [401, 'SESSION_REVOKED']);
+  });
+
+  test('with a reuse interval of 0 the replaced token is refused at once', async () => {
+    const strict = await startBackend({ refreshReuseSeconds: 0 });
+    const pair = await signIn(strict, SEEDED);
+    const body = { body: { refreshToken: pair.refreshToken } };
+    assert.equal((await call(strict, 'POST', '/api/v1/auth/refresh', body)).status, 200);
+
+    const reused = await call(strict, 'POST', '/api/v1/auth/refresh', body);
+    assert.deepEqual([reused.status, codeOf(reused)], [401, 'REFRESH_INVALID']);
   });
 
   test('an unknown refresh token is refused with REFRESH_INVALID', async () => {

@@ -29,6 +29,8 @@ export interface LocalBackendOptions {
   readonly projectId?: string;
   readonly accessTokenTtlSeconds?: number;
   readonly sessionIdleSeconds?: number;
+  /** How long a refresh token replaced by a rotation still gets that rotation's pair; 10 s by default. */
+  readonly refreshReuseSeconds?: number;
   readonly uploadTtlSeconds?: number;
   readonly downloadTtlSeconds?: number;
   /** The clock, in milliseconds; tests pass one they can move. */
@@ -141,6 +143,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     {
       accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? 900,
       sessionIdleSeconds: options.sessionIdleSeconds ?? 30 * 86_400,
+      refreshReuseSeconds: options.refreshReuseSeconds ?? 10,
       uploadTtlSeconds: options.uploadTtlSeconds ?? 900,
       downloadTtlSeconds: options.downloadTtlSeconds ?? 300,
     },

@@ -7,6 +7,11 @@ export interface SessionSettings {
   readonly accessTokenTtlSeconds: number;
   /** A session not refreshed for this long has expired, in seconds. */
   readonly sessionIdleSeconds: number;
+  /**
+   * How long the refresh token before the last rotation is still accepted, in seconds: it is answered
+   * with the pair that rotation gave, in case that answer never reached the app.
+   */
+  readonly refreshReuseSeconds: number;
 }
 
 export interface TokenPair {
@@ -18,8 +23,10 @@ export interface TokenPair {
 interface Session {
   readonly id: string;
   readonly riderId: number;
-  /** The one refresh token that works; earlier ones of the session stay known only to be refused. */
+  /** The refresh token that rotates; earlier ones of the session stay known only to be refused. */
   refreshToken: string;
+  /** The last rotation: the token it replaced is accepted once more until `reusableUntil`. */
+  lastRotation: { readonly replaced: string; readonly pair: TokenPair; readonly reusableUntil: number } | null;
   expiresAt: number;
   ended: 'revoked' | null;
 }
@@ -58,6 +65,7 @@ export class Sessions {
       id: newToken('s'),
       riderId,
       refreshToken: newToken('qr'),
+      lastRotation: null,
       expiresAt: this.now() + this.settings.sessionIdleSeconds * 1000,
       ended: null,
     };
@@ -77,21 +85,30 @@ export class Sessions {
     return { riderId: session.riderId, sessionId: session.id };
   }
 
-  /** Exchanges the current refresh token for a new pair; the old refresh token stops working. */
+  /**
+   * Exchanges the current refresh token for a new pair; the old refresh token stops working once the
+   * reuse interval is over. Until then it gets the same new pair again, as backends with rotation do.
+   */
   refresh(refreshToken: string): TokenPair & Authenticated {
     const session = this.sessionOfRefresh(refreshToken);
     if (session === undefined) throw refreshInvalid();
     this.checkLive(session);
+    const who = { riderId: session.riderId, sessionId: session.id };
+    const last = session.lastRotation;
+    if (last !== null && last.replaced === refreshToken && this.now() < last.reusableUntil) {
+      return { ...last.pair, ...who };
+    }
     if (session.refreshToken !== refreshToken) throw refreshInvalid();
     session.refreshToken = newToken('qr');
     this.refreshIndex.set(session.refreshToken, session.id);
     session.expiresAt = this.now() + this.settings.sessionIdleSeconds * 1000;
-    return {
-      ...this.grantAccess(session),
-      refreshToken: session.refreshToken,
-      riderId: session.riderId,
-      sessionId: session.id,
+    const pair = { ...this.grantAccess(session), refreshToken: session.refreshToken };
+    session.lastRotation = {
+      replaced: refreshToken,
+      pair,
+      reusableUntil: this.now() + this.settings.refreshReuseSeconds * 1000,
     };
+    return { ...pair, ...who };
   }
 
   /** Ends a session (sign-out); its tokens are refused from now on. */
