@@ -8,6 +8,8 @@ import { stackFromEnv } from './support/stack.mjs';
 const stack = stackFromEnv();
 const rider = seededRider('pendingReview');
 const SIGN_IN = '/api/v1/auth/firebase';
+const RIDER_STATE = '/api/v1/rider/me/state';
+const REFRESH = '/api/v1/auth/refresh';
 const SIGNED_OUT_NOTICE = 'You were signed out. Please sign in again.';
 let browser;
 
@@ -107,3 +109,67 @@ test(
     });
   },
 );
+
+const isStateAnswer = (response) =>
+  response.request().method() === 'GET' && response.url() === stack.backend + RIDER_STATE;
+
+/** Taps "Check again" and waits for the rider state's answer of `status` (after a refresh, its repeat). */
+async function checkAgain(page, status) {
+  const answered = page.waitForResponse((response) => isStateAnswer(response) && response.status() === status, {
+    timeout: 20_000,
+  });
+  await page.getByRole('button', { name: 'Check again' }).click();
+  await answered;
+}
+
+test('the answer of a refresh is lost on the way: the rider stays signed in', async () => {
+  // The expired token's refusals, and the refresh whose connection drops.
+  const expected = [
+    failedResponse(401, stack.backend + RIDER_STATE),
+    failedResponse('ERR_CONNECTION_RESET', stack.backend + REFRESH),
+  ];
+  await onPage(expected, async (page) => {
+    await openPhoneScreen(page);
+    await signInFromPhoneScreen(page, stack, rider);
+    await expectPendingReviewHome(page);
+
+    // The backend rotates the pair, and the connection drops before its answer reaches the app.
+    let lost;
+    const refreshLost = new Promise((resolve) => {
+      lost = resolve;
+    });
+    let refreshes = 0;
+    await page.route(stack.backend + REFRESH, async (route) => {
+      if (route.request().method() !== 'POST' || ++refreshes > 1) return route.fallback();
+      const answer = await route.fetch();
+      await route.abort('connectionreset');
+      lost(answer.status());
+    });
+    const refreshFailed = new Promise((resolve) => {
+      page.on('requestfailed', (request) => {
+        if (request.url() === stack.backend + REFRESH) resolve();
+      });
+    });
+
+    assert.ok((await stack.expireAccessTokens(rider.phone)) >= 1);
+    await page.getByRole('button', { name: 'Check again' }).click();
+    assert.equal(await refreshLost, 200);
+    await refreshFailed;
+    // Nothing reached the app, so it holds the replaced refresh token; the last state stays shown.
+    await expectPendingReviewHome(page);
+
+    await checkAgain(page, 200);
+    await expectPendingReviewHome(page);
+    assert.equal(await page.getByText(SIGNED_OUT_NOTICE).count(), 0);
+    await screenshot(page, 'refresh-1-answer-lost');
+
+    // The pair the backend gave again is the one the app goes on with: the next refresh rotates it.
+    assert.ok((await stack.expireAccessTokens(rider.phone)) >= 1);
+    await checkAgain(page, 200);
+    await expectPendingReviewHome(page);
+    const refreshWrites = await stack.writes('POST', REFRESH);
+    assert.deepEqual(refreshWrites.map((write) => write.status), [200, 200, 200]);
+    const [signIn] = await stack.writes('POST', SIGN_IN);
+    assert.ok(refreshWrites.every((write) => write.riderId === signIn.riderId));
+  });
+});

@@ -33,7 +33,8 @@ export async function launchBrowser() {
 
 /**
  * A console error a test expects: Chromium's own line for an answer with HTTP `status` from an address
- * that starts with `urlPrefix`. Nothing looser: any other console error fails the test.
+ * that starts with `urlPrefix`, or for a request that failed with the network error `status` (such as
+ * "ERR_CONNECTION_RESET"). Nothing looser: any other console error fails the test.
  */
 export function failedResponse(status, urlPrefix) {
   return { status, urlPrefix };
@@ -50,11 +51,11 @@ export function firebaseEmulatorNoise(emulatorOrigin) {
 
 function isExpected(message, expected) {
   const url = message.location().url ?? '';
-  return expected.some(
-    ({ status, urlPrefix }) =>
-      message.text().startsWith(`Failed to load resource: the server responded with a status of ${status} (`) &&
-      url.startsWith(urlPrefix),
-  );
+  const line = (status) =>
+    typeof status === 'number'
+      ? `Failed to load resource: the server responded with a status of ${status} (`
+      : `Failed to load resource: net::${status}`;
+  return expected.some(({ status, urlPrefix }) => message.text().startsWith(line(status)) && url.startsWith(urlPrefix));
 }
 
 /**

@@ -144,6 +144,14 @@ export function stackFromEnv() {
       const { writes } = await call(`${backend}/__test/writes?${query}`);
       return writes;
     },
+    /** Lets the access tokens of `phone`'s sessions expire; their refresh tokens still work. */
+    async expireAccessTokens(phone) {
+      const { accessTokens } = await call(`${backend}/__test/expire`, {
+        method: 'POST',
+        body: JSON.stringify({ phone, what: 'access' }),
+      });
+      return accessTokens;
+    },
     /** Ends every session of `phone` on the backend, as a sign-out elsewhere would. */
     async revoke(phone) {
       const { sessions } = await call(`${backend}/__test/revoke`, {
