@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useCoreL10n } from '../l10n';
 import { useMor, useMorTheme } from '../theme';
+import { useFirstFocusRef } from './focus-target';
 import { MorBody, useMorInsets } from './mor-body';
 import { ArrowBackIcon } from './mor-icons';
 
@@ -27,6 +28,7 @@ function MorAppBar() {
   const l10n = useCoreL10n();
   const goBack = useContext(MorBackContext);
   const insets = useMorInsets();
+  const firstFocus = useFirstFocusRef();
   return (
     <View
       style={[
@@ -43,6 +45,7 @@ function MorAppBar() {
       {goBack ? (
         <View style={styles.leading}>
           <Pressable
+            ref={firstFocus}
             accessibilityRole="button"
             accessibilityLabel={l10n.back}
             onPress={goBack}

@@ -1,0 +1,158 @@
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ReactNode,
+} from 'react';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+
+import { useMor } from '../theme';
+import { FocusSlotContext } from './focus-target';
+import { focusInto, setInert } from './host-focus';
+import { useHostStack, useOpener, type HostEntry, type HostOpenOptions, type Opener } from './host-stack';
+import { MorBackContext } from './mor-page';
+
+/** What a page is given to close itself. */
+export type PageHandle<T> = {
+  /** Closes the page with `value`. */
+  close(value: T): void;
+  /** Closes the page without a value. */
+  dismiss(): void;
+  /**
+   * While set, Android back and the page's back button run `action` instead of closing the page (a
+   * page that steps back inside itself first). Unset when the page opens.
+   */
+  setBackAction(action: (() => void) | null): void;
+};
+
+export type PageRender<T> = (page: PageHandle<T>) => ReactNode;
+
+export type PageStackApi = {
+  /**
+   * Draws what `render` gives (a `MorPage`) over the whole screen, above the pages already open, and
+   * gives the value it closes with, or undefined when it is left by back or the view that opened it
+   * has gone.
+   */
+  openPage<T>(render: PageRender<T>, options?: HostOpenOptions): Promise<T | undefined>;
+  /** Closes every open page without a value. */
+  closeAll(): void;
+};
+
+type PageStackContextValue = {
+  openPage<T>(render: PageRender<T>, opener: Opener, options?: HostOpenOptions): Promise<T | undefined>;
+  closeAll(): void;
+};
+
+const PageStackContext = createContext<PageStackContextValue | null>(null);
+
+const noStack = () => Promise.reject(new Error('No PageStack: mount PageStack at the root of the app.'));
+
+/**
+ * The page stack in reach, bound to the calling view: a page it opens settles with undefined once that
+ * view has gone. A controller outside React is handed this object by the view that owns it.
+ */
+export function usePageStack(): PageStackApi {
+  const stack = useContext(PageStackContext);
+  const opener = useOpener();
+  return useMemo<PageStackApi>(
+    () => ({
+      openPage: (render, options) => (stack ? stack.openPage(render, opener, options) : noStack()),
+      closeAll: () => stack?.closeAll(),
+    }),
+    [stack, opener],
+  );
+}
+
+/** The one page stack of the app, rendered once at the root around the router's screens. */
+export function PageStack({ children }: { children?: ReactNode }) {
+  const { entries, open, closeAll } = useHostStack();
+  const screens = useRef<View>(null);
+
+  const stack = useMemo<PageStackContextValue>(
+    () => ({
+      openPage: <T,>(render: PageRender<T>, opener: Opener, options?: HostOpenOptions) =>
+        open<T>(
+          (finish) => {
+            let backAction: (() => void) | null = null;
+            const page: PageHandle<T> = {
+              close: (value) => finish(value),
+              dismiss: () => finish(undefined),
+              setBackAction: (action) => {
+                backAction = action;
+              },
+            };
+            return {
+              content: () => render(page),
+              requestClose: () => (backAction ? backAction() : finish(undefined)),
+            };
+          },
+          opener,
+          options,
+        ),
+      closeAll,
+    }),
+    [open, closeAll],
+  );
+
+  const top = entries[entries.length - 1];
+  const covered = top !== undefined;
+
+  useLayoutEffect(() => setInert(screens.current, covered), [covered]);
+
+  // Registered again whenever the pages change, so it stays the newest listener and hears back
+  // before the router does. The browser has no back button of this kind.
+  useEffect(() => {
+    if (top === undefined || Platform.OS === 'web') return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      top.requestClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [top]);
+
+  return (
+    <PageStackContext.Provider value={stack}>
+      <View style={styles.fill}>
+        <View ref={screens} style={styles.fill} aria-hidden={covered}>
+          {children}
+        </View>
+        {entries.map((entry) => (
+          <PageLayer key={entry.id} entry={entry} top={entry === top} />
+        ))}
+      </View>
+    </PageStackContext.Provider>
+  );
+}
+
+const PageLayer = memo(function PageLayer({ entry, top }: { entry: HostEntry; top: boolean }) {
+  const mor = useMor();
+  const layer = useRef<View>(null);
+  const focus = useRef<View | null>(null);
+
+  useLayoutEffect(() => setInert(layer.current, !top), [top]);
+
+  useEffect(() => {
+    if (layer.current !== null) focusInto(layer.current, focus.current);
+  }, []);
+
+  return (
+    <View
+      ref={layer}
+      testID="page-layer"
+      style={[StyleSheet.absoluteFill, { backgroundColor: mor.background }]}
+      aria-hidden={!top}
+    >
+      <FocusSlotContext.Provider value={focus}>
+        <MorBackContext.Provider value={entry.requestClose}>{entry.content()}</MorBackContext.Provider>
+      </FocusSlotContext.Provider>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
