@@ -9,15 +9,17 @@ import {
   SessionSplashScreen,
   tokenStoreProvider,
   useCoreL10n,
+  useModalHost,
+  usePageStack,
   type DevicePreferences,
   type TokenStore,
 } from '@quelta/core';
 import type { AxiosAdapter } from 'axios';
 import { router } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { createStore } from 'jotai/vanilla';
-import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { useEffect, type ReactElement } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { RiderApp } from './app';
 import { useHomeL10n } from './home/home-l10n';
@@ -83,8 +85,19 @@ beforeEach(() => {
   homeMounts = [];
 });
 
+function StandInHome() {
+  useEffect(() => {
+    homeMounts.push(Date.now());
+  }, []);
+  return <Text>{`home: ${useHomeL10n().tabHome}`}</Text>;
+}
+
 /** The app over stand-in screens that show one text of each bundle. */
-function renderApp(stored: string | null = null, reading: Promise<void> = Promise.resolve()) {
+function renderApp(
+  stored: string | null = null,
+  reading: Promise<void> = Promise.resolve(),
+  home: () => ReactElement = StandInHome,
+) {
   let store: Store | undefined;
   const start = async () => {
     store = await startUp(platform, backendStore(stored, reading));
@@ -93,12 +106,7 @@ function renderApp(stored: string | null = null, reading: Promise<void> = Promis
   const view = renderRouter(
     {
       _layout: () => <RiderApp startUp={start} />,
-      index: function Home() {
-        useEffect(() => {
-          homeMounts.push(Date.now());
-        }, []);
-        return <Text>{`home: ${useHomeL10n().tabHome}`}</Text>;
-      },
+      index: home,
       splash: SessionSplashScreen,
       'login/index': function Login() {
         return <Text>{`${useCoreL10n().signInHeading} / ${useHomeL10n().tabHome}`}</Text>;
@@ -161,4 +169,33 @@ test('signing out at home closes it and shows the login screen', async () => {
   expect(await screen.findByText('Sign in with your mobile number / Home')).toBeTruthy();
   expect(view.getPathname()).toBe('/login');
   expect(screen.queryByText(/^home:/)).toBeNull();
+});
+
+test('signing out closes the pages and sheets open over home', async () => {
+  const opened: Promise<unknown>[] = [];
+  function HomeWithPages() {
+    const pages = usePageStack();
+    const modals = useModalHost();
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Open"
+        onPress={() => {
+          opened.push(pages.openPage(() => <Text>a page</Text>));
+          opened.push(modals.open(() => <Text>a sheet</Text>));
+        }}
+      />
+    );
+  }
+  const { view, store } = renderApp('r0', Promise.resolve(), HomeWithPages);
+  fireEvent.press(await screen.findByRole('button', { name: 'Open' }));
+  expect(screen.getByText('a page')).toBeTruthy();
+  expect(screen.getByText('a sheet')).toBeTruthy();
+
+  await act(() => SessionController.of(store()).logout());
+  expect(await screen.findByText('Sign in with your mobile number / Home')).toBeTruthy();
+  expect(view.getPathname()).toBe('/login');
+  expect(screen.queryByText('a page')).toBeNull();
+  expect(screen.queryByText('a sheet')).toBeNull();
+  await expect(Promise.all(opened)).resolves.toEqual([undefined, undefined]);
 });

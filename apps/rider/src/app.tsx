@@ -2,10 +2,12 @@ import {
   CoreL10nContext,
   localeOf,
   lookupCoreL10n,
+  ModalHost,
   morLanguageProvider,
   morModeProvider,
   MorSystemBars,
   MorThemeProvider,
+  PageStack,
   paletteOf,
   SnackHost,
   useMorFonts,
@@ -108,7 +110,11 @@ function RiderRoot() {
         <CoreL10nContext.Provider value={coreTexts}>
           <MorSystemBars>
             <SnackHost>
-              <SessionStack />
+              <ModalHost>
+                <PageStack>
+                  <SessionStack />
+                </PageStack>
+              </ModalHost>
               <WhileSignedIn />
             </SnackHost>
           </MorSystemBars>

@@ -1,4 +1,4 @@
-import { useMor, useSessionRedirect } from '@quelta/core';
+import { useModalHost, useMor, usePageStack, useSessionRedirect } from '@quelta/core';
 import { router, Stack, usePathname, useRootNavigationState } from 'expo-router';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -8,18 +8,23 @@ const SCREEN_OPTIONS = { headerShown: false } as const;
 /**
  * The app's screens, kept where the session allows: whenever the session state or the location
  * changes, a location that the session does not allow is replaced by the one it sends the rider to,
- * and the history before it is dropped. No screen navigates after sign-in or sign-out itself.
+ * and the history before it is dropped, with every page, sheet and dialog open over it. No screen
+ * navigates after sign-in or sign-out itself.
  */
 export function SessionStack() {
   const pathname = usePathname();
   const target = useSessionRedirect(pathname);
   const ready = useRootNavigationState()?.key !== undefined;
+  const pages = usePageStack();
+  const modals = useModalHost();
 
   useEffect(() => {
     if (!ready || target === null) return;
+    modals.dismissAll();
+    pages.closeAll();
     if (router.canDismiss()) router.dismissAll();
     router.replace(target);
-  }, [ready, target, pathname]);
+  }, [ready, target, pathname, pages, modals]);
 
   return <Stack screenOptions={SCREEN_OPTIONS} screenLayout={guarded} />;
 }
