@@ -5,6 +5,8 @@ import type { ReactElement } from 'react';
 import { CoreL10nContext } from '../l10n/core-l10n-context';
 import { CoreL10nEn } from '../l10n/core-l10n-en';
 import type { CoreL10n } from '../l10n/core-l10n';
+import { ModalHost } from '../widgets/modal-host';
+import { PageStack } from '../widgets/page-stack';
 import { SnackHost } from '../widgets/snack-host';
 import { testStore, type TestStore } from './test-store';
 
@@ -24,7 +26,11 @@ export function renderWithHosts(ui: ReactElement, options: RenderOptions = {}) {
   const tree = (l10n: CoreL10n, content: ReactElement) => (
     <Provider store={store}>
       <CoreL10nContext.Provider value={l10n}>
-        <SnackHost>{content}</SnackHost>
+        <SnackHost>
+          <ModalHost>
+            <PageStack>{content}</PageStack>
+          </ModalHost>
+        </SnackHost>
       </CoreL10nContext.Provider>
     </Provider>
   );

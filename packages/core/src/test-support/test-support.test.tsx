@@ -1,11 +1,13 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { apiCall } from '../api/api-error';
 import { morvaneApiProvider } from '../api/providers';
 import { CoreL10nHi } from '../l10n';
 import { useCoreL10n } from '../l10n/core-l10n-context';
+import { useModalHost, type ModalHostApi } from '../widgets/modal-host';
+import { usePageStack, type PageStackApi } from '../widgets/page-stack';
 import { deferred } from './deferred';
 import { FakeTransport, refusal } from './fake-transport';
 import { renderWithHosts } from './render';
@@ -74,5 +76,24 @@ describe('renderWithHosts', () => {
     fireEvent.press(screen.getByText('en 0'));
     view.relabel(CoreL10nHi);
     expect(screen.getByText('hi 1')).toBeTruthy();
+  });
+
+  test('views in it reach the page stack and the modal host', () => {
+    const hosts: { pages?: PageStackApi; modals?: ModalHostApi } = {};
+    function Hosts() {
+      const pages = usePageStack();
+      const modals = useModalHost();
+      useEffect(() => {
+        Object.assign(hosts, { pages, modals });
+      }, [pages, modals]);
+      return null;
+    }
+    renderWithHosts(<Hosts />);
+    act(() => {
+      void hosts.pages?.openPage(() => <Text>a page</Text>);
+      void hosts.modals?.open(() => <Text>a sheet</Text>);
+    });
+    expect(screen.getByText('a page')).toBeTruthy();
+    expect(screen.getByText('a sheet')).toBeTruthy();
   });
 });
