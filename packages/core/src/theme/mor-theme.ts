@@ -52,7 +52,6 @@ export type MorTheme = {
   readonly appBar: {
     readonly backgroundColor: string;
     readonly foregroundColor: string;
-    readonly elevation: 0;
   };
   readonly input: {
     readonly fillColor: string;
@@ -80,7 +79,6 @@ export type MorTheme = {
     readonly label: MorTextStyle;
   };
   readonly navigationBar: {
-    readonly backgroundColor: 'transparent';
     readonly indicatorColor: string;
     readonly labelSelected: MorTextStyle;
     readonly label: MorTextStyle;
@@ -187,7 +185,6 @@ export function morTheme(palette: MorPalette): MorTheme {
     appBar: Object.freeze({
       backgroundColor: palette.background,
       foregroundColor: palette.ink,
-      elevation: 0,
     }),
     input: Object.freeze({
       fillColor: palette.sunken,
@@ -214,7 +211,6 @@ export function morTheme(palette: MorPalette): MorTheme {
       label: text.labelLarge,
     }),
     navigationBar: Object.freeze({
-      backgroundColor: 'transparent',
       indicatorColor: palette.accent,
       labelSelected: Object.freeze({ ...navLabel, color: palette.ink }),
       label: Object.freeze({ ...navLabel, color: palette.inkMuted }),
