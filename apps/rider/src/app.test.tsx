@@ -21,6 +21,7 @@ import { createStore } from 'jotai/vanilla';
 import { useEffect, type ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import NotFoundRoute from '../app/+not-found';
 import { RiderApp } from './app';
 import { useHomeL10n } from './home/home-l10n';
 import { startUp, type StartUpPlatform, type Store } from './main';
@@ -112,6 +113,7 @@ function renderApp(
         return <Text>{`${useCoreL10n().signInHeading} / ${useHomeL10n().tabHome}`}</Text>;
       },
       'login/verify': () => <Text>code screen</Text>,
+      '+not-found': NotFoundRoute,
     },
     { initialUrl: '/' },
   );
@@ -198,4 +200,21 @@ test('signing out closes the pages and sheets open over home', async () => {
   expect(screen.queryByText('a page')).toBeNull();
   expect(screen.queryByText('a sheet')).toBeNull();
   await expect(Promise.all(opened)).resolves.toEqual([undefined, undefined]);
+});
+
+test.each<[string, string, string, string | null, string]>([
+  ['signed out', '/no/such/page', '/login', null, 'Sign in with your mobile number / Home'],
+  // Under "/login" the session lets any address stand: the unknown one still leads to sign-in.
+  ['signed out', '/login/no-such-step', '/login', null, 'Sign in with your mobile number / Home'],
+  ['signed in', '/no/such/page', '/', 'r0', 'home: Home'],
+])('%s, the unknown address %s follows the session to %s', async (_name, address, path, stored, shown) => {
+  const { view } = renderApp(stored);
+  expect(await screen.findByText(shown)).toBeTruthy();
+  const homeMountsBefore = homeMounts.length;
+
+  act(() => router.push(address));
+  expect(await screen.findByText(shown)).toBeTruthy();
+  expect(view.getPathname()).toBe(path);
+  // Signed out, the home screen was never mounted on the way.
+  if (stored === null) expect(homeMounts).toHaveLength(homeMountsBefore);
 });

@@ -100,8 +100,11 @@ function RiderRoot() {
   }, [ready]);
 
   useEffect(() => {
-    if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = APP_TITLE;
-  }, []);
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    document.title = APP_TITLE;
+    // Screen readers and the browser's own hyphenation and fonts go by the page's language.
+    document.documentElement.lang = locale;
+  }, [locale]);
 
   if (!ready) return null;
   return (

@@ -15,5 +15,6 @@ export { SignOutButton } from './auth/sign-out-button';
 export * from './router';
 export * from './login';
 export * from './widgets';
+export { USE_NATIVE_DRIVER } from './motion/native-driver';
 export { useReducedMotion } from './motion/reduced-motion';
 export * from './widgets/snack-host';

@@ -90,7 +90,7 @@ function FirstLoad() {
   return (
     <StatusPage inTabs={false}>
       <View style={styles.spinner}>
-        <ActivityIndicator testID="home-loading" size="large" color={mor.accent} />
+        <ActivityIndicator testID="home-loading" size="large" color={mor.accent} accessibilityLabel={useCoreL10n().pleaseWait} />
       </View>
     </StatusPage>
   );

@@ -5,9 +5,9 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 /** A 24-unit glyph with round ends, outlined unless `filled`; decorative for screen readers. */
 function Glyph({ size, color, filled = false, children }: MorIconProps & { filled?: boolean; children: ReactNode }) {
-  // The wrapper carries the accessibility props: on the web the SVG element would pass them to the DOM.
+  // The wrapper hides it from screen readers: the SVG element would pass such props on to the DOM.
   return (
-    <View style={{ width: size, height: size }} accessible={false} importantForAccessibility="no-hide-descendants">
+    <View style={{ width: size, height: size }} aria-hidden>
       <Svg
         width={size}
         height={size}

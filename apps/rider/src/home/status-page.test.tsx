@@ -109,7 +109,7 @@ describe.each([
     setup(<ChoosePlanPage inTabs />, l10n);
     expectTexts(choose);
     // Only the header's language switch: the plans are reached through the card or the Plans tab.
-    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['English', 'हिंदी']);
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['EN, English', 'हिं, हिंदी']);
   });
 
   test('update needed: its button runs the reload', () => {

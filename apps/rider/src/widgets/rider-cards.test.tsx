@@ -82,7 +82,7 @@ describe('IconTile', () => {
     render(<IconTile icon={Glyph} tone={CardTone.good} size={36} testID="tile" />);
 
     expect(flat('tile').backgroundColor).toBe(light.goodTone.bg);
-    expect(byId('tile').props.importantForAccessibility).toBe('no-hide-descendants');
+    expect(byId('tile').props['aria-hidden']).toBe(true);
   });
 });
 

@@ -111,8 +111,7 @@ export function IconTile({ icon: Icon, tone, size, background, iconColor, testID
   return (
     <View
       testID={testID}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      aria-hidden
       style={[styles.tile, { width: size, height: size, backgroundColor: background ?? colors.background }]}
     >
       <Icon size={size * 0.55} color={iconColor ?? colors.foreground} />

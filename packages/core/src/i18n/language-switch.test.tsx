@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai/react';
 import { createStore } from 'jotai/vanilla';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { CoreL10nContext, CoreL10nEn, CoreL10nHi } from '../l10n';
 import { MorPalette } from '../theme/mor-palette';
@@ -34,22 +34,39 @@ function setup(options: { compact?: boolean; stored?: MorLanguage } = {}) {
   return { store, preferences, pushed, view };
 }
 
+afterEach(() => jest.restoreAllMocks());
+
 const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected;
+const heightOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).height;
 
 test.each([
-  [true, 'EN', 'हिं', 32, 96, 8],
-  [false, 'English', 'हिंदी', 40, 176, 4],
-])('compact %s shows its labels at its size', (compact, english, hindi, height, width, slop) => {
+  [true, 'EN', 'हिं', 32, 96, 'EN, English', 'हिं, हिंदी'],
+  [false, 'English', 'हिंदी', 40, 176, 'English', 'हिंदी'],
+])('compact %s shows its labels at its size', (compact, english, hindi, height, width, spokenEn, spokenHi) => {
   setup({ compact });
 
   expect(screen.getByText(english)).toBeTruthy();
   expect(screen.getByText(hindi)).toBeTruthy();
   expect(StyleSheet.flatten(screen.getByTestId('language-pill').props.style)).toMatchObject({ height, width });
-  // Each segment's touch target is 48 high.
-  expect(screen.getByTestId('language-en').props.hitSlop).toEqual({ top: slop, bottom: slop });
-  // Segments are read by their full names in both sizes.
-  expect(screen.getByTestId('language-en').props.accessibilityLabel).toBe('English');
-  expect(screen.getByTestId('language-hi').props.accessibilityLabel).toBe('हिंदी');
+  // The visible segment fills the pill inside its border; the touch target is 48 high in both sizes.
+  expect(heightOf('language-en-pill')).toBe(height - 2);
+  expect(heightOf('language-en')).toBe(48);
+  expect(heightOf('language-hi')).toBe(48);
+  // A spoken name holds the text shown, so that voice control finds the segment by what it reads.
+  expect(screen.getByTestId('language-en').props.accessibilityLabel).toBe(spokenEn);
+  expect(screen.getByTestId('language-hi').props.accessibilityLabel).toBe(spokenHi);
+});
+
+test.each<['android' | 'web', object, object]>([
+  ['android', { accessibilityState: expect.objectContaining({ selected: true }) }, { accessibilityState: expect.objectContaining({ selected: false }) }],
+  // A browser has no selected state for buttons: the chosen one is a pressed toggle.
+  ['web', { 'aria-pressed': true }, { 'aria-pressed': false }],
+])('on %s the current language is marked for screen readers', (os, chosen, other) => {
+  jest.replaceProperty(Platform, 'OS', os);
+  setup({ stored: 'hi' });
+
+  expect(screen.getByTestId('language-hi').props).toMatchObject(chosen);
+  expect(screen.getByTestId('language-en').props).toMatchObject(other);
 });
 
 test('a tap sets the language, stores it and sends it; the selected segment follows', async () => {
@@ -62,7 +79,7 @@ test('a tap sets the language, stores it and sends it; the selected segment foll
   expect(store.get(morLanguageProvider)).toBe('hi');
   expect(selected('language-hi')).toBe(true);
   expect(selected('language-en')).toBe(false);
-  expect(StyleSheet.flatten(screen.getByTestId('language-hi').props.style).backgroundColor).toBe(
+  expect(StyleSheet.flatten(screen.getByTestId('language-hi-pill').props.style).backgroundColor).toBe(
     MorPalette.light.accent,
   );
   expect(preferences.writes).toEqual(['quelta.language=hi']);

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai/react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type PressableProps } from 'react-native';
 
 import { useCoreL10n } from '../l10n/core-l10n-context';
 import { useMor } from '../theme/mor-context';
@@ -13,17 +13,43 @@ export type LanguageSwitchProps = {
   compact?: boolean;
 };
 
+/** Each segment's touch target, whatever the pill's height; a browser knows no hit slop. */
 const TOUCH_HEIGHT = 48;
+const BORDER = 1;
 
-const sizes = {
-  compact: { height: 32, segmentWidth: 48, labels: { en: 'EN', hi: 'हिं' } },
-  full: { height: 40, segmentWidth: 88, labels: { en: 'English', hi: 'हिंदी' } },
-} as const;
+type Size = {
+  readonly height: number;
+  readonly segmentWidth: number;
+  readonly labels: Readonly<Record<MorLanguage, string>>;
+  /** What screen readers say for each segment: the full name, after the text shown when that is shorter. */
+  readonly spoken: Readonly<Record<MorLanguage, string>>;
+};
 
-// What screen readers say for each segment, in both sizes.
-const spokenNames: Readonly<Record<MorLanguage, string>> = { en: 'English', hi: 'हिंदी' };
+const sizes: Readonly<Record<'compact' | 'full', Size>> = {
+  compact: {
+    height: 32,
+    segmentWidth: 48,
+    labels: { en: 'EN', hi: 'हिं' },
+    spoken: { en: 'EN, English', hi: 'हिं, हिंदी' },
+  },
+  full: {
+    height: 40,
+    segmentWidth: 88,
+    labels: { en: 'English', hi: 'हिंदी' },
+    spoken: { en: 'English', hi: 'हिंदी' },
+  },
+};
 
 const order: readonly MorLanguage[] = [MorLanguage.en, MorLanguage.hi];
+
+/**
+ * The selected state of a segment for screen readers. Android reads it on a button; a browser has no
+ * selected state for buttons (aria-selected is not allowed there and is dropped), so the chosen
+ * segment is a pressed toggle button.
+ */
+function segmentSelectedState(selected: boolean): PressableProps {
+  return Platform.OS === 'web' ? ({ 'aria-pressed': selected } as PressableProps) : { 'aria-selected': selected };
+}
 
 /** A two-segment pill that shows and sets the app language. */
 export function LanguageSwitch({ compact = false }: LanguageSwitchProps) {
@@ -32,7 +58,6 @@ export function LanguageSwitch({ compact = false }: LanguageSwitchProps) {
   const mor = useMor();
   const l10n = useCoreL10n();
   const size = compact ? sizes.compact : sizes.full;
-  const slop = (TOUCH_HEIGHT - size.height) / 2;
 
   return (
     <View
@@ -52,24 +77,32 @@ export function LanguageSwitch({ compact = false }: LanguageSwitchProps) {
       {order.map((segment) => {
         const selected = segment === language;
         return (
+          // The target stands out of the pill above and below; the pill inside it is what shows.
           <Pressable
             key={segment}
             testID={`language-${segment}`}
             accessibilityRole="button"
-            accessibilityLabel={spokenNames[segment]}
-            accessibilityState={{ selected }}
-            hitSlop={{ top: slop, bottom: slop }}
+            accessibilityLabel={size.spoken[segment]}
+            {...segmentSelectedState(selected)}
             android_ripple={{ color: mor.line, borderless: false }}
             onPress={() => void MorLanguageController.of(store).set(segment)}
-            style={[styles.segment, { backgroundColor: selected ? mor.accent : 'transparent' }]}
+            style={styles.target}
           >
-            <MorText
-              variant="labelLarge"
-              allowFontScaling={false}
-              style={[styles.label, { color: selected ? mor.onAccent : mor.ink }]}
+            <View
+              testID={`language-${segment}-pill`}
+              style={[
+                styles.segment,
+                { height: size.height - 2 * BORDER, backgroundColor: selected ? mor.accent : 'transparent' },
+              ]}
             >
-              {size.labels[segment]}
-            </MorText>
+              <MorText
+                variant="labelLarge"
+                allowFontScaling={false}
+                style={[styles.label, { color: selected ? mor.onAccent : mor.ink }]}
+              >
+                {size.labels[segment]}
+              </MorText>
+            </View>
           </Pressable>
         );
       })}
@@ -82,16 +115,20 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    borderWidth: 1,
+    borderWidth: BORDER,
     borderRadius: 999,
   },
-  segment: {
+  target: {
     flex: 1,
-    alignSelf: 'stretch',
-    alignItems: 'center',
+    height: TOUCH_HEIGHT,
     justifyContent: 'center',
     borderRadius: 999,
     overflow: 'hidden',
+  },
+  segment: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 999,
   },
   // The theme's label style is Bricolage at weight 600; the switch sets it smaller.
   label: {

@@ -1,9 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
+
+import { CoreL10nContext, CoreL10nEn, CoreL10nHi } from '../l10n';
 
 import { MorPalette, MorThemeProvider, NoticeTone } from '../theme';
 import { EmptyState } from './empty-state';
 import { InfoBanner } from './info-banner';
 import { InlineError } from './inline-error';
+import { LoadingBlock } from './loading-block';
 import { InfoOutlineIcon, LockOutlineIcon, WarningTriangleIcon } from './mor-icons';
 import { NoticeBanner } from './notice-banner';
 
@@ -58,4 +62,16 @@ test('EmptyState shows its icon and message muted', () => {
   render(<EmptyState message="No payments yet" icon={InfoOutlineIcon} />);
   expect(screen.getByText('No payments yet')).toHaveStyle({ color: MorPalette.light.inkMuted });
   expect(screen.UNSAFE_getByType(InfoOutlineIcon).props).toEqual({ size: 32, color: MorPalette.light.inkMuted });
+});
+
+test.each([
+  [CoreL10nEn, 'Please wait'],
+  [CoreL10nHi, 'कृपया रुकें'],
+])('LoadingBlock names its spinner for screen readers in the app language', (bundle, name) => {
+  render(
+    <CoreL10nContext.Provider value={bundle}>
+      <LoadingBlock />
+    </CoreL10nContext.Provider>,
+  );
+  expect(screen.UNSAFE_getByType(ActivityIndicator).props.accessibilityLabel).toBe(name);
 });

@@ -11,6 +11,20 @@ export type FieldFrameProps = {
   readonly children: ReactNode;
 };
 
+/** What every input inside a `FieldFrame` needs besides its text style. */
+export const fieldInputStyle = StyleSheet.create({
+  input: {
+    flex: 1,
+    // A browser input is as wide as its default size unless told it may shrink.
+    minWidth: 0,
+    // The frame's border shows focus. Chromium's own ring is `outline-style: auto`, drawn whatever the
+    // width, so the style is overridden too.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+    padding: 0,
+  },
+}).input;
+
 /** The filled, bordered box of a text field with its label inside and its error text below. */
 export function FieldFrame({ label, focused, errorText, children }: FieldFrameProps) {
   const mor = useMor();
@@ -49,8 +63,7 @@ export function FieldFrame({ label, focused, errorText, children }: FieldFramePr
             input.labelStyle,
             { fontSize: labelSize, lineHeight: Math.round(labelSize * 1.4), color: labelColor },
           ]}
-          importantForAccessibility="no"
-          accessibilityElementsHidden
+          aria-hidden
         >
           {label}
         </MorText>

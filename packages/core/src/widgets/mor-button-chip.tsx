@@ -34,8 +34,7 @@ export function MorButtonChip({ icon, size, enabled }: MorButtonChipProps) {
         { width: size, height: size, borderRadius: size / 2 },
         { backgroundColor: enabled ? mor.glint : mor.line },
       ]}
-      accessible={false}
-      importantForAccessibility="no-hide-descendants"
+      aria-hidden
     >
       <Svg width={GLYPH} height={GLYPH} viewBox={`0 0 ${GLYPH} ${GLYPH}`}>
         <Path

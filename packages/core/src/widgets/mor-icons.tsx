@@ -15,9 +15,9 @@ const STROKE = 2;
 
 /** The 24-unit outline glyphs, drawn with round ends; decorative for screen readers. */
 function Glyph({ size, color, children }: MorIconProps & { children: ReactNode }) {
-  // The wrapper carries the accessibility props: on the web the SVG element would pass them to the DOM.
+  // The wrapper hides it from screen readers: the SVG element would pass such props on to the DOM.
   return (
-    <View style={{ width: size, height: size }} accessible={false} importantForAccessibility="no-hide-descendants">
+    <View style={{ width: size, height: size }} aria-hidden>
       <Svg
         width={size}
         height={size}

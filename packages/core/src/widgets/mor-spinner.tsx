@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { USE_NATIVE_DRIVER } from '../motion/native-driver';
 import { useReducedMotion } from '../motion/reduced-motion';
 
 export type MorSpinnerProps = {
@@ -33,7 +34,7 @@ export function MorSpinner({ size, strokeWidth, color }: MorSpinnerProps) {
         toValue: 1,
         duration: TURN_MS,
         easing: Easing.linear,
-        useNativeDriver: true,
+        useNativeDriver: USE_NATIVE_DRIVER,
       }),
     );
     loop.start();
@@ -51,8 +52,7 @@ export function MorSpinner({ size, strokeWidth, color }: MorSpinnerProps) {
     <Animated.View
       testID="mor-spinner"
       style={{ width: size, height: size, transform: [{ rotate }] }}
-      accessible={false}
-      importantForAccessibility="no-hide-descendants"
+      aria-hidden
     >
       <Svg width={size} height={size}>
         <Circle

@@ -50,7 +50,8 @@ export function MorTabBar({ selectedIndex, onSelected, destinations, keys }: Mor
               testID={key}
               accessibilityRole="tab"
               accessibilityLabel={destination.label}
-              accessibilityState={{ selected }}
+              // Unlike accessibilityState, read by Android and by browsers alike.
+              aria-selected={selected}
               onPress={() => onSelected(index)}
               style={styles.destination}
             >

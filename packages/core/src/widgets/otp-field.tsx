@@ -3,7 +3,7 @@ import { Platform, StyleSheet, TextInput } from 'react-native';
 
 import { useCoreL10n } from '../l10n';
 import { morFont, useMor } from '../theme';
-import { FieldFrame } from './field-frame';
+import { FieldFrame, fieldInputStyle } from './field-frame';
 import { OTP_LENGTH, filterOtpText } from './input-filters';
 import { useTextFieldText, type TextFieldController } from './text-field-controller';
 
@@ -51,7 +51,7 @@ export function OtpField({ controller, onCompleted, enabled, focusNode, testID }
         onBlur={() => setFocused(false)}
         cursorColor={mor.accent}
         selectionColor={mor.accent}
-        style={[styles.input, { color: enabled ? mor.ink : mor.inkMuted }]}
+        style={[fieldInputStyle, styles.input, { color: enabled ? mor.ink : mor.inkMuted }]}
       />
     </FieldFrame>
   );
@@ -59,12 +59,6 @@ export function OtpField({ controller, onCompleted, enabled, focusNode, testID }
 
 const styles = StyleSheet.create({
   input: {
-    flex: 1,
-    // A browser input is as wide as its default size unless told it may shrink.
-    minWidth: 0,
-    // The frame shows focus itself; no second outline from the browser.
-    outlineWidth: 0,
-    padding: 0,
     textAlign: 'center',
     fontFamily: morFont('Mukta', 600),
     fontSize: 28,

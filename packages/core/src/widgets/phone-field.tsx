@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { TextInput } from 'react-native';
 
 import { useCoreL10n } from '../l10n';
 import { MorText, useMor, useMorTheme } from '../theme';
-import { FieldFrame } from './field-frame';
+import { FieldFrame, fieldInputStyle } from './field-frame';
 import { filterPhoneText } from './input-filters';
 import { useTextFieldText, type TextFieldController } from './text-field-controller';
 
@@ -36,8 +36,7 @@ export function PhoneField({ controller, errorText, enabled, onSubmitted, testID
       <MorText
         variant="bodyLarge"
         style={{ color: mor.inkSoft }}
-        importantForAccessibility="no"
-        accessibilityElementsHidden
+        aria-hidden
       >
         {PREFIX}
       </MorText>
@@ -59,21 +58,10 @@ export function PhoneField({ controller, errorText, enabled, onSubmitted, testID
         selectionColor={mor.accent}
         style={[
           textStyle,
-          styles.input,
+          fieldInputStyle,
           { color: enabled ? textStyle.color : mor.inkMuted },
         ]}
       />
     </FieldFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  input: {
-    flex: 1,
-    // A browser input is as wide as its default size unless told it may shrink.
-    minWidth: 0,
-    // The frame shows focus itself; no second outline from the browser.
-    outlineWidth: 0,
-    padding: 0,
-  },
-});

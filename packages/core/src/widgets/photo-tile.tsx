@@ -113,7 +113,7 @@ export function PhotoTile({ title, hint, bytes, uploading, done, onTap, testID }
         },
       ]}
     >
-      <View style={StyleSheet.absoluteFill} importantForAccessibility="no-hide-descendants">
+      <View style={StyleSheet.absoluteFill} aria-hidden>
         {body}
         <View style={[styles.tag, { backgroundColor: mor.sunken }]}>
           <MorText style={styles.title}>{title}</MorText>

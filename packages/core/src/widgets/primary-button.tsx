@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { useCoreL10n } from '../l10n';
+import { USE_NATIVE_DRIVER } from '../motion/native-driver';
 import { useReducedMotion } from '../motion/reduced-motion';
 import { MorText, morEase, useMor, useMorTheme } from '../theme';
 import { MorButtonChip, MorChipIcon } from './mor-button-chip';
@@ -58,7 +59,7 @@ export function PrimaryButton({
       toValue: target,
       duration: PRESS_MS,
       easing: morEase,
-      useNativeDriver: true,
+      useNativeDriver: USE_NATIVE_DRIVER,
     }).start();
   }, [squeezed, reduced, scale]);
 
@@ -85,7 +86,7 @@ export function PrimaryButton({
         toValue: 1,
         duration: ZAP_MS,
         easing: Easing.linear,
-        useNativeDriver: true,
+        useNativeDriver: USE_NATIVE_DRIVER,
       }).start();
     }
     onPressed();
@@ -124,7 +125,7 @@ export function PrimaryButton({
         {busy ? (
           <MorSpinner size={22} strokeWidth={2.5} color={mor.onAccent} />
         ) : (
-          <View style={styles.content} importantForAccessibility="no-hide-descendants">
+          <View style={styles.content} aria-hidden>
             <MorText
               numberOfLines={1}
               ellipsizeMode="tail"

@@ -28,7 +28,7 @@ export function QrDisplay({ data, label, size, testID }: QrDisplayProps) {
       accessibilityLabel={label}
       style={[styles.card, { borderColor: mor.line }]}
     >
-      <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <View aria-hidden>
         <QRCode value={data} size={size} ecl="L" quietZone={0} color={BLACK} backgroundColor={WHITE} />
       </View>
     </View>

@@ -48,7 +48,9 @@ test.each<[string, ReactElement, () => object]>([
   ['an icon', <CloudOffIcon key="icon" size={24} color="#000" />, () => screen.UNSAFE_getByType(Svg).props],
 ])('%s is hidden from screen readers by its wrapper, not by the SVG element', (_name, element, svgProps) => {
   const view = render(element);
-  expect(view.toJSON()).toMatchObject({ type: 'View', props: { importantForAccessibility: 'no-hide-descendants' } });
+  // aria-hidden, which Android and browsers both read (importantForAccessibility is Android's only).
+  expect(view.toJSON()).toMatchObject({ type: 'View', props: { 'aria-hidden': true } });
+  expect(svgProps()).not.toHaveProperty('aria-hidden');
   expect(svgProps()).not.toHaveProperty('accessible');
   expect(svgProps()).not.toHaveProperty('importantForAccessibility');
 });

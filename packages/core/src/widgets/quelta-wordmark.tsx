@@ -11,9 +11,9 @@ export const QUELTA_LABEL = 'Quelta';
 export function QueltaWordmark({ height }: { height: number }) {
   const dark = useMor().brightness === 'dark';
   const width = height * WORDMARK_ASPECT;
-  // The wrapper carries the accessibility props: on the web the SVG element would pass them to the DOM.
+  // The wrapper hides it from screen readers: the SVG element would pass such props on to the DOM.
   return (
-    <View style={{ width, height }} accessible={false} importantForAccessibility="no-hide-descendants">
+    <View style={{ width, height }} aria-hidden>
       <SvgXml xml={dark ? wordmarkOnDarkXml : wordmarkOnLightXml} width={width} height={height} />
     </View>
   );

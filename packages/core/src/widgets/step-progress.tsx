@@ -21,8 +21,7 @@ export function StepProgress({ step, count, testID }: StepProgressProps) {
       <MorText style={{ color: mor.inkMuted }}>{l10n.stepOf(step, count)}</MorText>
       <View
         style={styles.bars}
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
+        aria-hidden
       >
         {bars.map((i) => (
           <View

@@ -1,0 +1,8 @@
+import { HOME_PATH, useSessionRedirect } from '@quelta/core';
+import { Redirect } from 'expo-router';
+
+// An address the app does not know goes where the session sends a rider who asked for home: the
+// splash screen, sign-in, or home itself.
+export default function NotFoundRoute() {
+  return <Redirect href={useSessionRedirect(HOME_PATH) ?? HOME_PATH} />;
+}
