@@ -1,8 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { failedResponse, firebaseEmulatorNoise, launchBrowser, openPage } from './support/browser.mjs';
-import { pathOf, screenshot, seededRider, signInFromPhoneScreen } from './support/journeys.mjs';
+import { failedResponse } from './support/browser.mjs';
+import {
+  browserPerFile,
+  onCheckedPage,
+  openPhoneScreen,
+  pathOf,
+  screenshot,
+  seededRider,
+  signInFromPhoneScreen,
+} from './support/journeys.mjs';
 import { stackFromEnv } from './support/stack.mjs';
 
 const stack = stackFromEnv();
@@ -11,46 +19,9 @@ const SIGN_IN = '/api/v1/auth/firebase';
 const RIDER_STATE = '/api/v1/rider/me/state';
 const REFRESH = '/api/v1/auth/refresh';
 const SIGNED_OUT_NOTICE = 'You were signed out. Please sign in again.';
-let browser;
+const browser = browserPerFile(stack);
 
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await stack.reset();
-});
-
-/**
- * Runs `journey` on a fresh page and fails on page errors, unexpected console errors and requests
- * leaving 127.0.0.1; a failure leaves a screenshot of where the page was.
- */
-async function onPage(expectedConsoleErrors, journey) {
-  const { page, context, problems } = await openPage(browser, {
-    expectedConsoleErrors: [...firebaseEmulatorNoise(stack.emulator), ...expectedConsoleErrors],
-  });
-  try {
-    await journey(page);
-    assert.deepEqual(problems.pageErrors, []);
-    assert.deepEqual(problems.consoleErrors, []);
-    assert.deepEqual(problems.outsideRequests, []);
-  } catch (error) {
-    await screenshot(page, `failure-${Date.now()}`).catch(() => undefined);
-    throw new Error(`${error.message}\nproblems on the page: ${JSON.stringify(problems)}`, { cause: error });
-  } finally {
-    await context.close();
-  }
-}
-
-async function openPhoneScreen(page) {
-  await page.goto(stack.app + '/');
-  await page.waitForURL((url) => url.pathname === '/login', { timeout: 20_000 });
-  await page.getByText('Sign in with your mobile number').waitFor();
-}
+const onPage = (expectedConsoleErrors, journey) => onCheckedPage(browser(), stack, expectedConsoleErrors, journey);
 
 async function expectPendingReviewHome(page) {
   await page.getByText("We're checking your details").waitFor({ timeout: 20_000 });
@@ -59,7 +30,7 @@ async function expectPendingReviewHome(page) {
 
 /** Signs in, has the backend revoke the session, and makes the home call the backend again. */
 async function signInThenLoseSession(page, shots) {
-  await openPhoneScreen(page);
+  await openPhoneScreen(page, stack);
   await signInFromPhoneScreen(page, stack, rider);
   await expectPendingReviewHome(page);
   assert.ok((await stack.revoke(rider.phone)) >= 1, 'the backend had a session to revoke');
@@ -74,7 +45,7 @@ const revokedCall = () => failedResponse(401, `${stack.backend}/api/v1/`);
 
 test('a seeded rider signs in with the SMS code and lands on their home screen', async () => {
   await onPage([], async (page) => {
-    await openPhoneScreen(page);
+    await openPhoneScreen(page, stack);
     await screenshot(page, 'sign-in-1-phone');
     assert.deepEqual(await stack.writes('POST', SIGN_IN), []);
 
@@ -129,7 +100,7 @@ test('the answer of a refresh is lost on the way: the rider stays signed in', as
     failedResponse('ERR_CONNECTION_RESET', stack.backend + REFRESH),
   ];
   await onPage(expected, async (page) => {
-    await openPhoneScreen(page);
+    await openPhoneScreen(page, stack);
     await signInFromPhoneScreen(page, stack, rider);
     await expectPendingReviewHome(page);
 

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { failedResponse, launchBrowser } from './support/browser.mjs';
+import { failedResponse } from './support/browser.mjs';
 import {
   assertNothingCut,
+  browserPerFile,
   onCheckedPage,
   openPhoneScreen,
   pathOf,
@@ -20,19 +21,7 @@ const LOGOUT = '/api/v1/auth/logout';
 // The local backend's seeded reason for the rejected rider.
 const SEEDED_REASON = 'The photo of the Aadhaar card is not clear. Upload a sharper photo of both sides.';
 const SIGNED_OUT_NOTICE = 'You were signed out. Please sign in again.';
-let browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await stack.reset();
-});
+const browser = browserPerFile(stack);
 
 /** Arms faults on the local backend until the next reset. */
 async function addFaults(faults) {
@@ -76,7 +65,7 @@ async function expectSignedOutByRider(page, shots) {
 
 test('a rejected rider sees the reason exactly as the backend sent it', async () => {
   const rider = seededRider('rejected');
-  await onCheckedPage(browser, stack, [], async (page) => {
+  await onCheckedPage(browser(), stack, [], async (page) => {
     await openPhoneScreen(page, stack);
     const stateAnswer = page.waitForResponse((response) => isStateCall(response.request()), { timeout: 30_000 });
     await signInFromPhoneScreen(page, stack, rider);
@@ -98,7 +87,7 @@ test('a rejected rider sees the reason exactly as the backend sent it', async ()
 test('a rider signs out from the page of a failed first load and lands on sign-in', async () => {
   const rider = seededRider('pendingReview');
   await addFaults([{ kind: 'landThen500', method: 'GET', path: RIDER_STATE, times: null }]);
-  await onCheckedPage(browser, stack, [failedResponse(500, stack.backend + RIDER_STATE)], async (page) => {
+  await onCheckedPage(browser(), stack, [failedResponse(500, stack.backend + RIDER_STATE)], async (page) => {
     await openPhoneScreen(page, stack);
     await signInFromPhoneScreen(page, stack, rider);
     await page.getByText('Something went wrong on our side. Please try again.').waitFor({ timeout: 20_000 });
@@ -116,7 +105,7 @@ test('a sign-out while the first load still runs stays signed out when its answe
   const rider = seededRider('pendingReview');
   await addFaults([{ kind: 'delay', method: 'GET', path: RIDER_STATE, delayMs: 3_000 }]);
   // The late answer is refused once the session has ended.
-  await onCheckedPage(browser, stack, [failedResponse(401, stack.backend + RIDER_STATE)], async (page) => {
+  await onCheckedPage(browser(), stack, [failedResponse(401, stack.backend + RIDER_STATE)], async (page) => {
     const firstLoadDone = new Promise((resolve) => {
       const done = (request) => {
         if (isStateCall(request)) resolve();
@@ -141,7 +130,7 @@ test('a sign-out while the first load still runs stays signed out when its answe
 });
 
 test('tapping हिं on the phone screen shows the sign-in texts in Hindi at once', async () => {
-  await onCheckedPage(browser, stack, [], async (page) => {
+  await onCheckedPage(browser(), stack, [], async (page) => {
     await openPhoneScreen(page, stack);
     await page.getByTestId('language-hi').click();
     const heading = page.getByRole('heading', { name: 'अपने मोबाइल नंबर से साइन इन करें', exact: true });

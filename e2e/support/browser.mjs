@@ -65,11 +65,13 @@ function isExpected(message, expected) {
 export async function openPage(browser, { expectedConsoleErrors = [] } = {}) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
-  const problems = { consoleErrors: [], pageErrors: [], outsideRequests: [] };
+  const problems = { consoleErrors: [], consoleWarnings: [], pageErrors: [], outsideRequests: [] };
   page.on('console', (message) => {
-    if (message.type() !== 'error' || isExpected(message, expectedConsoleErrors)) return;
     const url = message.location().url;
-    problems.consoleErrors.push(url ? `${message.text()} (${url})` : message.text());
+    const line = url ? `${message.text()} (${url})` : message.text();
+    if (message.type() === 'warning') problems.consoleWarnings.push(line);
+    if (message.type() !== 'error' || isExpected(message, expectedConsoleErrors)) return;
+    problems.consoleErrors.push(line);
   });
   page.on('pageerror', (error) => problems.pageErrors.push(String(error)));
   await context.route('**/*', (route) => {

@@ -1,17 +1,37 @@
 // Steps several journeys share, written as a rider does them.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
+import { after, before, beforeEach } from 'node:test';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { tsImport } from 'tsx/esm/api';
 
-import { firebaseEmulatorNoise, openPage } from './browser.mjs';
+import { assertAccessible } from './a11y.mjs';
+import { firebaseEmulatorNoise, launchBrowser, openPage } from './browser.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const ARTIFACTS = path.join(here, '..', 'artifacts');
 
 const seed = await tsImport('../../tools/local-backend/src/seed.ts', import.meta.url);
+
+/**
+ * One Chromium for the tests of the calling file, and the stack's seeded state again before each test.
+ * Returns the browser's getter.
+ */
+export function browserPerFile(stack) {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await stack.reset();
+  });
+  return () => browser;
+}
 
 /** The seeded rider the local backend shows on `screen` ("pendingReview", "plans", …). */
 export function seededRider(screen) {
@@ -36,11 +56,25 @@ async function settled(page) {
   }
 }
 
-/** A full-page screenshot in e2e/artifacts/, to look at after the run. */
-export async function screenshot(page, name) {
-  await settled(page);
+async function saveScreenshot(page, name) {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`), fullPage: true });
+}
+
+/**
+ * A full-page screenshot in e2e/artifacts/, to look at after the run, of a screen that has settled;
+ * the screen is checked with axe too, so every screen a test shows is.
+ */
+export async function screenshot(page, name) {
+  await settled(page);
+  await saveScreenshot(page, name);
+  await assertAccessible(page, `the screen of the screenshot ${name}`);
+}
+
+/** Checks the screen shown, once it has settled, with axe. */
+export async function checkScreen(page, where) {
+  await settled(page);
+  await assertAccessible(page, where);
 }
 
 /** The address of the page, without origin and query. */
@@ -59,6 +93,7 @@ export async function signInFromPhoneScreen(page, stack, rider, shots) {
   await page.getByText('Enter the code').waitFor();
   await page.getByText(`Sent to ${rider.display}.`).waitFor();
   if (shots) await screenshot(page, `${shots}-code`);
+  else await checkScreen(page, 'the code screen');
   const code = await stack.smsCode(rider.phone);
   // Six digits verify by themselves.
   await page.getByTestId('otp-code').fill(code);
@@ -70,6 +105,7 @@ export async function openPhoneScreen(page, stack) {
   await page.goto(stack.app + '/');
   await page.waitForURL((url) => url.pathname === '/login', { timeout: 20_000 });
   await page.getByText('Sign in with your mobile number').waitFor();
+  await checkScreen(page, 'the phone screen');
 }
 
 /**
@@ -117,9 +153,10 @@ export async function onCheckedPage(browser, stack, expectedConsoleErrors, journ
     await journey(page);
     assert.deepEqual(problems.pageErrors, []);
     assert.deepEqual(problems.consoleErrors, []);
+    assert.deepEqual(problems.consoleWarnings, []);
     assert.deepEqual(problems.outsideRequests, []);
   } catch (error) {
-    await screenshot(page, `failure-${Date.now()}`).catch(() => undefined);
+    await saveScreenshot(page, `failure-${Date.now()}`).catch(() => undefined);
     throw new Error(`${error.message}\nproblems on the page: ${JSON.stringify(problems)}`, { cause: error });
   } finally {
     await context.close();
