@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { accessibleElements } from './support/a11y.mjs';
-import { openPage } from './support/browser.mjs';
+import { failedResponse, openPage } from './support/browser.mjs';
 import {
+  assertNothingCut,
   browserPerFile,
   checkScreen,
   onCheckedPage,
@@ -22,8 +23,8 @@ const BACKGROUND = 'rgb(244, 244, 240)';
 const ACCENT = 'rgb(78, 122, 16)';
 const browser = browserPerFile(stack);
 
-const onPhone = (journey) =>
-  onCheckedPage(browser(), stack, [], async (page) => {
+const onPhone = (journey, expectedConsoleErrors = []) =>
+  onCheckedPage(browser(), stack, expectedConsoleErrors, async (page) => {
     await page.setViewportSize(PHONE_SIZE);
     await journey(page);
   });
@@ -116,6 +117,38 @@ test('the tab bar tells screen readers which tab is chosen, in English and in Hi
     assert.equal(pathOf(page), '/');
     await screenshot(page, 'views-4-plans-tab-hindi');
   });
+});
+
+test('on the code screen with an error shown, tapping हिं turns the error Hindi with the rest of the page', async () => {
+  const rider = seededRider('pendingReview');
+  await onPhone(async (page) => {
+    await openPhoneScreen(page, stack);
+    await page.getByTestId('phone-number').fill(rider.digits);
+    await page.getByTestId('send-code').click();
+    await page.waitForURL((url) => url.pathname === '/login/verify', { timeout: 20_000 });
+    const sent = await stack.smsCode(rider.phone);
+    // Six digits that are not the code sent: Firebase refuses them, and nothing reaches the backend.
+    const wrong = sent.replace(/.$/, (digit) => String((Number(digit) + 1) % 10));
+    await page.getByTestId('otp-code').fill(wrong);
+    const english = page.getByText('That code is not right. Check the SMS and try again.', { exact: true });
+    await english.waitFor({ timeout: 20_000 });
+    await screenshot(page, 'views-7-code-error');
+
+    // The phone screen stays beneath, hidden, with a switch of its own.
+    await page.getByTestId('language-hi').filter({ visible: true }).click();
+    const hindi = page.getByText('यह कोड सही नहीं है। SMS देखें और फिर से कोशिश करें।', { exact: true });
+    await hindi.waitFor({ timeout: 2_000 });
+    assert.equal(await english.count(), 0);
+    await page.getByRole('heading', { name: 'कोड डालें', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'वेरिफ़ाई करें', exact: true }).waitFor();
+    assert.equal(await pageLanguage(page), 'hi');
+    await assertNothingCut(page, [hindi]);
+    await screenshot(page, 'views-8-code-error-hindi');
+
+    await page.getByTestId('language-en').filter({ visible: true }).click();
+    await english.waitFor({ timeout: 2_000 });
+    assert.deepEqual(await stack.writes('POST', '/api/v1/auth/firebase'), []);
+  }, [failedResponse(400, `${stack.emulator}/identitytoolkit.googleapis.com/v1/accounts:signInWithPhoneNumber?`)]);
 });
 
 /** The focused field's own outline (none) and its frame's border, as drawn. */
