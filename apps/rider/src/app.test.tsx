@@ -1,23 +1,16 @@
 import {
-  ApiConfig,
-  apiConfigProvider,
   DisabledPushService,
   FirebaseProof,
-  httpTransportProvider,
   MorLanguageController,
   SessionController,
   SessionSplashScreen,
-  tokenStoreProvider,
   useCoreL10n,
   useModalHost,
   usePageStack,
-  type DevicePreferences,
-  type TokenStore,
 } from '@quelta/core';
-import type { AxiosAdapter } from 'axios';
+import { backendStore, FakePreferences, fakeTransport } from '@quelta/core/test-support';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { createStore } from 'jotai/vanilla';
 import { useEffect, type ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -28,58 +21,22 @@ import { startUp, type StartUpPlatform, type Store } from './main';
 
 const FIREBASE_TOKEN = 'firebase-id-token';
 
-function preferences(): DevicePreferences {
-  const values = new Map<string, string>();
-  return {
-    readCached: (key) => values.get(key),
-    read: async (key) => values.get(key),
-    write: async (key, value) => {
-      values.set(key, value);
-    },
-  };
-}
-
 const platform: StartUpPlatform = {
   prepare: () => {},
   startPush: async () => DisabledPushService,
   startPhoneVerifier: async () => undefined,
-  openPreferences: async () => preferences(),
+  openPreferences: async () => new FakePreferences(),
   locationSource: { current: () => new Promise(() => {}) },
   mapLauncher: { open: async () => true },
   linkLauncher: { open: async () => true },
 };
 
-/**
- * A token store holding `stored`, whose reads wait for `reading`, and a backend that accepts every
- * refresh and Firebase login.
- */
-function backendStore(stored: string | null, reading: Promise<void>): Store {
-  let refreshToken = stored;
-  const tokenStore: TokenStore = {
-    read: async () => {
-      await reading;
-      return refreshToken;
-    },
-    write: async (token) => {
-      refreshToken = token;
-    },
-    delete: async () => {
-      refreshToken = null;
-    },
-  };
-  const adapter: AxiosAdapter = async (config) => ({
-    data: JSON.stringify({ accessExpiresIn: 900, isNewUser: false, accessToken: 'a1', refreshToken: 'r1' }),
+/** A backend that accepts every refresh and Firebase login. */
+const acceptingEverything = () =>
+  fakeTransport(() => ({
     status: 200,
-    statusText: '',
-    headers: {},
-    config,
-  });
-  const store = createStore();
-  store.set(apiConfigProvider, new ApiConfig('https://api.quelta.test'));
-  store.set(tokenStoreProvider, tokenStore);
-  store.set(httpTransportProvider, adapter);
-  return store;
-}
+    body: { accessExpiresIn: 900, isNewUser: false, accessToken: 'a1', refreshToken: 'r1' },
+  }));
 
 let homeMounts: number[] = [];
 beforeEach(() => {
@@ -93,21 +50,25 @@ function StandInHome() {
   return <Text>{`home: ${useHomeL10n().tabHome}`}</Text>;
 }
 
-/** The app over stand-in screens that show one text of each bundle. */
+/**
+ * The app over stand-in screens that show one text of each bundle, with `stored` in the token store.
+ * With `holdRead`, the token store's first read waits until the test releases `storedRead`.
+ */
 function renderApp(
   stored: string | null = null,
-  reading: Promise<void> = Promise.resolve(),
-  home: () => ReactElement = StandInHome,
+  options: { holdRead?: boolean; home?: () => ReactElement } = {},
 ) {
+  const backend = backendStore({ transport: acceptingEverything(), storedToken: stored });
+  const storedRead = options.holdRead ? backend.tokens.hold('read') : undefined;
   let store: Store | undefined;
   const start = async () => {
-    store = await startUp(platform, backendStore(stored, reading));
+    store = await startUp(platform, backend.store);
     return store;
   };
   const view = renderRouter(
     {
       _layout: () => <RiderApp startUp={start} />,
-      index: home,
+      index: options.home ?? StandInHome,
       splash: SessionSplashScreen,
       'login/index': function Login() {
         return <Text>{`${useCoreL10n().signInHeading} / ${useHomeL10n().tabHome}`}</Text>;
@@ -117,16 +78,15 @@ function renderApp(
     },
     { initialUrl: '/' },
   );
-  return { view, store: () => store! };
+  return { view, store: () => store!, storedRead };
 }
 
 test('without a stored session, "/" goes by the splash screen to the login screen', async () => {
-  let readDone!: () => void;
-  const { view } = renderApp(null, new Promise<void>((resolve) => (readDone = resolve)));
+  const { view, storedRead } = renderApp(null, { holdRead: true });
 
   expect(await screen.findByTestId('mor-spinner', { includeHiddenElements: true })).toBeTruthy();
   expect(view.getPathname()).toBe('/splash');
-  await act(async () => readDone());
+  await act(async () => storedRead?.release());
 
   expect(await screen.findByText('Sign in with your mobile number / Home')).toBeTruthy();
   expect(view.getPathname()).toBe('/login');
@@ -189,7 +149,7 @@ test('signing out closes the pages and sheets open over home', async () => {
       />
     );
   }
-  const { view, store } = renderApp('r0', Promise.resolve(), HomeWithPages);
+  const { view, store } = renderApp('r0', { home: HomeWithPages });
   fireEvent.press(await screen.findByRole('button', { name: 'Open' }));
   expect(screen.getByText('a page')).toBeTruthy();
   expect(screen.getByText('a sheet')).toBeTruthy();

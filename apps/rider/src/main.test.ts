@@ -1,6 +1,4 @@
 import {
-  ApiConfig,
-  apiConfigProvider,
   devicePreferencesProvider,
   DisabledPushService,
   linkLauncherProvider,
@@ -12,53 +10,26 @@ import {
   SessionRestoring,
   SessionSignedOut,
   sessionProvider,
-  tokenStoreProvider,
   UnavailablePhoneVerifier,
   type DevicePreferences,
   type PhoneVerifier,
-  type TokenStore,
 } from '@quelta/core';
+import { backendStore, deferred, FakePhoneVerifier, FakePreferences, settle } from '@quelta/core/test-support';
 import { queryClientAtom } from 'jotai-tanstack-query';
-import { createStore } from 'jotai/vanilla';
 
 import { startUp, type StartUpPlatform } from './main';
 
-function later<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
-
-function preferences(values: Record<string, string> = {}): DevicePreferences {
-  const cached = new Map(Object.entries(values));
-  return {
-    readCached: (key) => cached.get(key),
-    read: async (key) => cached.get(key),
-    write: async (key, value) => {
-      cached.set(key, value);
-    },
-  };
-}
-
-const nothingStored: TokenStore = { read: async () => null, write: async () => {}, delete: async () => {} };
-
-const verifier: PhoneVerifier = {
-  sendCode: () => new Promise(() => {}),
-  confirmCode: () => new Promise(() => {}),
-  autoProof: () => new Promise(() => {}),
-};
+const verifier = new FakePhoneVerifier();
 
 const push = { ...DisabledPushService };
 
 /** A platform whose three start steps finish only when the test says so; `steps` records each call. */
 function fakePlatform(options: { verifier?: PhoneVerifier; preferences?: DevicePreferences } = {}) {
   const steps: string[] = [];
-  const pushStarted = later<void>();
-  const verifierStarted = later<void>();
-  const preferencesOpened = later<void>();
-  const prefs = options.preferences ?? preferences();
+  const pushStarted = deferred<void>();
+  const verifierStarted = deferred<void>();
+  const preferencesOpened = deferred<void>();
+  const prefs = options.preferences ?? new FakePreferences();
   const platform: StartUpPlatform = {
     prepare: () => steps.push('prepare'),
     startPush: async () => {
@@ -88,27 +59,21 @@ function fakePlatform(options: { verifier?: PhoneVerifier; preferences?: DeviceP
   return { platform, steps, prefs, pushStarted, verifierStarted, preferencesOpened, release };
 }
 
-function baseStore() {
-  const store = createStore();
-  store.set(apiConfigProvider, new ApiConfig('https://api.quelta.test'));
-  store.set(tokenStoreProvider, nothingStored);
-  return store;
-}
-
-const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+// What start-up receives: the backend's slots filled, nothing stored.
+const baseStore = () => backendStore().store;
 
 test('push starts first, then the phone verifier, then the preferences open, each after the one before', async () => {
   const fake = fakePlatform({ verifier });
   const store = baseStore();
   const started = startUp(fake.platform, store);
 
-  await tick();
+  await settle();
   expect(fake.steps).toEqual(['prepare', 'push']);
   fake.pushStarted.resolve();
-  await tick();
+  await settle();
   expect(fake.steps).toEqual(['prepare', 'push', 'verifier']);
   fake.verifierStarted.resolve();
-  await tick();
+  await settle();
   expect(fake.steps).toEqual(['prepare', 'push', 'verifier', 'preferences']);
   // Nothing is installed before the last step is done.
   expect(() => store.get(devicePreferencesProvider)).toThrow('override in main');
@@ -142,12 +107,12 @@ test('without a phone verifier the unavailable one is installed', async () => {
 });
 
 test('the session restore is under way at once, and the language comes from the preferences', async () => {
-  const fake = fakePlatform({ preferences: preferences({ 'quelta.language': 'hi' }) });
+  const fake = fakePlatform({ preferences: new FakePreferences({ cached: { 'quelta.language': 'hi' } }) });
   fake.release();
   const store = await startUp(fake.platform, baseStore());
 
   expect(store.get(sessionProvider)).toBe(SessionRestoring.instance);
   expect(store.get(morLanguageProvider)).toBe('hi');
-  await tick();
+  await settle();
   expect(store.get(sessionProvider)).toEqual(new SessionSignedOut());
 });

@@ -1,4 +1,5 @@
 import { DisabledPushService, PushMessage, type PushService } from '@quelta/core';
+import { settle } from '@quelta/core/test-support';
 import { getApp } from '@react-native-firebase/app';
 import * as messagingModule from '@react-native-firebase/messaging';
 import type { RemoteMessage } from '@react-native-firebase/messaging';
@@ -56,9 +57,6 @@ async function started(): Promise<PushService> {
   expect(service).toBeInstanceOf(FirebasePushService);
   return service;
 }
-
-// Lets the launching-message request settle.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const remote = (fields: Partial<RemoteMessage>) => ({ fcmOptions: {}, ...fields }) as RemoteMessage;
 

@@ -1,29 +1,26 @@
 import {
-  ApiConfig,
   CoreL10nEn,
   InfoBanner,
   PushMessage,
   RiderStateDtoStep,
-  SnackHost,
-  apiConfigProvider,
-  devicePreferencesSlot,
-  httpTransportProvider,
   languageSyncProvider,
   paymentInProgressProvider,
   pushServiceSlot,
   registeredPushTokenProvider,
-  type DevicePreferences,
   type EventStream,
-  type LanguageSync,
-  type MorLanguage,
   type PushService,
 } from '@quelta/core';
-import { QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AxiosError, type AxiosAdapter } from 'axios';
-import { queryClientAtom } from 'jotai-tanstack-query';
-import { Provider } from 'jotai/react';
-import { createStore } from 'jotai/vanilla';
+import {
+  deferred,
+  FakeLanguageSync,
+  FakePreferences,
+  fakeTransport,
+  renderWithHosts,
+  settle,
+  testStore,
+  type FakeReply,
+} from '@quelta/core/test-support';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
@@ -40,48 +37,28 @@ const spyEntry = (name: keyof RiderScreens) => jest.spyOn(riderScreens as unknow
 const STATE_PATH = '/api/v1/rider/me/state';
 const DEVICES_PATH = '/api/v1/me/devices';
 
-type Reply = { readonly status: number; readonly body?: unknown } | 'no answer';
-
-const riderState = (screen: string, more: Record<string, unknown> = {}): Reply => ({
+const riderState = (screen: string, more: Record<string, unknown> = {}): FakeReply => ({
   status: 200,
   body: { userId: 7, screen, features: { batterySwaps: false, investors: false }, ...more },
 });
 
-function fakeBackend(first: Reply) {
-  const sent: { method: string; path: string; body: unknown }[] = [];
-  let stateReply: () => Reply | Promise<Reply> = () => first;
-  let otherReply: Reply = { status: 201 };
-  const adapter: AxiosAdapter = async (config) => {
-    const path = new URL(config.url ?? '', config.baseURL).pathname;
-    sent.push({
-      method: (config.method ?? 'get').toUpperCase(),
-      path,
-      body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
-    });
-    const reply = path === STATE_PATH ? await stateReply() : otherReply;
-    if (reply === 'no answer') throw new AxiosError('no answer', AxiosError.ERR_NETWORK, config, {});
-    const response = {
-      data: reply.body === undefined ? '' : JSON.stringify(reply.body),
-      status: reply.status,
-      statusText: '',
-      headers: {},
-      config,
-      request: {},
-    };
-    if (reply.status >= 400) throw new AxiosError('refused', AxiosError.ERR_BAD_RESPONSE, config, {}, response);
-    return response;
-  };
+/** The backend: the rider state answers as the test sets it, every other call with `answerOthers` (201). */
+function fakeBackend(first: FakeReply) {
+  let stateReply: () => FakeReply | Promise<FakeReply> = () => first;
+  let otherReply: FakeReply = { status: 201 };
+  const transport = fakeTransport((request) => (request.path === STATE_PATH ? stateReply() : otherReply));
+  const sent = () => transport.sent.map(({ method, path, body }) => ({ method, path, body }));
   return {
-    adapter,
+    transport,
     /** Answers every later fetch of the rider state with `reply`. */
-    answerState(reply: Reply | (() => Promise<Reply>)) {
+    answerState(reply: FakeReply | (() => Promise<FakeReply>)) {
       stateReply = typeof reply === 'function' ? reply : () => reply;
     },
-    answerOthers(reply: Reply) {
+    answerOthers(reply: FakeReply) {
       otherReply = reply;
     },
-    stateFetches: () => sent.filter((request) => request.path === STATE_PATH).length,
-    registrations: () => sent.filter((request) => request.path === DEVICES_PATH),
+    stateFetches: () => sent().filter((request) => request.path === STATE_PATH).length,
+    registrations: () => sent().filter((request) => request.path === DEVICES_PATH),
   };
 }
 
@@ -125,47 +102,31 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-function setup(first: Reply, options: { token?: string; failingPush?: 'permission' | 'token' } = {}) {
-  const store = createStore();
-  store.set(queryClientAtom, new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: 0 } } }));
-  store.set(apiConfigProvider, new ApiConfig('https://api.quelta.test'));
+function setup(first: FakeReply, options: { token?: string; failingPush?: 'permission' | 'token' } = {}) {
   const backend = fakeBackend(first);
-  store.set(httpTransportProvider, backend.adapter);
-  const preferences: DevicePreferences = {
-    read: async () => 'hi',
-    readCached: () => 'hi',
-    write: async () => {},
-  };
-  store.set(devicePreferencesSlot, preferences);
-  const languages: MorLanguage[] = [];
-  const sync: LanguageSync = { push: async (language) => void languages.push(language) };
+  const { store } = testStore({
+    transport: backend.transport,
+    preferences: new FakePreferences({ cached: { 'quelta.language': 'hi' } }),
+  });
+  const sync = new FakeLanguageSync();
   store.set(languageSyncProvider, sync);
   const push = fakePush(options.token, options.failingPush);
   store.set(pushServiceSlot, push.service);
 
-  const ui = (
-    <Provider store={store}>
-      <SnackHost>
+  const show = () =>
+    renderWithHosts(
+      <>
         <RiderHomeScreen />
         <SignedInWork />
-      </SnackHost>
-    </Provider>
-  );
-  return { store, backend, push, languages, ui };
+      </>,
+      { store },
+    );
+  return { store, backend, push, languages: sync.pushed, show };
 }
 
-/** Lets the fetches, the query's batched notifications and the renders run out. */
-async function settle() {
-  for (let i = 0; i < 5; i += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
-}
-
-async function shown(first: Reply, options?: Parameters<typeof setup>[1]) {
+async function shown(first: FakeReply, options?: Parameters<typeof setup>[1]) {
   const harness = setup(first, options);
-  const view = render(harness.ui);
+  const view = harness.show();
   await settle();
   return { ...harness, view };
 }
@@ -175,7 +136,7 @@ const UPDATE = 'Update Quelta';
 describe('the view for each rider state', () => {
   type Row = [
     string,
-    Reply,
+    FakeReply,
     string,
     { entry: 'onboardingFlow' | 'checkout' | 'rentalHome' | 'locked'; inputs: Record<string, unknown> } | null,
   ];
@@ -374,13 +335,13 @@ describe('the reload guard', () => {
 describe('loading and failures', () => {
   test('the first load shows a spinner page, then the state', async () => {
     const harness = setup('no answer');
-    let answer!: (reply: Reply) => void;
-    harness.backend.answerState(() => new Promise((resolve) => (answer = resolve)));
-    render(harness.ui);
+    const answer = deferred<FakeReply>();
+    harness.backend.answerState(() => answer.promise);
+    harness.show();
     await settle();
     expect(screen.getByTestId('home-loading')).toBeTruthy();
 
-    await act(async () => answer(riderState('plans')));
+    await act(async () => answer.resolve(riderState('plans')));
     await settle();
 
     expect(screen.queryByTestId('home-loading')).toBeNull();
@@ -392,20 +353,20 @@ describe('loading and failures', () => {
     expect(screen.getByText(CoreL10nEn.errorNetwork)).toBeTruthy();
     expect(screen.getByTestId('sign-out')).toBeTruthy();
 
-    let answer!: (reply: Reply) => void;
-    backend.answerState(() => new Promise((resolve) => (answer = resolve)));
+    const answer = deferred<FakeReply>();
+    backend.answerState(() => answer.promise);
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await settle();
     expect(backend.stateFetches()).toBe(2);
     expect(screen.getByText(CoreL10nEn.errorNetwork)).toBeTruthy();
     expect(screen.queryByTestId('home-loading')).toBeNull();
 
-    await act(async () => answer(riderState('pending_review')));
+    await act(async () => answer.resolve(riderState('pending_review')));
     await settle();
     expect(screen.getByText("We're checking your details")).toBeTruthy();
   });
 
-  test.each<[string, Reply]>([
+  test.each<[string, FakeReply]>([
     ['no answer', 'no answer'],
     ['a refusal', { status: 500, body: { error: { code: 'INTERNAL', message: 'down' } } }],
   ])('a later fetch that fails (%s) keeps the last screen and shows no error', async (_name, reply) => {
@@ -450,7 +411,7 @@ describe('push token and language at start', () => {
     harness.view.unmount();
     await settle();
 
-    render(harness.ui);
+    harness.show();
     await settle();
 
     expect(harness.backend.registrations()).toHaveLength(2);
@@ -477,7 +438,7 @@ describe('push token and language at start', () => {
   test('a refused registration is ignored, the token stays recorded', async () => {
     const harness = setup(riderState('plans'), { token: 'tok-1' });
     harness.backend.answerOthers({ status: 500, body: { error: { code: 'INTERNAL', message: 'down' } } });
-    render(harness.ui);
+    harness.show();
     await settle();
 
     expect(harness.backend.registrations()).toHaveLength(1);

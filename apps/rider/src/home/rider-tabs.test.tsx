@@ -1,7 +1,6 @@
-import { CoreL10nContext, CoreL10nHi, RiderStateDto } from '@quelta/core';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'jotai/react';
-import { createStore } from 'jotai/vanilla';
+import { CoreL10nHi, RiderStateDto } from '@quelta/core';
+import { renderWithHosts } from '@quelta/core/test-support';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -32,7 +31,6 @@ function Counter({ name }: { name: string }) {
 }
 
 function setup(state: RiderStateDto) {
-  const store = createStore();
   const seen: {
     home?: HomeTabNavigation;
     plans?: PlansTabNavigation;
@@ -55,13 +53,13 @@ function setup(state: RiderStateDto) {
       return <Counter name="home" />;
     },
   };
-  const ui = (next: RiderStateDto) => (
-    <Provider store={store}>
-      <RiderTabs {...props} riderState={next} />
-    </Provider>
-  );
-  const view = render(ui(state));
-  return { store, seen, onReload, rerender: (next: RiderStateDto) => view.rerender(ui(next)) };
+  const view = renderWithHosts(<RiderTabs {...props} riderState={state} />);
+  return {
+    store: view.store,
+    seen,
+    onReload,
+    rerender: (next: RiderStateDto) => view.rerender(<RiderTabs {...props} riderState={next} />),
+  };
 }
 
 const tabKeys = () => screen.getAllByRole('tab').map((tab) => tab.props.testID as string);
@@ -194,13 +192,9 @@ test.each([
 });
 
 test('tab labels in Hindi', () => {
-  const store = createStore();
-  render(
-    <Provider store={store}>
-      <CoreL10nContext.Provider value={CoreL10nHi}>
-        <RiderTabs riderState={riderState('rental', true)} onReload={() => undefined} homeBuilder={() => null} />
-      </CoreL10nContext.Provider>
-    </Provider>,
+  renderWithHosts(
+    <RiderTabs riderState={riderState('rental', true)} onReload={() => undefined} homeBuilder={() => null} />,
+    { l10n: CoreL10nHi },
   );
   expect(tabLabels()).toEqual(['होम', 'प्लान', 'स्वैप', 'अकाउंट']);
 });

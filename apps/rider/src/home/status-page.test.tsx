@@ -1,15 +1,6 @@
-import {
-  CoreL10nContext,
-  CoreL10nEn,
-  CoreL10nHi,
-  deviceLocaleProvider,
-  devicePreferencesSlot,
-  InfoBanner,
-  type CoreL10n,
-} from '@quelta/core';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'jotai/react';
-import { createStore } from 'jotai/vanilla';
+import { CoreL10nEn, CoreL10nHi, InfoBanner, type CoreL10n } from '@quelta/core';
+import { renderWithHosts } from '@quelta/core/test-support';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { RefreshControl, Text } from 'react-native';
 
@@ -20,19 +11,7 @@ import { PendingReviewScreen, RejectedScreen } from './status-screens';
 import { UpdateNeededScreen } from './update-needed-screen';
 
 function setup(ui: ReactElement, l10n: CoreL10n = CoreL10nEn) {
-  const store = createStore();
-  store.set(devicePreferencesSlot, {
-    read: async () => undefined,
-    readCached: () => undefined,
-    write: async () => undefined,
-  });
-  store.set(deviceLocaleProvider, 'en-IN');
-  render(
-    <Provider store={store}>
-      <CoreL10nContext.Provider value={l10n}>{ui}</CoreL10nContext.Provider>
-    </Provider>,
-  );
-  return store;
+  return renderWithHosts(ui, { l10n }).store;
 }
 
 const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());

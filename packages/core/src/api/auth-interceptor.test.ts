@@ -1,9 +1,17 @@
 import type { AxiosRequestConfig } from 'axios';
 
-import { FakeTokenStore } from '../auth/fake-token-store';
-import { deferred, fakeTransport, refusal, type FakeReply, type SeenRequest } from '../auth/fake-transport';
 import { TokenManager } from '../auth/token-manager';
 import { AuthClient } from '../generated/clients/auth-client';
+import {
+  deferred,
+  fakeTransport,
+  FakeTokenStore,
+  outcome,
+  refusal,
+  settle,
+  type FakeReply,
+  type ReplyRule,
+} from '../test-support';
 import { ApiConfig } from './api-config';
 import { ApiError, apiCall } from './api-error';
 import { AuthInterceptor } from './auth-interceptor';
@@ -13,10 +21,8 @@ const BASE_URL = 'https://api.quelta.test';
 const REFRESH_PATH = '/api/v1/auth/refresh';
 const NEW_PAIR: FakeReply = { status: 200, body: { accessExpiresIn: 900, accessToken: 'a1', refreshToken: 'r1' } };
 
-type Reply = (request: SeenRequest) => FakeReply | Promise<FakeReply>;
-
 /** The shared client with the interceptor and the token manager's own client, both over one fake backend. */
-async function setup(reply: Reply, options: { baseUrl?: string; signedIn?: boolean } = {}) {
+async function setup(reply: ReplyRule, options: { baseUrl?: string; signedIn?: boolean } = {}) {
   const backend = fakeTransport(reply);
   const config = new ApiConfig(options.baseUrl ?? BASE_URL);
   const store = new FakeTokenStore();
@@ -34,23 +40,12 @@ async function setup(reply: Reply, options: { baseUrl?: string; signedIn?: boole
 }
 
 /** Accepts only the new access token; the refresh gives it. */
-function expiredTokenBackend(refresh: () => FakeReply | Promise<FakeReply> = () => NEW_PAIR): Reply {
+function expiredTokenBackend(refresh: () => FakeReply | Promise<FakeReply> = () => NEW_PAIR): ReplyRule {
   return (request) => {
     if (request.path === REFRESH_PATH) return refresh();
     if (request.authorization === 'Bearer a1') return { status: 200, body: { path: request.path } };
     return refusal(401, 'UNAUTHENTICATED');
   };
-}
-
-function settled<T>(pending: Promise<T>): Promise<{ value?: T; error?: unknown }> {
-  return pending.then(
-    (value) => ({ value }),
-    (error: unknown) => ({ error }),
-  );
-}
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 function codeOf(error: unknown): string | undefined {
@@ -82,7 +77,7 @@ describe('an expired access token', () => {
     ];
 
     const pending = requests.map((request) => call(request));
-    await flush();
+    await settle();
     expect(refreshes()).toHaveLength(1);
     refreshAnswer.resolve(NEW_PAIR);
     const responses = await Promise.all(pending);
@@ -104,7 +99,7 @@ describe('an expired access token', () => {
       request.path === REFRESH_PATH ? NEW_PAIR : refusal(401, 'UNAUTHENTICATED'),
     );
 
-    const { error } = await settled(call({ method: 'GET', url: '/api/v1/rider/me/state' }));
+    const { error } = await outcome(call({ method: 'GET', url: '/api/v1/rider/me/state' }));
 
     expect(codeOf(error)).toBe('401 UNAUTHENTICATED');
     expect(refreshes()).toHaveLength(1);
@@ -115,8 +110,8 @@ describe('an expired access token', () => {
     const { call, manager } = await setup(expiredTokenBackend(() => 'no answer'));
 
     const outcomes = await Promise.all([
-      settled(call({ method: 'GET', url: '/api/v1/rider/me/state' })),
-      settled(call({ method: 'GET', url: '/api/v1/rider/rentals/current' })),
+      outcome(call({ method: 'GET', url: '/api/v1/rider/me/state' })),
+      outcome(call({ method: 'GET', url: '/api/v1/rider/rentals/current' })),
     ]);
 
     expect(outcomes.map(({ error }) => codeOf(error))).toEqual(['0 NETWORK', '0 NETWORK']);
@@ -126,7 +121,7 @@ describe('an expired access token', () => {
   test('a refresh refused by the backend ends the session and gives the caller its own refusal', async () => {
     const { call, ended, manager } = await setup(expiredTokenBackend(() => refusal(401, 'REFRESH_INVALID')));
 
-    const { error } = await settled(call({ method: 'GET', url: '/api/v1/rider/me/state' }));
+    const { error } = await outcome(call({ method: 'GET', url: '/api/v1/rider/me/state' }));
 
     expect(codeOf(error)).toBe('401 UNAUTHENTICATED');
     expect(ended.map((end) => end.code)).toEqual(['REFRESH_INVALID']);
@@ -142,7 +137,7 @@ describe('an expired access token', () => {
     });
 
     const pending = call({ method: 'GET', url: '/api/v1/rider/me/state' });
-    await flush();
+    await settle();
     await manager.refresh();
     firstAnswer.resolve(refusal(401, 'UNAUTHENTICATED'));
     await pending;
@@ -167,8 +162,8 @@ describe('an expired access token', () => {
     );
     const keyed = { method: 'POST', url: '/api/v1/rider/rentals', data: { planId: 4 }, headers: { 'Idempotency-Key': 'key-1' } };
 
-    const pending = settled(call(keyed));
-    await flush();
+    const pending = outcome(call(keyed));
+    await settle();
     await nextSession(manager);
     firstAnswer.resolve(refusal(401, 'UNAUTHENTICATED'));
     const { error } = await pending;
@@ -188,10 +183,10 @@ describe('an expired access token', () => {
       return request.authorization === 'Bearer a0' ? firstAnswer.promise : { status: 200, body: {} };
     });
 
-    const pending = settled(call({ method: 'POST', url: '/api/v1/rider/rentals', headers: { 'Idempotency-Key': 'key-1' } }));
-    await flush();
+    const pending = outcome(call({ method: 'POST', url: '/api/v1/rider/rentals', headers: { 'Idempotency-Key': 'key-1' } }));
+    await settle();
     firstAnswer.resolve(refusal(401, 'UNAUTHENTICATED'));
-    await flush();
+    await settle();
     await manager.clear();
     await manager.startSession('b0', 'q0');
     refreshAnswer.resolve(NEW_PAIR);
@@ -207,7 +202,7 @@ describe('an expired access token', () => {
   test('a request sent while signed out is not refreshed', async () => {
     const { call, refreshes, backend } = await setup(expiredTokenBackend(), { signedIn: false });
 
-    const { error } = await settled(call({ method: 'GET', url: '/api/v1/rider/me/state' }));
+    const { error } = await outcome(call({ method: 'GET', url: '/api/v1/rider/me/state' }));
 
     expect(codeOf(error)).toBe('401 UNAUTHENTICATED');
     expect(refreshes()).toEqual([]);
@@ -220,7 +215,7 @@ describe('an expired access token', () => {
   ])('the refusal of %s is passed on untouched', async (_case, request) => {
     const { call, backend } = await setup(() => refusal(401, 'UNAUTHENTICATED'));
 
-    const { error } = await settled(call(request));
+    const { error } = await outcome(call(request));
 
     expect(codeOf(error)).toBe('401 UNAUTHENTICATED');
     expect(backend.sent).toHaveLength(1);
@@ -233,7 +228,7 @@ describe('an expired access token', () => {
   ])('an answer %i %s is passed on without a refresh or a session end', async (status, code) => {
     const { call, backend, ended } = await setup(() => refusal(status, code));
 
-    const { error } = await settled(call({ method: 'GET', url: '/api/v1/rider/me/state' }));
+    const { error } = await outcome(call({ method: 'GET', url: '/api/v1/rider/me/state' }));
 
     expect(codeOf(error)).toBe(`${status} ${code}`);
     expect(backend.sent).toHaveLength(1);
@@ -249,7 +244,7 @@ describe('a session that the backend says is over', () => {
   ])('%i %s for a request sent with the current token ends the session', async (status, code) => {
     const { call, ended, manager, store } = await setup(() => refusal(status, code));
 
-    const { error } = await settled(call({ method: 'GET', url: '/api/v1/rider/me/state' }));
+    const { error } = await outcome(call({ method: 'GET', url: '/api/v1/rider/me/state' }));
 
     expect(codeOf(error)).toBe(`${status} ${code}`);
     expect(ended).toEqual([error]);
@@ -263,8 +258,8 @@ describe('a session that the backend says is over', () => {
       request.path === REFRESH_PATH ? NEW_PAIR : firstAnswer.promise,
     );
 
-    const pending = settled(call({ method: 'GET', url: '/api/v1/rider/me/state' }));
-    await flush();
+    const pending = outcome(call({ method: 'GET', url: '/api/v1/rider/me/state' }));
+    await settle();
     await manager.refresh();
     firstAnswer.resolve(refusal(403, 'SESSION_REVOKED'));
     const { error } = await pending;
@@ -279,7 +274,7 @@ describe('a session that the backend says is over', () => {
     const told = jest.fn();
     manager.onPasswordChangeRequired = told;
 
-    const { error } = await settled(call({ method: 'GET', url: '/api/v1/rider/me/state' }));
+    const { error } = await outcome(call({ method: 'GET', url: '/api/v1/rider/me/state' }));
 
     expect(codeOf(error)).toBe('403 PASSWORD_CHANGE_REQUIRED');
     expect(told).toHaveBeenCalledTimes(1);
@@ -288,7 +283,7 @@ describe('a session that the backend says is over', () => {
 });
 
 describe('which requests carry the bearer token', () => {
-  const ok: Reply = () => ({ status: 200, body: {} });
+  const ok: ReplyRule = () => ({ status: 200, body: {} });
 
   test.each<[string, string, string, boolean]>([
     ['a backend path', BASE_URL, '/api/v1/rider/me/state', true],

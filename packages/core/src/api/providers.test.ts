@@ -1,18 +1,8 @@
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { createStore } from 'jotai/vanilla';
 
-import { FakeTokenStore } from '../auth/fake-token-store';
-import { fakeTransport, refusal } from '../auth/fake-transport';
 import { SetLanguageDto, SetLanguageDtoLanguage } from '../generated/models/auth';
-import { ApiConfig } from './api-config';
-import {
-  apiConfigProvider,
-  httpClientProvider,
-  httpTransportProvider,
-  morvaneApiProvider,
-  tokenManagerProvider,
-  tokenStoreProvider,
-} from './providers';
+import { backendStore, FakeTransport, fakeTransport, refusal } from '../test-support';
+import { httpClientProvider, morvaneApiProvider, tokenManagerProvider } from './providers';
 
 const saved = process.env.EXPO_PUBLIC_API_BASE_URL;
 afterEach(() => {
@@ -21,20 +11,13 @@ afterEach(() => {
 });
 
 test('a replaced transport receives the requests of the shared client', async () => {
-  const sent: InternalAxiosRequestConfig[] = [];
-  const transport: AxiosAdapter = async (config) => {
-    sent.push(config);
-    return { data: '{"id":3}', status: 200, statusText: 'OK', headers: {}, config };
-  };
-  const store = createStore();
-  store.set(apiConfigProvider, new ApiConfig('https://api.quelta.test'));
-  store.set(httpTransportProvider, transport);
+  const { store, transport } = backendStore({ transport: new FakeTransport(() => ({ status: 200, text: '{"id":3}' })) });
 
   const client = store.get(httpClientProvider);
   const response = await client.get('/api/v1/rider/me/state');
 
   expect(response.data).toEqual({ id: 3 });
-  expect(sent.map((config) => client.getUri(config))).toEqual(['https://api.quelta.test/api/v1/rider/me/state']);
+  expect(transport.sent.map((request) => request.url)).toEqual(['https://api.quelta.test/api/v1/rider/me/state']);
   expect(store.get(httpClientProvider)).toBe(client);
 });
 
@@ -58,11 +41,7 @@ test('operations carry the bearer token, and the refresh goes through the same t
     }
     return request.authorization === 'Bearer a1' ? { status: 204 } : refusal(401, 'UNAUTHENTICATED');
   });
-  const store = createStore();
-  store.set(apiConfigProvider, new ApiConfig('https://api.quelta.test'));
-  store.set(httpTransportProvider, backend.adapter);
-  const tokens = new FakeTokenStore();
-  store.set(tokenStoreProvider, tokens);
+  const { store, tokens } = backendStore({ transport: backend });
   await store.get(tokenManagerProvider).startSession('a0', 'r0');
 
   const api = store.get(morvaneApiProvider);

@@ -1,18 +1,19 @@
 import { createStore } from 'jotai/vanilla';
 
-import { ApiConfig } from '../api/api-config';
 import { ApiError, apiCall } from '../api/api-error';
-import {
-  apiConfigProvider,
-  httpClientProvider,
-  httpTransportProvider,
-  tokenManagerProvider,
-  tokenStoreProvider,
-} from '../api/providers';
+import { httpClientProvider, tokenManagerProvider } from '../api/providers';
 import { registeredPushTokenProvider } from '../device/device-providers';
 import { FirebaseProof } from '../login/phone-proof';
-import { FakeTokenStore } from './fake-token-store';
-import { deferred, fakeTransport, refusal, type FakeReply, type SeenRequest } from './fake-transport';
+import {
+  backendStore,
+  deferred,
+  fakeTransport,
+  refusal,
+  settle,
+  type FakeReply,
+  type ReplyRule,
+  type SeenRequest,
+} from '../test-support';
 import { SessionController, sessionProvider } from './session-controller';
 import {
   SessionRestoring,
@@ -32,8 +33,6 @@ const EXPIRED_TEXT = 'You were signed out because the app was not used for a whi
 const REVOKED_TEXT = 'You were signed out. Please sign in again.';
 const SIGN_IN_AGAIN = 'Please sign in again.';
 
-type Reply = (request: SeenRequest) => FakeReply | Promise<FakeReply>;
-
 const pair = (access: string, refresh: string): FakeReply => ({
   status: 200,
   body: { accessExpiresIn: 900, accessToken: access, refreshToken: refresh },
@@ -44,21 +43,16 @@ const login = (access: string, refresh: string): FakeReply => ({
   body: { accessExpiresIn: 900, isNewUser: false, accessToken: access, refreshToken: refresh },
 });
 
-/** A store over a fake backend; `reply` may be replaced while the test runs. Builds no controller. */
-function setup(options: { stored?: string | null; reply?: Reply } = {}) {
-  const store = createStore();
-  const tokenStore = new FakeTokenStore(options.stored ?? null);
-  const backend = { reply: options.reply ?? ((): FakeReply => ({ status: 204 })) };
-  const transport = fakeTransport((request) => backend.reply(request));
-  store.set(apiConfigProvider, new ApiConfig('https://api.quelta.test'));
-  store.set(httpTransportProvider, transport.adapter);
-  store.set(tokenStoreProvider, tokenStore);
+/** A store over a fake backend, whose rule may be replaced while the test runs. Builds no controller. */
+function setup(options: { stored?: string | null; reply?: ReplyRule } = {}) {
+  const transport = fakeTransport(options.reply ?? ((): FakeReply => ({ status: 204 })));
+  const { store, tokens: tokenStore } = backendStore({ transport, storedToken: options.stored });
   const states: SessionState[] = [];
   store.sub(sessionProvider, () => states.push(store.get(sessionProvider)));
   return {
     store,
     tokenStore,
-    backend,
+    transport,
     states,
     sent: transport.sent,
     aborted: transport.aborted,
@@ -67,21 +61,16 @@ function setup(options: { stored?: string | null; reply?: Reply } = {}) {
   };
 }
 
-// setImmediate, so that tests may fake the timers of the code under test and still flush.
-async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setImmediate(resolve));
-}
-
 /** Built, with the first restore finished. */
-async function started(options: { stored?: string | null; reply?: Reply } = {}) {
+async function started(options: { stored?: string | null; reply?: ReplyRule } = {}) {
   const context = setup(options);
   const controller = SessionController.of(context.store);
-  await flush();
+  await settle();
   return { ...context, controller };
 }
 
 /** Signed in with a1/r1 through a restore. */
-function signedIn(reply: Reply = () => ({ status: 204 })) {
+function signedIn(reply: ReplyRule = () => ({ status: 204 })) {
   return started({ stored: 'r0', reply: (request) => (request.path === REFRESH ? pair('a1', 'r1') : reply(request)) });
 }
 
@@ -93,7 +82,7 @@ describe('build', () => {
     expect(state()).toBe(SessionRestoring.instance);
     expect(sent).toEqual([]);
     expect(SessionController.of(store)).toBe(controller);
-    await flush();
+    await settle();
 
     expect(state()).toStrictEqual(new SessionSignedIn(false));
     expect(sent.filter((request) => request.path === REFRESH)).toHaveLength(1);
@@ -104,7 +93,7 @@ describe('build', () => {
 });
 
 describe('restore', () => {
-  type Case = [string, string | null, 'storage fails' | Reply, SessionState];
+  type Case = [string, string | null, 'storage fails' | ReplyRule, SessionState];
   test.each<Case>([
     ['nothing stored', null, () => pair('a1', 'r1'), new SessionSignedOut()],
     ['the refresh succeeds', 'r0', () => pair('a1', 'r1'), new SessionSignedIn(false)],
@@ -121,7 +110,7 @@ describe('restore', () => {
     if (reply === 'storage fails') context.tokenStore.failNext('read');
 
     SessionController.of(context.store);
-    await flush();
+    await settle();
 
     expect(context.states).toStrictEqual([outcome]);
   });
@@ -134,8 +123,8 @@ describe('restore', () => {
   });
 
   test('"Try again" shows restoring before the next outcome', async () => {
-    const { controller, backend, states } = await started({ stored: 'r0', reply: () => 'no answer' });
-    backend.reply = () => pair('a1', 'r1');
+    const { controller, transport, states } = await started({ stored: 'r0', reply: () => 'no answer' });
+    transport.replyWith(() => pair('a1', 'r1'));
 
     await controller.restore();
 
@@ -160,11 +149,11 @@ describe('restore', () => {
       installed?.(error);
     };
     check.release();
-    await flush();
+    await settle();
     // The store is emptied between the check and the refresh's read.
     tokenStore.value = null;
     refreshRead.release();
-    await flush();
+    await settle();
 
     expect(ended).not.toHaveBeenCalled();
     expect(state()).toStrictEqual(new SessionSignedOut(SIGN_IN_AGAIN, 'REFRESH_INVALID'));
@@ -174,15 +163,15 @@ describe('restore', () => {
     const answer = deferred<FakeReply>();
     const { store, tokens, sent, state } = setup({ stored: 'r0', reply: () => answer.promise });
     SessionController.of(store);
-    await flush();
+    await settle();
     expect(sent.map((request) => request.path)).toEqual([REFRESH]);
 
     void tokens.clear();
-    await flush();
+    await settle();
     expect(state()).toStrictEqual(new SessionSignedOut(SIGN_IN_AGAIN, 'UNAUTHENTICATED'));
 
     answer.resolve(refusal(401, 'SESSION_EXPIRED'));
-    await flush();
+    await settle();
     expect(state()).toStrictEqual(new SessionSignedOut(SIGN_IN_AGAIN, 'UNAUTHENTICATED'));
   });
 });
@@ -222,11 +211,11 @@ describe('signInWithProof', () => {
     const write = tokenStore.hold('write');
 
     const signingIn = controller.signInWithProof(new FirebaseProof('id-token-1'));
-    await flush();
+    await settle();
     await controller.logout();
     write.release();
     await signingIn;
-    await flush();
+    await settle();
 
     expect(state()).toStrictEqual(new SessionSignedOut());
     expect(tokens.accessToken).toBeNull();
@@ -272,7 +261,7 @@ describe('a password-change demand', () => {
     const context = setup({ stored });
     if (stored !== null) context.tokenStore.hold('read');
     SessionController.of(context.store);
-    await flush();
+    await settle();
     const before = context.state();
 
     context.tokens.reportPasswordChangeRequired();
@@ -305,8 +294,8 @@ describe('logout', () => {
   });
 
   test('after an unreachable start only the mobile logout is sent, with the stored token', async () => {
-    const { controller, backend, sent, state } = await started({ stored: 'r0', reply: () => 'no answer' });
-    backend.reply = () => ({ status: 204 });
+    const { controller, transport, sent, state } = await started({ stored: 'r0', reply: () => 'no answer' });
+    transport.replyWith(() => ({ status: 204 }));
     sent.length = 0;
 
     await controller.logout();
@@ -343,7 +332,7 @@ describe('logout', () => {
      * Signed in with a1/r1 and the push token p1; the home's call is refused as expired, and the
      * refresh it starts waits for `refreshAnswer`.
      */
-    async function refreshing(refreshAnswer: Promise<FakeReply>, reply: Reply = () => ({ status: 204 })) {
+    async function refreshing(refreshAnswer: Promise<FakeReply>, reply: ReplyRule = () => ({ status: 204 })) {
       let refreshes = 0;
       const context = await started({
         stored: 'r0',
@@ -355,12 +344,12 @@ describe('logout', () => {
       });
       context.store.set(registeredPushTokenProvider, 'p1');
       const call = apiCall(() => context.store.get(httpClientProvider).get(STATE)).catch((error: unknown) => error);
-      await flush();
+      await settle();
       expect(context.sent.map((request) => request.path)).toEqual([REFRESH, STATE, REFRESH]);
       return { ...context, call };
     }
 
-    test.each<[string, Reply, unknown[][]]>([
+    test.each<[string, ReplyRule, unknown[][]]>([
       ['the logout is accepted', () => ({ status: 204 }), [
         ['DELETE', '/api/v1/me/devices/p1', 'Bearer a2', undefined],
         ['POST', '/api/v1/auth/logout', 'Bearer a2', { pushToken: 'p1' }],

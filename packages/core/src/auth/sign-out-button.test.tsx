@@ -1,26 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'jotai/react';
-import { createStore } from 'jotai/vanilla';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiConfig } from '../api/api-config';
-import { apiConfigProvider, httpTransportProvider, tokenStoreProvider } from '../api/providers';
 import { registeredPushTokenProvider } from '../device/device-providers';
-import { CoreL10nContext, CoreL10nEn, CoreL10nHi, type CoreL10n } from '../l10n';
-import { SnackHost } from '../widgets/snack-host';
-import { FakeTokenStore } from './fake-token-store';
-import { fakeTransport } from './fake-transport';
+import { CoreL10nEn, CoreL10nHi, type CoreL10n } from '../l10n';
+import { fakeTransport, renderWithHosts, testStore, type TestStore } from '../test-support';
 import { SessionController, sessionProvider } from './session-controller';
 import { SessionSignedOut, SessionUnreachable } from './session-state';
 import { SignOutButton } from './sign-out-button';
 
 /** A store whose session could not be checked at start, with a refresh token still stored. */
 async function unreachableStart() {
-  const store = createStore();
-  const tokenStore = new FakeTokenStore('r0');
-  const transport = fakeTransport(() => 'no answer');
-  store.set(apiConfigProvider, new ApiConfig('https://api.quelta.test'));
-  store.set(httpTransportProvider, transport.adapter);
-  store.set(tokenStoreProvider, tokenStore);
+  const { store, tokens: tokenStore } = testStore({ transport: fakeTransport(() => 'no answer'), storedToken: 'r0' });
   store.set(registeredPushTokenProvider, 'p1');
   const controller = SessionController.of(store);
   await act(() => controller.restore());
@@ -28,16 +17,8 @@ async function unreachableStart() {
   return { store, tokenStore, controller };
 }
 
-function renderButton(store: ReturnType<typeof createStore>, l10n: CoreL10n = CoreL10nEn) {
-  render(
-    <Provider store={store}>
-      <CoreL10nContext.Provider value={l10n}>
-        <SnackHost>
-          <SignOutButton />
-        </SnackHost>
-      </CoreL10nContext.Provider>
-    </Provider>,
-  );
+function renderButton(store: TestStore, l10n: CoreL10n = CoreL10nEn) {
+  return renderWithHosts(<SignOutButton />, { store, l10n });
 }
 
 const button = () => screen.getByTestId('sign-out');
@@ -84,19 +65,9 @@ test.each([
 test('a button that is gone when the clearing fails shows nothing', async () => {
   const { store, tokenStore } = await unreachableStart();
   const deletion = tokenStore.hold('delete');
-  render(
-    <Provider store={store}>
-      <SnackHost>
-        <SignOutButton />
-      </SnackHost>
-    </Provider>,
-  );
+  const view = renderButton(store);
   await act(async () => fireEvent.press(button()));
-  screen.rerender(
-    <Provider store={store}>
-      <SnackHost />
-    </Provider>,
-  );
+  view.rerender(<></>);
   await act(async () => deletion.fail(new Error('delete failed')));
   expect(screen.queryByTestId('snack-bar')).toBeNull();
 });

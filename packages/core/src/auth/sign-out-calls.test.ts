@@ -1,15 +1,5 @@
-import { createStore } from 'jotai/vanilla';
-
-import { ApiConfig } from '../api/api-config';
-import {
-  apiConfigProvider,
-  httpClientProvider,
-  httpTransportProvider,
-  tokenManagerProvider,
-  tokenStoreProvider,
-} from '../api/providers';
-import { FakeTokenStore } from './fake-token-store';
-import { fakeTransport, refusal, type FakeReply, type SeenRequest } from './fake-transport';
+import { httpClientProvider, tokenManagerProvider } from '../api/providers';
+import { backendStore, fakeTransport, refusal, type FakeReply, type ReplyRule, type SeenRequest } from '../test-support';
 import { SIGN_OUT_CALL_LIMIT_MS, tellBackendOfSignOut, type SignOutCapture } from './sign-out-calls';
 
 const DEVICE = '/api/v1/me/devices/fcm%3Aab%2Fc%2Bd';
@@ -17,12 +7,8 @@ const LOGOUT = '/api/v1/auth/logout';
 const MOBILE_LOGOUT = '/api/v1/auth/mobile/logout';
 
 /** The shared client of a fresh store, over a fake backend, while the token manager holds "a-held". */
-async function sharedClient(reply: (request: SeenRequest) => FakeReply | Promise<FakeReply>) {
-  const store = createStore();
-  const backend = fakeTransport(reply);
-  store.set(apiConfigProvider, new ApiConfig('https://api.quelta.test'));
-  store.set(httpTransportProvider, backend.adapter);
-  store.set(tokenStoreProvider, new FakeTokenStore());
+async function sharedClient(reply: ReplyRule) {
+  const { store, transport: backend } = backendStore({ transport: fakeTransport(reply) });
   // The calls must carry the captured tokens, never the one the interceptor would add.
   await store.get(tokenManagerProvider).startSession('a-held', 'r-held');
   return { client: store.get(httpClientProvider), sent: backend.sent };

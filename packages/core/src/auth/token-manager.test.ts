@@ -2,8 +2,16 @@ import { ApiConfig } from '../api/api-config';
 import { ApiError } from '../api/api-error';
 import { createPlainClient } from '../api/http-client';
 import { AuthClient } from '../generated/clients/auth-client';
-import { FakeTokenStore } from './fake-token-store';
-import { deferred, fakeTransport, refusal, type FakeReply, type SeenRequest } from './fake-transport';
+import {
+  deferred,
+  fakeTransport,
+  FakeTokenStore,
+  outcome,
+  refusal,
+  settle,
+  type FakeReply,
+  type ReplyRule,
+} from '../test-support';
 import { TokenManager } from './token-manager';
 
 const REFRESH_PATH = '/api/v1/auth/refresh';
@@ -17,7 +25,7 @@ function pairs() {
   };
 }
 
-function setup(options: { stored?: string | null; reply?: (request: SeenRequest) => FakeReply | Promise<FakeReply> } = {}) {
+function setup(options: { stored?: string | null; reply?: ReplyRule } = {}) {
   const store = new FakeTokenStore(options.stored ?? null);
   const backend = fakeTransport(options.reply ?? pairs());
   const client = createPlainClient(new ApiConfig('https://api.quelta.test'), backend.adapter);
@@ -29,17 +37,6 @@ function setup(options: { stored?: string | null; reply?: (request: SeenRequest)
 }
 
 const NEVER = new Promise<FakeReply>(() => undefined);
-
-function settled<T>(pending: Promise<T>): Promise<{ value?: T; error?: unknown }> {
-  return pending.then(
-    (value) => ({ value }),
-    (error: unknown) => ({ error }),
-  );
-}
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 function codeOf(error: unknown): string | undefined {
   return error instanceof ApiError ? `${error.status} ${error.code}` : undefined;
@@ -53,7 +50,7 @@ describe('refresh', () => {
     const first = manager.refresh();
     const second = manager.refresh();
     expect(second).toBe(first);
-    await flush();
+    await settle();
     answer.resolve({ status: 200, body: { accessExpiresIn: 900, accessToken: 'a1', refreshToken: 'r1' } });
 
     expect(await Promise.all([first, second])).toEqual(['a1', 'a1']);
@@ -63,14 +60,14 @@ describe('refresh', () => {
 
     const third = manager.refresh();
     expect(third).not.toBe(first);
-    await settled(third);
+    await outcome(third);
     expect(refreshCalls()).toHaveLength(2);
   });
 
   test('with nothing stored and no access token it fails with REFRESH_INVALID and tells no one', async () => {
     const { manager, ended, refreshCalls } = setup();
 
-    const { error } = await settled(manager.refresh());
+    const { error } = await outcome(manager.refresh());
 
     expect(error).toEqual(new ApiError(401, 'REFRESH_INVALID', 'Please sign in again.'));
     expect(ended).toEqual([]);
@@ -82,7 +79,7 @@ describe('refresh', () => {
     await manager.startSession('a0', 'r0');
     store.value = null;
 
-    const { error } = await settled(manager.refresh());
+    const { error } = await outcome(manager.refresh());
 
     expect(codeOf(error)).toBe('401 REFRESH_INVALID');
     expect(ended).toEqual([error]);
@@ -96,7 +93,7 @@ describe('refresh', () => {
     const { manager, store, ended } = setup({ reply: () => refusal(status, code) });
     await manager.startSession('a0', 'r0');
 
-    const { error } = await settled(manager.refresh());
+    const { error } = await outcome(manager.refresh());
 
     expect(codeOf(error)).toBe(`${status} ${code}`);
     expect((error as ApiError).message).toBe(`backend says ${code}`);
@@ -117,7 +114,7 @@ describe('refresh', () => {
     });
     await manager.startSession('a0', 'r0');
 
-    const { error } = await settled(manager.refresh());
+    const { error } = await outcome(manager.refresh());
 
     expect(codeOf(error)).toBe(expected);
     expect(ended).toEqual([]);
@@ -131,8 +128,8 @@ describe('refresh', () => {
     const { manager, store, ended } = setup({ reply: () => answer.promise });
     await manager.startSession('a0', 'r0');
 
-    const refreshing = settled(manager.refresh());
-    await flush();
+    const refreshing = outcome(manager.refresh());
+    await settle();
     await manager.clear();
     answer.resolve({ status: 200, body: { accessExpiresIn: 900, accessToken: 'a1', refreshToken: 'r1' } });
     const { error } = await refreshing;
@@ -148,11 +145,11 @@ describe('refresh', () => {
     await manager.startSession('a0', 'r0');
     const write = store.hold('write');
 
-    const refreshing = settled(manager.refresh());
-    await flush();
+    const refreshing = outcome(manager.refresh());
+    await settle();
     const clearing = manager.clear();
     const pair = manager.cancelledRefreshPair(3000);
-    await flush();
+    await settle();
     write.release();
     await clearing;
     const { error } = await refreshing;
@@ -169,7 +166,7 @@ describe('refresh', () => {
     await manager.startSession('a0', 'r0');
     const read = store.hold('read');
 
-    const refreshing = settled(manager.refresh());
+    const refreshing = outcome(manager.refresh());
     const signingIn = manager.startSession('b0', 'q0');
     read.release();
     const { error } = await refreshing;
@@ -194,8 +191,8 @@ describe('a refresh cancelled by clear', () => {
   test('fails its callers at once, and a new session starts without waiting for its answer', async () => {
     const { manager, store, backend, refreshCalls } = setup({ reply: () => NEVER });
     await manager.startSession('a0', 'r0');
-    const refreshing = settled(manager.refresh());
-    await flush();
+    const refreshing = outcome(manager.refresh());
+    await settle();
     expect(refreshCalls()).toHaveLength(1);
 
     void manager.clear();
@@ -215,8 +212,8 @@ describe('a refresh cancelled by clear', () => {
     const answer = deferred<FakeReply>();
     const { manager, store } = setup({ reply: () => answer.promise });
     await manager.startSession('a0', 'r0');
-    const refreshing = settled(manager.refresh());
-    await flush();
+    const refreshing = outcome(manager.refresh());
+    await settle();
 
     await manager.clear();
     const pair = manager.cancelledRefreshPair(3000);
@@ -224,7 +221,7 @@ describe('a refresh cancelled by clear', () => {
 
     expect(await pair).toEqual({ accessToken: 'a1', refreshToken: 'r1' });
     expect(codeOf((await refreshing).error)).toBe('401 UNAUTHENTICATED');
-    await flush();
+    await settle();
     expect(manager.accessToken).toBeNull();
     expect(store.value).toBeNull();
     expect(store.done).not.toContain('write:r1');
@@ -239,7 +236,7 @@ describe('a refresh cancelled by clear', () => {
     const { manager, ended } = setup({ reply: () => answer.promise });
     await manager.startSession('a0', 'r0');
     void manager.refresh().catch(() => undefined);
-    await flush();
+    await settle();
 
     await manager.clear();
     const pair = manager.cancelledRefreshPair(3000);
@@ -343,7 +340,7 @@ describe('startSession', () => {
     const write = store.hold('write');
 
     const starting = manager.startSession('a0', 'r0');
-    await flush();
+    await settle();
     await manager.clear();
     write.release();
     await starting;
@@ -374,7 +371,7 @@ describe('clear', () => {
     const clearing = manager.clear();
     expect(manager.accessToken).toBeNull();
     const starting = manager.startSession('a1', 'r1');
-    await flush();
+    await settle();
     expect(store.done).not.toContain('write:r1');
 
     deletion.release();

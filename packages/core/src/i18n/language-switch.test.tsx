@@ -1,37 +1,27 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'jotai/react';
-import { createStore } from 'jotai/vanilla';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
-import { CoreL10nContext, CoreL10nEn, CoreL10nHi } from '../l10n';
+import { CoreL10nEn, CoreL10nHi } from '../l10n';
+import { FakeLanguageSync, FakePreferences, renderWithHosts, testStore } from '../test-support';
 import { MorPalette } from '../theme/mor-palette';
-import { devicePreferencesSlot } from './device-preferences';
-import { FakePreferences } from './fake-preferences';
 import { LanguageSwitch } from './language-switch';
 import { languageSyncProvider } from './language-sync';
 import type { MorLanguage } from './mor-language';
-import { deviceLocaleProvider, morLanguageProvider } from './mor-language-controller';
+import { morLanguageProvider } from './mor-language-controller';
 
 function setup(options: { compact?: boolean; stored?: MorLanguage } = {}) {
-  const store = createStore();
-  const preferences = new FakePreferences({
-    cached: options.stored === undefined ? {} : { 'quelta.language': options.stored },
+  const { store, preferences } = testStore({
+    preferences: new FakePreferences({
+      cached: options.stored === undefined ? {} : { 'quelta.language': options.stored },
+    }),
   });
-  store.set(devicePreferencesSlot, preferences);
-  store.set(deviceLocaleProvider, 'en-IN');
-  const pushed: MorLanguage[] = [];
-  store.set(languageSyncProvider, { push: async (language) => void pushed.push(language) });
-  const Bundled = () => (
-    <CoreL10nContext.Provider value={store.get(morLanguageProvider) === 'hi' ? CoreL10nHi : CoreL10nEn}>
-      <LanguageSwitch compact={options.compact} />
-    </CoreL10nContext.Provider>
-  );
-  const view = render(
-    <Provider store={store}>
-      <Bundled />
-    </Provider>,
-  );
-  return { store, preferences, pushed, view };
+  const sync = new FakeLanguageSync();
+  store.set(languageSyncProvider, sync);
+  const view = renderWithHosts(<LanguageSwitch compact={options.compact} />, {
+    store,
+    l10n: store.get(morLanguageProvider) === 'hi' ? CoreL10nHi : CoreL10nEn,
+  });
+  return { store, preferences, pushed: sync.pushed, view };
 }
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,42 +1,28 @@
-import { createStore } from 'jotai/vanilla';
-
-import { ApiConfig } from '../api/api-config';
-import { apiConfigProvider, httpTransportProvider, tokenStoreProvider } from '../api/providers';
-import { FakeTokenStore } from '../auth/fake-token-store';
-import { deferred, fakeTransport, type FakeReply, type SeenRequest } from '../auth/fake-transport';
 import { SessionController } from '../auth/session-controller';
-import { devicePreferencesSlot } from './device-preferences';
-import { FakePreferences } from './fake-preferences';
-import { languageSyncProvider, type LanguageSync } from './language-sync';
-import { MorLanguageController, deviceLocaleProvider, morLanguageProvider } from './mor-language-controller';
+import {
+  FakeLanguageSync,
+  FakePreferences,
+  fakeTransport,
+  settle,
+  testStore,
+  type FakeReply,
+  type SeenRequest,
+  type TestStore,
+} from '../test-support';
+import { languageSyncProvider } from './language-sync';
+import { MorLanguageController, morLanguageProvider } from './mor-language-controller';
 import type { MorLanguage } from './mor-language';
 
 const LANGUAGE = '/api/v1/me/language';
 
 function setup(preferences = new FakePreferences(), locale = 'en-IN') {
-  const store = createStore();
-  store.set(devicePreferencesSlot, preferences);
-  store.set(deviceLocaleProvider, locale);
-  return { store, preferences };
+  return testStore({ preferences, locale });
 }
 
-/** A language sync whose pushes finish only when the test lets them. */
-function gatedSync() {
-  const pushed: MorLanguage[] = [];
-  const gates: ReturnType<typeof deferred<void>>[] = [];
-  const sync: LanguageSync = {
-    push(language) {
-      pushed.push(language);
-      const gate = deferred<void>();
-      gates.push(gate);
-      return gate.promise;
-    },
-  };
-  return { sync, pushed, gates };
-}
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+function syncOf(store: TestStore): FakeLanguageSync {
+  const sync = new FakeLanguageSync();
+  store.set(languageSyncProvider, sync);
+  return sync;
 }
 
 describe('first read', () => {
@@ -64,7 +50,7 @@ describe('first read', () => {
     expect(store.get(morLanguageProvider)).toBe('en');
 
     preferences.settleReads();
-    await flush();
+    await settle();
 
     expect(store.get(morLanguageProvider)).toBe('hi');
   });
@@ -72,12 +58,12 @@ describe('first read', () => {
   test('a late load does not undo a choice already made', async () => {
     const preferences = new FakePreferences({ late: { 'quelta.language': 'en' }, held: true });
     const { store } = setup(preferences, 'en-US');
-    store.set(languageSyncProvider, { push: async () => {} });
+    syncOf(store);
     const controller = MorLanguageController.of(store);
 
     await controller.set('hi');
     preferences.settleReads();
-    await flush();
+    await settle();
 
     expect(store.get(morLanguageProvider)).toBe('hi');
   });
@@ -88,7 +74,7 @@ describe('first read', () => {
     MorLanguageController.of(store);
 
     preferences.settleReads();
-    await flush();
+    await settle();
 
     expect(store.get(morLanguageProvider)).toBe('hi');
   });
@@ -97,46 +83,48 @@ describe('first read', () => {
 describe('set', () => {
   test('shows the language at once, stores it, then pushes it', async () => {
     const { store, preferences } = setup();
-    const { sync, pushed, gates } = gatedSync();
-    store.set(languageSyncProvider, sync);
+    const sync = syncOf(store);
+    const { pushed } = sync;
+    const gates = sync.hold();
     const seen: MorLanguage[] = [];
     store.sub(morLanguageProvider, () => seen.push(store.get(morLanguageProvider)));
 
     const done = MorLanguageController.of(store).set('hi');
     expect(seen).toEqual(['hi']);
-    await flush();
+    await settle();
     expect(preferences.writes).toEqual(['quelta.language=hi']);
     expect(pushed).toEqual(['hi']);
 
     let finished = false;
     void done.then(() => (finished = true));
-    await flush();
+    await settle();
     expect(finished).toBe(false);
     gates[0]!.resolve();
-    await flush();
+    await settle();
     expect(finished).toBe(true);
   });
 
   test('taps hi, en, hi while the first push runs send hi and then only the last choice', async () => {
     const { store, preferences } = setup();
-    const { sync, pushed, gates } = gatedSync();
-    store.set(languageSyncProvider, sync);
+    const sync = syncOf(store);
+    const { pushed } = sync;
+    const gates = sync.hold();
     const controller = MorLanguageController.of(store);
     const seen: MorLanguage[] = [];
     store.sub(morLanguageProvider, () => seen.push(store.get(morLanguageProvider)));
 
     const taps = [controller.set('hi')];
-    await flush();
+    await settle();
     taps.push(controller.set('en'));
     taps.push(controller.set('hi'));
-    await flush();
+    await settle();
 
     expect(seen).toEqual(['hi', 'en', 'hi']);
     expect(preferences.writes).toEqual(['quelta.language=hi', 'quelta.language=en', 'quelta.language=hi']);
     expect(pushed).toEqual(['hi']);
 
     gates[0]!.resolve();
-    await flush();
+    await settle();
     expect(pushed).toEqual(['hi', 'hi']);
     gates[1]!.resolve();
     await Promise.all(taps);
@@ -145,8 +133,7 @@ describe('set', () => {
 
   test('choosing the language already shown stores it and sends it again', async () => {
     const { store, preferences } = setup(new FakePreferences({ cached: { 'quelta.language': 'hi' } }));
-    const pushed: MorLanguage[] = [];
-    store.set(languageSyncProvider, { push: async (language) => void pushed.push(language) });
+    const { pushed } = syncOf(store);
     const controller = MorLanguageController.of(store);
 
     await controller.set('hi');
@@ -158,17 +145,14 @@ describe('set', () => {
 
   test('a failed push changes nothing and the next choice is sent', async () => {
     const { store, preferences } = setup();
-    const pushed: MorLanguage[] = [];
+    const sync = syncOf(store);
     let fail = true;
-    store.set(languageSyncProvider, {
-      push: async (language) => {
-        pushed.push(language);
-        if (fail) {
-          fail = false;
-          throw new Error('offline');
-        }
-      },
-    });
+    sync.onPush = async () => {
+      if (fail) {
+        fail = false;
+        throw new Error('offline');
+      }
+    };
     const controller = MorLanguageController.of(store);
 
     await expect(controller.set('hi')).resolves.toBeUndefined();
@@ -176,13 +160,12 @@ describe('set', () => {
     expect(preferences.stored.get('quelta.language')).toBe('hi');
 
     await controller.set('en');
-    expect(pushed).toEqual(['hi', 'en']);
+    expect(sync.pushed).toEqual(['hi', 'en']);
   });
 
   test('a sync that cannot even be obtained does not stop later pushes', async () => {
     const { store } = setup();
-    const pushed: MorLanguage[] = [];
-    const sync: LanguageSync = { push: async (language) => void pushed.push(language) };
+    const sync = new FakeLanguageSync();
     let broken = true;
     store.set(languageSyncProvider, {
       push: (language) => {
@@ -196,15 +179,14 @@ describe('set', () => {
     broken = false;
     await controller.set('en');
 
-    expect(pushed).toEqual(['en']);
+    expect(sync.pushed).toEqual(['en']);
   });
 
   test('a failed write keeps the choice for this run and still pushes it', async () => {
     const preferences = new FakePreferences();
     preferences.failWrites = true;
     const { store } = setup(preferences);
-    const pushed: MorLanguage[] = [];
-    store.set(languageSyncProvider, { push: async (language) => void pushed.push(language) });
+    const { pushed } = syncOf(store);
 
     await expect(MorLanguageController.of(store).set('hi')).resolves.toBeUndefined();
 
@@ -224,15 +206,12 @@ describe('the push to the backend', () => {
 
   /** A store over a fake backend; signed in through a restore when `signedIn`. */
   async function backend(options: { signedIn: boolean; language?: (request: SeenRequest) => FakeReply }) {
-    const { store } = setup();
     const transport = fakeTransport((request) =>
       request.path === '/api/v1/auth/refresh' ? pair : (options.language?.(request) ?? { status: 204 }),
     );
-    store.set(apiConfigProvider, new ApiConfig('https://api.quelta.test'));
-    store.set(httpTransportProvider, transport.adapter);
-    store.set(tokenStoreProvider, new FakeTokenStore(options.signedIn ? 'r0' : null));
+    const { store } = testStore({ transport, storedToken: options.signedIn ? 'r0' : null });
     SessionController.of(store);
-    await flush();
+    await settle();
     return { store, languageCalls: () => transport.sent.filter((request) => request.path === LANGUAGE) };
   }
 

@@ -1,20 +1,14 @@
 import { createStore } from 'jotai/vanilla';
 
+import { FakePreferences, settle, testStore } from '../test-support';
 import { MorPalette } from '../theme/mor-palette';
-import { devicePreferencesSlot } from './device-preferences';
-import { FakePreferences } from './fake-preferences';
 import { MorModeController, morModeProvider, morModeSwitchProvider, paletteOf, type MorMode } from './mor-mode';
 
 function setup(preferences: FakePreferences, nightModeOn: boolean) {
-  const store = createStore();
-  store.set(devicePreferencesSlot, preferences);
+  const { store } = testStore({ preferences });
   store.set(morModeSwitchProvider, nightModeOn);
   return store;
 }
-
-const flush = async () => {
-  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 describe('with the night-mode switch off', () => {
   test('the mode is day whatever is stored, and set changes and stores nothing', async () => {
@@ -53,14 +47,14 @@ describe('with the night-mode switch on', () => {
     const store = setup(late, true);
     MorModeController.of(store);
     late.settleReads();
-    await flush();
+    await settle();
     expect(store.get(morModeProvider)).toBe('day');
 
     const overtaken = new FakePreferences({ late: { 'quelta.theme': 'day' }, held: true });
     const other = setup(overtaken, true);
     await MorModeController.of(other).set('night');
     overtaken.settleReads();
-    await flush();
+    await settle();
     expect(other.get(morModeProvider)).toBe('night');
   });
 

@@ -1,4 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { settle } from '../test-support';
 import { PlatformDevicePreferences, type KeyValueStorage } from './platform-device-preferences';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -28,8 +30,6 @@ function slowStorage() {
   };
   return { storage, saved, pending };
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 test('open loads the app keys so that reads are answered at once', async () => {
   await AsyncStorage.multiSet([
@@ -64,13 +64,13 @@ test('two quick writes to one key store the last, one after the other', async ()
 
   const first = preferences.write('quelta.language', 'hi');
   const second = preferences.write('quelta.language', 'en');
-  await flush();
+  await settle();
   // The second waits for the first.
   expect(pending.map((write) => write.value)).toEqual(['hi']);
 
   pending[0]!.finish();
   await first;
-  await flush();
+  await settle();
   expect(pending.map((write) => write.value)).toEqual(['hi', 'en']);
   pending[1]!.finish();
   await second;
@@ -85,7 +85,7 @@ test('writes to different keys do not wait for each other', async () => {
 
   void preferences.write('quelta.language', 'hi');
   void preferences.write('quelta.theme', 'day');
-  await flush();
+  await settle();
 
   expect(pending.map((write) => write.key)).toEqual(['quelta.language', 'quelta.theme']);
 });

@@ -1,21 +1,6 @@
+import { deferred, type Deferred } from '../test-support/deferred';
 import { FirebaseProof, type PhoneProof } from './phone-proof';
 import { PhoneChallenge, type PhoneVerifier } from './phone-verifier';
-
-export type Pending<T> = {
-  readonly promise: Promise<T>;
-  readonly resolve: (value: T) => void;
-  readonly reject: (error: unknown) => void;
-};
-
-export function pending<T>(): Pending<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 /**
  * A verifier for tests. By default every send gives a new challenge ("v1", "v2", ...) and every code
@@ -28,7 +13,7 @@ export class FakePhoneVerifier implements PhoneVerifier {
   onSend: (phone: string) => Promise<PhoneChallenge> = async (phone) =>
     new PhoneChallenge({ phone, verificationId: `v${this.sent.length}`, resendToken: this.sent.length });
   onConfirm: (code: string) => Promise<PhoneProof> = async (code) => new FirebaseProof(`id-${code}`);
-  private readonly autos = new Map<PhoneChallenge, Pending<PhoneProof>>();
+  private readonly autos = new Map<PhoneChallenge, Deferred<PhoneProof>>();
 
   sendCode(phone: string, options?: { readonly resend?: PhoneChallenge }): Promise<PhoneChallenge> {
     this.sent.push({ phone, resend: options?.resend });
@@ -45,10 +30,10 @@ export class FakePhoneVerifier implements PhoneVerifier {
   }
 
   /** The instant proof of `challenge`, to settle from the test. */
-  auto(challenge: PhoneChallenge): Pending<PhoneProof> {
+  auto(challenge: PhoneChallenge): Deferred<PhoneProof> {
     let entry = this.autos.get(challenge);
     if (entry === undefined) {
-      entry = pending<PhoneProof>();
+      entry = deferred<PhoneProof>();
       this.autos.set(challenge, entry);
     }
     return entry;

@@ -1,4 +1,5 @@
 import { ApiError } from '../api/api-error';
+import { settle } from '../test-support';
 import { CODE_SENT_WAIT_MS, FirebasePhoneVerifier } from './firebase-phone-verifier';
 import { createInstanceAuth } from './instance-auth';
 import type {
@@ -80,11 +81,6 @@ class FakeAuth implements InstanceAuth {
 
 function firebaseError(code: string): Error {
   return Object.assign(new Error(`Firebase: ${code}`), { code });
-}
-
-// Lets every pending promise callback run.
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i += 1) await Promise.resolve();
 }
 
 function instantCredential(): FakeCredential {

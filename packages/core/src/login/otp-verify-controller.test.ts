@@ -1,7 +1,8 @@
 import { ApiError } from '../api/api-error';
 import { CoreL10nEn, CoreL10nHi, type CoreL10n } from '../l10n';
 import { TextFieldController } from '../widgets/text-field-controller';
-import { FakePhoneVerifier, pending } from './fake-phone-verifier';
+import { deferred, settle } from '../test-support';
+import { FakePhoneVerifier } from './fake-phone-verifier';
 import { OtpVerifyController } from './otp-verify-controller';
 import { FirebaseProof, type PhoneProof } from './phone-proof';
 import { PhoneChallenge } from './phone-verifier';
@@ -13,10 +14,6 @@ const INVALID_TEXT = 'That code is not right. Check the SMS and try again.';
 const INTERNAL_TEXT = 'Something went wrong on our side. Please try again.';
 
 const failure = (status: number, code: string) => new ApiError(status, code, `backend says ${code}`);
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i += 1) await Promise.resolve();
-}
 
 function setup(options: { challenge?: PhoneChallenge | null; l10n?: CoreL10n } = {}) {
   const verifier = new FakePhoneVerifier();
@@ -270,7 +267,7 @@ describe('instant verification', () => {
     ['the backend refuses the typed proof: the parked proof is dropped', 'proof', 'refused', ['id-123456']],
   ])('a proof during a typed sign-in is parked; %s', async (_, confirm, answer, expected) => {
     const { controller, verifier, code, view, signIns, backend, challenge } = waiting();
-    const typed = pending<PhoneProof>();
+    const typed = deferred<PhoneProof>();
     verifier.onConfirm = () => typed.promise;
     backend.answer = async (proof) => {
       if (answer === 'refused' && proof.idToken !== 'auto') throw failure(401, 'FIREBASE_TOKEN_INVALID');
@@ -345,7 +342,7 @@ test('a resend passes the challenge, takes the new one and forgets what the old 
 
 test('nothing is applied after dispose', async () => {
   const { controller, verifier } = setup();
-  const send = pending<PhoneChallenge>();
+  const send = deferred<PhoneChallenge>();
   verifier.onSend = () => send.promise;
   const listener = jest.fn();
   controller.subscribe(listener);

@@ -1,39 +1,24 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'jotai/react';
-import { createStore } from 'jotai/vanilla';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiError } from '../api/api-error';
-import { devicePreferencesSlot } from '../i18n/device-preferences';
-import { FakePreferences } from '../i18n/fake-preferences';
-import { deviceLocaleProvider } from '../i18n/mor-language-controller';
-import { CoreL10nContext, CoreL10nEn, CoreL10nHi, type CoreL10n } from '../l10n';
-import { FakePhoneVerifier } from './fake-phone-verifier';
+import { CoreL10nEn, CoreL10nHi, type CoreL10n } from '../l10n';
+import { renderWithHosts, testStore } from '../test-support';
 import { OtpVerifyScreen, resendCountdown } from './otp-verify-screen';
 import { pendingPhoneChallengeAtom } from './pending-challenge';
-import { PhoneChallenge, phoneVerifierSlot } from './phone-verifier';
+import { PhoneChallenge } from './phone-verifier';
 
 const challenge = new PhoneChallenge({ phone: '+919876543210', verificationId: 'v0', resendToken: 7 });
 
 function renderScreen(l10n: CoreL10n = CoreL10nEn) {
-  const store = createStore();
-  store.set(devicePreferencesSlot, new FakePreferences());
-  store.set(deviceLocaleProvider, 'en-IN');
-  const verifier = new FakePhoneVerifier();
-  store.set(phoneVerifierSlot, verifier);
+  const { store, verifier } = testStore();
   store.set(pendingPhoneChallengeAtom, challenge);
   const onBack = jest.fn();
-  const screenFor = (phone: string, texts: CoreL10n = l10n) => (
-    <Provider store={store}>
-      <CoreL10nContext.Provider value={texts}>
-        <OtpVerifyScreen phone={phone} onBack={onBack} />
-      </CoreL10nContext.Provider>
-    </Provider>
-  );
-  const view = render(screenFor('9876543210'));
+  const view = renderWithHosts(<OtpVerifyScreen phone="9876543210" onBack={onBack} />, { store, l10n });
   return {
     verifier,
     onBack,
-    rerender: (phone: string, texts?: CoreL10n) => view.rerender(screenFor(phone, texts)),
+    relabel: view.relabel,
+    renumber: (phone: string) => view.rerender(<OtpVerifyScreen phone={phone} onBack={onBack} />),
   };
 }
 
@@ -94,24 +79,24 @@ test('six digits typed are checked at once; a wrong code shows its error under t
 });
 
 test('a shown error is reworded when the app language changes', async () => {
-  const { verifier, rerender } = renderScreen();
+  const { verifier, relabel } = renderScreen();
   verifier.onConfirm = async () => {
     throw new ApiError(0, 'OTP_INVALID', 'That code is not right. Check the SMS and try again.');
   };
   await act(async () => fireEvent.changeText(screen.getByTestId('otp-code'), '123456'));
   expect(screen.getByText(CoreL10nEn.errorOtpInvalid)).toBeTruthy();
 
-  rerender('9876543210', CoreL10nHi);
+  relabel(CoreL10nHi);
   expect(screen.getByText(CoreL10nHi.errorOtpInvalid)).toBeTruthy();
   expect(screen.queryByText(CoreL10nEn.errorOtpInvalid)).toBeNull();
   expect(verifier.confirmed).toHaveLength(1);
 });
 
 test('another number starts over: the handed-over challenge is not taken and a code is sent', async () => {
-  const { verifier, rerender } = renderScreen();
+  const { verifier, renumber } = renderScreen();
   fireEvent.changeText(screen.getByTestId('otp-code'), '12');
 
-  await act(async () => rerender('9123456789'));
+  await act(async () => renumber('9123456789'));
   expect(verifier.sent).toEqual([{ phone: '+919123456789', resend: undefined }]);
   expect(screen.getByText('Sent to +91 91234 56789.')).toBeTruthy();
   expect(screen.getByTestId('otp-code').props.value).toBe('');

@@ -1,43 +1,24 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'jotai/react';
-import { createStore } from 'jotai/vanilla';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiConfig } from '../api/api-config';
 import { ApiError } from '../api/api-error';
-import { apiConfigProvider, httpTransportProvider, tokenStoreProvider } from '../api/providers';
-import { FakeTokenStore } from '../auth/fake-token-store';
-import { fakeTransport, refusal } from '../auth/fake-transport';
 import { SessionController } from '../auth/session-controller';
-import { devicePreferencesSlot } from '../i18n/device-preferences';
-import { FakePreferences } from '../i18n/fake-preferences';
-import { deviceLocaleProvider } from '../i18n/mor-language-controller';
-import { CoreL10nContext, CoreL10nEn, CoreL10nHi, type CoreL10n } from '../l10n';
-import { FakePhoneVerifier, pending } from './fake-phone-verifier';
+import { CoreL10nEn, CoreL10nHi, type CoreL10n } from '../l10n';
+import {
+  deferred,
+  fakeTransport,
+  refusal,
+  renderWithHosts,
+  settle,
+  testStore,
+  type TestStore,
+} from '../test-support';
 import { pendingPhoneChallengeAtom } from './pending-challenge';
 import { PhoneLoginScreen } from './phone-login-screen';
-import { phoneVerifierSlot } from './phone-verifier';
 
-type Store = ReturnType<typeof createStore>;
-
-function storeWithVerifier() {
-  const store = createStore();
-  store.set(devicePreferencesSlot, new FakePreferences());
-  store.set(deviceLocaleProvider, 'en-IN');
-  const verifier = new FakePhoneVerifier();
-  store.set(phoneVerifierSlot, verifier);
-  return { store, verifier };
-}
-
-function renderScreen(store: Store, l10n: CoreL10n = CoreL10nEn) {
-  const back = pending<void>();
+function renderScreen(store: TestStore, l10n: CoreL10n = CoreL10nEn) {
+  const back = deferred<void>();
   const onCodeSent = jest.fn((_phone: string) => back.promise);
-  render(
-    <Provider store={store}>
-      <CoreL10nContext.Provider value={l10n}>
-        <PhoneLoginScreen appName="Quelta Rider" onCodeSent={onCodeSent} />
-      </CoreL10nContext.Provider>
-    </Provider>,
-  );
+  renderWithHosts(<PhoneLoginScreen appName="Quelta Rider" onCodeSent={onCodeSent} />, { store, l10n });
   return { onCodeSent, back };
 }
 
@@ -49,7 +30,7 @@ async function submit(number: string) {
 const busy = () => screen.getByTestId('send-code').props.accessibilityState.busy;
 
 test.each(['98765', '5876543210', '+1 9876543210'])('"%s" shows the number error and sends nothing', async (number) => {
-  const { store, verifier } = storeWithVerifier();
+  const { store, verifier } = testStore();
   const { onCodeSent } = renderScreen(store);
 
   await submit(number);
@@ -60,7 +41,7 @@ test.each(['98765', '5876543210', '+1 9876543210'])('"%s" shows the number error
 });
 
 test('a valid number sends its E.164 form, hands the challenge over and stays busy until the rider is back', async () => {
-  const { store, verifier } = storeWithVerifier();
+  const { store, verifier } = testStore();
   const { onCodeSent, back } = renderScreen(store);
 
   await submit('098765 43210');
@@ -78,7 +59,7 @@ test('a valid number sends its E.164 form, hands the challenge over and stays bu
 });
 
 test('a failed send shows its text in the field, in the app language', async () => {
-  const { store, verifier } = storeWithVerifier();
+  const { store, verifier } = testStore();
   verifier.onSend = async () => {
     throw new ApiError(0, 'OTP_RATE_LIMITED', 'Too many codes requested. Please wait 15 minutes and try again.');
   };
@@ -91,7 +72,7 @@ test('a failed send shows its text in the field, in the app language', async () 
 });
 
 test('a failure that is no backend error shows the general text and ends the busy state', async () => {
-  const { store, verifier } = storeWithVerifier();
+  const { store, verifier } = testStore();
   verifier.onSend = async () => {
     throw new TypeError('Failed to fetch');
   };
@@ -105,12 +86,12 @@ test('a failure that is no backend error shows the general text and ends the bus
 
 describe('the sign-out notice', () => {
   async function storeSignedOutBy(answer: 'refused' | 'nothing stored') {
-    const { store } = storeWithVerifier();
-    store.set(apiConfigProvider, new ApiConfig('https://api.quelta.test'));
-    store.set(httpTransportProvider, fakeTransport(() => refusal(401, 'SESSION_EXPIRED')).adapter);
-    store.set(tokenStoreProvider, new FakeTokenStore(answer === 'refused' ? 'r0' : null));
+    const { store } = testStore({
+      transport: fakeTransport(() => refusal(401, 'SESSION_EXPIRED')),
+      storedToken: answer === 'refused' ? 'r0' : null,
+    });
     SessionController.of(store);
-    for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     return store;
   }
 

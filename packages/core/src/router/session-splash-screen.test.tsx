@@ -1,14 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'jotai/react';
-import { createStore } from 'jotai/vanilla';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiConfig } from '../api/api-config';
-import { apiConfigProvider, httpTransportProvider, tokenStoreProvider } from '../api/providers';
-import { FakeTokenStore } from '../auth/fake-token-store';
-import { deferred, fakeTransport, type FakeReply } from '../auth/fake-transport';
 import { SessionController, sessionProvider } from '../auth/session-controller';
 import { SessionRestoring, SessionSignedIn, SessionSignedOut } from '../auth/session-state';
-import { CoreL10nContext, CoreL10nEn, CoreL10nHi, type CoreL10n } from '../l10n';
+import { CoreL10nEn, CoreL10nHi, type CoreL10n } from '../l10n';
+import {
+  deferred,
+  fakeTransport,
+  renderWithHosts,
+  settle,
+  testStore,
+  type FakeReply,
+  type TestStore,
+} from '../test-support';
 import { SessionSplashScreen } from './session-splash-screen';
 
 const NETWORK_EN = 'Cannot reach Quelta. Check your internet connection and try again.';
@@ -24,30 +27,20 @@ afterEach(async () => {
 
 /** A store with a stored session over a backend whose answers the test gives one by one. */
 function setup() {
-  const store = createStore();
   answers = [];
   const transport = fakeTransport(() => {
     const answer = deferred<FakeReply>();
     answers.push(answer.resolve);
     return answer.promise;
   });
-  store.set(apiConfigProvider, new ApiConfig('https://api.quelta.test'));
-  store.set(httpTransportProvider, transport.adapter);
-  store.set(tokenStoreProvider, new FakeTokenStore('r0'));
+  const { store } = testStore({ transport, storedToken: 'r0' });
   return { store, answers, sent: transport.sent };
 }
 
-function renderSplash(store: ReturnType<typeof createStore>, l10n: CoreL10n = CoreL10nEn) {
-  render(
-    <Provider store={store}>
-      <CoreL10nContext.Provider value={l10n}>
-        <SessionSplashScreen />
-      </CoreL10nContext.Provider>
-    </Provider>,
-  );
+function renderSplash(store: TestStore, l10n: CoreL10n = CoreL10nEn) {
+  renderWithHosts(<SessionSplashScreen />, { store, l10n });
 }
 
-const flush = () => act(async () => {});
 // The spinner is hidden from screen readers.
 const spinner = () => screen.getByTestId('mor-spinner', { includeHiddenElements: true });
 
@@ -55,7 +48,7 @@ test('while restoring, the logo and a spinner show, and no error', async () => {
   const { store } = setup();
   SessionController.of(store);
   renderSplash(store);
-  await flush();
+  await settle();
 
   expect(store.get(sessionProvider)).toBe(SessionRestoring.instance);
   expect(screen.getByLabelText('Quelta')).toBeTruthy();
@@ -77,7 +70,7 @@ test.each([
   const { store, answers } = setup();
   SessionController.of(store);
   renderSplash(store, l10n);
-  await flush();
+  await settle();
   await act(async () => answers.shift()?.('no answer'));
 
   expect(screen.getByText(message)).toBeTruthy();
@@ -90,7 +83,7 @@ test('"Try again" restores: the spinner shows until the backend answers', async 
   const { store, answers, sent } = setup();
   SessionController.of(store);
   renderSplash(store);
-  await flush();
+  await settle();
   await act(async () => answers.shift()?.('no answer'));
   expect(screen.getByText(NETWORK_EN)).toBeTruthy();
 
@@ -107,7 +100,7 @@ test('"Sign out" on the error clears the stored session', async () => {
   const { store, answers } = setup();
   SessionController.of(store);
   renderSplash(store);
-  await flush();
+  await settle();
   await act(async () => answers.shift()?.('no answer'));
 
   await act(async () => fireEvent.press(screen.getByLabelText('Sign out')));

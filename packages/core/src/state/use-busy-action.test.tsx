@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { ApiError } from '../api/api-error';
-import { CoreL10nContext, CoreL10nEn, CoreL10nHi, type CoreL10n } from '../l10n';
-import { pending } from '../login/fake-phone-verifier';
+import { CoreL10nEn, CoreL10nHi, type CoreL10n } from '../l10n';
+import { deferred, renderWithHosts } from '../test-support';
 import { useBusyAction, type BusyRun } from './use-busy-action';
 
 type Action = (run: BusyRun, label: string) => Promise<void>;
@@ -21,22 +21,19 @@ function Probe({ action, onFailure }: { readonly action: Action; readonly onFail
 }
 
 function renderProbe(action: Action, options: { l10n?: CoreL10n; onFailure?: (failure: unknown) => void } = {}) {
-  const tree = (l10n: CoreL10n) => (
+  return renderWithHosts(
     <StrictMode>
-      <CoreL10nContext.Provider value={l10n}>
-        <Probe action={action} onFailure={options.onFailure} />
-      </CoreL10nContext.Provider>
-    </StrictMode>
+      <Probe action={action} onFailure={options.onFailure} />
+    </StrictMode>,
+    { l10n: options.l10n },
   );
-  const view = render(tree(options.l10n ?? CoreL10nEn));
-  return { ...view, relabel: (l10n: CoreL10n) => view.rerender(tree(l10n)) };
 }
 
 const text = (id: string) => screen.getByTestId(id).props.children as string;
 const tap = () => act(async () => fireEvent.press(screen.getByTestId('go')));
 
 test('a second tap while a run is going on starts nothing', async () => {
-  const gate = pending<void>();
+  const gate = deferred<void>();
   const action = jest.fn<Promise<void>, Parameters<Action>>(() => gate.promise);
   renderProbe(action);
 
@@ -65,7 +62,7 @@ test.each<[string, unknown, CoreL10n, string]>([
 });
 
 test('the error is worded afresh after a language switch and cleared by the next run', async () => {
-  const gate = pending<void>();
+  const gate = deferred<void>();
   let calls = 0;
   const { relabel } = renderProbe(async () => {
     calls += 1;
@@ -84,7 +81,7 @@ test('the error is worded afresh after a language switch and cleared by the next
 });
 
 test('a failure after the view has gone sets nothing and calls nothing', async () => {
-  const gate = pending<void>();
+  const gate = deferred<void>();
   const onFailure = jest.fn();
   let shownAtEnd: boolean | undefined;
   const { unmount } = renderProbe(

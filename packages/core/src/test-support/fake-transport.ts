@@ -13,7 +13,10 @@ export const TEST_API_BASE = 'https://api.quelta.test';
  * What the fake backend answers: a status with a JSON body (`body`) or with a raw text as the network
  * gives it (`text`), or nothing at all.
  */
-export type FakeReply = { readonly status: number; readonly body?: unknown; readonly text?: string } | 'no answer';
+export type FakeReply = FakeAnswer | 'no answer';
+
+/** An answer with a status. */
+export type FakeAnswer = { readonly status: number; readonly body?: unknown; readonly text?: string };
 
 /** A request as the transport received it. */
 export interface SeenRequest {
@@ -23,13 +26,26 @@ export interface SeenRequest {
   readonly path: string;
   readonly authorization: string | undefined;
   readonly idempotencyKey: string | undefined;
-  /** The JSON body read back, or the data as it was handed over when it is not text. */
+  /** The JSON body read back, or the data as it was handed over when it is not JSON text. */
   readonly body: unknown;
-  /** What axios handed to the transport, for what the fields above do not show. */
+  /**
+   * What axios handed to the transport, for what the fields above do not show. Not enumerable, so
+   * that requests compare and print by the fields above.
+   */
   readonly config: InternalAxiosRequestConfig;
 }
 
 const uriBuilder = create();
+
+function readBack(data: unknown): unknown {
+  if (typeof data !== 'string' || data === '') return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    // An upload's bytes or text.
+    return data;
+  }
+}
 
 function seen(config: InternalAxiosRequestConfig): SeenRequest {
   const url = uriBuilder.getUri(config);
@@ -37,16 +53,16 @@ function seen(config: InternalAxiosRequestConfig): SeenRequest {
     const value = config.headers.get(name);
     return value === undefined || value === null ? undefined : String(value);
   };
-  return {
+  const request = {
     method: (config.method ?? 'get').toUpperCase(),
     url,
     // A base for addresses that are not absolute, such as protocol-relative ones.
     path: new URL(url, 'http://unresolved.invalid').pathname,
     authorization: header('Authorization'),
     idempotencyKey: header('Idempotency-Key'),
-    body: typeof config.data === 'string' && config.data !== '' ? JSON.parse(config.data) : config.data,
-    config,
+    body: readBack(config.data),
   };
+  return Object.defineProperty(request, 'config', { value: config, enumerable: false }) as SeenRequest;
 }
 
 export type ReplyRule = (request: SeenRequest) => FakeReply | Promise<FakeReply>;
@@ -54,9 +70,11 @@ export type ReplyRule = (request: SeenRequest) => FakeReply | Promise<FakeReply>
 /**
  * The transport under the backend client in tests (axios' `adapter`): records every request and answers
  * with the replies queued by `answer`, in order, then with its rule (200 with "{}" unless given one).
+ * `aborted` lists the requests whose sender gave them up before their answer.
  */
 export class FakeTransport {
   readonly sent: SeenRequest[] = [];
+  readonly aborted: SeenRequest[] = [];
   private readonly queued: FakeReply[] = [];
   private rule: ReplyRule;
 
@@ -84,6 +102,7 @@ export class FakeTransport {
   readonly adapter: AxiosAdapter = async (config) => {
     const request = seen(config);
     this.sent.push(request);
+    config.signal?.addEventListener?.('abort', () => this.aborted.push(request));
     const answer = this.queued.shift() ?? (await this.rule(request));
     if (answer === 'no answer') throw new AxiosError('no answer', AxiosError.ERR_NETWORK, config, {});
     const response = {

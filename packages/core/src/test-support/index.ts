@@ -1,17 +1,26 @@
 // What tests share: import from '@quelta/core/test-support', never from app code.
 export { deferred, type Deferred } from './deferred';
+export { FakeLanguageSync } from './fake-language-sync';
 export {
   FakeTransport,
   TEST_API_BASE,
   fakeTransport,
   refusal,
+  type FakeAnswer,
   type FakeReply,
   type ReplyRule,
   type SeenRequest,
 } from './fake-transport';
+export { outcome, type Outcome } from './outcome';
 export { renderWithHosts, type RenderOptions } from './render';
 export { settle } from './settle';
-export { testStore, type TestStore, type TestStoreOptions } from './test-store';
+export {
+  backendStore,
+  testStore,
+  type BackendStoreOptions,
+  type TestStore,
+  type TestStoreOptions,
+} from './test-store';
 export { FakeTokenStore } from '../auth/fake-token-store';
 export { FakePreferences } from '../i18n/fake-preferences';
 export { FakePhoneVerifier } from '../login/fake-phone-verifier';

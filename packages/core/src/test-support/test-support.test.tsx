@@ -4,15 +4,18 @@ import { Pressable, Text } from 'react-native';
 
 import { apiCall } from '../api/api-error';
 import { morvaneApiProvider } from '../api/providers';
+import { devicePreferencesProvider } from '../i18n/device-preferences';
 import { CoreL10nHi } from '../l10n';
 import { useCoreL10n } from '../l10n/core-l10n-context';
 import { useModalHost, type ModalHostApi } from '../widgets/modal-host';
 import { usePageStack, type PageStackApi } from '../widgets/page-stack';
 import { deferred } from './deferred';
+import { FakeLanguageSync } from './fake-language-sync';
 import { FakeTransport, refusal } from './fake-transport';
+import { outcome } from './outcome';
 import { renderWithHosts } from './render';
 import { settle } from './settle';
-import { testStore } from './test-store';
+import { backendStore, testStore } from './test-store';
 
 describe('FakeTransport', () => {
   test('answers the queued replies in order, then by its rule, and records what was sent', async () => {
@@ -33,6 +36,49 @@ describe('FakeTransport', () => {
     expect(failure).toMatchObject({ code: 'ERR_NETWORK' });
     expect((failure as { response?: unknown }).response).toBeUndefined();
   });
+
+  test('requests compare by what they show, not by the config axios handed over', async () => {
+    const transport = new FakeTransport();
+    const client = transport.client();
+    await client.post('/same', { a: 1 }, { headers: { 'X-Trace': '1' } });
+    await client.post('/same', { a: 1 }, { headers: { 'X-Trace': '2' } });
+
+    const [first, second] = transport.sent;
+    expect(first).toEqual(second);
+    expect(first?.config.headers.get('X-Trace')).toBe('1');
+  });
+
+  test('a body that is not JSON is kept as it was sent', async () => {
+    const transport = new FakeTransport();
+    await transport.client().put('/upload', 'raw bytes', { headers: { 'Content-Type': 'application/octet-stream' } });
+    expect(transport.sent[0]?.body).toBe('raw bytes');
+  });
+
+  test('a request its sender gives up is listed as aborted', async () => {
+    const transport = new FakeTransport(() => new Promise(() => undefined));
+    const caller = new AbortController();
+    void transport.client().get('/slow', { signal: caller.signal });
+    void transport.client().get('/other');
+    await settle();
+
+    caller.abort();
+    expect(transport.aborted.map((request) => request.path)).toEqual(['/slow']);
+  });
+});
+
+describe('FakeLanguageSync', () => {
+  test('records every push; held pushes finish in the order the test lets them', async () => {
+    const sync = new FakeLanguageSync();
+    await sync.push('hi');
+    const gates = sync.hold();
+    const later = outcome(sync.push('en'));
+    await settle();
+
+    expect(sync.pushed).toEqual(['hi', 'en']);
+    expect(gates).toHaveLength(1);
+    gates[0]!.reject(new Error('offline'));
+    await expect(later).resolves.toEqual({ error: new Error('offline') });
+  });
 });
 
 describe('testStore', () => {
@@ -42,6 +88,12 @@ describe('testStore', () => {
     const api = store.get(morvaneApiProvider);
     await expect(apiCall(() => api.rider.riderOnboardingControllerState())).rejects.toMatchObject({ code: 'INTERNAL' });
     expect(transport.calls()).toEqual(['GET /api/v1/rider/me/state']);
+  });
+
+  test('a backend store leaves the slots of the platform to start-up', () => {
+    const { store } = backendStore();
+    expect(() => store.get(devicePreferencesProvider)).toThrow('override in main');
+    expect(() => testStore().store.get(devicePreferencesProvider)).not.toThrow();
   });
 });
 

@@ -4,6 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { CoreL10nContext, CoreL10nHi } from '../l10n';
+import { deferred, type Deferred } from '../test-support';
 import { MorBody } from './mor-body';
 import { MorBackContext, MorPage } from './mor-page';
 
@@ -11,16 +12,6 @@ const insets = { top: 24, right: 0, bottom: 16, left: 0 };
 
 function renderInSafeArea(ui: ReactElement) {
   return render(<SafeAreaInsetsContext.Provider value={insets}>{ui}</SafeAreaInsetsContext.Provider>);
-}
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
@@ -55,10 +46,10 @@ describe('MorBody', () => {
   });
 
   test.each([
-    ['resolves', (d: ReturnType<typeof deferred>) => d.resolve()],
-    ['rejects', (d: ReturnType<typeof deferred>) => d.reject(new Error('offline'))],
+    ['resolves', (d: Deferred<void>) => d.resolve()],
+    ['rejects', (d: Deferred<void>) => d.reject(new Error('offline'))],
   ])('spins from the pull until the action %s', async (_, settle) => {
-    const pending = deferred();
+    const pending = deferred<void>();
     const onRefresh = jest.fn(() => pending.promise);
     renderInSafeArea(
       <MorBody onRefresh={onRefresh}>
@@ -75,7 +66,7 @@ describe('MorBody', () => {
   });
 
   test('a second pull while refreshing does not run the action again', async () => {
-    const pending = deferred();
+    const pending = deferred<void>();
     const onRefresh = jest.fn(() => pending.promise);
     renderInSafeArea(
       <MorBody onRefresh={onRefresh}>

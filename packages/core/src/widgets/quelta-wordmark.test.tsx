@@ -4,11 +4,7 @@ import { join } from 'node:path';
 import type { ReactElement } from 'react';
 import Svg, { SvgXml } from 'react-native-svg';
 
-import { Provider } from 'jotai/react';
-import { createStore } from 'jotai/vanilla';
-
-import { devicePreferencesSlot } from '../i18n/device-preferences';
-import { FakePreferences } from '../i18n/fake-preferences';
+import { renderWithHosts } from '../test-support';
 import { MorPalette, MorThemeProvider } from '../theme';
 import { MorHeader } from './mor-header';
 import { CloudOffIcon } from './mor-icons';
@@ -55,15 +51,8 @@ test.each<[string, ReactElement, () => object]>([
   expect(svgProps()).not.toHaveProperty('importantForAccessibility');
 });
 
-function renderHeader() {
-  const store = createStore();
-  store.set(devicePreferencesSlot, new FakePreferences({ cached: {} }));
-  return render(
-    <Provider store={store}>
-      <MorHeader />
-    </Provider>,
-  );
-}
+// With nothing stored in the preferences.
+const renderHeader = () => renderWithHosts(<MorHeader />);
 
 test('the header announces the wordmark as a heading labelled Quelta', () => {
   renderHeader();

@@ -1,5 +1,6 @@
 import { isAxiosError } from 'axios';
 
+import { FakeTransport, TEST_API_BASE, type FakeAnswer } from '../../test-support';
 import {
   BreakdownDto,
   ReportBreakdownDto,
@@ -59,7 +60,6 @@ import {
   SwapPassDto,
 } from '../models/swaps';
 import { Instant } from '../runtime';
-import { fakeBackend, FAKE_BASE_URL, sentUrl, type FakeAnswer } from './fake-backend';
 import { RiderClient } from './rider-client';
 import { listResult, recordResult, type ResultReader } from './send';
 
@@ -94,7 +94,7 @@ const swapJson =
   `"createdAt":"${AT}","hubName":"Indiranagar","hubAddress":"12 MG Road","riderFirstName":"Asha",` +
   `"vehicleRegistration":"KA01"}`;
 
-const ok = (body: string): FakeAnswer => ({ status: 200, body });
+const ok = (text: string): FakeAnswer => ({ status: 200, text });
 
 interface OperationCase {
   readonly name: string;
@@ -230,7 +230,7 @@ const operations: OperationCase[] = [
     path: '/api/v1/rider/rentals',
     key: KEY,
     body: '{"planId":3,"couponCode":"NEW50"}',
-    answer: { status: 201, body: rentalJson },
+    answer: { status: 201, text: rentalJson },
     result: recordResult(RentalDto),
   },
   {
@@ -239,7 +239,7 @@ const operations: OperationCase[] = [
     method: 'POST',
     path: '/api/v1/rider/rentals',
     body: '{"planId":3,"couponCode":null}',
-    answer: { status: 201, body: rentalJson },
+    answer: { status: 201, text: rentalJson },
     result: recordResult(RentalDto),
   },
   {
@@ -354,7 +354,7 @@ const operations: OperationCase[] = [
     method: 'POST',
     path: '/api/v1/rider/rentals/12/breakdowns',
     body: '{"category":"flat_tyre","photoFileIds":[41],"description":"Rear tyre flat"}',
-    answer: { status: 201, body: breakdownJson },
+    answer: { status: 201, text: breakdownJson },
     result: recordResult(BreakdownDto),
   },
   {
@@ -373,7 +373,7 @@ const operations: OperationCase[] = [
     path: '/api/v1/rider/checkout',
     key: KEY,
     body: '{"chargeIds":[71,72]}',
-    answer: { status: 201, body: orderJson },
+    answer: { status: 201, text: orderJson },
     result: recordResult(CheckoutOrderDto),
   },
   {
@@ -471,7 +471,7 @@ const operations: OperationCase[] = [
     method: 'POST',
     path: '/api/v1/rider/deposit/refund-requests',
     key: KEY,
-    answer: { status: 201, body: refundJson },
+    answer: { status: 201, text: refundJson },
     result: recordResult(DepositRefundDto),
   },
   {
@@ -479,7 +479,7 @@ const operations: OperationCase[] = [
     call: (r) => r.riderDepositControllerRequestRefund(),
     method: 'POST',
     path: '/api/v1/rider/deposit/refund-requests',
-    answer: { status: 201, body: refundJson },
+    answer: { status: 201, text: refundJson },
     result: recordResult(DepositRefundDto),
   },
   // Battery swaps and hubs
@@ -512,7 +512,7 @@ const operations: OperationCase[] = [
     path: '/api/v1/rider/swaps',
     key: KEY,
     body: '{"hubId":4,"slotAt":"2026-11-01T05:00:00.000Z","payExtra":"online"}',
-    answer: { status: 201, body: swapJson },
+    answer: { status: 201, text: swapJson },
     result: recordResult(SwapDto),
   },
   {
@@ -563,31 +563,32 @@ test('the table covers every operation of the client', () => {
 test.each(operations)(
   '$name sends $method $path',
   async ({ call, method, path, query, url, key, body, answer, result }) => {
-    const backend = fakeBackend();
+    const backend = new FakeTransport();
     backend.answer(answer);
-    const value = await call(new RiderClient(backend.client));
+    const value = await call(new RiderClient(backend.client()));
     expect(backend.sent).toHaveLength(1);
-    const config = backend.sent[0]!;
-    expect(config.method?.toUpperCase()).toBe(method);
+    const request = backend.sent[0]!;
+    const config = request.config;
+    expect(request.method).toBe(method);
     expect(config.url).toBe(path);
     expect(config.params).toEqual(query);
-    expect(sentUrl(config)).toBe(FAKE_BASE_URL + (url ?? path));
+    expect(request.url).toBe(TEST_API_BASE + (url ?? path));
     expect(config.headers.has('Idempotency-Key')).toBe(key !== undefined);
     if (key !== undefined) expect(config.headers.get('Idempotency-Key')).toBe(key);
     expect(config.data).toBe(body);
     expect(config.morvane).toEqual({});
     // Read with the operation's own result record.
-    expect(value).toEqual(result.read(JSON.parse(answer.body!)));
+    expect(value).toEqual(result.read(JSON.parse(answer.text!)));
   },
 );
 
 describe('answers', () => {
   test('a record result is read from the answer', async () => {
-    const backend = fakeBackend();
+    const backend = new FakeTransport();
     backend.answer(
       ok('{"userId":5.0,"screen":"onboarding","step":"selfie","features":{"batterySwaps":false,"investors":true}}'),
     );
-    const state = await new RiderClient(backend.client).riderOnboardingControllerState();
+    const state = await new RiderClient(backend.client()).riderOnboardingControllerState();
     expect(state).toEqual({
       userId: 5,
       typicalWait: null,
@@ -603,9 +604,9 @@ describe('answers', () => {
   test('a list result keeps the backend order', async () => {
     const hub = (id: number, name: string) =>
       `{"id":${id},"chargedBatteries":3,"name":"${name}","address":"a","lat":12.9,"lng":77.6,"distanceKm":1.25}`;
-    const backend = fakeBackend();
+    const backend = new FakeTransport();
     backend.answer(ok(`[${hub(9, 'Koramangala')},${hub(2, 'Indiranagar')}]`));
-    const hubs = await new RiderClient(backend.client).riderSwapsControllerNearby(12.97, 77.59);
+    const hubs = await new RiderClient(backend.client()).riderSwapsControllerNearby(12.97, 77.59);
     expect(hubs.map((h) => [h.id, h.name, h.distanceKm])).toEqual([
       [9, 'Koramangala', 1.25],
       [2, 'Indiranagar', 1.25],
@@ -613,9 +614,9 @@ describe('answers', () => {
   });
 
   test('an unknown status of an abandoned checkout reads as $unknown', async () => {
-    const backend = fakeBackend();
+    const backend = new FakeTransport();
     backend.answer(ok('{"status":"expired","extra":1}'));
-    const result = await new RiderClient(backend.client).riderPaymentsControllerAbandon(
+    const result = await new RiderClient(backend.client()).riderPaymentsControllerAbandon(
       AbandonCheckoutDto.create({}),
       'order_9',
     );
@@ -626,17 +627,17 @@ describe('answers', () => {
     ['a 204 to the refund request', { status: 204 }, (r: RiderClient) => r.riderDepositControllerRequestRefund(KEY)],
     ['an object where the plan list is due', ok('{"items":[]}'), (r: RiderClient) => r.riderPlansControllerList()],
   ])('%s is a reading failure, not a transport failure', async (_name, answer, call) => {
-    const backend = fakeBackend();
+    const backend = new FakeTransport();
     backend.answer(answer);
-    const failure = await call(new RiderClient(backend.client)).catch((error: unknown) => error);
+    const failure = await call(new RiderClient(backend.client())).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(TypeError);
     expect(isAxiosError(failure)).toBe(false);
   });
 
   test('an error status stays the HTTP client failure', async () => {
-    const backend = fakeBackend();
-    backend.answer({ status: 409, body: '{"code":"REQUEST_IN_PROGRESS"}' });
-    const failure = await new RiderClient(backend.client)
+    const backend = new FakeTransport();
+    backend.answer({ status: 409, text: '{"code":"REQUEST_IN_PROGRESS"}' });
+    const failure = await new RiderClient(backend.client())
       .riderPaymentsControllerVerify(VerifyPaymentDto.create({ result: {}, orderId: 'order_9' }), KEY)
       .catch((error: unknown) => error);
     expect(isAxiosError(failure) && failure.response?.status).toBe(409);
@@ -651,8 +652,8 @@ describe('path parameters that cannot name a segment are refused before sending'
     ['an order id ".."', (r: RiderClient) => r.riderPaymentsControllerAbandon(AbandonCheckoutDto.create({}), '..')],
     ['an empty order id', (r: RiderClient) => r.riderPaymentsControllerAbandon(AbandonCheckoutDto.create({}), '')],
   ])('%s', async (_name, call) => {
-    const backend = fakeBackend();
-    await expect(call(new RiderClient(backend.client))).rejects.toBeInstanceOf(TypeError);
+    const backend = new FakeTransport();
+    await expect(call(new RiderClient(backend.client()))).rejects.toBeInstanceOf(TypeError);
     expect(backend.sent).toHaveLength(0);
   });
 });
