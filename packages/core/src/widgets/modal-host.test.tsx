@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useEffect, useState, type ReactElement } from 'react';
 import { AccessibilityInfo, Modal, Pressable, Text, View } from 'react-native';
 
+import { settle } from '../test-support';
 import { MorDialog, MorSheet } from './modal-frames';
 import { ModalHost, useModalHost, type ModalHandle, type ModalHostApi } from './modal-host';
 
@@ -36,7 +37,6 @@ function open<T>(render: (modal: ModalHandle<T>) => ReactElement, options?: Para
   return settled;
 }
 
-const flush = () => act(async () => {});
 const modals = () => screen.UNSAFE_queryAllByType(Modal);
 const topModal = () => modals()[modals().length - 1]!;
 const tapOutside = () => fireEvent(screen.getAllByTestId('modal-scrim').at(-1)!, 'responderRelease');
@@ -56,7 +56,7 @@ test('a sheet closed with a value gives that value', async () => {
   expect(screen.getByTestId('sheet')).toBeTruthy();
 
   fireEvent.press(screen.getByRole('button', { name: 'Book' }));
-  await flush();
+  await settle();
   expect(settled).toEqual(['booked']);
   expect(screen.queryByTestId('sheet')).toBeNull();
   expect(modals()).toHaveLength(0);
@@ -69,7 +69,7 @@ test.each([
   const settled = open((modal: ModalHandle<string>) => <Sheet modal={modal} />);
 
   dismiss();
-  await flush();
+  await settle();
   expect(settled).toEqual([undefined]);
   expect(screen.queryByTestId('sheet')).toBeNull();
 });
@@ -84,13 +84,13 @@ test('while not dismissible, a tap outside and back leave it open; closing still
 
   tapOutside();
   pressBack();
-  await flush();
+  await settle();
   expect(settled).toEqual([]);
   expect(screen.getByTestId('sheet')).toBeTruthy();
 
   act(() => handle.setDismissible(true));
   pressBack();
-  await flush();
+  await settle();
   expect(settled).toEqual([undefined]);
 });
 
@@ -113,7 +113,7 @@ test('only the first close counts', async () => {
   ));
 
   fireEvent.press(screen.getByRole('button', { name: 'Cancel booking' }));
-  await flush();
+  await settle();
   expect(settled).toEqual(['yes']);
 });
 
@@ -123,13 +123,13 @@ test('a dialog over a sheet closes first, and back then closes the sheet', async
   expect(modals()).toHaveLength(2);
 
   pressBack();
-  await flush();
+  await settle();
   expect(dialog).toEqual([undefined]);
   expect(sheet).toEqual([]);
   expect(screen.getByTestId('sheet')).toBeTruthy();
 
   pressBack();
-  await flush();
+  await settle();
   expect(sheet).toEqual([undefined]);
 });
 
@@ -154,7 +154,7 @@ test('a sheet whose opener has gone stays until closed, then gives undefined', a
   fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
   expect(screen.getByTestId('sheet')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Book' }));
-  await flush();
+  await settle();
   expect(settled).toEqual([undefined]);
   expect(screen.queryByTestId('sheet')).toBeNull();
 });
@@ -167,7 +167,7 @@ test('dismissAll closes everything open, dismissible or not', async () => {
   const second = open(() => <MorDialog title="Sure?" actions={null} />);
 
   act(() => host.dismissAll());
-  await flush();
+  await settle();
   expect([first, second]).toEqual([[undefined], [undefined]]);
   expect(modals()).toHaveLength(0);
 });
@@ -207,7 +207,7 @@ test('closing gives the focus back to the view the opener named', async () => {
   send.mockClear();
 
   tapOutside();
-  await flush();
+  await settle();
   expect(send).toHaveBeenCalledTimes(1);
   expect(send.mock.calls[0]?.[0]).toMatchObject({ props: { testID: 'opener-button' } });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useEffect, useState, type ReactElement } from 'react';
 import { AccessibilityInfo, BackHandler, DeviceEventEmitter, Pressable, Text, View } from 'react-native';
 
+import { settle } from '../test-support';
 import { ModalHost, useModalHost } from './modal-host';
 import { MorDialog } from './modal-frames';
 import { MorPage } from './mor-page';
@@ -49,7 +50,6 @@ function openPage(render: (page: PageHandle<string>) => ReactElement) {
   });
 }
 
-const flush = () => act(async () => {});
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 const backButton = () => screen.getByRole('button', { name: 'Back' });
 const shownPage = () => screen.queryAllByText(/^page /).map((text) => text.props.children);
@@ -76,7 +76,7 @@ test('a page is drawn over the screen, which screen readers then skip', async ()
   expect(screen.getByText('screen', { includeHiddenElements: true })).toBeTruthy();
 
   fireEvent.press(screen.getByRole('button', { name: 'Done A' }));
-  await flush();
+  await settle();
   expect(settled).toEqual(['A']);
   expect(screen.getByText('screen')).toBeTruthy();
   expect(screen.queryAllByTestId('page-layer')).toHaveLength(0);
@@ -88,12 +88,12 @@ test("two stacked pages close in order, each by its own back button; the lower o
   expect(screen.getAllByRole('button', { name: 'Back' })).toHaveLength(1);
 
   fireEvent.press(backButton());
-  await flush();
+  await settle();
   expect(settled).toEqual([undefined]);
   expect(shownPage()).toEqual(['page A']);
 
   fireEvent.press(screen.getByRole('button', { name: 'Done A' }));
-  await flush();
+  await settle();
   expect(settled).toEqual([undefined, 'A']);
   expect(shownPage()).toEqual([]);
 });
@@ -103,12 +103,12 @@ test('Android back closes only the top page, then leaves back to the router', as
   openTwo();
 
   pressBack();
-  await flush();
+  await settle();
   expect(shownPage()).toEqual(['page A']);
   expect(settled).toEqual([undefined]);
 
   pressBack();
-  await flush();
+  await settle();
   expect(shownPage()).toEqual([]);
   expect(settled).toEqual([undefined, undefined]);
   expect(exitApp).not.toHaveBeenCalled();
@@ -139,13 +139,13 @@ test('a page whose opener has gone gives undefined when it closes, and a gone op
   fireEvent.press(screen.getByLabelText('Leave', { includeHiddenElements: true }));
   expect(shownPage()).toEqual(['page A']);
   fireEvent.press(screen.getByRole('button', { name: 'Done A' }));
-  await flush();
+  await settle();
   expect(settled).toEqual([undefined]);
   expect(shownPage()).toEqual([]);
 
   // What it opens once gone is not shown at all.
   openPage((page) => <Page name="B" page={page} />);
-  await flush();
+  await settle();
   expect(settled).toEqual([undefined, undefined]);
   expect(shownPage()).toEqual([]);
 });
@@ -159,7 +159,7 @@ test('a back action set by the page runs on Android back and on its back button 
 
   pressBack();
   fireEvent.press(backButton());
-  await flush();
+  await settle();
   expect(stepBack).toHaveBeenCalledTimes(2);
   expect(shownPage()).toEqual(['page A']);
   expect(settled).toEqual([]);
@@ -168,7 +168,7 @@ test('a back action set by the page runs on Android back and on its back button 
 test('closeAll closes every page without a value', async () => {
   openTwo();
   act(() => stack.closeAll());
-  await flush();
+  await settle();
   expect(settled).toEqual([undefined, undefined]);
   expect(shownPage()).toEqual([]);
 });
@@ -192,7 +192,7 @@ test("screen readers start on a page at its back button, and on closing go back 
   expect(send.mock.calls[0]).toEqual([expect.objectContaining({ props: expect.objectContaining({ accessibilityLabel: 'Back' }) }), 'focus']);
 
   fireEvent.press(backButton());
-  await flush();
+  await settle();
   expect(send).toHaveBeenCalledTimes(2);
   expect(send.mock.calls[1]).toEqual([expect.objectContaining({ props: expect.objectContaining({ testID: 'opener-button' }) }), 'focus']);
 });
@@ -222,7 +222,7 @@ test('a page opens a dialog above itself and gets its answer', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Ask' }));
   expect(screen.getByRole('header', { name: 'Sure?' })).toBeTruthy();
   fireEvent(screen.getByTestId('modal-scrim'), 'responderRelease');
-  await flush();
+  await settle();
   expect(settled).toEqual(['asked']);
 });
 
