@@ -2,3 +2,4 @@
 export * from './api';
 export * from './generated';
 export * from './auth';
+export * from './files';

@@ -7,6 +7,7 @@ export * from './payments/payment-failed';
 export * from './payments/payment-in-progress';
 export * from './device';
 export * from './media';
+export * from './files';
 export * from './state';
 export * from './theme';
 export * from './auth';

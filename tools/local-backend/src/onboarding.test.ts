@@ -5,6 +5,7 @@ import {
   ApiError,
   apiCall,
   CreateUploadDtoPurpose,
+  FileUploader,
   OnboardingDocumentsDto,
   OnboardingEarningsDto,
   OnboardingProfileDto,
@@ -81,19 +82,9 @@ describe('seeded riders', async () => {
 
 const PIXEL = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 
-/** The app's three-step upload, with the app's own clients. */
-async function upload(api: MorvaneApi, purpose: (typeof CreateUploadDtoPurpose.values)[number]): Promise<number> {
-  const created = await apiCall(() =>
-    api.files.filesControllerCreateUpload({ sizeBytes: PIXEL.length, purpose, contentType: 'image/png' }),
-  );
-  const put = await fetch(created.uploadUrl, {
-    method: 'PUT',
-    headers: Object.fromEntries(created.uploadHeaders),
-    body: PIXEL,
-  });
-  assert.equal(put.status, 200);
-  await apiCall(() => api.files.filesControllerConfirm(created.fileId));
-  return created.fileId;
+/** The app's own three-step upload. */
+function upload(api: MorvaneApi, purpose: CreateUploadDtoPurpose): Promise<number> {
+  return new FileUploader(api, api.client).upload(PIXEL, 'image/png', purpose);
 }
 
 async function refusal(pending: Promise<unknown>): Promise<ApiError> {

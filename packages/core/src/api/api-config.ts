@@ -59,6 +59,7 @@ function checkedOrigin(setting: string | undefined): string {
   return url.origin;
 }
 
-function isLoopback(hostname: string): boolean {
+/** A host name of this machine, as `URL.hostname` gives it. */
+export function isLoopback(hostname: string): boolean {
   return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
 }

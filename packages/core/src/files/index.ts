@@ -1,0 +1,1 @@
+export { FileUploader, fileUploaderProvider, isUploadAddress } from './file-uploader';
