@@ -48,6 +48,13 @@ export const CoreL10nEn: CoreL10n = {
   enterSixDigitCode: 'Enter the 6-digit code from the SMS.',
   tapResendForNewCode: 'Tap "Resend code" to get a new code.',
 
+  // Texts of the test payment sheet
+  testPaymentChip: 'Test payment',
+  testPaymentTitle: 'This is not a real payment',
+  testPaymentBody: 'The server is in test mode. No money moves. Choose what should happen.',
+  testPaymentPay: (amount) => `Pay ${amount} (test)`,
+  testPaymentFail: 'Fail the payment',
+
   // Texts of the error code table
   errorNetwork: 'Cannot reach Quelta. Check your internet connection and try again.',
   errorRateLimited: 'Too many requests. Please wait a moment and try again.',

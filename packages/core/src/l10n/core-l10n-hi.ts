@@ -48,6 +48,13 @@ export const CoreL10nHi: CoreL10n = {
   enterSixDigitCode: 'SMS में आया 6 अंकों का कोड डालें।',
   tapResendForNewCode: 'नया कोड पाने के लिए "कोड दोबारा भेजें" दबाएँ।',
 
+  // Texts of the test payment sheet
+  testPaymentChip: 'टेस्ट पेमेंट',
+  testPaymentTitle: 'यह असली पेमेंट नहीं है',
+  testPaymentBody: 'सर्वर टेस्ट मोड में है। कोई पैसा नहीं कटेगा। चुनें कि क्या होना चाहिए।',
+  testPaymentPay: (amount) => `${amount} का पेमेंट करें (टेस्ट)`,
+  testPaymentFail: 'पेमेंट फ़ेल करें',
+
   // Texts of the error code table
   errorNetwork: 'Quelta से कनेक्ट नहीं हो पा रहा। अपना इंटरनेट कनेक्शन जाँचें और फिर से कोशिश करें।',
   errorRateLimited: 'बहुत ज़्यादा रिक्वेस्ट हो गईं। थोड़ी देर रुकें और फिर से कोशिश करें।',

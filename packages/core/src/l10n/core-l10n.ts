@@ -60,6 +60,14 @@ export interface CoreL10n {
   readonly enterSixDigitCode: string;
   readonly tapResendForNewCode: string;
 
+  // Texts of the test payment sheet
+  readonly testPaymentChip: string;
+  readonly testPaymentTitle: string;
+  readonly testPaymentBody: string;
+  /** The sheet's pay button, such as "Pay ₹1,500 (test)". */
+  readonly testPaymentPay: (amount: string) => string;
+  readonly testPaymentFail: string;
+
   // Texts of the error code table
   readonly errorNetwork: string;
   readonly errorRateLimited: string;

@@ -18,6 +18,7 @@ export * from './mor-spinner';
 export * from './mor-tab-bar';
 export * from './notice-banner';
 export * from './otp-field';
+export * from './outlined-button';
 export * from './page-stack';
 export * from './phone-field';
 export * from './photo-tile';

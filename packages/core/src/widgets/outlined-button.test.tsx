@@ -1,0 +1,40 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { MorPalette } from '../theme/mor-palette';
+import { OutlinedButton } from './outlined-button';
+
+const button = () => screen.getByRole('button', { name: 'Fail the payment' });
+const labelColor = () => StyleSheet.flatten(screen.getByText('Fail the payment').props.style)?.color;
+
+test.each([
+  ['with an action', () => undefined, false, false, MorPalette.light.ink],
+  ['without an action', undefined, false, true, MorPalette.light.inkMuted],
+  ['while busy', () => undefined, true, true, MorPalette.light.inkMuted],
+])('%s: disabled %p, busy %p', (_, onPress, busy, disabled, color) => {
+  render(<OutlinedButton label="Fail the payment" onPress={onPress} busy={busy} />);
+  expect(button().props.accessibilityState).toEqual({ disabled, busy });
+  expect(labelColor()).toBe(color);
+});
+
+test('a tap calls the action; a busy button ignores it', () => {
+  const onPress = jest.fn();
+  const view = render(<OutlinedButton label="Fail the payment" onPress={onPress} />);
+  fireEvent.press(button());
+  view.rerender(<OutlinedButton label="Fail the payment" onPress={onPress} busy />);
+  fireEvent.press(button());
+  expect(onPress).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  [undefined, 52],
+  [48, 48],
+])('height %p gives a full-width button at least %p high with a strong border', (height, minHeight) => {
+  render(<OutlinedButton label="Fail the payment" onPress={() => undefined} height={height} />);
+  expect(StyleSheet.flatten(button().props.style)).toMatchObject({
+    alignSelf: 'stretch',
+    minHeight,
+    borderWidth: 1,
+    borderColor: MorPalette.light.lineStrong,
+  });
+});
