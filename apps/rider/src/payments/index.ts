@@ -1,0 +1,2 @@
+export { PayPanel, type PayPanelProps } from './pay-panel';
+export { paymentFailedText } from './payment-failed-text';

@@ -1,0 +1,78 @@
+import {
+  InfoBanner,
+  InlineError,
+  PrimaryButton,
+  formatRupees,
+  messageFor,
+  useController,
+  useCoreL10n,
+  useModalHost,
+  type CoreL10n,
+} from '@quelta/core';
+import { useStore } from 'jotai/react';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { PayPanelController, payPanelDeps, type PanelError, type PayPanelInputs } from './pay-panel-controller';
+import { paymentFailedText } from './payment-failed-text';
+import { paymentsL10n, usePaymentsL10n } from './payments-l10n';
+
+export type PayPanelProps = PayPanelInputs;
+
+/** The words for why the last run failed, in the language shown now. */
+function errorText(core: CoreL10n, error: PanelError): string {
+  switch (error.kind) {
+    case 'cancelled':
+      return paymentsL10n.lookup(core.localeName).paymentCancelled;
+    case 'gateway':
+      return paymentFailedText(core, error.failure);
+    case 'backend':
+      return messageFor(core, error.error);
+  }
+}
+
+/**
+ * The one way a screen takes an online payment: "Pay" with the charges' total, then the checkout order,
+ * the gateway and the verification; `onPaid` once the charges are settled.
+ */
+export function PayPanel(props: PayPanelProps) {
+  const store = useStore();
+  const host = useModalHost();
+  const core = useCoreL10n();
+  const texts = usePaymentsL10n();
+  const [controller, view] = useController(() => new PayPanelController(payPanelDeps(store, host), props), [store, host]);
+  useEffect(() => controller.setInputs(props));
+  useEffect(() => controller.reportHeld());
+
+  if (view.held) {
+    return (
+      <View style={styles.panel}>
+        <InfoBanner message={view.stillConfirming ? texts.stillConfirming : texts.confirming} />
+        <View style={styles.gap} />
+        <PrimaryButton testID="pay-panel-check-again" label={texts.checkAgain} onPressed={controller.checkAgain} />
+      </View>
+    );
+  }
+  const total = props.charges.reduce((sum, charge) => sum + charge.amountPaise, 0);
+  return (
+    <View style={styles.panel}>
+      {view.error === undefined ? null : (
+        <>
+          <InlineError message={errorText(core, view.error)} />
+          <View style={styles.gap} />
+        </>
+      )}
+      <PrimaryButton
+        testID="pay-panel-pay"
+        label={texts.payAmount(formatRupees(total))}
+        onPressed={() => void controller.pay()}
+        busy={view.busy}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { alignSelf: 'stretch' },
+  gap: { height: 16 },
+});
