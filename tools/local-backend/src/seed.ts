@@ -1,4 +1,5 @@
 import {
+  ChargeDtoType,
   CreateUploadDtoPurpose,
   Instant,
   OnboardingDraftDtoDeliveryPlatform,
@@ -67,6 +68,12 @@ const PIXEL = Uint8Array.from(
   ),
 );
 
+// What a rental waiting for its first payment asks for: the first period's rent and the deposit.
+const CHECKOUT_CHARGES = [
+  [ChargeDtoType.plan, 349_900, 'Monthly plan'],
+  [ChargeDtoType.deposit, 200_000, 'Deposit'],
+] as const;
+
 const NAMES = ['Ravi Kumar', 'Sunita Devi', 'Arjun Singh', 'Meena Yadav', 'Imran Shaikh', 'Pooja Nair'];
 
 /** Fills the application of every step before `upTo` (all six when null). */
@@ -127,6 +134,9 @@ export function applySeed(state: LocalState): void {
       case 'checkout':
         rider.rentalId = 7001 + index;
         rider.rentalStatus = Status.pendingPayment;
+        for (const [type, amountPaise, description] of CHECKOUT_CHARGES) {
+          state.charges.add({ riderId: rider.id, rentalId: rider.rentalId, type, amountPaise, description });
+        }
         break;
       case 'locked':
         rider.rentalId = 7001 + index;

@@ -16,6 +16,7 @@ import { IdempotencyStore } from './idempotency';
 import { hostOfHeader, isLoopbackHost, isLoopbackOrigin } from './loopback';
 import { meRoutes } from './me-routes';
 import { onboardingRoutes } from './onboarding-routes';
+import { paymentsRoutes, paymentsTestRoutes } from './payments-routes';
 import type { Rider } from './riders';
 import { LocalState } from './state';
 import { testRoutes } from './test-routes';
@@ -125,7 +126,9 @@ function buildApp(parts: AppParts): Hono<AppEnv> {
   meRoutes(app, state);
   filesRoutes(app, state, parts.baseUrl);
   onboardingRoutes(app, state);
+  paymentsRoutes(app, state);
   if (parts.testRoutes) testRoutes(app, parts);
+  if (parts.testRoutes) paymentsTestRoutes(app, state);
   return app;
 }
 

@@ -1,5 +1,7 @@
 import { RiderStateDtoScreen, type RegisterDeviceDto } from '@quelta/core/api';
 
+import { ChargeStore } from './charges';
+import { CheckoutStore } from './checkouts';
 import { FileStore, type FileSettings } from './files';
 import { emptyApplication, type Rider } from './riders';
 import { applySeed } from './seed';
@@ -21,6 +23,8 @@ export class LocalState {
   devices = new Map<string, Device>();
   sessions: Sessions;
   files: FileStore;
+  charges: ChargeStore;
+  checkouts: CheckoutStore;
 
   constructor(
     private readonly settings: StateSettings,
@@ -29,6 +33,8 @@ export class LocalState {
   ) {
     this.sessions = new Sessions(settings, now);
     this.files = new FileStore(settings, now);
+    this.charges = new ChargeStore(now);
+    this.checkouts = new CheckoutStore();
     if (seeded) applySeed(this);
   }
 
@@ -40,6 +46,8 @@ export class LocalState {
     this.devices = new Map();
     this.sessions = new Sessions(this.settings, this.now);
     this.files = new FileStore(this.settings, this.now);
+    this.charges = new ChargeStore(this.now);
+    this.checkouts = new CheckoutStore();
     if (this.seeded) applySeed(this);
   }
 
