@@ -4,6 +4,7 @@ import {
   AbandonCheckoutDto,
   AbandonCheckoutResultDto,
   AbandonCheckoutResultDtoStatus,
+  ChargeDto,
   ChargeDtoStatus,
   CheckoutDto,
   CheckoutOrderDto,
@@ -96,8 +97,17 @@ export function paymentsRoutes(app: Hono<AppEnv>, state: LocalState): void {
 
 const GATEWAYS = new Map<string, Gateway>(CheckoutOrderDtoGateway.$valuesDefined.map((member) => [member.wireValue, member]));
 
-/** `POST /__test/gateway {"gateway": "payu"}`: the gateway that new checkout orders name. */
+/**
+ * `POST /__test/gateway {"gateway": "payu"}`: the gateway that new checkout orders name;
+ * `GET /__test/charges?phone=+91…`: the rider's charges.
+ */
 export function paymentsTestRoutes(app: Hono<AppEnv>, state: LocalState): void {
+  app.get('/__test/charges', (c) => {
+    const rider = state.riderByPhone(c.req.query('phone') ?? '');
+    if (rider === undefined) throw new ApiFailure(404, 'NOT_FOUND', 'No rider has this number.');
+    return c.json({ charges: state.charges.ofRider(rider.id).map((charge) => ChargeDto.toJson(charge)) });
+  });
+
   app.post('/__test/gateway', async (c) => {
     const name = (await readJson(c) as { gateway?: unknown } | undefined)?.gateway;
     const gateway = typeof name === 'string' ? GATEWAYS.get(name) : undefined;

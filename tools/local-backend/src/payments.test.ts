@@ -179,6 +179,15 @@ describe('checkout orders and the test gateway', async () => {
     assert.equal(backend.state.checkouts.gateway.wireValue, 'mock');
   });
 
+  test('the test route lists a rider’s charges as the records the app reads', async () => {
+    const listed = await call(backend, 'GET', `/__test/charges?phone=${encodeURIComponent(CHECKOUT_RIDER)}`);
+    assert.deepEqual(
+      listed.json.charges.map((c: Record<string, unknown>) => [c.type, c.amountPaise, c.status, c.description]),
+      [['plan', 349_900, 'pending', 'Monthly plan'], ['deposit', 200_000, 'pending', 'Deposit']],
+    );
+    assert.equal((await call(backend, 'GET', '/__test/charges?phone=%2B910000000000')).status, 404);
+  });
+
   test('mock-pay for an order that does not exist is refused', async () => {
     const { token } = await signedIn();
     const answer = await call(backend, 'POST', MOCK_PAY, { token, body: { orderId: 'order_none' } });
