@@ -268,7 +268,8 @@ describe('a payment run', () => {
         error === undefined ? undefined
         : error.kind === 'cancelled' ? 'cancelled'
         : error.kind === 'gateway' ? error.failure.code
-        : error.error.code,
+        : error.error instanceof ApiError ? error.error.code
+        : 'unexpected',
     }).toEqual({ busy: false, held: false, stillConfirming: false, error: undefined, ...row.view });
     expect(
       attempt === undefined ? undefined : {
@@ -463,17 +464,33 @@ describe('the payment-in-progress flag', () => {
     expect(panel.isInProgress()).toBe(false);
   });
 
-  test('goes down when the gateway throws something unexpected, which passes on', async () => {
+  test('goes down when the gateway throws something unexpected, which shows the general text', async () => {
     const panel = shownPanel();
     panel.transport.answer(orderReply());
     const bug = new TypeError('gateway bug');
     panel.gateway.push(bug);
 
-    await expect(panel.controller.pay()).rejects.toBe(bug);
+    await panel.controller.pay();
 
     expect(panel.inProgress).toEqual([true, false]);
-    expect(panel.controller.view.busy).toBe(false);
+    expect(panel.controller.view).toMatchObject({ busy: false, error: { kind: 'backend', error: bug } });
     expect(panel.transport.calls()).toEqual([CHECKOUT]);
+  });
+
+  test('an answer that cannot be read ends the run with the general text and keeps the keys for the retry', async () => {
+    const panel = shownPanel();
+    // A captive portal's page in place of the verification's answer.
+    panel.transport.answer(orderReply(), { status: 200, text: '<html>Sign in to the Wi-Fi</html>' }, statusReply('paid'));
+    panel.gateway.push(gatewayResult());
+
+    await panel.controller.pay();
+    expect(panel.controller.view).toMatchObject({ busy: false, error: { kind: 'backend' } });
+    expect(panel.controller.view.error?.kind === 'backend' && panel.controller.view.error.error instanceof ApiError).toBe(false);
+
+    await panel.controller.pay();
+    expect(panel.sentWithKeys()).toEqual([[CHECKOUT, 'k1'], [VERIFY, 'k2'], [VERIFY, 'k2']]);
+    expect(panel.opened).toHaveLength(1);
+    expect(panel.counts.paid).toBe(1);
   });
 
   test('a panel that went away before the order came back opens no gateway', async () => {

@@ -58,7 +58,8 @@ export type PayPanelDeps = {
 export type PanelError =
   | { readonly kind: 'cancelled' }
   | { readonly kind: 'gateway'; readonly failure: PaymentFailed }
-  | { readonly kind: 'backend'; readonly error: ApiError };
+  /** A refusal of the backend, or a failure nobody expected (an answer that cannot be read): the general text. */
+  | { readonly kind: 'backend'; readonly error: unknown };
 
 export type PayPanelView = {
   /** A run is under way. */
@@ -228,7 +229,11 @@ export class PayPanelController extends ViewSource<PayPanelView> {
       this.update({ error: failure === undefined ? CANCELLED : { kind: 'gateway', failure } });
       return;
     }
-    if (!(error instanceof ApiError)) throw error;
+    // Anything else keeps the attempt as it stands: a retry sends the same keys.
+    if (!(error instanceof ApiError)) {
+      this.update({ error: { kind: 'backend', error } });
+      return;
+    }
     if (error.code === 'CHARGE_NOT_PAYABLE') {
       this.settle();
       return;
@@ -250,9 +255,9 @@ export class PayPanelController extends ViewSource<PayPanelView> {
     try {
       const body = AbandonCheckoutDto.create({ reason });
       ({ status } = await apiCall(() => backend.riderPaymentsControllerAbandon(body, order.orderId)));
-    } catch (error) {
-      if (error instanceof ApiError) return false;
-      throw error;
+    } catch {
+      // Best effort: the rider sees the cancel or the failure, and the backend settles the order itself.
+      return false;
     }
     switch (status) {
       case AbandonCheckoutResultDtoStatus.paid:
