@@ -56,6 +56,17 @@ async function settled(page) {
   }
 }
 
+/**
+ * Waits (at most a few seconds) for the font files the page is fetching: text draws in a fallback
+ * font until its face arrives, and the checks are about the app's own fonts. (Playwright's
+ * screenshots wait for them by themselves.)
+ */
+async function fontsArrived(page) {
+  await page.evaluate(() =>
+    Promise.race([document.fonts.ready, new Promise((resolve) => setTimeout(resolve, 5_000))]).then(() => undefined),
+  );
+}
+
 async function saveScreenshot(page, name) {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`), fullPage: true });
@@ -115,6 +126,7 @@ export async function openPhoneScreen(page, stack) {
  * cut, so a spill of less than half a line does not count; the screenshots show the rest.
  */
 export async function assertNothingCut(page, texts = []) {
+  await fontsArrived(page);
   const sideways = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
   if (sideways > 0) throw new Error(`The page is ${sideways} px wider than the window.`);
   for (const text of texts) {

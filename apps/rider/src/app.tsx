@@ -1,5 +1,6 @@
 import {
   CoreL10nContext,
+  installMorFonts,
   localeOf,
   lookupCoreL10n,
   ModalHost,
@@ -10,7 +11,6 @@ import {
   PageStack,
   paletteOf,
   SnackHost,
-  useMorFonts,
 } from '@quelta/core';
 import { QueryClientProvider } from '@tanstack/react-query';
 import * as SplashScreen from 'expo-splash-screen';
@@ -25,8 +25,10 @@ import { WhileSignedIn } from './shell/signed-in-work';
 
 export const APP_TITLE = 'Quelta Rider';
 
-// The native splash screen stays up until start-up is done and the fonts are in.
+// The native splash screen stays up until start-up is done. Nothing waits for fonts: Android has
+// them built in, and the browser swaps each in as it arrives.
 SplashScreen.preventAutoHideAsync().catch(() => {});
+installMorFonts();
 
 const startUps = new WeakMap<() => Promise<Store>, Promise<Store>>();
 
@@ -88,16 +90,13 @@ function RiderRoot() {
   const store = useStore();
   const mode = useAtomValue(morModeProvider);
   const language = useAtomValue(morLanguageProvider);
-  const [fontsLoaded, fontError] = useMorFonts();
-  // A font that fails to load falls back to the platform's; the app still runs.
-  const ready = fontsLoaded || fontError !== null;
 
   const locale = localeOf(language);
   const coreTexts = useMemo(() => lookupCoreL10n(locale), [locale]);
 
   useEffect(() => {
-    if (ready) SplashScreen.hide();
-  }, [ready]);
+    SplashScreen.hide();
+  }, []);
 
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
@@ -106,7 +105,6 @@ function RiderRoot() {
     document.documentElement.lang = locale;
   }, [locale]);
 
-  if (!ready) return null;
   return (
     <QueryClientProvider client={store.get(queryClientAtom)}>
       <MorThemeProvider palette={paletteOf(mode)}>

@@ -1,13 +1,13 @@
 export { argb } from './color';
 export { MorContext, MorThemeProvider, useMor, useMorTheme } from './mor-context';
 export { morEase } from './mor-ease';
+export { installMorFonts } from './install-mor-fonts';
 export {
   MorFontFamily,
   morFont,
-  morFontAssets,
+  morFontNames,
   morFontWeights,
   parseMorFont,
-  useMorFonts,
   type MorFontWeight,
 } from './mor-fonts';
 export {

@@ -1,4 +1,5 @@
-import { morFontAssets } from './mor-fonts';
+import { morFontFiles } from './mor-font-files';
+import { morFontNames } from './mor-fonts';
 import { MorPalette } from './mor-palette';
 import { morOverlayStyle, morTheme, type MorTextVariant } from './mor-theme';
 
@@ -36,13 +37,17 @@ describe('morTheme text styles', () => {
     expect(text[variant]).toEqual({ fontFamily, fontSize, lineHeight, letterSpacing, color: '#221F1FFF' });
   });
 
-  test('every style names a font that is loaded and takes the palette ink', () => {
+  test('every style names a font that ships and takes the palette ink', () => {
     const dark = morTheme(MorPalette.dark).text;
     for (const variant of Object.keys(text) as MorTextVariant[]) {
-      expect(morFontAssets).toHaveProperty([text[variant].fontFamily]);
+      expect(morFontNames).toContain(text[variant].fontFamily);
       expect(dark[variant].color).toBe(MorPalette.dark.ink);
     }
   });
+});
+
+test('the browser build has a font file for every font the app ships, and no other', () => {
+  expect(Object.keys(morFontFiles).sort()).toEqual([...morFontNames].sort());
 });
 
 describe('morTheme', () => {

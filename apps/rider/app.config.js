@@ -1,0 +1,62 @@
+// The parts of the app config that are computed; the rest is app.json (handed in as `config`).
+const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
+
+// The development project's Firebase file; a release build names its own in GOOGLE_SERVICES_JSON.
+const DEV_GOOGLE_SERVICES_FILE = './google-services.json';
+
+// The app's fonts, embedded in the Android build: one font family per face, named as the styles
+// name them ("Manrope-600"), so no start waits for a font to load.
+const FONT_PACKAGES = {
+  Bricolage: ['bricolage-grotesque', 'BricolageGrotesque'],
+  Manrope: ['manrope', 'Manrope'],
+  JetBrainsMono: ['jetbrains-mono', 'JetBrainsMono'],
+  Mukta: ['mukta', 'Mukta'],
+};
+const FACES = { 400: 'Regular', 500: 'Medium', 600: 'SemiBold', 700: 'Bold' };
+
+const embeddedFonts = Object.entries(FONT_PACKAGES).flatMap(([family, [pkg, prefix]]) =>
+  Object.entries(FACES).map(([weight, face]) => ({
+    fontFamily: `${family}-${weight}`,
+    fontDefinitions: [
+      { path: `@expo-google-fonts/${pkg}/${weight}${face}/${prefix}_${weight}${face}.ttf`, weight: Number(weight) },
+    ],
+  })),
+);
+
+const WRITE_EXTERNAL_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
+// Android 9 (API level 28) and older.
+const CAMERA_STORAGE_MAX_SDK = '28';
+
+/**
+ * The image picker opens the camera only with the storage write permission on Android 9 and older,
+ * so it stays for those versions alone; the libraries declare it up to Android 12.
+ */
+function withCameraStorageOnOldAndroid(config) {
+  return withAndroidManifest(config, (mod) => {
+    const manifest = AndroidConfig.Manifest.ensureToolsAvailable(mod.modResults);
+    const permissions = manifest.manifest['uses-permission'] ?? [];
+    const kept = permissions.filter((entry) => entry.$['android:name'] !== WRITE_EXTERNAL_STORAGE);
+    kept.push({
+      $: {
+        'android:name': WRITE_EXTERNAL_STORAGE,
+        'android:maxSdkVersion': CAMERA_STORAGE_MAX_SDK,
+        'tools:replace': 'android:maxSdkVersion',
+      },
+    });
+    manifest.manifest['uses-permission'] = kept;
+    mod.modResults = manifest;
+    return mod;
+  });
+}
+
+module.exports = ({ config }) =>
+  withCameraStorageOnOldAndroid({
+    ...config,
+    android: {
+      ...config.android,
+      googleServicesFile: process.env.GOOGLE_SERVICES_JSON || DEV_GOOGLE_SERVICES_FILE,
+    },
+    plugins: [...(config.plugins ?? []), ['expo-font', { android: { fonts: embeddedFonts } }]],
+  });
+
+module.exports.embeddedFonts = embeddedFonts;

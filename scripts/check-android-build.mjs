@@ -1,0 +1,130 @@
+// The Android build as far as a machine without the Android SDK can take it (`npm run android:check`,
+// part of `npm test`): the Hermes bundle exports, so an import that only the Android build resolves
+// (or fails to) is caught; and `expo prebuild` generates the native project in a temporary copy of
+// the app, whose manifest, Firebase Gradle wiring and embedded fonts are then checked. Nothing is
+// written into the repository.
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+
+import { tsImport } from 'tsx/esm/api';
+
+import {
+  firebasePluginProblems,
+  fontProblems,
+  googleServicesProblems,
+  gradleProblems,
+  manifestProblems,
+} from './android-project-checks.mjs';
+import { ROOT, startProcess, stopAll } from './dev-stack.mjs';
+
+// The registry has no sdk-56 tag for the template, and without a version prebuild takes SDK 57's.
+const PREBUILD_TEMPLATE = 'expo-template-bare-minimum@56.0.9';
+const APP_DIR = path.join(ROOT, 'apps', 'rider');
+// What a copy of the app leaves out: installed and generated folders.
+const NOT_COPIED = new Set(['node_modules', 'android', 'ios', '.expo', 'dist', 'web-build']);
+
+const { morFontNames } = await tsImport('../packages/core/src/theme/mor-fonts.ts', import.meta.url);
+const require = createRequire(import.meta.url);
+const { getConfig } = require('expo/config');
+
+async function run(name, command, args, { cwd, env = {} }) {
+  const started = Date.now();
+  const proc = startProcess(name, command, args, { cwd, env: { CI: '1', EXPO_NO_TELEMETRY: '1', ...env } });
+  const { code } = await proc.exited;
+  if (code !== 0) throw new Error(`${name} failed:\n${proc.output()}`);
+  console.log(`android: ${name} done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+/** The app and the workspace root in `dir`, using the repository's installed packages. */
+function copyApp(dir) {
+  const appCopy = path.join(dir, 'apps', 'rider');
+  mkdirSync(appCopy, { recursive: true });
+  cpSync(APP_DIR, appCopy, {
+    recursive: true,
+    filter: (source) => !NOT_COPIED.has(path.basename(source)) || path.dirname(source) !== APP_DIR,
+  });
+  cpSync(path.join(ROOT, 'package.json'), path.join(dir, 'package.json'));
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  if (existsSync(path.join(APP_DIR, 'node_modules'))) {
+    symlinkSync(path.join(APP_DIR, 'node_modules'), path.join(appCopy, 'node_modules'), 'dir');
+  }
+  return appCopy;
+}
+
+const readIfThere = (file) => (existsSync(file) ? readFileSync(file, 'utf8') : undefined);
+
+/** The app's @react-native-firebase packages that ship a config plugin. */
+function firebasePackagesWithPlugins(appDir) {
+  const { dependencies = {} } = JSON.parse(readFileSync(path.join(appDir, 'package.json'), 'utf8'));
+  const appRequire = createRequire(path.join(appDir, 'package.json'));
+  return Object.keys(dependencies)
+    .filter((name) => name.startsWith('@react-native-firebase/'))
+    .filter((name) => existsSync(path.join(path.dirname(appRequire.resolve(`${name}/package.json`)), 'app.plugin.js')));
+}
+
+async function projectProblems(appDir) {
+  const { exp } = getConfig(appDir, { skipSDKVersionRequirement: true });
+  const packageName = exp.android.package;
+  const android = path.join(appDir, 'android');
+  const javaDir = path.join(android, 'app', 'src', 'main', 'java', ...packageName.split('.'));
+  const mainApplication = ['MainApplication.kt', 'MainApplication.java']
+    .map((name) => readIfThere(path.join(javaDir, name)))
+    .find((text) => text !== undefined);
+  return [
+    ...firebasePluginProblems(exp.plugins, firebasePackagesWithPlugins(appDir)),
+    ...(await manifestProblems(readFileSync(path.join(android, 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8'))),
+    ...gradleProblems({
+      projectGradle: readFileSync(path.join(android, 'build.gradle'), 'utf8'),
+      appGradle: readFileSync(path.join(android, 'app', 'build.gradle'), 'utf8'),
+    }),
+    ...googleServicesProblems(readIfThere(path.join(android, 'app', 'google-services.json')), packageName),
+    ...(mainApplication === undefined
+      ? ['MainApplication is missing.']
+      : fontProblems(mainApplication, morFontNames)),
+  ];
+}
+
+const workDir = mkdtempSync(path.join(os.tmpdir(), 'quelta-android-'));
+const removeWorkDir = () => rmSync(workDir, { recursive: true, force: true });
+process.once('exit', removeWorkDir);
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.once(signal, async () => {
+    await stopAll();
+    process.exit(130);
+  });
+}
+
+try {
+  const metroTmp = path.join(workDir, 'tmp');
+  mkdirSync(metroTmp);
+  await run(
+    'The Android export',
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--output-dir', path.join(workDir, 'export'), '--clear'],
+    { cwd: APP_DIR, env: { TMPDIR: metroTmp } },
+  );
+
+  const appCopy = copyApp(path.join(workDir, 'app'));
+  await run(
+    'The prebuild',
+    'npx',
+    ['expo', 'prebuild', '--platform', 'android', '--no-install', '--template', PREBUILD_TEMPLATE],
+    { cwd: appCopy },
+  );
+
+  const problems = await projectProblems(appCopy);
+  if (problems.length > 0) {
+    console.error(`android: the generated project is not as the app needs it:\n- ${problems.join('\n- ')}`);
+    process.exitCode = 1;
+  } else {
+    console.log('android: Firebase plugins, manifest, Gradle wiring and embedded fonts as expected');
+  }
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+} finally {
+  await stopAll();
+  removeWorkDir();
+}
