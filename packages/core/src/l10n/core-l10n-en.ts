@@ -1,4 +1,5 @@
 import type { CoreL10n } from './core-l10n';
+import { countedText } from './counted-text';
 
 export const CoreL10nEn: CoreL10n = {
   localeName: 'en',
@@ -19,6 +20,10 @@ export const CoreL10nEn: CoreL10n = {
   dayPartEvening: 'evening',
   dayPartNight: 'night',
   languageSwitchLabel: 'Language: English',
+
+  // Texts of the due chip of a rental
+  overdue: 'Overdue',
+  dueInDays: (days) => `Due in ${countedText(days, '1 day', `${days} days`)}`,
 
   // Texts of the shared controls
   pleaseWait: 'Please wait',

@@ -20,6 +20,10 @@ export const CoreL10nHi: CoreL10n = {
   dayPartNight: 'रात',
   languageSwitchLabel: 'भाषा: हिंदी',
 
+  // Texts of the due chip of a rental
+  overdue: 'देर हो चुकी है',
+  dueInDays: (days) => `${days} दिन में देय`,
+
   // Texts of the shared controls
   pleaseWait: 'कृपया रुकें',
   sixDigitCode: '6 अंकों का कोड',

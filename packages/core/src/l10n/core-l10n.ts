@@ -28,6 +28,11 @@ export interface CoreL10n {
   /** The language switch read as one group. */
   readonly languageSwitchLabel: string;
 
+  // Texts of the due chip of a rental
+  readonly overdue: string;
+  /** Time left to a due time in whole days, such as "Due in 3 days". */
+  readonly dueInDays: (days: number) => string;
+
   // Texts of the shared controls
   readonly pleaseWait: string;
   readonly sixDigitCode: string;

@@ -1,0 +1,66 @@
+import { formatIstDateTime, type RiderBreakdownDto } from '@quelta/core';
+
+import type { RentalL10n } from './rental-l10n';
+import type { WireValue } from './rental-text';
+
+// The breakdown texts are the app's own, chosen by the report's status; the backend's status text and
+// next step are not shown.
+
+/** The label of a breakdown category; "Breakdown" for none or one this version does not know. */
+export function breakdownCategoryText(l10n: RentalL10n, category: WireValue | null): string {
+  switch (category) {
+    case 'wont_start':
+      return l10n.categoryWontStart;
+    case 'brakes':
+      return l10n.categoryBrakes;
+    case 'flat_tyre':
+      return l10n.categoryFlatTyre;
+    case 'battery':
+      return l10n.categoryBattery;
+    case 'accident':
+      return l10n.categoryAccident;
+    case 'other':
+      return l10n.categoryOther;
+    default:
+      return l10n.categoryUnknown;
+  }
+}
+
+/** The label of a breakdown status; "Reported" for open and for a status this version does not know. */
+export function breakdownStatusText(l10n: RentalL10n, status: WireValue): string {
+  switch (status) {
+    case 'assigned':
+      return l10n.breakdownBeingFixed;
+    case 'resolved':
+      return l10n.breakdownFixed;
+    case 'closed':
+      return l10n.breakdownClosed;
+    default:
+      return l10n.breakdownReported;
+  }
+}
+
+/** The resolution note after the status sentence: " " and the trimmed note, closed with a full stop if it has no mark. */
+function noteText(note: string | null): string {
+  const trimmed = note?.trim() ?? '';
+  if (trimmed === '') return '';
+  return ` ${trimmed}${/[.!?]$/.test(trimmed) ? '' : '.'}`;
+}
+
+/** What happens next with a breakdown report. */
+export function breakdownNextStep(l10n: RentalL10n, locale: string, breakdown: RiderBreakdownDto): string {
+  switch (breakdown.status.wireValue) {
+    case 'assigned':
+      return l10n.nextAssigned;
+    case 'resolved': {
+      const at = breakdown.resolvedAt;
+      return (at === null ? l10n.nextFixed : l10n.nextFixedOn(formatIstDateTime(at, locale))) + noteText(breakdown.resolutionNote);
+    }
+    case 'closed': {
+      const at = breakdown.closedAt;
+      return (at === null ? l10n.nextClosed : l10n.nextClosedOn(formatIstDateTime(at, locale))) + noteText(breakdown.resolutionNote);
+    }
+    default:
+      return l10n.nextOpen;
+  }
+}

@@ -1,0 +1,92 @@
+import { countedText } from '@quelta/core';
+
+import type { RentalL10n } from './rental-l10n';
+
+const RENEW = '. Renew now to keep riding';
+
+export const RentalL10nEn: RentalL10n = {
+  localeName: 'en',
+
+  // Rental status
+  statusPendingPayment: 'Waiting for payment',
+  statusActive: 'On the road',
+  statusGrace: 'Past its due time',
+  statusLocked: 'Locked',
+  statusReturnRequested: 'Return asked for',
+  statusReturned: 'Scooter returned',
+  statusClosed: 'Closed',
+  statusCancelled: 'Cancelled',
+  statusUnknown: 'Update the app to see this',
+
+  // Due times
+  dueInHours: (hours) => `Due in ${countedText(hours, '1 h', `${hours} h`)}`,
+  renewHoursLeft: (hours) => countedText(hours, '1 hour left', `${hours} hours left`) + RENEW,
+  renewDaysLeft: (days) => countedText(days, '1 day left', `${days} days left`) + RENEW,
+  lateByDays: (days) => countedText(days, '1 day late', `${days} days late`),
+  lateByHours: (hours) => countedText(hours, '1 hour late', `${hours} hours late`),
+
+  // Plans
+  planSummaryNoSwaps: (days, km) => `${countedText(days, '1 day', `${days} days`)}, ${km} km`,
+
+  // Deposit line of the plan list
+  depositRefundInProgress: 'Your deposit refund is in progress. You can rent again once it is paid.',
+  depositStillHeld: (held) => `Your deposit of ${held} is still held, so no deposit is added.`,
+  depositTopUp: (held, required, topUp) => `Your deposit is ${held} of ${required}. ${topUp} is added to this payment.`,
+  depositAdded: (topUp) => `A refundable deposit of ${topUp} is added to this payment.`,
+
+  // Rental list rows
+  notStarted: 'Not started',
+  datesFrom: (start) => `From ${start}`,
+  datesRange: (start, end) => `${start} to ${end}`,
+  stillToPay: 'Still to pay',
+  paid: 'Paid',
+  paidSoFar: 'Paid so far',
+
+  // Charge labels
+  chargePlan: (stem) => `${stem} plan`,
+  chargeExtension: (stem) => `${stem} extension`,
+  chargeDepositTopUp: 'Deposit top-up',
+  chargeDeposit: 'Refundable deposit',
+  chargeExtraSwap: 'Extra swap',
+  chargeLateFeeFor: (day) => `Late fee for ${day}`,
+  chargeLateFee: 'Late fee',
+  chargeOverKm: (km) => `${km} km over the allowance`,
+  chargeDamage: (rest) => `Damage: ${rest}`,
+  chargeDepositRefund: 'Deposit refund',
+  chargeRefund: (inner) => `Refund: ${inner}`,
+
+  // Breakdown categories
+  categoryWontStart: 'Won\u2019t start',
+  categoryBrakes: 'Brakes',
+  categoryFlatTyre: 'Flat tyre',
+  categoryBattery: 'Battery',
+  categoryAccident: 'Accident',
+  categoryOther: 'Other',
+  categoryUnknown: 'Breakdown',
+
+  // Breakdown status
+  breakdownReported: 'Reported',
+  breakdownBeingFixed: 'Being fixed',
+  breakdownFixed: 'Fixed',
+  breakdownClosed: 'Closed',
+
+  // What happens next with a breakdown
+  nextOpen: 'Quelta will call you about it.',
+  nextAssigned: 'Quelta is looking into it.',
+  nextFixed: 'Fixed.',
+  nextFixedOn: (at) => `Fixed on ${at}.`,
+  nextClosed: 'Closed.',
+  nextClosedOn: (at) => `Closed on ${at}.`,
+
+  // Plans screen
+  choosePlan: 'Choose a plan',
+  rentAgain: 'Rent again',
+  plansIntro: 'Pay once for the whole period. Your days start when you collect the scooter.',
+  yourRentals: 'Your rentals',
+  noPlans: 'No plans are on offer right now. Check again later.',
+  checkAgain: 'Check again',
+  goToHome: 'Go to Home',
+  offerAvailable: 'Offer available',
+  choosePlanNamed: (name) => `Choose ${name}`,
+  overKmRate: (rate) => `${rate} per km over the limit`,
+};

@@ -1,0 +1,92 @@
+import { countedText } from '@quelta/core';
+
+import type { RentalL10n } from './rental-l10n';
+
+const RENEW = '। चलाते रहने के लिए अभी प्लान बढ़ाएँ';
+
+export const RentalL10nHi: RentalL10n = {
+  localeName: 'hi',
+
+  // Rental status
+  statusPendingPayment: 'पेमेंट का इंतज़ार',
+  statusActive: 'सड़क पर',
+  statusGrace: 'तय समय से ज़्यादा हो गया',
+  statusLocked: 'लॉक',
+  statusReturnRequested: 'वापसी माँगी गई',
+  statusReturned: 'स्कूटर लौटा दिया गया',
+  statusClosed: 'बंद',
+  statusCancelled: 'रद्द',
+  statusUnknown: 'इसे देखने के लिए ऐप अपडेट करें',
+
+  // Due times
+  dueInHours: (hours) => `${hours} घंटे में देय`,
+  renewHoursLeft: (hours) => countedText(hours, '1 घंटा बाकी', `${hours} घंटे बाकी`) + RENEW,
+  renewDaysLeft: (days) => `${days} दिन बाकी${RENEW}`,
+  lateByDays: (days) => `${days} दिन की देरी`,
+  lateByHours: (hours) => `${hours} घंटे की देरी`,
+
+  // Plans
+  planSummaryNoSwaps: (days, km) => `${days} दिन, ${km} किमी`,
+
+  // Deposit line of the plan list
+  depositRefundInProgress: 'आपका डिपॉज़िट रिफ़ंड चल रहा है। पेमेंट होने के बाद आप फिर रेंट ले सकते हैं।',
+  depositStillHeld: (held) => `आपका ${held} का डिपॉज़िट अभी जमा है, इसलिए नया डिपॉज़िट नहीं जुड़ेगा।`,
+  depositTopUp: (held, required, topUp) => `आपका डिपॉज़िट ${required} में से ${held} है। इस पेमेंट में ${topUp} जोड़े गए हैं।`,
+  depositAdded: (topUp) => `इस पेमेंट में ${topUp} का रिफ़ंड होने वाला डिपॉज़िट जोड़ा गया है।`,
+
+  // Rental list rows
+  notStarted: 'शुरू नहीं हुआ',
+  datesFrom: (start) => `${start} से`,
+  datesRange: (start, end) => `${start} से ${end} तक`,
+  stillToPay: 'अभी देना बाकी',
+  paid: 'चुकाया',
+  paidSoFar: 'अब तक चुकाया',
+
+  // Charge labels
+  chargePlan: (stem) => `${stem} प्लान`,
+  chargeExtension: (stem) => `${stem} एक्सटेंशन`,
+  chargeDepositTopUp: 'डिपॉज़िट टॉप-अप',
+  chargeDeposit: 'रिफ़ंड होने वाला डिपॉज़िट',
+  chargeExtraSwap: 'एक्स्ट्रा स्वैप',
+  chargeLateFeeFor: (day) => `${day} की लेट फ़ीस`,
+  chargeLateFee: 'लेट फ़ीस',
+  chargeOverKm: (km) => `सीमा से ${km} किमी ज़्यादा`,
+  chargeDamage: (rest) => `नुकसान: ${rest}`,
+  chargeDepositRefund: 'डिपॉज़िट रिफ़ंड',
+  chargeRefund: (inner) => `रिफ़ंड: ${inner}`,
+
+  // Breakdown categories
+  categoryWontStart: 'स्टार्ट नहीं हो रहा',
+  categoryBrakes: 'ब्रेक',
+  categoryFlatTyre: 'टायर पंक्चर',
+  categoryBattery: 'बैटरी',
+  categoryAccident: 'दुर्घटना',
+  categoryOther: 'कुछ और',
+  categoryUnknown: 'ब्रेकडाउन',
+
+  // Breakdown status
+  breakdownReported: 'रिपोर्ट किया गया',
+  breakdownBeingFixed: 'ठीक हो रहा है',
+  breakdownFixed: 'ठीक हो गया',
+  breakdownClosed: 'बंद',
+
+  // What happens next with a breakdown
+  nextOpen: 'Quelta इस बारे में आपको कॉल करेगा।',
+  nextAssigned: 'Quelta इस पर काम कर रहा है।',
+  nextFixed: 'ठीक कर दिया गया।',
+  nextFixedOn: (at) => `${at} को ठीक कर दिया गया।`,
+  nextClosed: 'बंद किया गया।',
+  nextClosedOn: (at) => `${at} को बंद किया गया।`,
+
+  // Plans screen
+  choosePlan: 'प्लान चुनें',
+  rentAgain: 'फिर से रेंट लें',
+  plansIntro: 'पूरी अवधि का पेमेंट एक बार करें। आपके दिन स्कूटर लेने के बाद शुरू होते हैं।',
+  yourRentals: 'आपके रेंटल',
+  noPlans: 'अभी कोई प्लान उपलब्ध नहीं है। बाद में फिर देखें।',
+  checkAgain: 'फिर से देखें',
+  goToHome: 'होम पर जाएँ',
+  offerAvailable: 'ऑफ़र उपलब्ध',
+  choosePlanNamed: (name) => `${name} चुनें`,
+  overKmRate: (rate) => `सीमा से ज़्यादा हर किमी पर ${rate}`,
+};

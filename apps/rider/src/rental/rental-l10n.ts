@@ -1,0 +1,105 @@
+import { featureL10n, type MorLanguage } from '@quelta/core';
+
+import { RentalL10nEn } from './rental-l10n-en';
+import { RentalL10nHi } from './rental-l10n-hi';
+
+/**
+ * The texts of the rentals part. Counted texts are functions of the count; the rules that choose among
+ * them are in `rental-text.ts` and `breakdown-text.ts`.
+ */
+export interface RentalL10n {
+  readonly localeName: MorLanguage;
+
+  // Rental status
+  readonly statusPendingPayment: string;
+  readonly statusActive: string;
+  readonly statusGrace: string;
+  readonly statusLocked: string;
+  readonly statusReturnRequested: string;
+  readonly statusReturned: string;
+  readonly statusClosed: string;
+  readonly statusCancelled: string;
+  readonly statusUnknown: string;
+
+  // Due times
+  /** The due chip under 48 hours, such as "Due in 5 h". */
+  readonly dueInHours: (hours: number) => string;
+  readonly renewHoursLeft: (hours: number) => string;
+  readonly renewDaysLeft: (days: number) => string;
+  readonly lateByDays: (days: number) => string;
+  readonly lateByHours: (hours: number) => string;
+
+  // Plans
+  /** One line for a plan when battery swaps are off; `km` is already formatted. */
+  readonly planSummaryNoSwaps: (days: number, km: string) => string;
+
+  // Deposit line of the plan list; amounts are rupee texts
+  readonly depositRefundInProgress: string;
+  readonly depositStillHeld: (held: string) => string;
+  readonly depositTopUp: (held: string, required: string, topUp: string) => string;
+  readonly depositAdded: (topUp: string) => string;
+
+  // Rental list rows; dates are already formatted
+  readonly notStarted: string;
+  readonly datesFrom: (start: string) => string;
+  readonly datesRange: (start: string, end: string) => string;
+  readonly stillToPay: string;
+  readonly paid: string;
+  readonly paidSoFar: string;
+
+  // Charge labels
+  readonly chargePlan: (stem: string) => string;
+  readonly chargeExtension: (stem: string) => string;
+  readonly chargeDepositTopUp: string;
+  readonly chargeDeposit: string;
+  readonly chargeExtraSwap: string;
+  /** `day` is already formatted. */
+  readonly chargeLateFeeFor: (day: string) => string;
+  readonly chargeLateFee: string;
+  /** `km` as the backend wrote it. */
+  readonly chargeOverKm: (km: string) => string;
+  readonly chargeDamage: (rest: string) => string;
+  readonly chargeDepositRefund: string;
+  readonly chargeRefund: (inner: string) => string;
+
+  // Breakdown categories
+  readonly categoryWontStart: string;
+  readonly categoryBrakes: string;
+  readonly categoryFlatTyre: string;
+  readonly categoryBattery: string;
+  readonly categoryAccident: string;
+  readonly categoryOther: string;
+  readonly categoryUnknown: string;
+
+  // Breakdown status
+  readonly breakdownReported: string;
+  readonly breakdownBeingFixed: string;
+  readonly breakdownFixed: string;
+  readonly breakdownClosed: string;
+
+  // What happens next with a breakdown; `at` is a date and time already formatted
+  readonly nextOpen: string;
+  readonly nextAssigned: string;
+  readonly nextFixed: string;
+  readonly nextFixedOn: (at: string) => string;
+  readonly nextClosed: string;
+  readonly nextClosedOn: (at: string) => string;
+
+  // Plans screen
+  readonly choosePlan: string;
+  readonly rentAgain: string;
+  readonly plansIntro: string;
+  readonly yourRentals: string;
+  readonly noPlans: string;
+  readonly checkAgain: string;
+  readonly goToHome: string;
+  readonly offerAvailable: string;
+  readonly choosePlanNamed: (name: string) => string;
+  /** `rate` is a rupee text. */
+  readonly overKmRate: (rate: string) => string;
+}
+
+export const rentalL10n = featureL10n<RentalL10n>(RentalL10nEn, RentalL10nHi);
+
+/** The rental texts in the app language. */
+export const useRentalL10n = rentalL10n.use;
