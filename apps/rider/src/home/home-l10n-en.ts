@@ -22,4 +22,9 @@ export const HomeL10nEn: HomeL10n = {
   updateTitle: 'Update Quelta',
   updateBody:
     'This version of the app cannot show your next step. Update Quelta from the Play Store or App Store, then open it again.',
+
+  planBlockedSignUp: 'Finish your sign-up first.',
+  planBlockedReview: 'Your account is in review. Complete the review first.',
+  planBlockedHasRental: 'You already have a rental.',
+  planBlockedUpdate: 'Update the app to continue.',
 };

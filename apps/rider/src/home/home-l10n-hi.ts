@@ -22,4 +22,9 @@ export const HomeL10nHi: HomeL10n = {
   updateTitle: 'Quelta अपडेट करें',
   updateBody:
     'ऐप का यह वर्शन आपका अगला स्टेप नहीं दिखा सकता। Play Store या App Store से Quelta अपडेट करें, फिर इसे दोबारा खोलें।',
+
+  planBlockedSignUp: 'पहले अपना साइन-अप पूरा करें।',
+  planBlockedReview: 'आपका अकाउंट जाँच में है। पहले जाँच पूरी होने दें।',
+  planBlockedHasRental: 'आपका एक रेंटल पहले से चल रहा है।',
+  planBlockedUpdate: 'आगे बढ़ने के लिए ऐप अपडेट करें।',
 };

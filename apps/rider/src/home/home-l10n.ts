@@ -26,6 +26,12 @@ export interface HomeL10n {
   readonly choosePlanBody: string;
   readonly updateTitle: string;
   readonly updateBody: string;
+
+  // Why a plan cannot be chosen now.
+  readonly planBlockedSignUp: string;
+  readonly planBlockedReview: string;
+  readonly planBlockedHasRental: string;
+  readonly planBlockedUpdate: string;
 }
 
 export const homeL10n = featureL10n<HomeL10n>(HomeL10nEn, HomeL10nHi);

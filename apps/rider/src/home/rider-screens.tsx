@@ -2,6 +2,7 @@ import { TextButton, useCoreL10n, type RiderStateDtoStep } from '@quelta/core';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { PlansScreen } from '../rental/plans-screen';
 import { useRiderReload } from './rider-state-provider';
 import { UpdateNeededScreen } from './update-needed-screen';
 
@@ -69,7 +70,7 @@ export const riderScreens: RiderScreens = {
   checkout: NotYetBuilt,
   rentalHome: NotYetBuilt,
   locked: NotYetBuilt,
-  plansTab: NotYetBuilt,
+  plansTab: PlansScreen,
   swapsTab: NotYetBuilt,
   accountTab: NotYetBuilt,
 };

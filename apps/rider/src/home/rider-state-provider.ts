@@ -5,6 +5,7 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { atom, type createStore } from 'jotai/vanilla';
 import { useCallback } from 'react';
 
+import { invalidateCurrentRental } from '../rental/current-rental';
 import { swapsRefreshProvider } from '../swaps/swaps-refresh';
 
 type Store = ReturnType<typeof createStore>;
@@ -45,11 +46,13 @@ export function useShownRiderState(): RiderStateDto {
 }
 
 /**
- * The home's reload: fetches the rider state again, whatever the reload guard says, and refreshes the
- * swaps data.
+ * The home's reload: fetches the rider state and the current rental again, whatever the reload guard
+ * says, and refreshes the swaps data.
  */
 export function reloadRiderHome(store: Store): void {
-  void invalidateRiderState(store.get(queryClientAtom));
+  const client = store.get(queryClientAtom);
+  void invalidateRiderState(client);
+  void invalidateCurrentRental(client);
   store.set(swapsRefreshProvider);
 }
 

@@ -1,0 +1,317 @@
+import { CoreL10nHi, RiderStateDto } from '@quelta/core';
+import {
+  FakeTransport,
+  deferred,
+  refusal,
+  renderWithHosts,
+  settle,
+  testStore,
+  type FakeReply,
+  type SeenRequest,
+} from '@quelta/core/test-support';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { riderRefreshProvider } from '../home/rider-refresh';
+import { shownRiderStateProvider } from '../home/rider-state-provider';
+import { depositJson, offerJson, planJson, rentalJson } from './rental-fixtures.test-support';
+import { PlansScreen } from './plans-screen';
+
+const PLANS = 'GET /api/v1/rider/plans';
+const OFFERS = 'GET /api/v1/public/coupons';
+const DEPOSIT = 'GET /api/v1/rider/deposit';
+const RENTALS = 'GET /api/v1/rider/rentals';
+const START = 'POST /api/v1/rider/rentals';
+
+const WEEKLY = planJson({ id: 2, name: 'Weekly', durationDays: 7, pricePaise: 99900, kmAllowed: 800, description: null, overKmRatePaise: 0 });
+const MONTHLY = planJson({ id: 3, name: 'Monthly', pricePaise: 350000, kmAllowed: 3000, overKmRatePaise: 300 });
+
+type Routes = Partial<Record<string, FakeReply | ((request: SeenRequest) => FakeReply | Promise<FakeReply>)>>;
+
+function setup(options: { screen?: string; swaps?: boolean; routes?: Routes; onGoHome?: () => void; hindi?: boolean } = {}) {
+  const routes: Routes = {
+    [PLANS]: { status: 200, body: [WEEKLY, MONTHLY] },
+    [OFFERS]: { status: 200, body: [offerJson({ planId: 3 })] },
+    [DEPOSIT]: { status: 200, body: depositJson() },
+    [RENTALS]: { status: 200, body: { items: [], nextCursor: null } },
+    [START]: { status: 201, body: rentalJson() },
+    ...options.routes,
+  };
+  const transport = new FakeTransport((request) => {
+    const route = routes[`${request.method} ${request.path}`];
+    if (route === undefined) return { status: 404, body: { error: { code: 'NOT_FOUND', message: 'no route' } } };
+    return typeof route === 'function' ? route(request) : route;
+  });
+  const { store } = testStore({ transport });
+  store.set(
+    shownRiderStateProvider,
+    RiderStateDto.fromJson({
+      userId: 1009,
+      screen: options.screen ?? 'plans',
+      features: { batterySwaps: options.swaps ?? true, investors: false },
+    }),
+  );
+  const onStarted = jest.fn();
+  const view = renderWithHosts(<PlansScreen onStarted={onStarted} onGoHome={options.onGoHome} />, {
+    store,
+    l10n: options.hindi === true ? CoreL10nHi : undefined,
+  });
+  const sent = (call: string) => transport.sent.filter((request) => `${request.method} ${request.path}` === call);
+  return { store, transport, routes, onStarted, view, sent };
+}
+
+const choose = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name: `Choose ${name}` })));
+const PLAN_IDS: Record<string, number> = { Weekly: 2, Monthly: 3 };
+const card = (name: string) => screen.getByTestId(`plan-${PLAN_IDS[name]}`);
+
+describe('the list', () => {
+  test("shows the plans in the backend's order with their lines, the deposit line and the offer chip", async () => {
+    setup();
+    expect(screen.getByTestId('plans-loading')).toBeTruthy();
+    await settle();
+
+    expect(screen.getByRole('header', { name: 'Choose a plan' })).toBeTruthy();
+    expect(screen.getByText('Pay once for the whole period. Your days start when you collect the scooter.')).toBeTruthy();
+    expect(screen.getByText('A refundable deposit of ₹3,000 is added to this payment.')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^Choose / }).map((button) => button.props.accessibilityLabel)).toEqual([
+      'Choose Weekly',
+      'Choose Monthly',
+    ]);
+    expect(screen.getByTestId('tour-choose').props.accessibilityLabel).toBe('Choose Weekly');
+
+    const weekly = within(card('Weekly'));
+    expect(weekly.getByText('₹999')).toBeTruthy();
+    expect(weekly.getByText('7 days, 800 km, 2 swaps a day')).toBeTruthy();
+    expect(weekly.queryByText('Offer available')).toBeNull();
+    expect(weekly.queryByText(/per km over the limit/)).toBeNull();
+
+    const monthly = within(card('Monthly'));
+    expect(monthly.getByText('₹3,500')).toBeTruthy();
+    expect(monthly.getByText('Offer available')).toBeTruthy();
+    expect(monthly.getByText('Four weeks of riding')).toBeTruthy();
+    expect(monthly.getByText('28 days, 3,000 km, 2 swaps a day')).toBeTruthy();
+    expect(monthly.getByText('₹3 per km over the limit')).toBeTruthy();
+  });
+
+  test('in Hindi, without battery swaps, for a rider who rented before', async () => {
+    setup({ hindi: true, swaps: false, routes: { [RENTALS]: { status: 200, body: { items: [{ id: 7001, status: 'closed', vehicleRegistration: null, startAt: null, endedAt: null, paidPaise: 0, amountDuePaise: 0, createdAt: '2026-10-01T06:00:00Z', planName: 'Weekly' }], nextCursor: null } } } });
+    await settle();
+
+    expect(screen.getByRole('header', { name: 'फिर से रेंट लें' })).toBeTruthy();
+    expect(within(card('Monthly')).getByText('28 दिन, 3,000 किमी')).toBeTruthy();
+    expect(within(card('Monthly')).getByText('सीमा से ज़्यादा हर किमी पर ₹3')).toBeTruthy();
+    expect(within(card('Monthly')).getByText('ऑफ़र उपलब्ध')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Monthly चुनें' })).toBeTruthy();
+  });
+
+  test('failed offers, deposit and past rentals leave out the chip, the line and "Rent again", with no message', async () => {
+    setup({
+      routes: {
+        [OFFERS]: 'no answer',
+        [DEPOSIT]: refusal(500, 'INTERNAL'),
+        [RENTALS]: refusal(503, 'INTERNAL'),
+      },
+    });
+    await settle();
+
+    expect(screen.getByRole('header', { name: 'Choose a plan' })).toBeTruthy();
+    expect(screen.queryByText('Offer available')).toBeNull();
+    expect(screen.queryByText(/deposit/)).toBeNull();
+    expect(screen.queryByText(/went wrong|Cannot reach/)).toBeNull();
+    expect(screen.getAllByRole('button', { name: /^Choose / })).toHaveLength(2);
+  });
+
+  test('a failed list shows its error; Try again fetches it again', async () => {
+    const { routes, sent } = setup({ routes: { [PLANS]: 'no answer' } });
+    await settle();
+    expect(screen.getByText('Cannot reach Quelta. Check your internet connection and try again.')).toBeTruthy();
+
+    routes[PLANS] = { status: 200, body: [MONTHLY] };
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    await settle();
+
+    expect(sent(PLANS)).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Choose Monthly' })).toBeTruthy();
+  });
+
+  test('an empty list says so and offers Check again', async () => {
+    const { routes, sent } = setup({ routes: { [PLANS]: { status: 200, body: [] } } });
+    await settle();
+    expect(screen.getByText('No plans are on offer right now. Check again later.')).toBeTruthy();
+
+    routes[PLANS] = { status: 200, body: [WEEKLY] };
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Check again' })));
+    await settle();
+
+    expect(sent(PLANS)).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Choose Weekly' })).toBeTruthy();
+  });
+
+  test('pull to refresh fetches the plans, the deposit and the past rentals again, not the offers, and bumps every area', async () => {
+    const { store, sent } = setup();
+    await settle();
+    const before = store.get(riderRefreshProvider);
+
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+
+    expect([PLANS, OFFERS, DEPOSIT, RENTALS].map((call) => sent(call).length)).toEqual([2, 1, 2, 2]);
+    expect(store.get(riderRefreshProvider)).toEqual({
+      home: before.home + 1,
+      rentals: before.rentals + 1,
+      payments: before.payments + 1,
+      deposit: before.deposit + 1,
+      breakdowns: before.breakdowns + 1,
+    });
+  });
+});
+
+describe('starting a rental', () => {
+  test('sends the plan with no coupon and a key, holds every Choose meanwhile, then runs onStarted', async () => {
+    const answer = deferred<FakeReply>();
+    const { sent, onStarted } = setup({ routes: { [START]: () => answer.promise } });
+    await settle();
+
+    await choose('Monthly');
+    expect(sent(START)).toHaveLength(1);
+    const [request] = sent(START);
+    expect(request!.body).toEqual({ planId: 3, couponCode: null });
+    expect(request!.idempotencyKey).toMatch(/^[0-9a-f]{32}$/);
+    expect(screen.getByRole('button', { name: 'Choose Monthly' }).props.accessibilityState).toMatchObject({ busy: true });
+    expect(screen.getByRole('button', { name: 'Choose Weekly' }).props.accessibilityState).toMatchObject({ disabled: true });
+    expect(onStarted).not.toHaveBeenCalled();
+
+    await act(async () => answer.resolve({ status: 201, body: rentalJson() }));
+    await settle();
+
+    expect(onStarted).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Choose Weekly' }).props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
+  test('after no answer the card shows why, and choosing the plan again sends the same key', async () => {
+    const answers: FakeReply[] = ['no answer', { status: 201, body: rentalJson() }];
+    const { sent, onStarted } = setup({ routes: { [START]: () => answers.shift()! } });
+    await settle();
+
+    await choose('Monthly');
+    await settle();
+    expect(within(card('Monthly')).getByText('Cannot reach Quelta. Check your internet connection and try again.')).toBeTruthy();
+    expect(within(card('Weekly')).queryByText(/Cannot reach/)).toBeNull();
+    expect(onStarted).not.toHaveBeenCalled();
+
+    await choose('Monthly');
+    await settle();
+
+    const keys = sent(START).map((request) => request.idempotencyKey);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    expect(screen.queryByText(/Cannot reach/)).toBeNull();
+    expect(onStarted).toHaveBeenCalledTimes(1);
+  });
+
+  test('each plan keeps a key of its own; a started plan takes a new one next time', async () => {
+    const answers: FakeReply[] = ['no answer', 'no answer', 'no answer', { status: 201, body: rentalJson() }, { status: 201, body: rentalJson() }];
+    const { sent } = setup({ routes: { [START]: () => answers.shift()! } });
+    await settle();
+
+    for (const name of ['Monthly', 'Weekly', 'Monthly', 'Monthly', 'Monthly']) {
+      await choose(name);
+      await settle();
+    }
+
+    const [m1, w1, m2, m3, m4] = sent(START).map((request) => request.idempotencyKey);
+    expect(w1).not.toBe(m1);
+    expect([m2, m3]).toEqual([m1, m1]);
+    expect(m4).not.toBe(m1);
+  });
+
+  test('PLAN_NOT_AVAILABLE shows the refusal, fetches the list again, and the next start takes a new key', async () => {
+    const answers: FakeReply[] = [refusal(422, 'PLAN_NOT_AVAILABLE'), { status: 201, body: rentalJson() }];
+    const { sent, onStarted } = setup({ routes: { [START]: () => answers.shift()! } });
+    await settle();
+
+    await choose('Monthly');
+    await settle();
+    expect(within(card('Monthly')).getByText('backend says PLAN_NOT_AVAILABLE')).toBeTruthy();
+    expect(sent(PLANS)).toHaveLength(2);
+    expect(onStarted).not.toHaveBeenCalled();
+
+    await choose('Monthly');
+    await settle();
+    const [first, second] = sent(START).map((request) => request.idempotencyKey);
+    expect(second).not.toBe(first);
+    expect(onStarted).toHaveBeenCalledTimes(1);
+  });
+
+  test('OPEN_RENTAL_EXISTS goes on to the open rental with no error, and a later start takes a new key', async () => {
+    const { sent, onStarted } = setup({ routes: { [START]: refusal(409, 'OPEN_RENTAL_EXISTS') } });
+    await settle();
+
+    await choose('Monthly');
+    await settle();
+    expect(onStarted).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(/OPEN_RENTAL_EXISTS/)).toBeNull();
+
+    await choose('Monthly');
+    await settle();
+    const [first, second] = sent(START).map((request) => request.idempotencyKey);
+    expect(second).not.toBe(first);
+  });
+
+  test('another refusal keeps the key, and is shown in Hindi from the code table', async () => {
+    const { sent } = setup({ hindi: true, routes: { [START]: refusal(403, 'RIDER_NOT_APPROVED') } });
+    await settle();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Monthly चुनें' })));
+    await settle();
+    expect(within(card('Monthly')).getByText('रेंटल लेने से पहले आपके डॉक्यूमेंट अप्रूव होने चाहिए।')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Monthly चुनें' })));
+    await settle();
+
+    const [first, second] = sent(START).map((request) => request.idempotencyKey);
+    expect(second).toBe(first);
+  });
+
+  test('an answer after the list has gone runs nothing', async () => {
+    const answer = deferred<FakeReply>();
+    const { onStarted, view } = setup({ routes: { [START]: () => answer.promise } });
+    await settle();
+    await choose('Monthly');
+
+    view.unmount();
+    await act(async () => answer.resolve({ status: 201, body: rentalJson() }));
+    await settle();
+
+    expect(onStarted).not.toHaveBeenCalled();
+  });
+});
+
+describe('while a plan cannot be chosen', () => {
+  test('a rider signing up is told why, with a way back to Home, and nothing is sent', async () => {
+    const onGoHome = jest.fn();
+    const { sent } = setup({ screen: 'onboarding', onGoHome });
+    await settle();
+
+    await choose('Monthly');
+    // The second reason replaces the first rather than waiting behind it.
+    await choose('Weekly');
+
+    expect(screen.getAllByTestId('snack-bar')).toHaveLength(1);
+    expect(screen.getByText('Finish your sign-up first.')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Go to Home' })));
+    expect(onGoHome).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    expect(sent(START)).toEqual([]);
+  });
+
+  test('a rider with a rental is told so, without an action', async () => {
+    const { sent } = setup({ screen: 'checkout' });
+    await settle();
+
+    await choose('Monthly');
+
+    expect(screen.getByText('You already have a rental.')).toBeTruthy();
+    expect(screen.queryByTestId('snack-action')).toBeNull();
+    expect(sent(START)).toEqual([]);
+  });
+});

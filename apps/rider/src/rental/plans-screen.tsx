@@ -1,0 +1,202 @@
+import {
+  ErrorState,
+  InfoBanner,
+  InlineError,
+  MorCard,
+  MorText,
+  PrimaryButton,
+  formatRupees,
+  messageFor,
+  shownData,
+  useController,
+  useCoreL10n,
+  useMor,
+  useShownQuery,
+  useSnack,
+  type PlanDto,
+} from '@quelta/core';
+import { queryClientAtom } from 'jotai-tanstack-query';
+import { useAtomValue, useSetAtom, useStore } from 'jotai/react';
+import { useCallback } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useHomeL10n } from '../home/home-l10n';
+import { riderAreas, riderRefreshProvider } from '../home/rider-refresh';
+import { planBlockedReason } from '../home/rider-journey';
+import type { PlansTabNavigation } from '../home/rider-screens';
+import { useShownRiderState } from '../home/rider-state-provider';
+import { StatusHeading, StatusPage } from '../home/status-page';
+import { CardTone, ToneChip } from '../widgets';
+import { PlanStartController } from './plan-start';
+import { depositProvider, hasPastRentalProvider, invalidatePlans, offersProvider, plansProvider } from './plans-providers';
+import { useRentalL10n } from './rental-l10n';
+import { depositBannerText, planSummary } from './rental-text';
+
+/** The tour target on the first plan's Choose button. */
+export const TOUR_CHOOSE = 'tour-choose';
+
+/**
+ * The Plans tab: the plans on offer with the rider's deposit line and the public offers, and the start
+ * of a rental on the plan the rider chooses. While the rider may not choose a plan, a Choose says why.
+ */
+export function PlansScreen({ onStarted, onGoHome }: PlansTabNavigation) {
+  const riderState = useShownRiderState();
+  const l10n = useRentalL10n();
+  const home = useHomeL10n();
+  const core = useCoreL10n();
+  const snack = useSnack();
+  const store = useStore();
+  const client = useAtomValue(queryClientAtom);
+  const bump = useSetAtom(riderRefreshProvider);
+  const [controller, starts] = useController(() => new PlanStartController(store), [store]);
+
+  const plans = useShownQuery(plansProvider);
+  const offers = shownData(useShownQuery(offersProvider)) ?? [];
+  const deposit = shownData(useShownQuery(depositProvider));
+  const rentedBefore = shownData(useShownQuery(hasPastRentalProvider)) ?? false;
+  const depositLine = depositBannerText(l10n, deposit);
+  const blockedReason = planBlockedReason(home, riderState.screen);
+  const swapsEnabled = riderState.features.batterySwaps;
+
+  const choose = (plan: PlanDto) => {
+    if (starts.startingPlanId !== undefined) return;
+    if (blockedReason !== undefined) {
+      snack.hideSnack();
+      snack.showSnack(
+        blockedReason,
+        onGoHome === undefined ? {} : { action: { label: l10n.goToHome, onPress: onGoHome } },
+      );
+      return;
+    }
+    void controller.choose(plan, onStarted);
+  };
+
+  const refresh = useCallback(async () => {
+    const listed = invalidatePlans(client);
+    bump(riderAreas);
+    await listed;
+  }, [client, bump]);
+
+  const retryPlans = () => void invalidatePlans(client);
+
+  let list;
+  if (plans.kind === 'loading') {
+    list = <Spinner />;
+  } else if (plans.kind === 'failed') {
+    list = <ErrorState message={messageFor(core, plans.error)} onRetry={retryPlans} />;
+  } else if (plans.data.length === 0) {
+    list = (
+      <>
+        <MorText variant="bodyLarge" style={styles.noPlans}>
+          {l10n.noPlans}
+        </MorText>
+        <PrimaryButton label={l10n.checkAgain} onPressed={retryPlans} />
+      </>
+    );
+  } else {
+    list = plans.data.map((plan, index) => {
+      const failure = starts.failures.get(plan.id);
+      return (
+        <PlanCard
+          key={plan.id}
+          testID={index === 0 ? TOUR_CHOOSE : undefined}
+          plan={plan}
+          swapsEnabled={swapsEnabled}
+          starting={starts.startingPlanId === plan.id}
+          onChoose={starts.startingPlanId === undefined ? () => choose(plan) : undefined}
+          hasOffer={offers.some((offer) => offer.planId === plan.id)}
+          error={failure === undefined ? undefined : messageFor(core, failure)}
+        />
+      );
+    });
+  }
+
+  return (
+    <StatusPage inTabs showAccount onRefresh={refresh}>
+      <StatusHeading title={rentedBefore ? l10n.rentAgain : l10n.choosePlan} body={l10n.plansIntro} />
+      {depositLine === undefined ? null : (
+        <View style={styles.deposit}>
+          <InfoBanner message={depositLine} />
+        </View>
+      )}
+      <View style={styles.list}>{list}</View>
+    </StatusPage>
+  );
+}
+
+function Spinner() {
+  const mor = useMor();
+  return (
+    <View style={styles.spinner}>
+      <ActivityIndicator testID="plans-loading" size="large" color={mor.accent} />
+    </View>
+  );
+}
+
+type PlanCardProps = {
+  readonly plan: PlanDto;
+  readonly swapsEnabled: boolean;
+  /** This plan's start is running. */
+  readonly starting: boolean;
+  /** None while any start runs. */
+  readonly onChoose: (() => void) | undefined;
+  readonly hasOffer: boolean;
+  readonly error: string | undefined;
+  /** The Choose button's view key. */
+  readonly testID: string | undefined;
+};
+
+function PlanCard({ plan, swapsEnabled, starting, onChoose, hasOffer, error, testID }: PlanCardProps) {
+  const l10n = useRentalL10n();
+  return (
+    <View testID={`plan-${plan.id}`} style={styles.card}>
+      <MorCard>
+        <View style={styles.titleRow}>
+          <MorText variant="titleLarge" accessibilityRole="header" style={styles.name}>
+            {plan.name}
+          </MorText>
+          <MorText variant="titleLarge">{formatRupees(plan.pricePaise)}</MorText>
+        </View>
+        {hasOffer ? (
+          <View style={styles.gap8}>
+            <ToneChip label={l10n.offerAvailable} tone={CardTone.good} />
+          </View>
+        ) : null}
+        {error === undefined ? null : (
+          <View style={styles.gap8}>
+            <InlineError message={error} />
+          </View>
+        )}
+        {plan.description === null ? null : (
+          <MorText variant="bodyMedium" tone="muted" style={styles.gap8}>
+            {plan.description}
+          </MorText>
+        )}
+        <MorText variant="bodyMedium" style={styles.gap8}>
+          {planSummary(l10n, swapsEnabled, plan.dailySwapLimit, plan.durationDays, plan.kmAllowed)}
+        </MorText>
+        {plan.overKmRatePaise > 0 ? (
+          <MorText variant="bodyMedium" tone="muted" style={styles.gap4}>
+            {l10n.overKmRate(formatRupees(plan.overKmRatePaise))}
+          </MorText>
+        ) : null}
+        <View style={styles.gap16}>
+          <PrimaryButton testID={testID} label={l10n.choosePlanNamed(plan.name)} onPressed={onChoose} busy={starting} />
+        </View>
+      </MorCard>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  deposit: { marginTop: 16 },
+  list: { marginTop: 24 },
+  spinner: { alignItems: 'center', paddingVertical: 48 },
+  noPlans: { marginBottom: 24 },
+  card: { marginBottom: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  name: { flex: 1 },
+  gap4: { marginTop: 4 },
+  gap8: { marginTop: 8 },
+  gap16: { marginTop: 16 },
+});
