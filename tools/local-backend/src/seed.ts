@@ -1,5 +1,4 @@
 import {
-  ChargeDtoType,
   CreateUploadDtoPurpose,
   Instant,
   OnboardingDraftDtoDeliveryPlatform,
@@ -68,12 +67,6 @@ const PIXEL = Uint8Array.from(
   ),
 );
 
-// What a rental waiting for its first payment asks for: the first period's rent and the deposit.
-const CHECKOUT_CHARGES = [
-  [ChargeDtoType.plan, 349_900, 'Monthly plan'],
-  [ChargeDtoType.deposit, 200_000, 'Deposit'],
-] as const;
-
 const NAMES = ['Ravi Kumar', 'Sunita Devi', 'Arjun Singh', 'Meena Yadav', 'Imran Shaikh', 'Pooja Nair'];
 
 /** Fills the application of every step before `upTo` (all six when null). */
@@ -132,21 +125,18 @@ export function applySeed(state: LocalState): void {
       case 'plans':
         break;
       case 'checkout':
-        rider.rentalId = 7001 + index;
         rider.rentalStatus = Status.pendingPayment;
-        for (const [type, amountPaise, description] of CHECKOUT_CHARGES) {
-          state.charges.add({ riderId: rider.id, rentalId: rider.rentalId, type, amountPaise, description });
-        }
+        rider.rentalId = state.rentals.seed(rider, rider.rentalStatus, true);
         break;
       case 'locked':
-        rider.rentalId = 7001 + index;
         rider.rentalStatus = Status.locked;
+        rider.rentalId = state.rentals.seed(rider, rider.rentalStatus, false);
         break;
       case 'rental':
-        rider.rentalId = 7001 + index;
         rider.rentalStatus = kind.status;
         rider.wait = kind.wait ?? null;
         rider.batterySwaps = kind.batterySwaps ?? true;
+        rider.rentalId = state.rentals.seed(rider, kind.status, kind.wait === 'handover');
         break;
     }
   });

@@ -17,6 +17,7 @@ import { hostOfHeader, isLoopbackHost, isLoopbackOrigin } from './loopback';
 import { meRoutes } from './me-routes';
 import { onboardingRoutes } from './onboarding-routes';
 import { paymentsRoutes, paymentsTestRoutes } from './payments-routes';
+import { rentalRoutes } from './rental-routes';
 import type { Rider } from './riders';
 import { LocalState } from './state';
 import { testRoutes } from './test-routes';
@@ -127,6 +128,7 @@ function buildApp(parts: AppParts): Hono<AppEnv> {
   filesRoutes(app, state, parts.baseUrl);
   onboardingRoutes(app, state);
   paymentsRoutes(app, state);
+  rentalRoutes(app, state);
   if (parts.testRoutes) testRoutes(app, parts);
   if (parts.testRoutes) paymentsTestRoutes(app, state);
   return app;

@@ -3,6 +3,7 @@ import { RiderStateDtoScreen, type RegisterDeviceDto } from '@quelta/core/api';
 import { ChargeStore } from './charges';
 import { CheckoutStore } from './checkouts';
 import { FileStore, type FileSettings } from './files';
+import { RentalBook } from './rentals';
 import { emptyApplication, type Rider } from './riders';
 import { applySeed } from './seed';
 import { Sessions, type SessionSettings } from './sessions';
@@ -25,6 +26,7 @@ export class LocalState {
   files: FileStore;
   charges: ChargeStore;
   checkouts: CheckoutStore;
+  rentals: RentalBook;
 
   constructor(
     private readonly settings: StateSettings,
@@ -35,6 +37,7 @@ export class LocalState {
     this.files = new FileStore(settings, now);
     this.charges = new ChargeStore(now);
     this.checkouts = new CheckoutStore();
+    this.rentals = new RentalBook(now, this.charges);
     if (seeded) applySeed(this);
   }
 
@@ -48,6 +51,7 @@ export class LocalState {
     this.files = new FileStore(this.settings, this.now);
     this.charges = new ChargeStore(this.now);
     this.checkouts = new CheckoutStore();
+    this.rentals = new RentalBook(this.now, this.charges);
     if (this.seeded) applySeed(this);
   }
 

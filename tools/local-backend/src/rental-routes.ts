@@ -1,0 +1,49 @@
+import type { Hono } from 'hono';
+
+import {
+  CurrentRentalDto,
+  DepositSummaryDto,
+  PlanDto,
+  PublicOfferDto,
+  RentalDto,
+  RiderRentalPageDto,
+  StartRentalDto,
+} from '@quelta/core/api';
+
+import { readRecord } from './body';
+import type { AppEnv } from './env';
+import { fieldFailure } from './errors';
+import type { LocalState } from './state';
+
+/** A whole number from a query parameter within `min` and `max`; `fallback` when absent. */
+function countParam(text: string | undefined, name: string, min: number, max: number, fallback: number | null): number | null {
+  if (text === undefined) return fallback;
+  const value = /^[0-9]{1,9}$/.test(text) ? Number(text) : NaN;
+  if (!(value >= min && value <= max)) throw fieldFailure(name, `${name} must be a whole number from ${min} to ${max}.`);
+  return value;
+}
+
+export function rentalRoutes(app: Hono<AppEnv>, state: LocalState): void {
+  const { rentals } = state;
+
+  app.get('/api/v1/rider/plans', (c) => c.json(rentals.plans().map((plan) => PlanDto.toJson(plan))));
+
+  app.get('/api/v1/public/coupons', (c) => c.json(rentals.offers().map((offer) => PublicOfferDto.toJson(offer))));
+
+  app.get('/api/v1/rider/deposit', (c) => c.json(DepositSummaryDto.toJson(rentals.deposit(c.get('rider').id))));
+
+  app.get('/api/v1/rider/rentals/current', (c) =>
+    c.json(CurrentRentalDto.toJson(CurrentRentalDto.create({ rental: rentals.current(c.get('rider')) }))),
+  );
+
+  app.get('/api/v1/rider/rentals', (c) => {
+    const limit = countParam(c.req.query('limit'), 'limit', 1, 100, 20) ?? 20;
+    const cursor = countParam(c.req.query('cursor'), 'cursor', 1, 999_999_999, null);
+    return c.json(RiderRentalPageDto.toJson(rentals.page(c.get('rider').id, limit, cursor)));
+  });
+
+  app.post('/api/v1/rider/rentals', async (c) => {
+    const { planId } = await readRecord(c, StartRentalDto);
+    return c.json(RentalDto.toJson(rentals.start(c.get('rider'), planId)), 201);
+  });
+}

@@ -1,0 +1,144 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { ApiError, apiCall, RiderStateDto, RiderStateDtoScreen, StartRentalDto, type MorvaneApi } from '@quelta/core/api';
+
+import { SEEDED_RIDERS } from './seed';
+import { appClient, call, signIn, startBackend } from './test-support';
+
+const START = '/api/v1/rider/rentals';
+
+const seeded = (screen: string) => {
+  const rider = SEEDED_RIDERS.find((candidate) => candidate.kind.screen === screen);
+  if (rider === undefined) throw new Error(`no seeded rider on ${screen}`);
+  return rider.phone;
+};
+
+/** The app's own client, signed in as `phone`. */
+async function riderApi(backend: Awaited<ReturnType<typeof startBackend>>, phone: string): Promise<MorvaneApi['rider']> {
+  const { api, tokens } = appClient(backend);
+  const pair = await signIn(backend, phone);
+  await tokens.startSession(pair.accessToken, pair.refreshToken);
+  return api.rider;
+}
+
+async function refusalCode(promise: Promise<unknown>): Promise<[number, string]> {
+  try {
+    await apiCall(() => promise);
+  } catch (error) {
+    if (error instanceof ApiError) return [error.status, error.code];
+    throw error;
+  }
+  assert.fail('the call was not refused');
+}
+
+describe('plans and offers', async () => {
+  const backend = await startBackend();
+
+  test('the plans on offer read with the app\'s records, in their order, without the retired one', async () => {
+    const rider = await riderApi(backend, seeded('plans'));
+    const plans = await rider.riderPlansControllerList();
+    assert.deepEqual(plans.map((plan) => [plan.id, plan.name, plan.active]), [
+      [1, 'Weekly', true],
+      [2, 'Monthly', true],
+    ]);
+  });
+
+  test('the public offers need no sign-in', async () => {
+    const answer = await call(backend, 'GET', '/api/v1/public/coupons');
+    assert.equal(answer.status, 200);
+    assert.deepEqual(answer.json.map((offer: { planId: number; code: string }) => [offer.planId, offer.code]), [[2, 'FIRSTMONTH']]);
+  });
+});
+
+describe('the current rental of each seeded rider', async () => {
+  const backend = await startBackend();
+
+  for (const seed of SEEDED_RIDERS) {
+    test(`${seed.description}: the rental the rider state names`, async () => {
+      const { accessToken } = await signIn(backend, seed.phone);
+      const state = RiderStateDto.fromJson((await call(backend, 'GET', '/api/v1/rider/me/state', { token: accessToken })).json);
+      const rider = await riderApi(backend, seed.phone);
+      const { rental } = await rider.riderRentalsControllerCurrent();
+      assert.equal(rental?.id ?? null, state.rentalId);
+      assert.equal(rental?.status.wireValue ?? null, state.rentalStatus?.wireValue ?? null);
+      if (rental !== null) {
+        // The pickup card follows the rental, not the rider state's wait.
+        assert.equal(rental.awaitingHandover, state.screen.wireValue === 'checkout' || (seed.kind.screen === 'rental' && seed.kind.wait === 'handover'));
+        assert.ok(rental.charges.length > 0);
+      }
+    });
+  }
+});
+
+describe('starting a rental', async () => {
+  const backend = await startBackend();
+
+  test('a rider choosing a plan gets a rental waiting for the rent and the deposit, and moves to checkout', async () => {
+    const rider = await riderApi(backend, seeded('plans'));
+    assert.equal((await rider.riderDepositControllerDeposit()).topUpPaise, 200_000);
+    assert.equal((await rider.riderRentalsControllerList(1)).items.length, 0);
+
+    const rental = await rider.riderRentalsControllerStart(StartRentalDto.create({ planId: 2, couponCode: null }), 'key-1');
+
+    assert.equal(rental.status.wireValue, 'pending_payment');
+    assert.deepEqual(
+      rental.charges.map((charge) => [charge.type.wireValue, charge.amountPaise, charge.status.wireValue, charge.description]),
+      [
+        ['plan', 349_900, 'pending', 'Monthly plan'],
+        ['deposit', 200_000, 'pending', 'Deposit'],
+      ],
+    );
+    assert.equal(rental.amountDuePaise, 549_900);
+    const state = await rider.riderOnboardingControllerState();
+    assert.deepEqual([state.screen.wireValue, state.rentalId, state.rentalStatus?.wireValue], ['checkout', rental.id, 'pending_payment']);
+    assert.equal((await rider.riderRentalsControllerCurrent()).rental?.id, rental.id);
+    assert.deepEqual((await rider.riderRentalsControllerList(1)).items.map((item) => item.id), [rental.id]);
+
+    // The same attempt again gets the same rental; a new one is refused.
+    const again = await rider.riderRentalsControllerStart(StartRentalDto.create({ planId: 2, couponCode: null }), 'key-1');
+    assert.equal(again.id, rental.id);
+    assert.equal(backend.writeLog.to('POST', START).length, 1);
+    assert.deepEqual(
+      await refusalCode(rider.riderRentalsControllerStart(StartRentalDto.create({ planId: 1, couponCode: null }), 'key-2')),
+      [409, 'OPEN_RENTAL_EXISTS'],
+    );
+  });
+
+  test('a rider not approved and a plan not on offer are refused, and nothing is stored', async () => {
+    const before = backend.writeLog.to('POST', START).length;
+    const phone = '+919811100042';
+    const rider = await riderApi(backend, phone);
+    const start = (planId: number) =>
+      refusalCode(rider.riderRentalsControllerStart(StartRentalDto.create({ planId, couponCode: null }), `key-${planId}`));
+
+    assert.deepEqual(await start(2), [403, 'RIDER_NOT_APPROVED']);
+    backend.state.riderByPhone(phone)!.screen = RiderStateDtoScreen.plans;
+    assert.deepEqual(await start(3), [422, 'PLAN_NOT_AVAILABLE']);
+    assert.deepEqual(await start(99), [422, 'PLAN_NOT_AVAILABLE']);
+
+    assert.equal(backend.writeLog.to('POST', START).length, before);
+  });
+
+  test('a deposit still held is not charged again', async () => {
+    const closed = SEEDED_RIDERS.find((seed) => seed.kind.screen === 'rental' && seed.kind.status.wireValue === 'closed')!;
+    const rider = await riderApi(backend, closed.phone);
+    const deposit = await rider.riderDepositControllerDeposit();
+    assert.deepEqual([deposit.heldPaise, deposit.topUpPaise, deposit.canRequestRefund], [200_000, 0, true]);
+    const active = await riderApi(backend, seeded('locked'));
+    assert.equal((await active.riderDepositControllerDeposit()).canRequestRefund, false);
+
+    // The closed rental is behind the rider, who may choose a plan again.
+    Object.assign(backend.state.riderByPhone(closed.phone)!, { screen: RiderStateDtoScreen.plans, rentalId: null, rentalStatus: null });
+    const rental = await rider.riderRentalsControllerStart(StartRentalDto.create({ planId: 1, couponCode: null }), 'again');
+
+    assert.deepEqual(rental.charges.map((charge) => charge.type.wireValue), ['plan']);
+    // Newest first, a page at a time.
+    const first = await rider.riderRentalsControllerList(1);
+    assert.deepEqual(first.items.map((item) => [item.id, item.status.wireValue]), [[rental.id, 'pending_payment']]);
+    assert.notEqual(first.nextCursor, null);
+    const second = await rider.riderRentalsControllerList(1, first.nextCursor);
+    assert.deepEqual(second.items.map((item) => [item.status.wireValue, item.paidPaise]), [['closed', 549_900]]);
+    assert.equal(second.nextCursor, null);
+  });
+});
