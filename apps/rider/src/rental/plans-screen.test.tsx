@@ -272,6 +272,21 @@ describe('starting a rental', () => {
     expect(second).toBe(first);
   });
 
+  test('an answer that cannot be read is shown as our failure and keeps the key, as the start may be stored', async () => {
+    const { sent, onStarted } = setup({ routes: { [START]: { status: 201, body: { id: 'not a rental' } } } });
+    await settle();
+
+    await choose('Monthly');
+    await settle();
+    expect(within(card('Monthly')).getByText('Something went wrong on our side. Please try again.')).toBeTruthy();
+    expect(onStarted).not.toHaveBeenCalled();
+    await choose('Monthly');
+    await settle();
+
+    const [first, second] = sent(START).map((request) => request.idempotencyKey);
+    expect(second).toBe(first);
+  });
+
   test('an answer after the list has gone runs nothing', async () => {
     const answer = deferred<FakeReply>();
     const { onStarted, view } = setup({ routes: { [START]: () => answer.promise } });
