@@ -82,7 +82,8 @@ test('a rider choosing a plan reaches checkout; the start whose answer was lost 
     const state = await (await nextState).json();
     assert.equal(state.screen, 'checkout');
     // The tabs go back to Home, which shows the rider state of checkout; the plans are out of sight.
-    await page.getByTestId('tour-choose').waitFor({ state: 'hidden', timeout: 20_000 });
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 20_000 });
+    await page.getByTestId('tour-choose').waitFor({ state: 'hidden' });
     await screenshot(page, 'plans-3-after-start');
 
     assert.equal(keys.length, 2);

@@ -67,7 +67,7 @@ const card = (name: string) => screen.getByTestId(`plan-${PLAN_IDS[name]}`);
 describe('the list', () => {
   test("shows the plans in the backend's order with their lines, the deposit line and the offer chip", async () => {
     setup();
-    expect(screen.getByTestId('plans-loading')).toBeTruthy();
+    expect(screen.getByLabelText('Please wait')).toBeTruthy();
     await settle();
 
     expect(screen.getByRole('header', { name: 'Choose a plan' })).toBeTruthy();

@@ -2,6 +2,7 @@ import {
   ErrorState,
   InfoBanner,
   InlineError,
+  LoadingBlock,
   MorCard,
   MorText,
   PrimaryButton,
@@ -10,7 +11,6 @@ import {
   shownData,
   useController,
   useCoreL10n,
-  useMor,
   useShownQuery,
   useSnack,
   type PlanDto,
@@ -18,7 +18,7 @@ import {
 import { queryClientAtom } from 'jotai-tanstack-query';
 import { useAtomValue, useSetAtom, useStore } from 'jotai/react';
 import { useCallback } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useHomeL10n } from '../home/home-l10n';
 import { riderAreas, riderRefreshProvider } from '../home/rider-refresh';
@@ -81,7 +81,7 @@ export function PlansScreen({ onStarted, onGoHome }: PlansTabNavigation) {
 
   let list;
   if (plans.kind === 'loading') {
-    list = <Spinner />;
+    list = <LoadingBlock />;
   } else if (plans.kind === 'failed') {
     list = <ErrorState message={messageFor(core, plans.error)} onRetry={retryPlans} />;
   } else if (plans.data.length === 0) {
@@ -121,15 +121,6 @@ export function PlansScreen({ onStarted, onGoHome }: PlansTabNavigation) {
       )}
       <View style={styles.list}>{list}</View>
     </StatusPage>
-  );
-}
-
-function Spinner() {
-  const mor = useMor();
-  return (
-    <View style={styles.spinner}>
-      <ActivityIndicator testID="plans-loading" size="large" color={mor.accent} />
-    </View>
   );
 }
 
@@ -191,7 +182,6 @@ function PlanCard({ plan, swapsEnabled, starting, onChoose, hasOffer, error, tes
 const styles = StyleSheet.create({
   deposit: { marginTop: 16 },
   list: { marginTop: 24 },
-  spinner: { alignItems: 'center', paddingVertical: 48 },
   noPlans: { marginBottom: 24 },
   card: { marginBottom: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },

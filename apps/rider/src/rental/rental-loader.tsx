@@ -52,10 +52,11 @@ export function RentalLoader({ card, builder, onReload }: RentalLoaderProps) {
 
 function SpinnerPage({ card }: { readonly card: ReactNode }) {
   const mor = useMor();
+  const core = useCoreL10n();
   return (
     <StatusPage inTabs card={card}>
       <View style={styles.spinner}>
-        <ActivityIndicator testID="rental-loading" size="large" color={mor.accent} />
+        <ActivityIndicator testID="rental-loading" size="large" color={mor.accent} accessibilityLabel={core.pleaseWait} />
       </View>
     </StatusPage>
   );
