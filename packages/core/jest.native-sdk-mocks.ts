@@ -27,3 +27,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The date picker's native module is not registered under jest either; tests give a fake picker.
+jest.mock('@react-native-community/datetimepicker', () => ({
+  DateTimePickerAndroid: {
+    open: notInTests('@react-native-community/datetimepicker DateTimePickerAndroid.open'),
+    dismiss: notInTests('@react-native-community/datetimepicker DateTimePickerAndroid.dismiss'),
+  },
+}));

@@ -14,6 +14,7 @@ export { useSessionController } from './auth/use-session-controller';
 export { SignOutButton } from './auth/sign-out-button';
 export * from './router';
 export * from './login';
+export * from './validation';
 export * from './widgets';
 export { USE_NATIVE_DRIVER } from './motion/native-driver';
 export { useReducedMotion } from './motion/reduced-motion';

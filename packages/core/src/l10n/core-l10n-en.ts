@@ -35,6 +35,16 @@ export const CoreL10nEn: CoreL10n = {
   tryAgain: 'Try again',
   back: 'Back',
 
+  // Texts of the identity rules
+  dateOfBirthFormat: 'Enter your date of birth as DD/MM/YYYY.',
+  dateOfBirthUnderAge: 'You must be 18 or older to rent a vehicle.',
+  panInvalid: 'Enter your 10-character PAN, like ABCDE1234F.',
+  aadhaarInvalid: 'This is not a valid Aadhaar number. Check the 12 digits on the card.',
+
+  // The web build's date picker; Android's own picker brings its texts
+  datePickerCancel: 'Cancel',
+  datePickerConfirm: 'OK',
+
   // Texts of the sign-out button
   signOut: 'Sign out',
   signOutFailed: 'Could not sign out on this phone. Please try again.',

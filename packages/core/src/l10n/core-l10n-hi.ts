@@ -34,6 +34,16 @@ export const CoreL10nHi: CoreL10n = {
   tryAgain: 'फिर से कोशिश करें',
   back: 'वापस जाएं',
 
+  // Texts of the identity rules
+  dateOfBirthFormat: 'अपनी जन्मतिथि DD/MM/YYYY के रूप में डालें।',
+  dateOfBirthUnderAge: 'गाड़ी किराये पर लेने के लिए आपकी उम्र 18 साल या ज़्यादा होनी चाहिए।',
+  panInvalid: 'अपना 10 अक्षर का PAN डालें, जैसे ABCDE1234F।',
+  aadhaarInvalid: 'यह आधार नंबर सही नहीं है। कार्ड पर लिखे 12 अंक जाँचें।',
+
+  // The web build's date picker; Android's own picker brings its texts
+  datePickerCancel: 'रद्द करें',
+  datePickerConfirm: 'ठीक है',
+
   // Texts of the sign-out button
   signOut: 'साइन आउट करें',
   signOutFailed: 'इस फ़ोन पर साइन आउट नहीं हो पाया। कृपया फिर से कोशिश करें।',

@@ -45,6 +45,16 @@ export interface CoreL10n {
   /** Screen-reader label of the app bar's back button. */
   readonly back: string;
 
+  // Texts of the identity rules
+  readonly dateOfBirthFormat: string;
+  readonly dateOfBirthUnderAge: string;
+  readonly panInvalid: string;
+  readonly aadhaarInvalid: string;
+
+  // The web build's date picker; Android's own picker brings its texts
+  readonly datePickerCancel: string;
+  readonly datePickerConfirm: string;
+
   // Texts of the sign-out button
   readonly signOut: string;
   readonly signOutFailed: string;

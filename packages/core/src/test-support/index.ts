@@ -1,5 +1,6 @@
 // What tests share: import from '@quelta/core/test-support', never from app code.
 export { deferred, type Deferred } from './deferred';
+export { FakeDatePicker } from './fake-date-picker';
 export { FakeLanguageSync } from './fake-language-sync';
 export {
   FakeTransport,

@@ -7,6 +7,10 @@ export type FieldFrameProps = {
   readonly label: string;
   readonly focused: boolean;
   readonly errorText?: string;
+  /** Under the field while it shows no error. */
+  readonly helperText?: string;
+  /** At most this many lines of the error or helper text. */
+  readonly noteLines?: number;
   /** The input, with whatever sits before it on its line. */
   readonly children: ReactNode;
 };
@@ -26,7 +30,7 @@ export const fieldInputStyle = StyleSheet.create({
 }).input;
 
 /** The filled, bordered box of a text field with its label inside and its error text below. */
-export function FieldFrame({ label, focused, errorText, children }: FieldFrameProps) {
+export function FieldFrame({ label, focused, errorText, helperText, noteLines, children }: FieldFrameProps) {
   const mor = useMor();
   const theme = useMorTheme();
   const { input } = theme;
@@ -73,9 +77,14 @@ export function FieldFrame({ label, focused, errorText, children }: FieldFramePr
         <MorText
           variant="bodySmall"
           style={[styles.error, { color: mor.danger }]}
+          numberOfLines={noteLines}
           accessibilityLiveRegion="polite"
         >
           {errorText}
+        </MorText>
+      ) : helperText !== undefined ? (
+        <MorText variant="bodySmall" tone="muted" style={styles.error} numberOfLines={noteLines}>
+          {helperText}
         </MorText>
       ) : null}
     </View>

@@ -29,4 +29,5 @@ export * from './quelta-wordmark';
 export * from './status-chip';
 export * from './step-progress';
 export * from './text-button';
+export * from './mor-text-field';
 export * from './text-field-controller';

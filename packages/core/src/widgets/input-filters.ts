@@ -8,14 +8,14 @@ export const PHONE_MAX_LENGTH = 18;
  * `filtered` held to `max` characters. A change that would overflow a full field is refused (the
  * previous text stays, wherever the caret was); from a shorter field the text is cut at `max`.
  */
-function limited(previous: string, filtered: string, max: number): string {
+export function limitedText(previous: string, filtered: string, max: number): string {
   if (filtered.length <= max) return filtered;
   return previous.length === max ? previous : filtered.slice(0, max);
 }
 
 /** The code field's text after the rider changed `previous` into `next`: digits only, at most six. */
 export function filterOtpText(previous: string, next: string): string {
-  return limited(previous, next.replace(/[^0-9]/g, ''), OTP_LENGTH);
+  return limitedText(previous, next.replace(/[^0-9]/g, ''), OTP_LENGTH);
 }
 
 /**
@@ -23,5 +23,5 @@ export function filterOtpText(previous: string, next: string): string {
  * hyphens and parentheses, at most 18 characters. The number itself is checked by the sign-in screen.
  */
 export function filterPhoneText(previous: string, next: string): string {
-  return limited(previous, next.replace(/[^0-9+\s\-()]/g, ''), PHONE_MAX_LENGTH);
+  return limitedText(previous, next.replace(/[^0-9+\s\-()]/g, ''), PHONE_MAX_LENGTH);
 }

@@ -95,3 +95,12 @@ export function ArrowBackIcon({ size, color }: MorIconProps) {
     </Glyph>
   );
 }
+
+export function CalendarOutlineIcon({ size, color }: MorIconProps) {
+  return (
+    <Glyph size={size} color={color}>
+      <Rect x={3.5} y={5} width={17} height={15.5} rx={2.5} />
+      <Path d="M3.5 10h17M8 3v4M16 3v4" />
+    </Glyph>
+  );
+}

@@ -1,0 +1,46 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { MorTextField } from './mor-text-field';
+import { TextFieldController } from './text-field-controller';
+
+describe('MorTextField', () => {
+  test('keeps what its filter lets through', () => {
+    const controller = new TextFieldController('12');
+    render(<MorTextField testID="f" controller={controller} label="Code" enabled filter={(_before, next) => next.replace(/\D/g, '')} />);
+    fireEvent.changeText(screen.getByTestId('f'), '12a3');
+    expect(controller.text).toBe('123');
+  });
+
+  test('shows the helper text until an error takes its place', () => {
+    const controller = new TextFieldController();
+    const view = render(<MorTextField controller={controller} label="Phone" helperText="Someone to call." enabled />);
+    expect(screen.getByText('Someone to call.')).toBeTruthy();
+    view.rerender(<MorTextField controller={controller} label="Phone" helperText="Someone to call." errorText="Wrong number." enabled />);
+    expect(screen.queryByText('Someone to call.')).toBeNull();
+    expect(screen.getByText('Wrong number.')).toBeTruthy();
+  });
+
+  test('an input holding Devanagari is set in Mukta as a whole', () => {
+    const controller = new TextFieldController('Asha');
+    render(<MorTextField testID="f" controller={controller} label="Name" enabled />);
+    const family = () => StyleSheet.flatten(screen.getByTestId('f').props.style).fontFamily;
+    expect(family()).not.toMatch(/^Mukta/);
+    fireEvent.changeText(screen.getByTestId('f'), 'आशा देवी');
+    expect(family()).toMatch(/^Mukta-/);
+  });
+
+  test('a read-only field is one button that runs its action, and none while disabled', () => {
+    const onPress = jest.fn();
+    const controller = new TextFieldController();
+    const view = render(<MorTextField controller={controller} label="Date of birth" hint="DD/MM/YYYY" enabled onPress={onPress} />);
+    const button = screen.getByRole('button', { name: 'Date of birth' });
+    expect(button.props.accessibilityValue).toEqual({ text: 'DD/MM/YYYY' });
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    view.rerender(<MorTextField controller={controller} label="Date of birth" enabled={false} onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Date of birth' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,143 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { MorText, hasDevanagari, morFont, parseMorFont, useMor, useMorTheme } from '../theme';
+import { FieldFrame } from './field-frame';
+import type { MorIcon } from './mor-icons';
+import { useTextFieldText, type TextFieldController } from './text-field-controller';
+
+export type MorTextFieldProps = {
+  readonly controller: TextFieldController;
+  readonly label: string;
+  readonly errorText?: string;
+  /** Under the field while it shows no error. */
+  readonly helperText?: string;
+  /** At most this many lines of the error or helper text; 2 by default. */
+  readonly noteLines?: number;
+  readonly enabled: boolean;
+  /** Shown while the field is empty. */
+  readonly hint?: string;
+  /** A fixed text before the input ("+91 "). */
+  readonly prefix?: string;
+  /** Lines the field shows; more than one makes it a multi-line field with a multi-line keyboard. */
+  readonly lines?: number;
+  readonly autoCapitalize?: 'none' | 'words' | 'sentences';
+  readonly keyboardType?: KeyboardTypeOptions;
+  /** The text kept when the rider changes `previous` into `next`. */
+  readonly filter?: (previous: string, next: string) => string;
+  /**
+   * Makes the field read-only: the rider cannot type, and a tap on it (or on its icon) runs this, as a
+   * date field opens its picker.
+   */
+  readonly onPress?: () => void;
+  /** Drawn at the end of the field. */
+  readonly trailingIcon?: MorIcon;
+  readonly testID?: string;
+};
+
+/** A labelled text field in the app's frame, with its error or helper text below. */
+export function MorTextField(props: MorTextFieldProps) {
+  const { controller, label, errorText, helperText, noteLines = 2, enabled, hint, prefix, trailingIcon: Icon } = props;
+  const mor = useMor();
+  const theme = useMorTheme();
+  const text = useTextFieldText(controller);
+  const [focused, setFocused] = useState(false);
+  const textStyle = theme.text.bodyLarge;
+  const color = enabled ? textStyle.color : mor.inkMuted;
+  const lines = props.lines ?? 1;
+  const lineHeight = textStyle.lineHeight ?? Math.round(textStyle.fontSize * 1.4);
+  // One font per input: Mukta for the whole text once it holds Devanagari (it has Latin too), since
+  // the Latin faces have no Devanagari and an input takes no runs.
+  const devanagari = hasDevanagari(text) || (text === '' && hint !== undefined && hasDevanagari(hint));
+  const font = devanagari
+    ? { fontFamily: morFont('Mukta', parseMorFont(textStyle.fontFamily)?.weight ?? 400) }
+    : null;
+
+  const before =
+    prefix === undefined ? null : (
+      <MorText variant="bodyLarge" style={{ color: mor.inkSoft }} importantForAccessibility="no" accessibilityElementsHidden>
+        {prefix}
+      </MorText>
+    );
+  const after = Icon === undefined ? null : (
+    <View style={styles.icon}>
+      <Icon size={22} color={enabled ? mor.inkSoft : mor.inkMuted} />
+    </View>
+  );
+
+  if (props.onPress !== undefined) {
+    return (
+      <Pressable
+        testID={props.testID}
+        onPress={props.onPress}
+        disabled={!enabled}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: text === '' ? hint : text }}
+        accessibilityState={{ disabled: !enabled }}
+        accessibilityHint={errorText}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={styles.pressable}
+      >
+        <FieldFrame label={label} focused={focused} errorText={errorText} helperText={helperText} noteLines={noteLines}>
+          {before}
+          <MorText
+            variant="bodyLarge"
+            numberOfLines={1}
+            style={[styles.input, { color: text === '' ? mor.inkMuted : color }]}
+          >
+            {text === '' ? (hint ?? '') : text}
+          </MorText>
+          {after}
+        </FieldFrame>
+      </Pressable>
+    );
+  }
+
+  const filter = props.filter;
+  return (
+    <FieldFrame label={label} focused={focused} errorText={errorText} helperText={helperText} noteLines={noteLines}>
+      {before}
+      <TextInput
+        testID={props.testID}
+        value={text}
+        onChangeText={(next) => controller.setText(filter === undefined ? next : filter(controller.text, next))}
+        editable={enabled}
+        placeholder={hint}
+        placeholderTextColor={mor.inkMuted}
+        multiline={lines > 1}
+        numberOfLines={lines > 1 ? lines : undefined}
+        autoCapitalize={props.autoCapitalize ?? 'none'}
+        keyboardType={props.keyboardType}
+        accessibilityLabel={label}
+        accessibilityHint={errorText}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        cursorColor={mor.accent}
+        selectionColor={mor.accent}
+        style={[
+          textStyle,
+          styles.input,
+          lines > 1 ? { height: lines * lineHeight, textAlignVertical: 'top' } : null,
+          font,
+          { color },
+        ]}
+      />
+      {after}
+    </FieldFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressable: { outlineWidth: 0 },
+  input: {
+    flex: 1,
+    // A browser input is as wide as its default size unless told it may shrink.
+    minWidth: 0,
+    // The frame shows focus itself; no second outline from the browser.
+    outlineWidth: 0,
+    padding: 0,
+  },
+  icon: { marginStart: 8 },
+});
