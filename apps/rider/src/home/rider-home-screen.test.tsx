@@ -1,6 +1,7 @@
 import {
   CoreL10nEn,
   InfoBanner,
+  PrimaryButton,
   PushMessage,
   RiderStateDtoStep,
   languageSyncProvider,
@@ -26,6 +27,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { RiderRefresh, riderRefreshProvider } from './rider-refresh';
 import { RiderHomeScreen } from './rider-home-screen';
+import { useRiderReload } from './rider-state-provider';
 import { riderScreens, type OnboardingFlowInputs, type RiderScreens } from './rider-screens';
 import { SignedInWork } from '../shell/signed-in-work';
 
@@ -145,13 +147,13 @@ describe('the view for each rider state', () => {
     [
       'onboarding at a step',
       riderState('onboarding', { step: 'earnings' }),
-      UPDATE,
+      'Step 3 of 6',
       { entry: 'onboardingFlow', inputs: { step: RiderStateDtoStep.earnings, onBack: undefined, inTabs: true } },
     ],
     [
       'onboarding without a step',
       riderState('onboarding'),
-      UPDATE,
+      'Step 1 of 6',
       { entry: 'onboardingFlow', inputs: { step: null, onBack: undefined, inTabs: true } },
     ],
     ['pending review', riderState('pending_review'), "We're checking your details", null],
@@ -229,7 +231,7 @@ describe('fixing a rejected application', () => {
     expect(screen.getByText('PAN unreadable')).toBeTruthy();
   });
 
-  test('until the wizard is built, its stand-in offers the way back to the rejection page', async () => {
+  test("the wizard's back on its first stage brings the rejection page back", async () => {
     await fixing();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByText('PAN unreadable')).toBeTruthy();
@@ -248,6 +250,10 @@ describe('fixing a rejected application', () => {
   });
 
   test('holds reloads back only while the rider is still rejected', async () => {
+    // A flow whose page offers the home's reload, as the update-needed part of the wizard does.
+    spyEntry('onboardingFlow').mockImplementation(function ReloadingFlow() {
+      return <PrimaryButton label="Check again" onPressed={useRiderReload()} />;
+    });
     const { backend, store } = await fixing();
     backend.answerState(riderState('pending_review'));
 

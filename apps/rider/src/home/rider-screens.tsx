@@ -1,7 +1,7 @@
-import { TextButton, useCoreL10n, type RiderStateDtoStep } from '@quelta/core';
+import type { RiderStateDtoStep } from '@quelta/core';
 import type { ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
 
+import { OnboardingFlow } from '../onboarding/onboarding-flow';
 import { PlansScreen } from '../rental/plans-screen';
 import { useRiderReload } from './rider-state-provider';
 import { UpdateNeededScreen } from './update-needed-screen';
@@ -53,20 +53,8 @@ function NotYetBuilt() {
   return <UpdateNeededScreen onReload={useRiderReload()} inTabs />;
 }
 
-/** In place of the wizard: the update-needed page, with the way back that the fixing flow needs. */
-function OnboardingNotYetBuilt({ onBack }: OnboardingFlowInputs) {
-  const l10n = useCoreL10n();
-  return (
-    <UpdateNeededScreen
-      onReload={useRiderReload()}
-      inTabs
-      extra={onBack === undefined ? undefined : <TextButton testID="onboarding-back" label={l10n.back} onPress={onBack} style={styles.back} />}
-    />
-  );
-}
-
 export const riderScreens: RiderScreens = {
-  onboardingFlow: OnboardingNotYetBuilt,
+  onboardingFlow: OnboardingFlow,
   checkout: NotYetBuilt,
   rentalHome: NotYetBuilt,
   locked: NotYetBuilt,
@@ -74,7 +62,3 @@ export const riderScreens: RiderScreens = {
   swapsTab: NotYetBuilt,
   accountTab: NotYetBuilt,
 };
-
-const styles = StyleSheet.create({
-  back: { alignSelf: 'center', marginTop: 8 },
-});

@@ -1,5 +1,4 @@
 import { PrimaryButton } from '@quelta/core';
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useHomeL10n } from './home-l10n';
@@ -8,19 +7,25 @@ import { StatusHeading, StatusPage } from './status-page';
 export type UpdateNeededScreenProps = {
   readonly onReload: () => void;
   readonly inTabs: boolean;
-  /** Under the button: a way back where the page stands in for a flow that has one. */
-  readonly extra?: ReactNode;
 };
 
-/** This version of the app cannot show where the rider stands; no journey card, no promotions. */
-export function UpdateNeededScreen({ onReload, inTabs, extra }: UpdateNeededScreenProps) {
+/** What the update-needed page says, for a page of its own or a part of a flow this version lacks. */
+export function UpdateNeededContent({ onReload }: { readonly onReload: () => void }) {
   const l10n = useHomeL10n();
   return (
-    <StatusPage inTabs={inTabs}>
+    <>
       <StatusHeading title={l10n.updateTitle} body={l10n.updateBody} />
       <View style={styles.gap24} />
       <PrimaryButton label={l10n.checkAgain} onPressed={onReload} />
-      {extra}
+    </>
+  );
+}
+
+/** This version of the app cannot show where the rider stands; no journey card, no promotions. */
+export function UpdateNeededScreen({ onReload, inTabs }: UpdateNeededScreenProps) {
+  return (
+    <StatusPage inTabs={inTabs}>
+      <UpdateNeededContent onReload={onReload} />
     </StatusPage>
   );
 }

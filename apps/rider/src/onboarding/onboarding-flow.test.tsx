@@ -1,0 +1,149 @@
+import { RiderStateDtoStep } from '@quelta/core';
+import { deferred, settle, type FakeReply } from '@quelta/core/test-support';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { OnboardingFlow } from './onboarding-flow';
+import {
+  DRAFT_PATH,
+  PROFILE_PATH,
+  SAVED_STATE,
+  draftJson,
+  onboardingBackend,
+  renderOnboarding,
+  sentTo,
+} from './onboarding.test-support';
+
+type Step = RiderStateDtoStep | null;
+
+const SAVED = { fullName: 'Asha Devi', dateOfBirth: '1995-08-21', address: '12 MG Road, Indiranagar, Bengaluru' };
+const UPDATE = 'Update Quelta';
+
+async function shown(
+  step: Step,
+  options: { onBack?: () => void; draft?: () => FakeReply | Promise<FakeReply>; save?: () => FakeReply | Promise<FakeReply> } = {},
+) {
+  const onSubmitted = jest.fn();
+  const transport = onboardingBackend(options.draft ?? (() => ({ status: 200, body: draftJson(SAVED) })), options.save);
+  const view = await renderOnboarding(
+    <OnboardingFlow step={step} onSubmitted={onSubmitted} onBack={options.onBack} inTabs />,
+    transport,
+  );
+  return { ...view, onSubmitted };
+}
+
+const back = () => screen.queryByRole('button', { name: 'Back' });
+const draftFetches = (transport: Awaited<ReturnType<typeof shown>>['transport']) => sentTo(transport, 'GET', DRAFT_PATH).length;
+
+describe('the frame of each stage', () => {
+  test.each<[string, Step, boolean, string, boolean]>([
+    ['no step', null, false, 'Step 1 of 6', false],
+    ['profile, without a back action', RiderStateDtoStep.profile, false, 'Step 1 of 6', false],
+    ['profile, with a back action', RiderStateDtoStep.profile, true, 'Step 1 of 6', true],
+    ['work', RiderStateDtoStep.work, false, 'Step 2 of 6', true],
+    ['earnings', RiderStateDtoStep.earnings, false, 'Step 3 of 6', true],
+    ['terms', RiderStateDtoStep.terms, false, 'Step 6 of 6', true],
+    ['a step this version does not know', RiderStateDtoStep.$unknown, false, 'Step 1 of 6', false],
+  ])('%s', async (_name, step, withBack, progress, backShown) => {
+    await shown(step, { onBack: withBack ? jest.fn() : undefined });
+    expect(screen.getByText(progress)).toBeTruthy();
+    expect(back() !== null).toBe(backShown);
+  });
+
+  test('a stage whose step this version lacks shows the update-needed part, never a step', async () => {
+    const { transport } = await shown(RiderStateDtoStep.selfie);
+    expect(screen.getByText(UPDATE)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Check again' })).toBeTruthy();
+    expect(draftFetches(transport)).toBe(0);
+  });
+});
+
+describe('moving between stages', () => {
+  test('back from work shows the profile as saved in the draft', async () => {
+    const { transport } = await shown(RiderStateDtoStep.work);
+    fireEvent.press(back()!);
+    await settle();
+    expect(screen.getByText('Step 1 of 6')).toBeTruthy();
+    expect(screen.getByTestId('profile-full-name').props.value).toBe('Asha Devi');
+    expect(draftFetches(transport)).toBe(1);
+  });
+
+  test('the first stage runs the given back action', async () => {
+    const onBack = jest.fn();
+    await shown(RiderStateDtoStep.profile, { onBack });
+    fireEvent.press(back()!);
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Step 1 of 6')).toBeTruthy();
+  });
+
+  test('a saved profile moves on at once while the draft is fetched again, with no spinner', async () => {
+    let fetches = 0;
+    const later = deferred<FakeReply>();
+    const { transport } = await shown(RiderStateDtoStep.profile, {
+      draft: () => (++fetches === 1 ? { status: 200, body: draftJson(SAVED) } : later.promise),
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('profile-save'));
+    });
+    await settle();
+
+    expect(sentTo(transport, 'PUT', PROFILE_PATH)).toHaveLength(1);
+    expect(screen.getByText('Step 2 of 6')).toBeTruthy();
+    expect(screen.queryByTestId('onboarding-draft-loading')).toBeNull();
+    later.resolve({ status: 200, body: draftJson(SAVED) });
+    await settle();
+  });
+
+  test('the save of a step that was left applies nothing: no move, no new draft', async () => {
+    const answer = deferred<FakeReply>();
+    function Fixing() {
+      const [open, setOpen] = useState(true);
+      return open ? <OnboardingFlow step={RiderStateDtoStep.profile} onSubmitted={jest.fn()} onBack={() => setOpen(false)} inTabs /> : null;
+    }
+    const transport = onboardingBackend(() => ({ status: 200, body: draftJson(SAVED) }), () => answer.promise);
+    await renderOnboarding(<Fixing />, transport);
+    fireEvent.press(screen.getByTestId('profile-save'));
+    await settle();
+    fireEvent.press(back()!);
+    expect(screen.queryByText('Step 1 of 6')).toBeNull();
+
+    answer.resolve(SAVED_STATE);
+    await settle();
+    expect(screen.queryByText('Step 2 of 6')).toBeNull();
+    expect(sentTo(transport, 'GET', DRAFT_PATH)).toHaveLength(1);
+  });
+});
+
+describe('the draft', () => {
+  test('a spinner shows until the first draft arrives', async () => {
+    const first = deferred<FakeReply>();
+    await shown(RiderStateDtoStep.profile, { draft: () => first.promise });
+    expect(screen.getByTestId('onboarding-draft-loading')).toBeTruthy();
+    first.resolve({ status: 200, body: draftJson(SAVED) });
+    await settle();
+    expect(screen.queryByTestId('onboarding-draft-loading')).toBeNull();
+    expect(screen.getByTestId('profile-full-name').props.value).toBe('Asha Devi');
+  });
+
+  test('a failed fetch shows the error view in the step area; its retry keeps it until the answer', async () => {
+    let reply: FakeReply | Promise<FakeReply> = 'no answer';
+    const onBack = jest.fn();
+    const { transport } = await shown(RiderStateDtoStep.profile, { draft: () => reply, onBack });
+    expect(screen.getByText('Cannot reach Quelta. Check your internet connection and try again.')).toBeTruthy();
+    // The frame stays usable.
+    expect(screen.getByText('Step 1 of 6')).toBeTruthy();
+    fireEvent.press(back()!);
+    expect(onBack).toHaveBeenCalled();
+
+    const retry = deferred<FakeReply>();
+    reply = retry.promise;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(draftFetches(transport)).toBe(2);
+    expect(screen.getByText('Cannot reach Quelta. Check your internet connection and try again.')).toBeTruthy();
+
+    retry.resolve({ status: 200, body: draftJson(SAVED) });
+    await settle();
+    expect(screen.getByTestId('profile-full-name').props.value).toBe('Asha Devi');
+  });
+});

@@ -1,0 +1,122 @@
+import {
+  ArrowBackIcon,
+  ErrorState,
+  MorBody,
+  MorHeader,
+  StepProgress,
+  TextButton,
+  messageFor,
+  useCoreL10n,
+  useMor,
+  type OnboardingDraftDto,
+} from '@quelta/core';
+import { queryClientAtom } from 'jotai-tanstack-query';
+import { useAtomValue } from 'jotai/react';
+import { useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import type { OnboardingFlowInputs } from '../home/rider-screens';
+import { useRiderReload } from '../home/rider-state-provider';
+import { UpdateNeededContent } from '../home/update-needed-screen';
+import { DRAFT_LOADING, invalidateOnboardingDraft, nextDraftShown, onboardingDraftProvider } from './onboarding-draft-provider';
+import { useOnboardingL10n } from './onboarding-l10n';
+import {
+  OnboardingStage,
+  onboardingStages,
+  stageAfter,
+  stageIndex,
+  stageOf,
+  type WizardMove,
+} from './onboarding-stage';
+import { ProfileStep } from './profile-step';
+
+// Content this far beyond the visible area stays laid out.
+const LOOK_AHEAD = 2000;
+
+/**
+ * The step of `stage`. Steps built from the draft share one `WithDraft` place, so the draft stays
+ * watched from one such step to the next.
+ */
+function stageStep(stage: OnboardingStage, saved: () => void): ReactNode {
+  switch (stage) {
+    case OnboardingStage.profile:
+      return <WithDraft stage={stage} build={(draft) => <ProfileStep draft={draft} onSaved={saved} />} />;
+    default:
+      return <StageNotBuilt />;
+  }
+}
+
+/**
+ * The onboarding wizard: one stage at a time, each saving its own part of the application. It keeps
+ * only the stage shown, from the backend's step when first built; the home gives it a key per step.
+ * It is laid out the same way in a tab and on a page; `onSubmitted` belongs to the terms step.
+ */
+export function OnboardingFlow({ step, onBack }: OnboardingFlowInputs) {
+  const l10n = useOnboardingL10n();
+  const client = useAtomValue(queryClientAtom);
+  const [stage, setStage] = useState(() => stageOf(step));
+
+  const move = (next: WizardMove) => {
+    const after = stageAfter(stage, next);
+    if (after.refetchDraft) void invalidateOnboardingDraft(client);
+    setStage(after.stage);
+  };
+
+  const index = stageIndex(stage);
+  const back = index > 0 ? () => move({ kind: 'back' }) : onBack;
+
+  return (
+    <MorBody cacheExtent={LOOK_AHEAD}>
+      <MorHeader />
+      <View style={styles.beforeProgress} />
+      <StepProgress step={index + 1} count={onboardingStages.length} testID="onboarding-progress" />
+      {back === undefined ? (
+        <View style={styles.noBack} />
+      ) : (
+        <TextButton testID="onboarding-back" label={l10n.back} icon={ArrowBackIcon} onPress={back} style={styles.back} />
+      )}
+      {stageStep(stage, () => move({ kind: 'saved' }))}
+    </MorBody>
+  );
+}
+
+/**
+ * A step built from the draft: a spinner until the first draft arrives, the error view while the last
+ * fetch failed (its retry keeps it until the answer), else the step, which keeps the draft on hand
+ * while it is fetched again.
+ */
+function WithDraft({ stage, build }: { stage: OnboardingStage; build: (draft: OnboardingDraftDto) => ReactNode }) {
+  const l10n = useCoreL10n();
+  const mor = useMor();
+  const client = useAtomValue(queryClientAtom);
+  const result = useAtomValue(onboardingDraftProvider);
+  const [shown, setShown] = useState(() => nextDraftShown(DRAFT_LOADING, result));
+  const next = nextDraftShown(shown, result);
+  // What the last result leaves on screen depends on what was shown before it.
+  if (next !== shown) setShown(next);
+  switch (next.kind) {
+    case 'loading':
+      return (
+        <View style={styles.spinner}>
+          <ActivityIndicator testID="onboarding-draft-loading" size="large" color={mor.accent} />
+        </View>
+      );
+    case 'failed':
+      return <ErrorState message={messageFor(l10n, next.error)} onRetry={() => void invalidateOnboardingDraft(client)} />;
+    case 'ready':
+      // A new step for each stage; a new draft for the same step keeps what the rider typed.
+      return <View key={stage}>{build(next.draft)}</View>;
+  }
+}
+
+/** A stage this version of the app has no step for. */
+function StageNotBuilt() {
+  return <UpdateNeededContent onReload={useRiderReload()} />;
+}
+
+const styles = StyleSheet.create({
+  beforeProgress: { height: 8 },
+  back: { alignSelf: 'flex-start', marginStart: -12, marginTop: 8 },
+  noBack: { height: 16 },
+  spinner: { alignItems: 'center', paddingVertical: 48 },
+});

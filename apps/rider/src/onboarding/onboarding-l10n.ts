@@ -1,0 +1,32 @@
+import { featureL10n, type MorLanguage } from '@quelta/core';
+
+import { OnboardingL10nEn } from './onboarding-l10n-en';
+import { OnboardingL10nHi } from './onboarding-l10n-hi';
+
+/** The texts of the onboarding wizard and its steps. */
+export interface OnboardingL10n {
+  readonly localeName: MorLanguage;
+
+  // The wizard and what its steps share.
+  readonly back: string;
+  readonly photoTooLarge: string;
+  readonly fileTooLarge: string;
+  readonly saveAndContinue: string;
+
+  // The profile step.
+  readonly profileTitle: string;
+  readonly profileIntro: string;
+  readonly fullName: string;
+  readonly dateOfBirth: string;
+  readonly address: string;
+  readonly alternatePhone: string;
+  readonly alternatePhoneHelper: string;
+  readonly fullNameProblem: string;
+  readonly addressProblem: string;
+  readonly alternatePhoneProblem: string;
+}
+
+export const onboardingL10n = featureL10n<OnboardingL10n>(OnboardingL10nEn, OnboardingL10nHi);
+
+/** The onboarding texts in the app language. */
+export const useOnboardingL10n = onboardingL10n.use;

@@ -1,0 +1,97 @@
+import {
+  PhotoAccessDenied,
+  UnsupportedPhotoType,
+  messageForL10n,
+  type CreateUploadDtoPurpose,
+} from '@quelta/core';
+import { useCallback, useEffect, useRef } from 'react';
+
+import type { StepText } from './step-text';
+
+/** Where a picked file comes from: the gallery, the camera, a photo recovered after a restart, or a PDF. */
+export type PickSource = 'gallery' | 'camera' | 'recovery' | 'pdf';
+
+/** A picked file held in memory. */
+export type PickedFile = { readonly bytes: Uint8Array; readonly contentType: string };
+
+/** Sends one file to storage and gives its id (the three-step upload). */
+export type FileUpload = (bytes: Uint8Array, contentType: string, purpose: CreateUploadDtoPurpose) => Promise<number>;
+
+export type PickRequest<P extends PickedFile> = {
+  readonly source: PickSource;
+  /** Asks the photo or PDF source for one item; none when the rider cancels. */
+  readonly pick: () => Promise<P | undefined>;
+  /** The largest file taken, in bytes. */
+  readonly maxBytes: number;
+  readonly upload: FileUpload;
+  readonly purpose: CreateUploadDtoPurpose;
+  /** Called when the upload starts: the step shows the file as uploading. */
+  readonly onUploading?: (picked: P) => void;
+};
+
+/** How a pick ended, for a step that is still shown. */
+export type PickOutcome<P extends PickedFile> =
+  /** Nothing more to do: cancelled, the step has gone, a pick was already open, or a failure not shown. */
+  | { readonly kind: 'none' }
+  | { readonly kind: 'uploaded'; readonly fileId: number; readonly picked: P }
+  /** Picked but not uploaded (too large, or the upload failed). */
+  | { readonly kind: 'refused'; readonly picked: P; readonly text: StepText }
+  | { readonly kind: 'failed'; readonly text: StepText };
+
+const NONE = Object.freeze({ kind: 'none' } as const);
+
+/**
+ * The rider's words for a picker's failure. While a lost photo is recovered only refused access and an
+ * unsupported format are worth telling; any other failure then gives none.
+ */
+export function pickerFailureText(failure: unknown, source: PickSource): StepText | undefined {
+  if (failure instanceof PhotoAccessDenied) {
+    return source === 'gallery' ? ({ core }) => core.photoAccessDenied : ({ core }) => core.cameraAccessDenied;
+  }
+  if (failure instanceof UnsupportedPhotoType) return ({ core }) => core.photoFormatNotSupported;
+  if (source === 'recovery') return undefined;
+  return ({ core }) => core.somethingWentWrong;
+}
+
+const tooLargeText = (source: PickSource): StepText =>
+  source === 'pdf' ? ({ onboarding }) => onboarding.fileTooLarge : ({ onboarding }) => onboarding.photoTooLarge;
+
+/**
+ * The pick-and-upload every step with files shares: one picker open at a time (the flag needs no
+ * render), a file over the limit refused before upload, the rest uploaded for its id. Nothing is
+ * reported once the step has gone.
+ */
+export function usePickAndUpload(): <P extends PickedFile>(request: PickRequest<P>) => Promise<PickOutcome<P>> {
+  const picking = useRef(false);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  return useCallback(async <P extends PickedFile>(request: PickRequest<P>): Promise<PickOutcome<P>> => {
+    if (picking.current) return NONE;
+    picking.current = true;
+    let picked: P | undefined;
+    try {
+      picked = await request.pick();
+    } catch (failure) {
+      const text = pickerFailureText(failure, request.source);
+      return mounted.current && text !== undefined ? { kind: 'failed', text } : NONE;
+    } finally {
+      picking.current = false;
+    }
+    if (picked === undefined || !mounted.current) return NONE;
+    if (picked.bytes.length > request.maxBytes) return { kind: 'refused', picked, text: tooLargeText(request.source) };
+
+    request.onUploading?.(picked);
+    try {
+      const fileId = await request.upload(picked.bytes, picked.contentType, request.purpose);
+      return mounted.current ? { kind: 'uploaded', fileId, picked } : NONE;
+    } catch (failure) {
+      return mounted.current ? { kind: 'refused', picked, text: ({ core }) => messageForL10n(core, failure) } : NONE;
+    }
+  }, []);
+}

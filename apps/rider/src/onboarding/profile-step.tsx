@@ -1,0 +1,166 @@
+import {
+  CalendarOutlineIcon,
+  InlineError,
+  MorText,
+  MorTextField,
+  OnboardingProfileDto,
+  PrimaryButton,
+  apiCall,
+  dateOfBirthProblem,
+  inputFromIsoDate,
+  isoDateFromInput,
+  morvaneApiProvider,
+  nationalMobileDigits,
+  pickDateOfBirth,
+  toE164,
+  useDatePicker,
+  useTextFieldController,
+  type OnboardingDraftDto,
+} from '@quelta/core';
+import { useAtomValue } from 'jotai/react';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { addressProblem, alternatePhoneProblem, filterAlternatePhoneText, fullNameProblem } from './profile-rules';
+import { useStepSave } from './step-save';
+import { useStepWords, type StepText } from './step-text';
+
+export type ProfileStepProps = {
+  readonly draft: OnboardingDraftDto;
+  /** Runs once the backend took the profile. */
+  readonly onSaved: () => void;
+};
+
+type ProfileField = 'fullName' | 'dateOfBirth' | 'address' | 'alternatePhone';
+
+// The step's own words for each field the backend may refuse.
+const ownTexts: Readonly<Record<ProfileField, StepText>> = {
+  fullName: ({ onboarding }) => onboarding.fullNameProblem,
+  dateOfBirth: ({ core }) => core.dateOfBirthFormat,
+  address: ({ onboarding }) => onboarding.addressProblem,
+  alternatePhone: ({ onboarding }) => onboarding.alternatePhoneProblem,
+};
+
+const DATE_HINT = 'DD/MM/YYYY';
+
+/** The first stage: name, date of birth and address as on the Aadhaar card, and another number. */
+export function ProfileStep({ draft, onSaved }: ProfileStepProps) {
+  const words = useStepWords();
+  const l10n = words.onboarding;
+  const api = useAtomValue(morvaneApiProvider);
+  const picker = useDatePicker();
+  const name = useTextFieldController(draft.fullName ?? '');
+  const dob = useTextFieldController(draft.dateOfBirth === null ? '' : inputFromIsoDate(draft.dateOfBirth));
+  const address = useTextFieldController(draft.address ?? '');
+  const phone = useTextFieldController(
+    draft.alternatePhone === null ? '' : (nationalMobileDigits(draft.alternatePhone) ?? ''),
+  );
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const step = useStepSave<ProfileField>(
+    {
+      check: () => {
+        const [nameText, dobText, addressText, phoneText, now] = [name.text, dob.text, address.text, phone.text, new Date()];
+        return {
+          fullName: ({ onboarding }) => fullNameProblem(onboarding, nameText),
+          dateOfBirth: ({ core }) => dateOfBirthProblem(core, dobText, now),
+          address: ({ onboarding }) => addressProblem(onboarding, addressText),
+          alternatePhone: ({ onboarding }) => alternatePhoneProblem(onboarding, phoneText),
+        };
+      },
+      send: () => {
+        const digits = phone.text.trim() === '' ? undefined : nationalMobileDigits(phone.text.trim());
+        const profile = OnboardingProfileDto.create({
+          alternatePhone: digits === undefined ? null : toE164(digits),
+          // The rules have passed, so the field holds a date.
+          dateOfBirth: isoDateFromInput(dob.text) ?? '',
+          fullName: name.text.trim(),
+          address: address.text.trim(),
+        });
+        return apiCall(() => api.rider.riderOnboardingControllerSaveProfile(profile));
+      },
+      onSaved,
+      backendFields: ownTexts,
+    },
+    words,
+  );
+  const { saving, fieldErrors, clearFieldError } = step;
+
+  const pickDate = () => {
+    void pickDateOfBirth(picker, dob, l10n.dateOfBirth, new Date()).then((picked) => {
+      if (picked && mounted.current) clearFieldError('dateOfBirth');
+    });
+  };
+
+  return (
+    <View>
+      <MorText variant="headlineMedium" accessibilityRole="header">
+        {l10n.profileTitle}
+      </MorText>
+      <MorText variant="bodyMedium" tone="muted" style={styles.intro}>
+        {l10n.profileIntro}
+      </MorText>
+      <View style={styles.fields}>
+        <MorTextField
+          testID="profile-full-name"
+          controller={name}
+          label={l10n.fullName}
+          errorText={fieldErrors.fullName}
+          enabled={!saving}
+          autoCapitalize="words"
+        />
+        <MorTextField
+          testID="profile-date-of-birth"
+          controller={dob}
+          label={l10n.dateOfBirth}
+          hint={DATE_HINT}
+          errorText={fieldErrors.dateOfBirth}
+          enabled={!saving}
+          onPress={pickDate}
+          trailingIcon={CalendarOutlineIcon}
+        />
+        <MorTextField
+          testID="profile-address"
+          controller={address}
+          label={l10n.address}
+          errorText={fieldErrors.address}
+          enabled={!saving}
+          lines={3}
+          autoCapitalize="sentences"
+        />
+        <MorTextField
+          testID="profile-alternate-phone"
+          controller={phone}
+          label={l10n.alternatePhone}
+          helperText={l10n.alternatePhoneHelper}
+          errorText={fieldErrors.alternatePhone}
+          enabled={!saving}
+          prefix="+91 "
+          keyboardType="phone-pad"
+          filter={filterAlternatePhoneText}
+        />
+      </View>
+      {step.formError === undefined ? null : (
+        <View style={styles.formError}>
+          <InlineError message={step.formError} />
+        </View>
+      )}
+      <View style={styles.action}>
+        <PrimaryButton testID="profile-save" label={l10n.saveAndContinue} onPressed={step.save} busy={saving} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  intro: { marginTop: 8 },
+  fields: { marginTop: 24, gap: 16 },
+  formError: { marginTop: 16 },
+  action: { marginTop: 24 },
+});

@@ -1,0 +1,20 @@
+import { useCoreL10n, type CoreL10n } from '@quelta/core';
+import { useMemo } from 'react';
+
+import { useOnboardingL10n, type OnboardingL10n } from './onboarding-l10n';
+
+/** The two bundles a step's texts come from. */
+export type StepWords = { readonly core: CoreL10n; readonly onboarding: OnboardingL10n };
+
+/**
+ * A text a step shows, chosen when it happens and worded at render time, so a switch of the language
+ * rewords it.
+ */
+export type StepText = (words: StepWords) => string;
+
+/** Both bundles in the app language. */
+export function useStepWords(): StepWords {
+  const core = useCoreL10n();
+  const onboarding = useOnboardingL10n();
+  return useMemo(() => ({ core, onboarding }), [core, onboarding]);
+}
