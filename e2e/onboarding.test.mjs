@@ -1,0 +1,99 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import { launchBrowser } from './support/browser.mjs';
+import { assertNothingCut, onCheckedPage, openPhoneScreen, pathOf, screenshot, signInFromPhoneScreen } from './support/journeys.mjs';
+import { stackFromEnv } from './support/stack.mjs';
+
+const stack = stackFromEnv();
+const PROFILE = '/api/v1/rider/onboarding/profile';
+// No seeded rider has this number: signing in starts a new application.
+const NEW_RIDER = { phone: '+919123456780', digits: '9123456780', display: '+91 91234 56780' };
+let browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+beforeEach(async () => {
+  await stack.reset();
+});
+
+const heading = (page, name) => page.getByRole('heading', { name, exact: true });
+
+test('a new rider fills in the profile in Hindi and reaches the next stage', async () => {
+  await onCheckedPage(browser, stack, [], async (page) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openPhoneScreen(page, stack);
+    await signInFromPhoneScreen(page, stack, NEW_RIDER);
+
+    await heading(page, 'Your details').waitFor({ timeout: 20_000 });
+    assert.equal(pathOf(page), '/');
+    await page.getByText('Step 1 of 6').waitFor();
+    // A new application opens on the first stage, with nowhere to go back to.
+    assert.equal(await page.getByRole('button', { name: 'Back' }).count(), 0);
+    await assertNothingCut(page, [heading(page, 'Your details'), page.getByText('Use the details printed on your Aadhaar card.')]);
+    await screenshot(page, 'onboarding-1-profile');
+
+    await page.getByTestId('language-hi').click();
+    await heading(page, 'आपकी जानकारी').waitFor();
+    await page.getByText('स्टेप 1 / 6').waitFor();
+
+    // Nothing filled in: every rule speaks at once, and nothing is sent.
+    const saves = [];
+    page.on('request', (request) => {
+      if (request.method() === 'PUT' && request.url() === stack.backend + PROFILE) saves.push(request.postDataJSON());
+    });
+    await page.getByRole('button', { name: 'सेव करें और आगे बढ़ें' }).click();
+    const problems = [
+      'अपना पूरा नाम वैसे ही डालें जैसा आधार कार्ड पर है।',
+      'अपनी जन्मतिथि DD/MM/YYYY के रूप में डालें।',
+      'अपना पूरा पता डालें, इलाके और शहर के साथ।',
+    ];
+    for (const problem of problems) await page.getByText(problem, { exact: true }).waitFor();
+    assert.deepEqual(saves, []);
+    await assertNothingCut(page, problems.map((problem) => page.getByText(problem, { exact: true })));
+    await screenshot(page, 'onboarding-2-profile-hi-problems');
+
+    await page.getByLabel('पूरा नाम', { exact: true }).fill('आशा देवी');
+    await page.getByLabel('पता', { exact: true }).fill('12, एमजी रोड, इंदिरानगर, बेंगलुरु');
+    await page.getByLabel('दूसरा मोबाइल नंबर (ज़रूरी नहीं)', { exact: true }).fill('98765-43210');
+
+    await page.getByRole('button', { name: 'जन्मतिथि' }).click();
+    const picker = page.getByTestId('date-picker');
+    await picker.waitFor();
+    await screenshot(page, 'onboarding-3-date-picker-hi');
+    await page.getByTestId('date-picker-input').fill('1995-08-21');
+    await page.getByRole('button', { name: 'ठीक है' }).click();
+    await picker.waitFor({ state: 'detached' });
+    await page.getByText('21/08/1995').waitFor();
+    // The date error went with the picked date; the others stay until the next save.
+    assert.equal(await page.getByText('अपनी जन्मतिथि DD/MM/YYYY के रूप में डालें।').count(), 0);
+    await page.getByText('अपना पूरा नाम वैसे ही डालें जैसा आधार कार्ड पर है।').waitFor();
+
+    await page.getByRole('button', { name: 'सेव करें और आगे बढ़ें' }).click();
+    await page.getByText('स्टेप 2 / 6').waitFor({ timeout: 20_000 });
+    await heading(page, 'Quelta अपडेट करें').waitFor();
+    assert.deepEqual(saves, [
+      { alternatePhone: '+919876543210', dateOfBirth: '1995-08-21', fullName: 'आशा देवी', address: '12, एमजी रोड, इंदिरानगर, बेंगलुरु' },
+    ]);
+    const [stored] = await stack.writes('PUT', PROFILE);
+    assert.equal(stored.status, 200);
+    await assertNothingCut(page, [heading(page, 'Quelta अपडेट करें')]);
+    await screenshot(page, 'onboarding-4-next-stage-hi');
+
+    // Back on the profile, the fields show what the backend saved.
+    await page.getByRole('button', { name: 'वापस', exact: true }).click();
+    await heading(page, 'आपकी जानकारी').waitFor();
+    assert.equal(await page.getByLabel('पूरा नाम', { exact: true }).inputValue(), 'आशा देवी');
+    await page.getByTestId('language-en').click();
+    await heading(page, 'Your details').waitFor();
+    assert.equal(await page.getByLabel('Another mobile number (optional)', { exact: true }).inputValue(), '9876543210');
+    await page.getByText('21/08/1995').waitFor();
+    await screenshot(page, 'onboarding-5-profile-saved');
+  });
+});
