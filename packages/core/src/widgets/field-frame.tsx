@@ -11,6 +11,8 @@ export type FieldFrameProps = {
   readonly helperText?: string;
   /** At most this many lines of the error or helper text. */
   readonly noteLines?: number;
+  /** False where the note goes outside the box's tap target (a `FieldNote` of its own). */
+  readonly showNote?: boolean;
   /** The input, with whatever sits before it on its line. */
   readonly children: ReactNode;
 };
@@ -30,7 +32,7 @@ export const fieldInputStyle = StyleSheet.create({
 }).input;
 
 /** The filled, bordered box of a text field with its label inside and its error text below. */
-export function FieldFrame({ label, focused, errorText, helperText, noteLines, children }: FieldFrameProps) {
+export function FieldFrame({ label, focused, errorText, helperText, noteLines, showNote = true, children }: FieldFrameProps) {
   const mor = useMor();
   const theme = useMorTheme();
   const { input } = theme;
@@ -69,25 +71,36 @@ export function FieldFrame({ label, focused, errorText, helperText, noteLines, c
           ]}
           aria-hidden
         >
-          {label}
+          {/* The space keeps the label a word apart from the text under it where both are read as one. */}
+          {`${label} `}
         </MorText>
         <View style={styles.line}>{children}</View>
       </View>
-      {hasError ? (
-        <MorText
-          variant="bodySmall"
-          style={[styles.error, { color: mor.danger }]}
-          numberOfLines={noteLines}
-          accessibilityLiveRegion="polite"
-        >
-          {errorText}
-        </MorText>
-      ) : helperText !== undefined ? (
-        <MorText variant="bodySmall" tone="muted" style={styles.error} numberOfLines={noteLines}>
-          {helperText}
-        </MorText>
-      ) : null}
+      {showNote ? <FieldNote errorText={errorText} helperText={helperText} noteLines={noteLines} /> : null}
     </View>
+  );
+}
+
+/** The error text under a field, or its helper text while it has no error. */
+export function FieldNote({ errorText, helperText, noteLines }: Pick<FieldFrameProps, 'errorText' | 'helperText' | 'noteLines'>) {
+  const mor = useMor();
+  if (errorText !== undefined) {
+    return (
+      <MorText
+        variant="bodySmall"
+        style={[styles.error, { color: mor.danger }]}
+        numberOfLines={noteLines}
+        accessibilityLiveRegion="polite"
+      >
+        {errorText}
+      </MorText>
+    );
+  }
+  if (helperText === undefined) return null;
+  return (
+    <MorText variant="bodySmall" tone="muted" style={styles.error} numberOfLines={noteLines}>
+      {helperText}
+    </MorText>
   );
 }
 

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { MorTextField } from './mor-text-field';
@@ -34,13 +34,13 @@ describe('MorTextField', () => {
     const onPress = jest.fn();
     const controller = new TextFieldController();
     const view = render(<MorTextField controller={controller} label="Date of birth" hint="DD/MM/YYYY" enabled onPress={onPress} />);
-    const button = screen.getByRole('button', { name: 'Date of birth' });
-    expect(button.props.accessibilityValue).toEqual({ text: 'DD/MM/YYYY' });
+    const button = screen.getByRole('button', { name: 'Date of birth DD/MM/YYYY' });
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
 
+    act(() => controller.setText('21/08/1995'));
     view.rerender(<MorTextField controller={controller} label="Date of birth" enabled={false} onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Date of birth' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Date of birth 21/08/1995' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

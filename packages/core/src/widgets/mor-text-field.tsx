@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { MorText, hasDevanagari, morFont, parseMorFont, useMor, useMorTheme } from '../theme';
-import { FieldFrame } from './field-frame';
+import { FieldFrame, FieldNote, fieldInputStyle } from './field-frame';
 import type { MorIcon } from './mor-icons';
 import { useTextFieldText, type TextFieldController } from './text-field-controller';
 
@@ -66,32 +66,32 @@ export function MorTextField(props: MorTextFieldProps) {
   );
 
   if (props.onPress !== undefined) {
+    // Only the box takes taps; the note under it stays outside the button, as it is not its name.
     return (
-      <Pressable
-        testID={props.testID}
-        onPress={props.onPress}
-        disabled={!enabled}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={{ text: text === '' ? hint : text }}
-        accessibilityState={{ disabled: !enabled }}
-        accessibilityHint={errorText}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        style={styles.pressable}
-      >
-        <FieldFrame label={label} focused={focused} errorText={errorText} helperText={helperText} noteLines={noteLines}>
-          {before}
-          <MorText
-            variant="bodyLarge"
-            numberOfLines={1}
-            style={[styles.input, { color: text === '' ? mor.inkMuted : color }]}
-          >
-            {text === '' ? (hint ?? '') : text}
-          </MorText>
-          {after}
-        </FieldFrame>
-      </Pressable>
+      <View>
+        <Pressable
+          testID={props.testID}
+          onPress={props.onPress}
+          disabled={!enabled}
+          accessibilityRole="button"
+          // The name holds what the field shows, label first, so voice control finds it by either.
+          accessibilityLabel={[label, text === '' ? hint : text].filter((part) => part !== undefined && part !== '').join(' ')}
+          accessibilityState={{ disabled: !enabled }}
+          accessibilityHint={errorText}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={styles.pressable}
+        >
+          <FieldFrame label={label} focused={focused} errorText={errorText} showNote={false}>
+            {before}
+            <MorText variant="bodyLarge" numberOfLines={1} style={[fieldInputStyle, { color: text === '' ? mor.inkMuted : color }]}>
+              {text === '' ? (hint ?? '') : text}
+            </MorText>
+            {after}
+          </FieldFrame>
+        </Pressable>
+        <FieldNote errorText={errorText} helperText={helperText} noteLines={noteLines} />
+      </View>
     );
   }
 
@@ -118,7 +118,7 @@ export function MorTextField(props: MorTextFieldProps) {
         selectionColor={mor.accent}
         style={[
           textStyle,
-          styles.input,
+          fieldInputStyle,
           lines > 1 ? { height: lines * lineHeight, textAlignVertical: 'top' } : null,
           font,
           { color },
@@ -130,14 +130,7 @@ export function MorTextField(props: MorTextFieldProps) {
 }
 
 const styles = StyleSheet.create({
-  pressable: { outlineWidth: 0 },
-  input: {
-    flex: 1,
-    // A browser input is as wide as its default size unless told it may shrink.
-    minWidth: 0,
-    // The frame shows focus itself; no second outline from the browser.
-    outlineWidth: 0,
-    padding: 0,
-  },
+  // The frame's border shows focus.
+  pressable: { outlineStyle: 'solid', outlineWidth: 0 },
   icon: { marginStart: 8 },
 });
