@@ -66,6 +66,8 @@ test('a new rider fills in the profile in Hindi and reaches the next stage', asy
     await page.getByRole('button', { name: 'जन्मतिथि' }).click();
     const picker = page.getByTestId('date-picker');
     await picker.waitFor();
+    // Named for screen readers once it has faded in.
+    await page.getByRole('dialog', { name: 'जन्मतिथि' }).waitFor();
     await screenshot(page, 'onboarding-3-date-picker-hi');
     await page.getByTestId('date-picker-input').fill('1995-08-21');
     await page.getByRole('button', { name: 'ठीक है' }).click();
