@@ -24,9 +24,9 @@ const localParts = (date: Date | undefined) =>
 afterEach(() => jest.restoreAllMocks());
 
 describe("Android's date picker", () => {
-  test('opens the Material date dialog on the dates asked, with the title', () => {
+  test("opens the platform's date dialog on the dates asked", () => {
     const { props } = opened();
-    expect(props).toMatchObject({ mode: 'date', design: 'material', title: 'Date of birth' });
+    expect(props).toMatchObject({ mode: 'date', design: 'default' });
     expect(localParts(props.value)).toEqual([2000, 1, 5]);
     expect(localParts(props.minimumDate)).toEqual([1925, 6, 16]);
     expect(localParts(props.maximumDate)).toEqual([2008, 6, 15]);

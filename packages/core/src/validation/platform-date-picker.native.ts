@@ -11,13 +11,18 @@ function noonOf({ year, month, day }: CalendarDate): Date {
   return date;
 }
 
-/** Android's own date picker dialog; the Material one, which shows a heading. */
+/**
+ * Android's own date picker dialog. The Material 3 dialog, the one that shows the title as its heading,
+ * needs the app's theme to inherit from Theme.Material3, which the theme Expo generates does not; so the
+ * platform's default dialog opens, with the date picked as its heading.
+ */
 export const androidDatePicker: DatePicker = {
   pick: ({ first, last, initial, title }) =>
     new Promise((resolve) => {
       DateTimePickerAndroid.open({
         mode: 'date',
-        design: 'material',
+        design: 'default',
+        // Shown only by the Material dialog.
         title,
         value: noonOf(initial),
         minimumDate: noonOf(first),
