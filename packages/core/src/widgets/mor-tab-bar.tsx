@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MorText, useMorTheme } from '../theme';
 import { useMorInsets } from './mor-body';
+import { useSnackClearance } from './snack-host';
 import type { MorIcon } from './mor-icons';
 
 export type MorTabDestination = {
@@ -20,17 +21,19 @@ export type MorTabBarProps = {
 };
 
 const BAR_HEIGHT = 80;
+const BAR_MARGIN = 12;
 
 /** The floating pill-shaped bottom navigation. */
 export function MorTabBar({ selectedIndex, onSelected, destinations, keys }: MorTabBarProps) {
   const theme = useMorTheme();
   const nav = theme.navigationBar;
   const insets = useMorInsets();
+  useSnackClearance(BAR_HEIGHT + BAR_MARGIN);
   return (
     <View
       style={[
         styles.pill,
-        { marginBottom: 12 + insets.bottom, boxShadow: [...theme.palette.shadowLow] },
+        { marginBottom: BAR_MARGIN + insets.bottom, boxShadow: [...theme.palette.shadowLow] },
       ]}
     >
       <View

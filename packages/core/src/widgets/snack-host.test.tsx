@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { MorPalette } from '../theme/mor-palette';
 import { MorText } from '../theme/mor-text';
+import { MorTabBar } from './mor-tab-bar';
+import { InfoOutlineIcon } from './mor-icons';
 import { SNACK_DURATION_MS, SnackHost, useSnack, type SnackApi } from './snack-host';
 
 let api: SnackApi;
@@ -100,4 +102,26 @@ test('a snack bar with an action stays until the action is taken', () => {
   fireEvent.press(screen.getByRole('button', { name: 'Go to Home' }));
   expect(onPress).toHaveBeenCalledTimes(1);
   expect(screen.queryByText('Blocked')).toBeNull();
+});
+
+test('a snack bar sits above the tab bar while one is shown, and its action is 48 high', () => {
+  const home = { icon: InfoOutlineIcon, selectedIcon: InfoOutlineIcon, label: 'Home' };
+  const tabs = <MorTabBar selectedIndex={0} onSelected={() => undefined} destinations={[home]} keys={['tab-0']} />;
+  const tree = (withTabs: boolean) => (
+    <SnackHost>
+      <Probe />
+      {withTabs ? tabs : null}
+    </SnackHost>
+  );
+  const view = render(tree(true));
+  const action = { label: 'Go to Home', onPress: () => undefined };
+  act(() => api.showSnack('Finish your sign-up first.', { action }));
+  const bottom = () => StyleSheet.flatten(screen.getByTestId('snack-overlay').props.style)?.bottom;
+  // The tab bar's 80 and its margin of 12, then the snack bar's own margin.
+  expect(bottom()).toBe(80 + 12 + 12);
+  const actionStyle = StyleSheet.flatten(screen.getByTestId('snack-action').props.style);
+  expect(actionStyle).toMatchObject({ minHeight: 48, minWidth: 48 });
+
+  view.rerender(tree(false));
+  expect(bottom()).toBe(12);
 });

@@ -42,6 +42,16 @@ const noHost: SnackApi = Object.freeze({ showSnack: () => {}, hideSnack: () => {
 
 const SnackContext = createContext<SnackApi | null>(null);
 
+// A bar along the bottom of the screen (the tab bar) reserves its height, so snack bars sit above it
+// instead of covering it.
+const ClearanceContext = createContext<((height: number) => () => void) | null>(null);
+
+/** Keeps snack bars `height` points above the bottom inset while the calling view is shown. */
+export function useSnackClearance(height: number): void {
+  const reserve = useContext(ClearanceContext);
+  useEffect(() => reserve?.(height), [reserve, height]);
+}
+
 /** The snack bars of the host in reach; without a host they show nothing. */
 export function useSnack(): SnackApi {
   return useContext(SnackContext) ?? noHost;
@@ -55,6 +65,21 @@ export function SnackHost({ children }: { children?: ReactNode }) {
   const waiting = useRef<Shown[]>([]);
   const current = useRef<Shown | null>(null);
   const nextId = useRef(0);
+  const reservations = useRef(new Map<number, number>());
+  const nextReservation = useRef(0);
+  const [clearance, setClearance] = useState(0);
+
+  const reserve = useCallback((height: number) => {
+    nextReservation.current += 1;
+    const id = nextReservation.current;
+    const highest = () => Math.max(0, ...reservations.current.values());
+    reservations.current.set(id, height);
+    setClearance(highest());
+    return () => {
+      reservations.current.delete(id);
+      setClearance(highest());
+    };
+  }, []);
 
   const showNext = useCallback(() => {
     const next = waiting.current.shift() ?? null;
@@ -86,15 +111,19 @@ export function SnackHost({ children }: { children?: ReactNode }) {
 
   return (
     <SnackContext.Provider value={api}>
-      <View style={styles.host}>
-        {children}
-        {shown !== null ? <SnackBar key={shown.id} shown={shown} onAction={showNext} /> : null}
-      </View>
+      <ClearanceContext.Provider value={reserve}>
+        <View style={styles.host}>
+          {children}
+          {shown !== null ? (
+            <SnackBar key={shown.id} shown={shown} clearance={clearance} onAction={showNext} />
+          ) : null}
+        </View>
+      </ClearanceContext.Provider>
     </SnackContext.Provider>
   );
 }
 
-function SnackBar({ shown, onAction }: { shown: Shown; onAction: () => void }) {
+function SnackBar({ shown, clearance, onAction }: { shown: Shown; clearance: number; onAction: () => void }) {
   const theme = useMorTheme();
   const mor = theme.palette;
   const insets = useMorInsets();
@@ -111,7 +140,11 @@ function SnackBar({ shown, onAction }: { shown: Shown; onAction: () => void }) {
     );
 
   return (
-    <View pointerEvents="box-none" style={[styles.overlay, { bottom: insets.bottom + 12 }]}>
+    <View
+      testID="snack-overlay"
+      pointerEvents="box-none"
+      style={[styles.overlay, { bottom: insets.bottom + clearance + 12 }]}
+    >
       <View
         testID="snack-bar"
         role="alert"
@@ -124,7 +157,6 @@ function SnackBar({ shown, onAction }: { shown: Shown; onAction: () => void }) {
             testID="snack-action"
             accessibilityRole="button"
             accessibilityLabel={action.label}
-            hitSlop={8}
             onPress={() => {
               onAction();
               action.onPress();
@@ -151,6 +183,7 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   content: { flex: 1, alignItems: 'flex-start' },
-  action: { marginLeft: 12, minHeight: 36, justifyContent: 'center' },
+  // 48 high everywhere: a browser has no hit slop.
+  action: { marginLeft: 4, minHeight: 48, minWidth: 48, paddingHorizontal: 8, justifyContent: 'center' },
   actionLabel: { fontFamily: morFont('Manrope', 600) },
 });
