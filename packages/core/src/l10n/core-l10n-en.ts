@@ -45,6 +45,9 @@ export const CoreL10nEn: CoreL10n = {
   datePickerCancel: 'Cancel',
   datePickerConfirm: 'OK',
 
+  // Texts of the cursor-paged list
+  showMore: 'Show more',
+
   // Texts of the sign-out button
   signOut: 'Sign out',
   signOutFailed: 'Could not sign out on this phone. Please try again.',

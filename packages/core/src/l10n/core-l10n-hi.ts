@@ -44,6 +44,9 @@ export const CoreL10nHi: CoreL10n = {
   datePickerCancel: 'रद्द करें',
   datePickerConfirm: 'ठीक है',
 
+  // Texts of the cursor-paged list
+  showMore: 'और दिखाएँ',
+
   // Texts of the sign-out button
   signOut: 'साइन आउट करें',
   signOutFailed: 'इस फ़ोन पर साइन आउट नहीं हो पाया। कृपया फिर से कोशिश करें।',

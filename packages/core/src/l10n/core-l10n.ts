@@ -55,6 +55,9 @@ export interface CoreL10n {
   readonly datePickerCancel: string;
   readonly datePickerConfirm: string;
 
+  // Texts of the cursor-paged list
+  readonly showMore: string;
+
   // Texts of the sign-out button
   readonly signOut: string;
   readonly signOutFailed: string;

@@ -1,3 +1,6 @@
+export * from './choice-chip';
+export * from './cursor-list';
+export * from './cursor-list-controller';
 export * from './empty-state';
 export * from './error-state';
 export { useFirstFocusRef } from './focus-target';

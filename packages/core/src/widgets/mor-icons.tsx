@@ -104,3 +104,20 @@ export function CalendarOutlineIcon({ size, color }: MorIconProps) {
     </Glyph>
   );
 }
+
+export function InboxOutlineIcon({ size, color }: MorIconProps) {
+  return (
+    <Glyph size={size} color={color}>
+      <Path d="M4 13.5l2.4-7.2A2 2 0 0 1 8.3 5h7.4a2 2 0 0 1 1.9 1.3l2.4 7.2" />
+      <Path d="M4 13.5V18a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-4.5h-4.5a3.5 3.5 0 0 1-7 0z" />
+    </Glyph>
+  );
+}
+
+export function CheckIcon({ size, color }: MorIconProps) {
+  return (
+    <Glyph size={size} color={color}>
+      <Path d="M5 12.5l4.5 4.5L19 7.5" />
+    </Glyph>
+  );
+}

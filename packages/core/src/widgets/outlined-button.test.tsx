@@ -38,3 +38,16 @@ test.each([
     borderColor: MorPalette.light.lineStrong,
   });
 });
+
+test('with spinnerWhileBusy, a busy button shows only a 20 px spinner and keeps its name with "Please wait"', () => {
+  const onPress = jest.fn();
+  render(<OutlinedButton label="Fail the payment" onPress={onPress} busy spinnerWhileBusy height={48} />);
+  fireEvent.press(button());
+  expect(onPress).not.toHaveBeenCalled();
+  expect(button()).toBeBusy();
+  expect(button()).toBeDisabled();
+  expect(button().props.accessibilityHint).toBe('Please wait');
+  expect(StyleSheet.flatten(button().props.style)).toMatchObject({ minHeight: 48, borderColor: MorPalette.light.lineStrong });
+  expect(screen.queryByText('Fail the payment', { includeHiddenElements: true })).toBeNull();
+  expect(screen.getByTestId('mor-spinner', { includeHiddenElements: true })).toHaveStyle({ width: 20, height: 20 });
+});
