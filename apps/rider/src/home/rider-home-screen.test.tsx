@@ -198,7 +198,8 @@ describe('the view for each rider state', () => {
 
   test('the Plans, Swaps and Account tabs are reached through their entries', async () => {
     const plans = spyEntry('plansTab');
-    const swaps = spyEntry('swapsTab');
+    // The Swaps tab would fetch on its own; only its entry matters here.
+    const swaps = spyEntry('swapsTab').mockImplementation(() => null);
     const account = spyEntry('accountTab');
     await shown(riderState('rental', { features: { batterySwaps: true, investors: false } }));
 

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { OnboardingFlow } from '../onboarding/onboarding-flow';
 import { PlansScreen } from '../rental/plans-screen';
+import { SwapsTab } from '../swaps/swaps-tab';
 import { useRiderReload } from './rider-state-provider';
 import { UpdateNeededScreen } from './update-needed-screen';
 
@@ -59,6 +60,6 @@ export const riderScreens: RiderScreens = {
   rentalHome: NotYetBuilt,
   locked: NotYetBuilt,
   plansTab: PlansScreen,
-  swapsTab: NotYetBuilt,
+  swapsTab: SwapsTab,
   accountTab: NotYetBuilt,
 };
