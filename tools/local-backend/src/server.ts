@@ -20,6 +20,7 @@ import { paymentsRoutes, paymentsTestRoutes } from './payments-routes';
 import { rentalRoutes } from './rental-routes';
 import type { Rider } from './riders';
 import { LocalState } from './state';
+import { swapRoutes } from './swaps-routes';
 import { testRoutes } from './test-routes';
 import { WriteLog } from './write-log';
 
@@ -129,6 +130,7 @@ function buildApp(parts: AppParts): Hono<AppEnv> {
   onboardingRoutes(app, state);
   paymentsRoutes(app, state);
   rentalRoutes(app, state);
+  swapRoutes(app, state);
   if (parts.testRoutes) testRoutes(app, parts);
   if (parts.testRoutes) paymentsTestRoutes(app, state);
   return app;

@@ -1,0 +1,265 @@
+import { randomBytes } from 'node:crypto';
+
+import type { Hono } from 'hono';
+
+import {
+  BookSwapDto,
+  Instant,
+  RiderStateDtoRentalStatus as RentalStatus,
+  RiderStateDtoScreen,
+  RiderSwapStatusDto,
+  SwapDto,
+  SwapDtoKind,
+  SwapDtoStatus,
+  SwapExtraDtoChargeStatus,
+  SwapExtraDtoPayment,
+  SwapPageDto,
+} from '@quelta/core/api';
+
+import { readRecord } from './body';
+import type { AppEnv } from './env';
+import { ApiFailure, fieldFailure } from './errors';
+import type { Rider } from './riders';
+import type { LocalState } from './state';
+
+/** Swaps included per day, and the fee of each one beyond them. */
+export const DAILY_SWAP_LIMIT = 2;
+export const EXTRA_SWAP_FEE_PAISE = 4900;
+/** How long a hub holds a battery after the arrival slot. */
+const HOLD_MS = 30 * 60_000;
+/** How far ahead a slot may be, and how late a slot may still arrive (the phone's clock may lag). */
+const LATEST_SLOT_MS = 4 * 3_600_000 + 5 * 60_000;
+const SLOT_GRACE_MS = 60_000;
+const PAGE_LIMIT = { default: 10, max: 50 };
+const IST_OFFSET_MS = 19_800_000;
+
+export interface Hub {
+  readonly id: number;
+  readonly name: string;
+  readonly address: string;
+  readonly lat: number;
+  readonly lng: number;
+}
+
+export const HUBS: readonly Hub[] = [
+  { id: 12, name: 'Koramangala 5th Block', address: '80 Feet Rd, Koramangala, Bengaluru 560095', lat: 12.9352, lng: 77.6245 },
+  { id: 14, name: 'HSR Layout Sector 2', address: '27th Main Rd, HSR Layout, Bengaluru 560102', lat: 12.9116, lng: 77.6474 },
+  { id: 17, name: 'Indiranagar 100 Feet Road', address: '100 Feet Rd, Indiranagar, Bengaluru 560038', lat: 12.9719, lng: 77.6412 },
+];
+
+/** A rider's swaps, newest first. */
+interface RiderSwaps {
+  swaps: SwapDto[];
+}
+
+const at = (ms: number) => Instant.fromDate(new Date(ms));
+
+/** The day of `ms` in India, as a number of days. */
+const istDay = (ms: number) => Math.floor((ms + IST_OFFSET_MS) / 86_400_000);
+
+/** Why the rider cannot swap now; null when they can. */
+function notAllowedReason(rider: Rider): string | null {
+  if (rider.screen !== RiderStateDtoScreen.rental || rider.rentalId === null) return 'You need a running rental to swap batteries.';
+  if (!rider.batterySwaps) return 'Battery swaps are not part of your rental.';
+  switch (rider.rentalStatus) {
+    case RentalStatus.active:
+    case RentalStatus.grace:
+      return rider.wait === 'handover' ? 'Swaps start once you have collected your scooter at the hub.' : null;
+    case RentalStatus.returnRequested:
+      return 'Swaps are closed once you have asked to return the scooter.';
+    default:
+      return 'Your rental has ended, so swaps are closed.';
+  }
+}
+
+const firstName = (rider: Rider) => rider.application.fullName?.split(' ')[0] ?? 'Rider';
+const plate = (rider: Rider) => `KA01AB${String(1000 + (rider.id % 9000))}`;
+
+/**
+ * The swaps of the local backend, per rider. Kept by the rider record itself, so a reset of the state
+ * (which makes new riders) forgets them too. A rider's history is made on first use: riding riders get
+ * two weeks of swaps, and riders in grace have used up today's allowance.
+ */
+export class SwapBook {
+  private readonly byRider = new WeakMap<Rider, RiderSwaps>();
+  private nextId = 30_001;
+  private nextChargeId = 91_001;
+
+  constructor(private readonly now: () => number) {}
+
+  private of(rider: Rider): RiderSwaps {
+    let data = this.byRider.get(rider);
+    if (data === undefined) {
+      data = { swaps: this.seeded(rider) };
+      this.byRider.set(rider, data);
+    }
+    this.expireLapsed(data);
+    return data;
+  }
+
+  private swap(rider: Rider, hub: Hub, fields: Partial<SwapDto> & Pick<SwapDto, 'status' | 'slotAt' | 'createdAt'>): SwapDto {
+    return SwapDto.create({
+      id: this.nextId++,
+      kind: SwapDtoKind.booked,
+      rentalId: rider.rentalId ?? 0,
+      hubId: hub.id,
+      expiresAt: at(fields.slotAt.epochMilliseconds + HOLD_MS),
+      hubName: hub.name,
+      hubAddress: hub.address,
+      riderFirstName: firstName(rider),
+      vehicleRegistration: plate(rider),
+      ...fields,
+    });
+  }
+
+  private seeded(rider: Rider): SwapDto[] {
+    if (rider.screen !== RiderStateDtoScreen.rental || rider.rentalId === null || rider.wait === 'handover') return [];
+    const now = this.now();
+    const startOfToday = istDay(now) * 86_400_000 - IST_OFFSET_MS;
+    const minutes = (n: number) => n * 60_000;
+    const made: SwapDto[] = [];
+    // Oldest first, so that ids grow with time: twelve swaps over the past days, then today's.
+    for (let back = 12; back >= 1; back -= 1) {
+      const hub = HUBS[back % HUBS.length]!;
+      const slot = startOfToday - back * 86_400_000 + minutes(9 * 60 + ((back * 97) % 600));
+      const code = (n: number) => `BAT-${String(4000 + back * 7 + n).padStart(4, '0')}`;
+      if (back === 4) {
+        made.push(this.swap(rider, hub, { status: SwapDtoStatus.cancelled, slotAt: at(slot), createdAt: at(slot - minutes(40)), cancelledAt: at(slot - minutes(10)) }));
+      } else if (back === 7) {
+        made.push(this.swap(rider, hub, { status: SwapDtoStatus.expired, slotAt: at(slot), createdAt: at(slot - minutes(20)) }));
+      } else {
+        made.push(
+          this.swap(rider, hub, {
+            kind: back % 5 === 0 ? SwapDtoKind.walkIn : SwapDtoKind.booked,
+            status: SwapDtoStatus.completed,
+            slotAt: at(slot),
+            createdAt: at(slot - minutes(25)),
+            completedAt: at(slot + minutes(6)),
+            chargedBatteryCode: code(1),
+            returnedBatteryCode: code(0),
+          }),
+        );
+      }
+    }
+    const usedToday = rider.rentalStatus === RentalStatus.grace ? DAILY_SWAP_LIMIT : 1;
+    for (let i = usedToday; i >= 1; i -= 1) {
+      // Today in India, and not after now.
+      const done = Math.max(startOfToday, now - minutes(45 * i));
+      made.push(
+        this.swap(rider, HUBS[i % HUBS.length]!, {
+          kind: SwapDtoKind.walkIn,
+          status: SwapDtoStatus.completed,
+          slotAt: at(done),
+          createdAt: at(done),
+          completedAt: at(done),
+          chargedBatteryCode: `BAT-${5100 + i}`,
+          returnedBatteryCode: `BAT-${5200 + i}`,
+        }),
+      );
+    }
+    return made.reverse();
+  }
+
+  private expireLapsed(data: RiderSwaps): void {
+    const now = this.now();
+    data.swaps = data.swaps.map((swap) =>
+      swap.status === SwapDtoStatus.scheduled && swap.expiresAt.epochMilliseconds < now
+        ? SwapDto.create({ ...swap, status: SwapDtoStatus.expired })
+        : swap,
+    );
+  }
+
+  status(rider: Rider): RiderSwapStatusDto {
+    const data = this.of(rider);
+    const today = istDay(this.now());
+    const swapsToday = data.swaps.filter(
+      (swap) => swap.completedAt !== null && istDay(swap.completedAt.epochMilliseconds) === today,
+    ).length;
+    const reason = notAllowedReason(rider);
+    return RiderSwapStatusDto.create({
+      reason,
+      rentalId: rider.rentalId,
+      swapsToday,
+      dailySwapLimit: DAILY_SWAP_LIMIT,
+      extraSwapFeePaise: EXTRA_SWAP_FEE_PAISE,
+      current: data.swaps.find((swap) => swap.status === SwapDtoStatus.scheduled) ?? null,
+      eligible: reason === null,
+    });
+  }
+
+  /** One page of the history, newest first; the cursor is the id of the last swap of the page before. */
+  page(rider: Rider, cursor: number | null, limit: number): SwapPageDto {
+    const rest = this.of(rider).swaps.filter((swap) => cursor === null || swap.id < cursor);
+    const items = rest.slice(0, limit);
+    const last = items.at(-1);
+    return SwapPageDto.create({ items, nextCursor: rest.length > limit && last !== undefined ? last.id : null });
+  }
+
+  book(rider: Rider, request: BookSwapDto): SwapDto {
+    const status = this.status(rider);
+    if (!status.eligible) throw new ApiFailure(409, 'SWAP_NOT_ALLOWED', status.reason ?? 'Swaps are not available.');
+    if (status.current !== null) {
+      throw new ApiFailure(409, 'SWAP_NOT_ALLOWED', 'You already have a booking. Use it or cancel it before booking again.');
+    }
+    const hub = HUBS.find((candidate) => candidate.id === request.hubId);
+    if (hub === undefined) throw fieldFailure('hubId', 'Choose a hub near you.');
+    const now = this.now();
+    if (request.slotAt !== null) {
+      const slot = request.slotAt.epochMilliseconds;
+      if (slot < now - SLOT_GRACE_MS) throw new ApiFailure(422, 'VALIDATION_FAILED', 'That time has passed.', { field: 'slotAt' });
+      if (slot > now + LATEST_SLOT_MS) {
+        throw new ApiFailure(422, 'VALIDATION_FAILED', 'Choose a time within the next 4 hours.', { field: 'slotAt' });
+      }
+    }
+    const feeApplies = status.extraSwapFeePaise > 0 && status.swapsToday >= status.dailySwapLimit;
+    if (feeApplies && request.payExtra === null) {
+      throw new ApiFailure(409, 'SWAP_LIMIT_EXCEEDED', "You have used today's swaps. Choose how to pay for an extra swap.", {
+        feePaise: status.extraSwapFeePaise,
+      });
+    }
+    const slotAt = request.slotAt ?? at(now);
+    const booked = this.swap(rider, hub, {
+      status: SwapDtoStatus.scheduled,
+      slotAt,
+      createdAt: at(now),
+      qrToken: `swp_${randomBytes(12).toString('hex')}`,
+      extra:
+        feeApplies && request.payExtra !== null
+          ? {
+              chargeId: this.nextChargeId++,
+              feePaise: status.extraSwapFeePaise,
+              chargeStatus: SwapExtraDtoChargeStatus.pending,
+              payment: SwapExtraDtoPayment[request.payExtra.name],
+            }
+          : null,
+    });
+    this.of(rider).swaps.unshift(booked);
+    return booked;
+  }
+}
+
+/** A query parameter that must be a positive whole number when given. */
+function countParam(text: string | undefined, field: string): number | null {
+  if (text === undefined) return null;
+  if (!/^[1-9][0-9]{0,15}$/.test(text) || !Number.isSafeInteger(Number(text))) {
+    throw fieldFailure(field, `${field} must be a positive whole number.`);
+  }
+  return Number(text);
+}
+
+export function swapRoutes(app: Hono<AppEnv>, state: LocalState): void {
+  const book = new SwapBook(state.now);
+
+  app.get('/api/v1/rider/swaps/status', (c) => c.json(RiderSwapStatusDto.toJson(book.status(c.get('rider')))));
+
+  app.get('/api/v1/rider/swaps', (c) => {
+    const cursor = countParam(c.req.query('cursor'), 'cursor');
+    const limit = Math.min(countParam(c.req.query('limit'), 'limit') ?? PAGE_LIMIT.default, PAGE_LIMIT.max);
+    return c.json(SwapPageDto.toJson(book.page(c.get('rider'), cursor, limit)));
+  });
+
+  app.post('/api/v1/rider/swaps', async (c) => {
+    const request = await readRecord(c, BookSwapDto);
+    return c.json(SwapDto.toJson(book.book(c.get('rider'), request)), 201);
+  });
+}
