@@ -1,5 +1,5 @@
 import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 /** How the body list scrolls: `always` even when its content fits, `never` not at all. */
@@ -17,6 +17,10 @@ export type MorBodyProps = {
   /** Pull-to-refresh action; the indicator spins until its promise settles. */
   onRefresh?: () => Promise<unknown>;
 };
+
+// A browser scrolls a region by keyboard only from inside it: a page of texts alone has nothing else
+// to take the focus, so the list takes it itself.
+const KEYBOARD_SCROLL = Platform.OS === 'web' ? { focusable: true } : {};
 
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
@@ -81,6 +85,7 @@ export function MorBody({ children, physics, onRefresh }: MorBodyProps) {
       ]}
     >
       <ScrollView
+        {...KEYBOARD_SCROLL}
         style={styles.list}
         contentContainerStyle={styles.content}
         scrollEnabled={physics !== 'never'}
