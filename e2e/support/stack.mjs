@@ -144,6 +144,10 @@ export function stackFromEnv() {
       const { writes } = await call(`${backend}/__test/writes?${query}`);
       return writes;
     },
+    /** Arms faults on the local backend (see its README) until the next reset. */
+    async addFaults(faults) {
+      await call(`${backend}/__test/faults`, { method: 'POST', body: JSON.stringify({ faults }) });
+    },
     /** Lets the access tokens of `phone`'s sessions expire; their refresh tokens still work. */
     async expireAccessTokens(phone) {
       const { accessTokens } = await call(`${backend}/__test/expire`, {

@@ -175,7 +175,7 @@ function HistoryRow({ swap }: { readonly swap: SwapDto }) {
   const when = swap.completedAt ?? swap.cancelledAt ?? swap.slotAt;
   const batteries = swapBatteriesText(l10n, swap);
   return (
-    <View style={styles.row}>
+    <View testID="swap-row" style={styles.row}>
       <View style={styles.rowText}>
         <MorText variant="titleSmall">{swap.hubName}</MorText>
         <MorText variant="bodyMedium" tone="muted">
