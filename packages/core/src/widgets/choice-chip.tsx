@@ -23,7 +23,9 @@ export function ChoiceChip({ label, selected, onPress, testID }: ChoiceChipProps
       testID={testID}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected, disabled: !enabled }}
+      // Browsers get no checked state from accessibilityState; aria-checked reaches Android too.
+      aria-checked={selected}
+      accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onPress}
       hitSlop={{ top: 4, bottom: 4 }}
