@@ -2,6 +2,7 @@
 export { deferred, type Deferred } from './deferred';
 export { FakeDatePicker } from './fake-date-picker';
 export { FakeLanguageSync } from './fake-language-sync';
+export { FakePdfSource, FakePhotoSource, type FakePick } from './fake-media';
 export {
   FakeTransport,
   TEST_API_BASE,

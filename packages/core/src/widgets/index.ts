@@ -8,6 +8,7 @@ export type { HostOpenOptions } from './host-stack';
 export * from './info-banner';
 export * from './inline-error';
 export * from './input-filters';
+export * from './linear-progress';
 export * from './loading-block';
 export * from './modal-frames';
 export * from './modal-host';

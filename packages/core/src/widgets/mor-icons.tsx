@@ -121,3 +121,39 @@ export function CheckIcon({ size, color }: MorIconProps) {
     </Glyph>
   );
 }
+
+export function CameraOutlineIcon({ size, color }: MorIconProps) {
+  return (
+    <Glyph size={size} color={color}>
+      <Path d="M4.5 7.5h2.8l1.6-2.3h6.2l1.6 2.3h2.8a1.5 1.5 0 0 1 1.5 1.5v9a1.5 1.5 0 0 1-1.5 1.5h-15A1.5 1.5 0 0 1 3 18V9a1.5 1.5 0 0 1 1.5-1.5z" />
+      <Circle cx={12} cy={13.2} r={3.4} />
+    </Glyph>
+  );
+}
+
+export function ImageOutlineIcon({ size, color }: MorIconProps) {
+  return (
+    <Glyph size={size} color={color}>
+      <Rect x={3.5} y={4.5} width={17} height={15} rx={2} />
+      <Circle cx={9} cy={9.5} r={1.5} />
+      <Path d="M3.5 16.5l5-4.5 3.5 3 2.5-2 5.5 4.5" />
+    </Glyph>
+  );
+}
+
+export function PdfOutlineIcon({ size, color }: MorIconProps) {
+  return (
+    <Glyph size={size} color={color}>
+      <Path d="M14 3H7a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2V8z" />
+      <Path d="M14 3v5h5M8.5 13h7M8.5 16.5h5" />
+    </Glyph>
+  );
+}
+
+export function CloseIcon({ size, color }: MorIconProps) {
+  return (
+    <Glyph size={size} color={color}>
+      <Path d="M6 6l12 12M18 6L6 18" />
+    </Glyph>
+  );
+}
