@@ -79,13 +79,13 @@ test('a new rider fills in the profile in Hindi and reaches the next stage', asy
 
     await page.getByRole('button', { name: 'सेव करें और आगे बढ़ें' }).click();
     await page.getByText('स्टेप 2 / 6').waitFor({ timeout: 20_000 });
-    await heading(page, 'Quelta अपडेट करें').waitFor();
+    await heading(page, 'आपका डिलीवरी का काम').waitFor();
     assert.deepEqual(saves, [
       { alternatePhone: '+919876543210', dateOfBirth: '1995-08-21', fullName: 'आशा देवी', address: '12, एमजी रोड, इंदिरानगर, बेंगलुरु' },
     ]);
     const [stored] = await stack.writes('PUT', PROFILE);
     assert.equal(stored.status, 200);
-    await assertNothingCut(page, [heading(page, 'Quelta अपडेट करें')]);
+    await assertNothingCut(page, [heading(page, 'आपका डिलीवरी का काम')]);
     await screenshot(page, 'onboarding-4-next-stage-hi');
 
     // Back on the profile, the fields show what the backend saved.

@@ -28,7 +28,9 @@ import {
   stageOf,
   type WizardMove,
 } from './onboarding-stage';
+import { EarningsStep } from './earnings-step';
 import { ProfileStep } from './profile-step';
+import { WorkStep } from './work-step';
 
 // Content this far beyond the visible area stays laid out.
 const LOOK_AHEAD = 2000;
@@ -41,6 +43,10 @@ function stageStep(stage: OnboardingStage, saved: () => void): ReactNode {
   switch (stage) {
     case OnboardingStage.profile:
       return <WithDraft stage={stage} build={(draft) => <ProfileStep draft={draft} onSaved={saved} />} />;
+    case OnboardingStage.work:
+      return <WithDraft stage={stage} build={(draft) => <WorkStep draft={draft} onSaved={saved} />} />;
+    case OnboardingStage.earnings:
+      return <WithDraft stage={stage} build={(draft) => <EarningsStep draft={draft} onSaved={saved} />} />;
     default:
       return <StageNotBuilt />;
   }

@@ -24,6 +24,33 @@ export interface OnboardingL10n {
   readonly fullNameProblem: string;
   readonly addressProblem: string;
   readonly alternatePhoneProblem: string;
+
+  // The work step.
+  readonly workTitle: string;
+  readonly workIntro: string;
+  readonly platformOther: string;
+  readonly otherAppName: string;
+  readonly workId: string;
+  readonly workIdHelper: string;
+  readonly choosePlatform: string;
+  readonly workIdProblem: string;
+  readonly platformOtherProblem: string;
+
+  // The earnings step; {n} counts the proofs from 1.
+  readonly earningsTitle: string;
+  readonly earningsIntro: string;
+  readonly proofsTitle: string;
+  readonly proofsIntro: string;
+  readonly proofPhoto: (n: number) => string;
+  readonly proofPdf: (n: number) => string;
+  readonly proofSaved: (n: number) => string;
+  readonly removeProof: (n: number) => string;
+  readonly proofLimit: string;
+  readonly takePhoto: string;
+  readonly choosePhoto: string;
+  readonly choosePdf: string;
+  readonly amountProblem: string;
+  readonly proofsProblem: string;
 }
 
 export const onboardingL10n = featureL10n<OnboardingL10n>(OnboardingL10nEn, OnboardingL10nHi);

@@ -36,6 +36,8 @@ export type StepSave<K extends string> = {
   readonly formError: string | undefined;
   /** Removes one field's error (a date picked, a platform chosen). */
   readonly clearFieldError: (field: K) => void;
+  /** Puts a problem of the step's own under the form (a file not taken), or clears it with none. */
+  readonly showFormError: (text: StepText | undefined) => void;
 };
 
 /**
@@ -60,7 +62,7 @@ export function refusedField<K extends string>(error: ApiError, fields: Readonly
  */
 export function useStepSave<K extends string>(options: StepSaveOptions<K>, words: StepWords): StepSave<K> {
   const [fieldProblems, setFieldProblems] = useState<FieldProblems<K>>({});
-  const [formFailure, setFormFailure] = useState<{ readonly error: unknown } | undefined>(undefined);
+  const [formProblem, setFormProblem] = useState<{ readonly text: StepText } | undefined>(undefined);
   const latest = useRef({ options, words });
   useEffect(() => {
     latest.current = { options, words };
@@ -78,7 +80,7 @@ export function useStepSave<K extends string>(options: StepSaveOptions<K>, words
           const own = latest.current.options.backendFields?.[field];
           setFieldProblems({ [field]: backendFieldText(error, own) } as FieldProblems<K>);
         } else {
-          setFormFailure({ error });
+          setFormProblem({ text: ({ core }) => messageForL10n(core, error) });
         }
       },
     },
@@ -92,7 +94,7 @@ export function useStepSave<K extends string>(options: StepSaveOptions<K>, words
     for (const [field, check] of Object.entries(checks)) {
       if (check(latest.current.words) !== undefined) problems[field] = (now) => check(now) ?? '';
     }
-    setFormFailure(undefined);
+    setFormProblem(undefined);
     if (Object.keys(problems).length > 0) {
       setFieldProblems(problems as FieldProblems<K>);
       return;
@@ -110,6 +112,10 @@ export function useStepSave<K extends string>(options: StepSaveOptions<K>, words
     });
   }, []);
 
+  const showFormError = useCallback((text: StepText | undefined) => {
+    setFormProblem(text === undefined ? undefined : { text });
+  }, []);
+
   const fieldErrors: Partial<Record<K, string>> = {};
   for (const key of Object.keys(fieldProblems) as K[]) {
     const problem = fieldProblems[key];
@@ -119,7 +125,8 @@ export function useStepSave<K extends string>(options: StepSaveOptions<K>, words
     save,
     saving,
     fieldErrors,
-    formError: formFailure === undefined ? undefined : messageForL10n(words.core, formFailure.error),
+    formError: formProblem?.text(words),
     clearFieldError,
+    showFormError,
   };
 }
