@@ -1,7 +1,7 @@
 const preset = require('jest-expo/android/jest-preset');
 
 // jest-expo's list, plus the ESM-only packages we bring in.
-const esmPackages = ['jotai-family', 'jotai-tanstack-query', '@tanstack'];
+const esmPackages = ['jotai-family', 'jotai-tanstack-query', '@tanstack', 'payu-non-seam-less-react'];
 
 module.exports = {
   preset: 'jest-expo/android',

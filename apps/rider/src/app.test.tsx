@@ -29,6 +29,7 @@ const platform: StartUpPlatform = {
   locationSource: { current: () => new Promise(() => {}) },
   mapLauncher: { open: async () => true },
   linkLauncher: { open: async () => true },
+  gatewayLaunchers: () => ({ payu: null, razorpay: null }),
 };
 
 /** A backend that accepts every refresh and Firebase login. */

@@ -5,13 +5,18 @@ import {
   locationSourceProvider,
   mapLauncherProvider,
   morLanguageProvider,
+  morvaneApiProvider,
+  payuPaymentLauncherProvider,
   phoneVerifierProvider,
   pushServiceProvider,
+  razorpayPaymentLauncherProvider,
   SessionRestoring,
   SessionSignedOut,
   sessionProvider,
   UnavailablePhoneVerifier,
   type DevicePreferences,
+  type MorvaneApi,
+  type PaymentLauncher,
   type PhoneVerifier,
 } from '@quelta/core';
 import { backendStore, deferred, FakePhoneVerifier, FakePreferences, settle } from '@quelta/core/test-support';
@@ -23,6 +28,8 @@ const verifier = new FakePhoneVerifier();
 
 const push = { ...DisabledPushService };
 
+const gateway = (): PaymentLauncher => ({ pay: () => Promise.reject(new Error('not used')) });
+
 /** A platform whose three start steps finish only when the test says so; `steps` records each call. */
 function fakePlatform(options: { verifier?: PhoneVerifier; preferences?: DevicePreferences } = {}) {
   const steps: string[] = [];
@@ -30,6 +37,8 @@ function fakePlatform(options: { verifier?: PhoneVerifier; preferences?: DeviceP
   const verifierStarted = deferred<void>();
   const preferencesOpened = deferred<void>();
   const prefs = options.preferences ?? new FakePreferences();
+  const gateways = { payu: gateway(), razorpay: gateway() };
+  const gatewayApis: MorvaneApi[] = [];
   const platform: StartUpPlatform = {
     prepare: () => steps.push('prepare'),
     startPush: async () => {
@@ -50,13 +59,17 @@ function fakePlatform(options: { verifier?: PhoneVerifier; preferences?: DeviceP
     locationSource: { current: async () => ({ latitude: 12.97, longitude: 77.59 }) },
     mapLauncher: { open: async () => true },
     linkLauncher: { open: async () => true },
+    gatewayLaunchers: (api) => {
+      gatewayApis.push(api);
+      return gateways;
+    },
   };
   const release = () => {
     pushStarted.resolve();
     verifierStarted.resolve();
     preferencesOpened.resolve();
   };
-  return { platform, steps, prefs, pushStarted, verifierStarted, preferencesOpened, release };
+  return { platform, steps, prefs, gateways, gatewayApis, pushStarted, verifierStarted, preferencesOpened, release };
 }
 
 // What start-up receives: the backend's slots filled, nothing stored.
@@ -93,6 +106,11 @@ test('the store holds every platform service, and a query client that never retr
   expect(store.get(linkLauncherProvider)).toBe(fake.platform.linkLauncher);
   expect(store.get(pushServiceProvider)).toBe(push);
   expect(store.get(phoneVerifierProvider)).toBe(verifier);
+  expect(store.get(payuPaymentLauncherProvider)).toBe(fake.gateways.payu);
+  expect(store.get(razorpayPaymentLauncherProvider)).toBe(fake.gateways.razorpay);
+  // The gateways sign and verify through the app's one backend entry.
+  expect(fake.gatewayApis).toHaveLength(1);
+  expect(fake.gatewayApis[0]).toBe(store.get(morvaneApiProvider));
 
   const defaults = store.get(queryClientAtom).getDefaultOptions();
   expect(defaults.queries).toMatchObject({ retry: false, gcTime: 0 });

@@ -7,15 +7,19 @@ import {
   mapLauncherSlot,
   MorLanguageController,
   MorModeController,
+  morvaneApiProvider,
+  payuPaymentLauncherProvider,
   phoneVerifierSlot,
   PlatformDevicePreferences,
   pushServiceSlot,
+  razorpayPaymentLauncherProvider,
   SessionController,
   UnavailablePhoneVerifier,
   type DevicePreferences,
   type LinkLauncher,
   type LocationSource,
   type MapLauncher,
+  type MorvaneApi,
   type PhoneVerifier,
   type PushService,
 } from '@quelta/core';
@@ -23,6 +27,7 @@ import { queryClientAtom } from 'jotai-tanstack-query';
 import { createStore } from 'jotai/vanilla';
 
 import { DeviceLocationSource, FirebasePushService, UrlLinkLauncher, UrlMapLauncher } from './device';
+import { gatewayLaunchers, type GatewayLaunchers } from './payments/gateway-launchers';
 import { installSecureRandom } from './shell/secure-random';
 
 export type Store = ReturnType<typeof createStore>;
@@ -38,9 +43,11 @@ export interface StartUpPlatform {
   readonly locationSource: LocationSource;
   readonly mapLauncher: MapLauncher;
   readonly linkLauncher: LinkLauncher;
+  /** The PayU and Razorpay launchers over the backend; none in the browser. */
+  gatewayLaunchers(api: MorvaneApi): GatewayLaunchers;
 }
 
-/** The platform of this build: its push, Firebase, preferences, location and URL launcher. */
+/** The platform of this build: its push, Firebase, preferences, location, URL launcher and payment gateways. */
 export function devicePlatform(): StartUpPlatform {
   return {
     prepare: installSecureRandom,
@@ -50,6 +57,7 @@ export function devicePlatform(): StartUpPlatform {
     locationSource: new DeviceLocationSource(),
     mapLauncher: new UrlMapLauncher(),
     linkLauncher: new UrlLinkLauncher(),
+    gatewayLaunchers,
   };
 }
 
@@ -66,6 +74,9 @@ export async function startUp(platform: StartUpPlatform = devicePlatform(), stor
   const preferences = await platform.openPreferences();
 
   store.set(devicePreferencesSlot, preferences);
+  const gateways = platform.gatewayLaunchers(store.get(morvaneApiProvider));
+  store.set(payuPaymentLauncherProvider, gateways.payu);
+  store.set(razorpayPaymentLauncherProvider, gateways.razorpay);
   store.set(locationSourceSlot, platform.locationSource);
   store.set(mapLauncherSlot, platform.mapLauncher);
   store.set(linkLauncherSlot, platform.linkLauncher);
