@@ -21,19 +21,15 @@ declare module 'payu-non-seam-less-react' {
 }
 
 declare module 'react-native-razorpay' {
-  /** The success event's data: the Android SDK's payment data. */
-  export type RazorpaySuccess = { readonly [key: string]: unknown };
-  /** The error event's data: the Android SDK's payment data with its `code` and `description`. */
-  export type RazorpayError = { readonly [key: string]: unknown };
-
   const RazorpayCheckout: {
     /**
-     * Opens the checkout. Settles once: with the success event's data, or fails with the error
-     * event's data (or with whatever opening threw). An external wallet settles nothing.
+     * Opens the checkout. Settles once: with the success event's data (the Android SDK's payment data),
+     * or fails with the error event's data (that data with the SDK's `code` and `description`), or with
+     * whatever opening threw. An external wallet settles nothing.
      */
-    open(options: Readonly<Record<string, unknown>>): Promise<RazorpaySuccess>;
+    open(options: Readonly<Record<string, unknown>>): Promise<unknown>;
     /** Called once when the rider picks an external wallet, with its event's data. */
-    onExternalWalletSelection(callback: (data: { readonly [key: string]: unknown }) => void): void;
+    onExternalWalletSelection(callback: (data: unknown) => void): void;
   };
   export default RazorpayCheckout;
 }

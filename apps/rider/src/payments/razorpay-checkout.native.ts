@@ -14,8 +14,11 @@ const ANDROID_ERROR_KINDS: ReadonlyMap<unknown, RazorpayErrorKind> = new Map([
 
 const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
 
+const fieldsOf = (data: unknown): Readonly<Record<string, unknown>> =>
+  typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
+
 function successEvent(data: unknown): RazorpayEvent {
-  const fields = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
+  const fields = fieldsOf(data);
   return {
     kind: 'success',
     paymentId: text(fields.razorpay_payment_id),
@@ -27,7 +30,7 @@ function successEvent(data: unknown): RazorpayEvent {
 /** The error event's data is a plain object with the SDK's `code`; anything else was thrown while opening. */
 function errorEvent(failure: unknown): RazorpayEvent {
   if (typeof failure !== 'object' || failure === null || failure instanceof Error) return { kind: 'failed' };
-  return { kind: 'error', error: ANDROID_ERROR_KINDS.get((failure as Record<string, unknown>).code) ?? 'other' };
+  return { kind: 'error', error: ANDROID_ERROR_KINDS.get(fieldsOf(failure).code) ?? 'other' };
 }
 
 /** The Razorpay checkout through react-native-razorpay, whose checkout settles once. */
@@ -36,7 +39,9 @@ export const razorpayCheckout: RazorpayCheckout = {
     return new Promise<RazorpayEvent>((resolve) => {
       try {
         // A wallet ends the checkout without settling the SDK's promise.
-        RazorpaySdk.onExternalWalletSelection((data) => resolve({ kind: 'externalWallet', wallet: text(data.external_wallet) }));
+        RazorpaySdk.onExternalWalletSelection((data) =>
+          resolve({ kind: 'externalWallet', wallet: text(fieldsOf(data).external_wallet) }),
+        );
         RazorpaySdk.open(options).then(
           (data) => resolve(successEvent(data)),
           (failure: unknown) => resolve(errorEvent(failure)),
