@@ -80,6 +80,31 @@ export function gradleProblems({ projectGradle, appGradle }) {
   return problems;
 }
 
+/**
+ * The Maven repositories (`urls`) that the app's libraries need from every project: in the
+ * `allprojects { repositories { … } }` block of android/build.gradle.
+ */
+export function repositoryProblems(projectGradle, urls) {
+  const opening = /allprojects\s*\{\s*repositories\s*\{/.exec(projectGradle);
+  const open = opening === null ? -1 : opening.index + opening[0].length - 1;
+  const block = open === -1 ? '' : projectGradle.slice(open, blockEnd(projectGradle, open));
+  return urls
+    .filter((url) => !new RegExp(`^\\s*maven\\s*\\{\\s*url\\s*['"]${escaped(url)}['"]\\s*\\}`, 'm').test(block))
+    .map((url) => `android/build.gradle has no repository ${url} for all projects.`);
+}
+
+/** The index just past the brace that closes the one at `open`. */
+function blockEnd(text, open) {
+  let depth = 0;
+  for (let i = open; i < text.length; i += 1) {
+    if (text[i] === '{') depth += 1;
+    if (text[i] === '}' && --depth === 0) return i + 1;
+  }
+  return text.length;
+}
+
+const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 /** android/app/google-services.json (undefined when missing): a Firebase client for the app's package. */
 export function googleServicesProblems(text, packageName) {
   if (text === undefined) return ['android/app/google-services.json is missing.'];

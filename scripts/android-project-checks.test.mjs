@@ -7,6 +7,7 @@ import {
   googleServicesProblems,
   gradleProblems,
   manifestProblems,
+  repositoryProblems,
 } from './android-project-checks.mjs';
 
 // The parts of a generated project that the checks read, as prebuild writes them for this app.
@@ -147,6 +148,45 @@ describe('the Firebase Gradle wiring', () => {
   ]) {
     test(`fails ${what}`, () => {
       assert.deepEqual(gradleProblems(files), [problem]);
+    });
+  }
+});
+
+describe('the repositories of all projects', () => {
+  const REPOSITORY = 'https://maven.example.test/public/repositories/intent-sdk';
+  const GRADLE = `buildscript {
+  repositories {
+    google()
+  }
+}
+
+allprojects {
+  repositories {
+    google()
+    mavenCentral()
+    maven { url 'https://www.jitpack.io' }
+    maven { url '${REPOSITORY}' }
+  }
+}`;
+
+  test('with the repository passes', () => {
+    assert.deepEqual(repositoryProblems(GRADLE, [REPOSITORY]), []);
+  });
+
+  for (const [what, gradle] of [
+    ['without it', replaced(GRADLE, `    maven { url '${REPOSITORY}' }\n`, '')],
+    [
+      'with it only for the build script',
+      replaced(
+        replaced(GRADLE, `    maven { url '${REPOSITORY}' }\n`, ''),
+        '    google()\n  }\n}\n\nallprojects',
+        `    google()\n    maven { url '${REPOSITORY}' }\n  }\n}\n\nallprojects`,
+      ),
+    ],
+    ['with it only in a comment', replaced(GRADLE, `    maven { url '${REPOSITORY}' }`, `    // maven { url '${REPOSITORY}' }`)],
+  ]) {
+    test(`fails ${what}`, () => {
+      assert.deepEqual(repositoryProblems(gradle, [REPOSITORY]), [`android/build.gradle has no repository ${REPOSITORY} for all projects.`]);
     });
   }
 });

@@ -16,8 +16,10 @@ import {
   googleServicesProblems,
   gradleProblems,
   manifestProblems,
+  repositoryProblems,
 } from './android-project-checks.mjs';
 import { ROOT, startProcess, stopAll } from './dev-stack.mjs';
+import { exportedBundleText, gatewayBundleProblems } from './gateway-bundles.mjs';
 
 // The registry has no sdk-56 tag for the template, and without a version prebuild takes SDK 57's.
 const PREBUILD_TEMPLATE = 'expo-template-bare-minimum@56.0.9';
@@ -28,6 +30,7 @@ const NOT_COPIED = new Set(['node_modules', 'android', 'ios', '.expo', 'dist', '
 const { morFontNames } = await tsImport('../packages/core/src/theme/mor-fonts.ts', import.meta.url);
 const require = createRequire(import.meta.url);
 const { getConfig } = require('expo/config');
+const { PHONEPE_MAVEN_REPOSITORY } = require('../apps/rider/app.config.js');
 
 async function run(name, command, args, { cwd, env = {} }) {
   const started = Date.now();
@@ -69,16 +72,15 @@ async function projectProblems(appDir) {
   const packageName = exp.android.package;
   const android = path.join(appDir, 'android');
   const javaDir = path.join(android, 'app', 'src', 'main', 'java', ...packageName.split('.'));
+  const projectGradle = readFileSync(path.join(android, 'build.gradle'), 'utf8');
   const mainApplication = ['MainApplication.kt', 'MainApplication.java']
     .map((name) => readIfThere(path.join(javaDir, name)))
     .find((text) => text !== undefined);
   return [
     ...firebasePluginProblems(exp.plugins, firebasePackagesWithPlugins(appDir)),
     ...(await manifestProblems(readFileSync(path.join(android, 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8'))),
-    ...gradleProblems({
-      projectGradle: readFileSync(path.join(android, 'build.gradle'), 'utf8'),
-      appGradle: readFileSync(path.join(android, 'app', 'build.gradle'), 'utf8'),
-    }),
+    ...gradleProblems({ projectGradle, appGradle: readFileSync(path.join(android, 'app', 'build.gradle'), 'utf8') }),
+    ...repositoryProblems(projectGradle, [PHONEPE_MAVEN_REPOSITORY]),
     ...googleServicesProblems(readIfThere(path.join(android, 'app', 'google-services.json')), packageName),
     ...(mainApplication === undefined
       ? ['MainApplication is missing.']
@@ -105,6 +107,9 @@ try {
     ['expo', 'export', '--platform', 'android', '--output-dir', path.join(workDir, 'export'), '--clear'],
     { cwd: APP_DIR, env: { TMPDIR: metroTmp } },
   );
+  const bundleProblems = gatewayBundleProblems(exportedBundleText(path.join(workDir, 'export'), 'android'), 'android');
+  if (bundleProblems.length > 0) throw new Error(`android: the bundle is not as the app needs it:\n- ${bundleProblems.join('\n- ')}`);
+  console.log('android: the bundle holds both payment gateways');
 
   const appCopy = copyApp(path.join(workDir, 'app'));
   await run(

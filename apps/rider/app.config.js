@@ -1,5 +1,5 @@
 // The parts of the app config that are computed; the rest is app.json (handed in as `config`).
-const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
+const { AndroidConfig, withAndroidManifest, withProjectBuildGradle } = require('expo/config-plugins');
 
 // The development project's Firebase file; a release build names its own in GOOGLE_SERVICES_JSON.
 const DEV_GOOGLE_SERVICES_FILE = './google-services.json';
@@ -49,14 +49,51 @@ function withCameraStorageOnOldAndroid(config) {
   });
 }
 
-module.exports = ({ config }) =>
-  withCameraStorageOnOldAndroid({
-    ...config,
-    android: {
-      ...config.android,
-      googleServicesFile: process.env.GOOGLE_SERVICES_JSON || DEV_GOOGLE_SERVICES_FILE,
-    },
-    plugins: [...(config.plugins ?? []), ['expo-font', { android: { fonts: embeddedFonts } }]],
+// PayU CheckoutPro depends on PhonePe's UPI intent SDK, which only PhonePe's own Maven repository
+// serves. The PayU library lists it for itself, but the app module resolves the library's
+// dependencies through the project's repositories. Last, so every other artifact comes from the
+// repositories before it.
+const PHONEPE_MAVEN_REPOSITORY = 'https://phonepe.mycloudrepo.io/public/repositories/phonepe-intentsdk-android';
+
+/** `text` with `line` added at the end of the block `repositories { … }` inside `allprojects { … }`. */
+function withRepositoryInAllProjects(text, line) {
+  const opening = /allprojects\s*\{\s*repositories\s*\{/.exec(text);
+  if (opening === null) return text;
+  let depth = 1;
+  for (let i = opening.index + opening[0].length; i < text.length; i += 1) {
+    if (text[i] === '{') depth += 1;
+    if (text[i] === '}') depth -= 1;
+    if (depth === 0) {
+      const before = text.slice(0, i).replace(/\s*$/, '');
+      return `${before}\n    ${line}\n  ${text.slice(i)}`;
+    }
+  }
+  return text;
+}
+
+function withPayuRepositories(config) {
+  return withProjectBuildGradle(config, (mod) => {
+    if (!mod.modResults.contents.includes(PHONEPE_MAVEN_REPOSITORY)) {
+      mod.modResults.contents = withRepositoryInAllProjects(
+        mod.modResults.contents,
+        `maven { url '${PHONEPE_MAVEN_REPOSITORY}' }`,
+      );
+    }
+    return mod;
   });
+}
+
+module.exports = ({ config }) =>
+  withPayuRepositories(
+    withCameraStorageOnOldAndroid({
+      ...config,
+      android: {
+        ...config.android,
+        googleServicesFile: process.env.GOOGLE_SERVICES_JSON || DEV_GOOGLE_SERVICES_FILE,
+      },
+      plugins: [...(config.plugins ?? []), ['expo-font', { android: { fonts: embeddedFonts } }]],
+    }),
+  );
 
 module.exports.embeddedFonts = embeddedFonts;
+module.exports.PHONEPE_MAVEN_REPOSITORY = PHONEPE_MAVEN_REPOSITORY;

@@ -15,6 +15,7 @@ import {
   startLocalBackend,
   startProcess,
 } from '../../scripts/dev-stack.mjs';
+import { gatewayBundleProblems } from '../../scripts/gateway-bundles.mjs';
 import { serveStatic } from './static-server.mjs';
 
 async function exportWebBuild(settings, runDir) {
@@ -32,19 +33,21 @@ async function exportWebBuild(settings, runDir) {
   });
   const { code } = await proc.exited;
   if (code !== 0) throw new Error(`The web export failed:\n${proc.output()}`);
-  assertBuildPointsAt(buildDir, settings);
+  assertWebBuild(buildDir, settings);
   return buildDir;
 }
 
 // The bundler inlines the settings; a stale cache or a setting lost on the way would leave the build
-// talking to other ports.
-function assertBuildPointsAt(buildDir, settings) {
+// talking to other ports. The browser build also carries no payment gateway.
+function assertWebBuild(buildDir, settings) {
   const jsDir = path.join(buildDir, '_expo', 'static', 'js', 'web');
   const bundles = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
   const text = bundles.map((name) => readFileSync(path.join(jsDir, name), 'utf8')).join('\n');
   for (const value of [settings.EXPO_PUBLIC_API_BASE_URL, settings.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR]) {
     if (!text.includes(JSON.stringify(value))) throw new Error(`The web build does not hold the setting ${value}.`);
   }
+  const problems = gatewayBundleProblems(text, 'web');
+  if (problems.length > 0) throw new Error(problems.join('\n'));
 }
 
 /** Starts everything; `stop()` ends all of it, and whatever is left dies with this process. */
