@@ -5,6 +5,8 @@ declare module 'payu-non-seam-less-react' {
   /**
    * The PayU CheckoutPro native module ("PayUBizSdk"). Its results arrive as device events:
    * "generateHash", "onPaymentSuccess", "onPaymentFailure", "onPaymentCancel" and "onError".
+   * Its `makeHttpRequest` is left out on purpose: it installs a trust-everything TLS socket factory
+   * for every HTTPS connection of the process.
    */
   interface PayUBizSdk {
     /** Opens CheckoutPro with `{ payUPaymentParams, payUCheckoutProConfig }`. */
