@@ -43,6 +43,22 @@ export class ChargeStore {
     return [...this.charges.values()].filter((charge) => charge.payerUserId === riderId);
   }
 
+  /** Puts a coupon on a pending charge, or takes it off with a discount of 0 and no code. */
+  discount(id: number, discountPaise: number, couponCode: string | null): void {
+    const charge = this.charges.get(id);
+    if (charge?.status !== ChargeDtoStatus.pending) return;
+    const gross = charge.amountPaise + charge.discountPaise;
+    this.charges.set(id, ChargeDto.create({ ...charge, amountPaise: gross - discountPaise, discountPaise, couponCode }));
+  }
+
+  /** Cancels the charges that are still pending. */
+  cancel(ids: readonly number[]): void {
+    for (const id of ids) {
+      const charge = this.charges.get(id);
+      if (charge?.status === ChargeDtoStatus.pending) this.charges.set(id, ChargeDto.create({ ...charge, status: ChargeDtoStatus.cancelled }));
+    }
+  }
+
   /** Marks the charges that are still pending as paid now. */
   settle(ids: readonly number[]): void {
     const settledAt = Instant.fromDate(new Date(this.now()));

@@ -44,6 +44,13 @@ export class CheckoutStore {
     return order?.riderId === riderId ? order : undefined;
   }
 
+  /** Whether an order that is neither paid nor closed names one of these charges: its payment may still come. */
+  inFlight(chargeIds: readonly number[]): boolean {
+    return [...this.orders.values()].some(
+      (order) => (order.state === 'open' || order.state === 'captured') && order.chargeIds.some((id) => chargeIds.includes(id)),
+    );
+  }
+
   /** The test gateway takes the money for an open order; a second time gives the same payment. */
   capture(order: CheckoutOrder): { readonly paymentId: string; readonly signature: string } {
     if (order.payment === null) {

@@ -18,6 +18,7 @@ import {
 } from '@quelta/core/api';
 
 import { readJson, readRecord } from './body';
+import { checkoutPaid } from './checkout-routes';
 import type { CheckoutOrder, Gateway } from './checkouts';
 import type { AppEnv } from './env';
 import { ApiFailure, fieldFailure } from './errors';
@@ -40,10 +41,11 @@ export function paymentsRoutes(app: Hono<AppEnv>, state: LocalState): void {
     return order;
   };
 
-  /** Pays the order's charges that are still due, and closes the order as paid. */
+  /** Pays the order's charges that are still due, closes the order as paid, and moves a paid checkout on. */
   const settle = (order: CheckoutOrder) => {
     state.charges.settle(order.chargeIds);
     order.state = 'paid';
+    checkoutPaid(state, order.riderId);
   };
 
   app.post('/api/v1/rider/checkout', async (c) => {

@@ -24,26 +24,27 @@ function countParam(text: string | undefined, name: string, min: number, max: nu
 }
 
 export function rentalRoutes(app: Hono<AppEnv>, state: LocalState): void {
-  const { rentals } = state;
+  // Read from the state at each request: a reset replaces the book.
+  const rentals = () => state.rentals;
 
-  app.get('/api/v1/rider/plans', (c) => c.json(rentals.plans().map((plan) => PlanDto.toJson(plan))));
+  app.get('/api/v1/rider/plans', (c) => c.json(rentals().plans().map((plan) => PlanDto.toJson(plan))));
 
-  app.get('/api/v1/public/coupons', (c) => c.json(rentals.offers().map((offer) => PublicOfferDto.toJson(offer))));
+  app.get('/api/v1/public/coupons', (c) => c.json(rentals().offers().map((offer) => PublicOfferDto.toJson(offer))));
 
-  app.get('/api/v1/rider/deposit', (c) => c.json(DepositSummaryDto.toJson(rentals.deposit(c.get('rider').id))));
+  app.get('/api/v1/rider/deposit', (c) => c.json(DepositSummaryDto.toJson(rentals().deposit(c.get('rider').id))));
 
   app.get('/api/v1/rider/rentals/current', (c) =>
-    c.json(CurrentRentalDto.toJson(CurrentRentalDto.create({ rental: rentals.current(c.get('rider')) }))),
+    c.json(CurrentRentalDto.toJson(CurrentRentalDto.create({ rental: rentals().current(c.get('rider')) }))),
   );
 
   app.get('/api/v1/rider/rentals', (c) => {
     const limit = countParam(c.req.query('limit'), 'limit', 1, 100, 20) ?? 20;
     const cursor = countParam(c.req.query('cursor'), 'cursor', 1, 999_999_999, null);
-    return c.json(RiderRentalPageDto.toJson(rentals.page(c.get('rider').id, limit, cursor)));
+    return c.json(RiderRentalPageDto.toJson(rentals().page(c.get('rider').id, limit, cursor)));
   });
 
   app.post('/api/v1/rider/rentals', async (c) => {
     const { planId } = await readRecord(c, StartRentalDto);
-    return c.json(RentalDto.toJson(rentals.start(c.get('rider'), planId)), 201);
+    return c.json(RentalDto.toJson(rentals().start(c.get('rider'), planId)), 201);
   });
 }

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { ApiError, apiCall, RiderStateDto, RiderStateDtoScreen, StartRentalDto, type MorvaneApi } from '@quelta/core/api';
+import { RiderStateDto, RiderStateDtoScreen, StartRentalDto } from '@quelta/core/api';
 
 import { SEEDED_RIDERS } from './seed';
-import { appClient, call, signIn, startBackend } from './test-support';
+import { call, refusalCode, riderApi, signIn, startBackend } from './test-support';
 
 const START = '/api/v1/rider/rentals';
 
@@ -13,24 +13,6 @@ const seeded = (screen: string) => {
   if (rider === undefined) throw new Error(`no seeded rider on ${screen}`);
   return rider.phone;
 };
-
-/** The app's own client, signed in as `phone`. */
-async function riderApi(backend: Awaited<ReturnType<typeof startBackend>>, phone: string): Promise<MorvaneApi['rider']> {
-  const { api, tokens } = appClient(backend);
-  const pair = await signIn(backend, phone);
-  await tokens.startSession(pair.accessToken, pair.refreshToken);
-  return api.rider;
-}
-
-async function refusalCode(promise: Promise<unknown>): Promise<[number, string]> {
-  try {
-    await apiCall(() => promise);
-  } catch (error) {
-    if (error instanceof ApiError) return [error.status, error.code];
-    throw error;
-  }
-  assert.fail('the call was not refused');
-}
 
 describe('plans and offers', async () => {
   const backend = await startBackend();

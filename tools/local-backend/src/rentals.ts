@@ -125,6 +125,12 @@ export class RentalBook {
     return rental === undefined ? undefined : this.withCharges(rental);
   }
 
+  /** Stores a changed rental; its charges stay those of the charge store. */
+  replace(rental: RentalDto): void {
+    if (!this.rentals.has(rental.id)) throw new Error(`no rental ${rental.id}`);
+    this.rentals.set(rental.id, RentalDto.create({ ...rental, charges: [] }));
+  }
+
   /** The rider's rentals, newest first. */
   ofRider(riderId: number): RentalDto[] {
     return [...this.rentals.values()]

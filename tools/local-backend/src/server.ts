@@ -8,6 +8,7 @@ import { cors } from 'hono/cors';
 
 import { authRoutes } from './auth-routes';
 import { requireRider } from './bearer';
+import { checkoutRoutes } from './checkout-routes';
 import type { AppEnv } from './env';
 import { ApiFailure, errorBody, failureResponse, INTERNAL_MESSAGE } from './errors';
 import { Faults } from './faults';
@@ -130,6 +131,7 @@ function buildApp(parts: AppParts): Hono<AppEnv> {
   onboardingRoutes(app, state);
   paymentsRoutes(app, state);
   rentalRoutes(app, state);
+  checkoutRoutes(app, state);
   swapRoutes(app, state);
   if (parts.testRoutes) testRoutes(app, parts);
   if (parts.testRoutes) paymentsTestRoutes(app, state);

@@ -3,6 +3,8 @@ import { after } from 'node:test';
 
 import {
   ApiConfig,
+  ApiError,
+  apiCall,
   AuthClient,
   AuthInterceptor,
   createPlainClient,
@@ -137,4 +139,23 @@ export function appClient(backend: LocalBackend): { api: MorvaneApi; tokens: Tok
   const client = createPlainClient(config);
   AuthInterceptor.install(client, tokens);
   return { api: new MorvaneApi(client), tokens };
+}
+
+/** The app's own client, signed in as `phone`. */
+export async function riderApi(backend: LocalBackend & { clock: TestClock }, phone: string): Promise<MorvaneApi['rider']> {
+  const { api, tokens } = appClient(backend);
+  const pair = await signIn(backend, phone);
+  await tokens.startSession(pair.accessToken, pair.refreshToken);
+  return api.rider;
+}
+
+/** The status and code of the refusal `promise` ends in; fails the test when it is not refused. */
+export async function refusalCode(promise: Promise<unknown>): Promise<[number, string]> {
+  try {
+    await apiCall(() => promise);
+  } catch (error) {
+    if (error instanceof ApiError) return [error.status, error.code];
+    throw error;
+  }
+  throw new Error('the call was not refused');
 }
