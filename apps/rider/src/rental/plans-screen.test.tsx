@@ -1,20 +1,18 @@
 import { CoreL10nHi, RiderStateDto } from '@quelta/core';
 import {
-  FakeTransport,
   deferred,
   refusal,
   renderWithHosts,
   settle,
   testStore,
   type FakeReply,
-  type SeenRequest,
 } from '@quelta/core/test-support';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { riderRefreshProvider } from '../home/rider-refresh';
 import { shownRiderStateProvider } from '../home/rider-state-provider';
-import { depositJson, offerJson, planJson, rentalJson } from './rental-fixtures.test-support';
+import { depositJson, offerJson, planJson, rentalJson, routedTransport, type Routes } from './rental-fixtures.test-support';
 import { PlansScreen } from './plans-screen';
 
 const PLANS = 'GET /api/v1/rider/plans';
@@ -26,8 +24,6 @@ const START = 'POST /api/v1/rider/rentals';
 const WEEKLY = planJson({ id: 2, name: 'Weekly', durationDays: 7, pricePaise: 99900, kmAllowed: 800, description: null, overKmRatePaise: 0 });
 const MONTHLY = planJson({ id: 3, name: 'Monthly', pricePaise: 350000, kmAllowed: 3000, overKmRatePaise: 300 });
 
-type Routes = Partial<Record<string, FakeReply | ((request: SeenRequest) => FakeReply | Promise<FakeReply>)>>;
-
 function setup(options: { screen?: string; swaps?: boolean; routes?: Routes; onGoHome?: () => void; hindi?: boolean } = {}) {
   const routes: Routes = {
     [PLANS]: { status: 200, body: [WEEKLY, MONTHLY] },
@@ -37,11 +33,7 @@ function setup(options: { screen?: string; swaps?: boolean; routes?: Routes; onG
     [START]: { status: 201, body: rentalJson() },
     ...options.routes,
   };
-  const transport = new FakeTransport((request) => {
-    const route = routes[`${request.method} ${request.path}`];
-    if (route === undefined) return { status: 404, body: { error: { code: 'NOT_FOUND', message: 'no route' } } };
-    return typeof route === 'function' ? route(request) : route;
-  });
+  const transport = routedTransport(routes);
   const { store } = testStore({ transport });
   store.set(
     shownRiderStateProvider,

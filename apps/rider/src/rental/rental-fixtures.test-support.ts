@@ -1,6 +1,7 @@
 // Records of the rentals part as the backend sends them, for tests: each with every required key, and
 // the keys a test names replaced.
-import { RentalDto } from '@quelta/core';
+import { Instant, RentalDto } from '@quelta/core';
+import { FakeTransport, type FakeReply, type SeenRequest } from '@quelta/core/test-support';
 
 type Json = Record<string, unknown>;
 
@@ -123,4 +124,64 @@ export function depositJson(fields: Json = {}): Json {
     canRequestRefund: false,
     ...fields,
   };
+}
+
+// Spans of time in microseconds, as instants count them.
+export const US = 1;
+export const SECOND = 1_000_000 * US;
+export const MINUTE = 60 * SECOND;
+export const HOUR = 60 * MINUTE;
+
+/** The instant `micros` microseconds after `from` (before it when negative). */
+export function after(from: Instant, micros: number): Instant {
+  const total = from.epochMilliseconds * 1000 + from.microsecond + micros;
+  const ms = Math.floor(total / 1000);
+  const d = new Date(ms);
+  return Instant.utc(
+    d.getUTCFullYear(),
+    d.getUTCMonth() + 1,
+    d.getUTCDate(),
+    d.getUTCHours(),
+    d.getUTCMinutes(),
+    d.getUTCSeconds(),
+    d.getUTCMilliseconds(),
+    total - ms * 1000,
+  );
+}
+
+export function vehicleJson(fields: Json = {}): Json {
+  return { id: 301, registrationNumber: 'KA01EV4821', model: 'Quelta S1', immobilised: false, ...fields };
+}
+
+export function extensionQuoteJson(fields: Json = {}): Json {
+  return {
+    planId: 3,
+    durationDays: 28,
+    planPricePaise: 350000,
+    discountPaise: 0,
+    couponCode: null,
+    extensionPaise: 350000,
+    currentDueAt: '2026-11-18T06:30:00Z',
+    newDueAt: '2026-12-16T06:30:00Z',
+    lateHours: 0,
+    lateFeePerDayPaise: 10000,
+    lines: [],
+    totalPaise: 350000,
+    stillOverdue: false,
+    pending: false,
+    planName: 'Monthly',
+    ...fields,
+  };
+}
+
+/** A backend's answers by "METHOD /path": a reply, or a rule for the request. */
+export type Routes = Partial<Record<string, FakeReply | ((request: SeenRequest) => FakeReply | Promise<FakeReply>)>>;
+
+/** A fake backend answering by `routes` (looked up when each request comes), and 404 elsewhere. */
+export function routedTransport(routes: Routes): FakeTransport {
+  return new FakeTransport((request) => {
+    const route = routes[`${request.method} ${request.path}`];
+    if (route === undefined) return { status: 404, body: { error: { code: 'NOT_FOUND', message: 'no route' } } };
+    return typeof route === 'function' ? route(request) : route;
+  });
 }

@@ -89,4 +89,35 @@ export const RentalL10nEn: RentalL10n = {
   offerAvailable: 'Offer available',
   choosePlanNamed: (name) => `Choose ${name}`,
   overKmRate: (rate) => `${rate} per km over the limit`,
+
+  // Bill and due elements
+  billCoupon: 'Coupon',
+  billCouponCode: (code) => `Coupon ${code}`,
+  graceTitle: 'Due date passed',
+  graceRenewOrReturn: 'Renew or return your scooter.',
+  graceUnderAnHour: 'Less than an hour left before your scooter is locked',
+  graceHoursLeft: (hours) => `${countedText(hours, '1 hour', `${hours} hours`)} left before your scooter is locked`,
+  renewNow: 'Renew now',
+  returnNow: 'Return now',
+  otherPlans: 'Other plans',
+  extendDaysFor: (days, amount) => `Extend ${countedText(days, '1 day', `${days} days`)} · ${amount}`,
+  extendDays: (days) => `Extend ${countedText(days, '1 day', `${days} days`)}`,
+
+  // Checkout
+  payForRental: 'Pay for your rental',
+  planStartsOnPickup: (plan) => `Your ${plan} plan starts when you collect the scooter.`,
+  total: 'Total',
+  planRunsDays: (days) => `Your plan runs ${countedText(days, '1 day', `${days} days`)} from when you collect your scooter`,
+  cancelAndChoose: 'Cancel and choose another plan',
+  nothingToPay: 'Nothing to pay. Your rental is confirmed.',
+  paymentIn: 'Your payment is in. Getting your rental ready.',
+  couponApplied: (code) => `Coupon ${code} applied`,
+  removeCoupon: 'Remove',
+
+  // Coupon entry
+  haveACode: 'Have a code?',
+  couponCode: 'Code',
+  applyCoupon: 'Apply',
+  offerChip: (code, price) => `${code} · ${price}`,
+  couponPaymentInFlight: 'A payment for this bill is still going through. Try again in a few minutes.',
 };

@@ -89,4 +89,35 @@ export const RentalL10nHi: RentalL10n = {
   offerAvailable: 'ऑफ़र उपलब्ध',
   choosePlanNamed: (name) => `${name} चुनें`,
   overKmRate: (rate) => `सीमा से ज़्यादा हर किमी पर ${rate}`,
+
+  // Bill and due elements
+  billCoupon: 'कूपन',
+  billCouponCode: (code) => `कूपन ${code}`,
+  graceTitle: 'तय तारीख निकल गई',
+  graceRenewOrReturn: 'प्लान बढ़ाएँ या स्कूटर लौटाएँ।',
+  graceUnderAnHour: 'स्कूटर लॉक होने में एक घंटे से कम बाकी',
+  graceHoursLeft: (hours) => `स्कूटर लॉक होने में ${hours} घंटे बाकी`,
+  renewNow: 'अभी प्लान बढ़ाएँ',
+  returnNow: 'अभी लौटाएँ',
+  otherPlans: 'दूसरे प्लान',
+  extendDaysFor: (days, amount) => `${days} दिन बढ़ाएँ · ${amount}`,
+  extendDays: (days) => `${days} दिन बढ़ाएँ`,
+
+  // Checkout
+  payForRental: 'अपने रेंटल का पेमेंट करें',
+  planStartsOnPickup: (plan) => `आपका ${plan} प्लान स्कूटर लेने के बाद शुरू होगा।`,
+  total: 'कुल',
+  planRunsDays: (days) => `स्कूटर लेने के समय से आपका प्लान ${days} दिन चलेगा`,
+  cancelAndChoose: 'रद्द करें और दूसरा प्लान चुनें',
+  nothingToPay: 'कुछ देना नहीं है। आपका रेंटल पक्का हो गया है।',
+  paymentIn: 'आपका पेमेंट मिल गया। आपका रेंटल तैयार हो रहा है।',
+  couponApplied: (code) => `कूपन ${code} लगा दिया गया`,
+  removeCoupon: 'हटाएँ',
+
+  // Coupon entry
+  haveACode: 'कोड है?',
+  couponCode: 'कोड',
+  applyCoupon: 'लागू करें',
+  offerChip: (code, price) => `${code} · ${price}`,
+  couponPaymentInFlight: 'इस बिल का भुगतान अभी हो रहा है। कुछ मिनट बाद फिर कोशिश करें।',
 };

@@ -97,6 +97,38 @@ export interface RentalL10n {
   readonly choosePlanNamed: (name: string) => string;
   /** `rate` is a rupee text. */
   readonly overKmRate: (rate: string) => string;
+
+  // Bill and due elements; amounts are rupee texts
+  readonly billCoupon: string;
+  readonly billCouponCode: (code: string) => string;
+  readonly graceTitle: string;
+  readonly graceRenewOrReturn: string;
+  readonly graceUnderAnHour: string;
+  readonly graceHoursLeft: (hours: number) => string;
+  readonly renewNow: string;
+  readonly returnNow: string;
+  readonly otherPlans: string;
+  readonly extendDaysFor: (days: number, amount: string) => string;
+  readonly extendDays: (days: number) => string;
+
+  // Checkout
+  readonly payForRental: string;
+  readonly planStartsOnPickup: (plan: string) => string;
+  readonly total: string;
+  readonly planRunsDays: (days: number) => string;
+  readonly cancelAndChoose: string;
+  readonly nothingToPay: string;
+  readonly paymentIn: string;
+  readonly couponApplied: (code: string) => string;
+  readonly removeCoupon: string;
+
+  // Coupon entry
+  readonly haveACode: string;
+  readonly couponCode: string;
+  readonly applyCoupon: string;
+  /** An offer's chip; `price` is a rupee text. */
+  readonly offerChip: (code: string, price: string) => string;
+  readonly couponPaymentInFlight: string;
 }
 
 export const rentalL10n = featureL10n<RentalL10n>(RentalL10nEn, RentalL10nHi);

@@ -1,7 +1,7 @@
 import { DepositSummaryDto, Instant } from '@quelta/core';
 
 import { AmountSign, CardTone } from '../widgets';
-import { depositJson, periodJson, rentalOf } from './rental-fixtures.test-support';
+import { HOUR, MINUTE, SECOND, US, after, depositJson, periodJson, rentalOf } from './rental-fixtures.test-support';
 import { RentalL10nEn as en } from './rental-l10n-en';
 import { RentalL10nHi as hi } from './rental-l10n-hi';
 import {
@@ -22,27 +22,6 @@ import {
 } from './rental-text';
 
 const NOW = Instant.utc(2026, 11, 15, 6, 30);
-const US = 1;
-const SECOND = 1_000_000 * US;
-const MINUTE = 60 * SECOND;
-const HOUR = 60 * MINUTE;
-
-/** The instant `micros` microseconds after `from` (before it when negative). */
-function after(from: Instant, micros: number): Instant {
-  const total = from.epochMilliseconds * 1000 + from.microsecond + micros;
-  const ms = Math.floor(total / 1000);
-  const d = new Date(ms);
-  return Instant.utc(
-    d.getUTCFullYear(),
-    d.getUTCMonth() + 1,
-    d.getUTCDate(),
-    d.getUTCHours(),
-    d.getUTCMinutes(),
-    d.getUTCSeconds(),
-    d.getUTCMilliseconds(),
-    total - ms * 1000,
-  );
-}
 
 describe('rental status', () => {
   test.each([

@@ -68,7 +68,7 @@ const MICROS_PER_DAY = 24 * MICROS_PER_HOUR;
 const HOURS_RANGE = 48 * MICROS_PER_HOUR;
 
 /** `due` − `now` in microseconds. */
-function microsUntil(due: Instant, now: Instant): number {
+export function microsUntil(due: Instant, now: Instant): number {
   return (due.epochMilliseconds - now.epochMilliseconds) * 1000 + (due.microsecond - now.microsecond);
 }
 

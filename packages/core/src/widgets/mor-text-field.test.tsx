@@ -12,6 +12,14 @@ describe('MorTextField', () => {
     expect(controller.text).toBe('123');
   });
 
+  test("the keyboard's submit key hands over the text", () => {
+    const onSubmitted = jest.fn();
+    const controller = new TextFieldController('MONSOON');
+    render(<MorTextField testID="f" controller={controller} label="Code" enabled onSubmitted={onSubmitted} />);
+    fireEvent(screen.getByTestId('f'), 'submitEditing');
+    expect(onSubmitted).toHaveBeenCalledWith('MONSOON');
+  });
+
   test('shows the helper text until an error takes its place', () => {
     const controller = new TextFieldController();
     const view = render(<MorTextField controller={controller} label="Phone" helperText="Someone to call." enabled />);

@@ -21,7 +21,13 @@ export type MorTextFieldProps = {
   readonly prefix?: string;
   /** Lines the field shows; more than one makes it a multi-line field with a multi-line keyboard. */
   readonly lines?: number;
-  readonly autoCapitalize?: 'none' | 'words' | 'sentences';
+  readonly autoCapitalize?: 'none' | 'words' | 'sentences' | 'characters';
+  /** False for codes and numbers the keyboard must not "correct"; the platform's default otherwise. */
+  readonly autoCorrect?: boolean;
+  /** Takes the keyboard focus when it is first shown. */
+  readonly autoFocus?: boolean;
+  /** Called with the text when the rider presses the keyboard's submit key; single-line fields only. */
+  readonly onSubmitted?: (text: string) => void;
   readonly keyboardType?: KeyboardTypeOptions;
   /** The text kept when the rider changes `previous` into `next`. */
   readonly filter?: (previous: string, next: string) => string;
@@ -109,7 +115,11 @@ export function MorTextField(props: MorTextFieldProps) {
         multiline={lines > 1}
         numberOfLines={lines > 1 ? lines : undefined}
         autoCapitalize={props.autoCapitalize ?? 'none'}
+        autoCorrect={props.autoCorrect}
+        autoFocus={props.autoFocus}
         keyboardType={props.keyboardType}
+        returnKeyType={props.onSubmitted === undefined ? undefined : 'done'}
+        onSubmitEditing={props.onSubmitted === undefined ? undefined : () => props.onSubmitted?.(controller.text)}
         accessibilityLabel={label}
         accessibilityHint={errorText}
         onFocus={() => setFocused(true)}
