@@ -10,6 +10,7 @@ import {
   screenshot,
   seededRider,
   signInFromPhoneScreen,
+  signInInHindi,
 } from './support/journeys.mjs';
 import { stackFromEnv } from './support/stack.mjs';
 
@@ -102,12 +103,7 @@ test('in Hindi, a rider still in review sees the plans and is told why one canno
   const rider = seededRider('pendingReview');
   await onCheckedPage(browser, stack, [], async (page) => {
     await openPhoneScreen(page, stack);
-    await page.getByTestId('language-hi').click();
-    await page.getByTestId('phone-number').fill(rider.digits);
-    await page.getByTestId('send-code').click();
-    await page.waitForURL((url) => url.pathname === '/login/verify', { timeout: 20_000 });
-    await page.getByTestId('otp-code').fill(await stack.smsCode(rider.phone));
-    await page.waitForURL((url) => !url.pathname.startsWith('/login'), { timeout: 20_000 });
+    await signInInHindi(page, stack, rider);
     await page.getByTestId('tab-1').click();
     await page.getByTestId('tour-choose').waitFor({ timeout: 20_000 });
 

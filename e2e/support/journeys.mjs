@@ -111,6 +111,41 @@ export async function signInFromPhoneScreen(page, stack, rider, shots) {
   await page.waitForURL((url) => !url.pathname.startsWith('/login'), { timeout: 20_000 });
 }
 
+/** The size of the phone the journeys look at the app on. */
+const PHONE_SIZE = { width: 390, height: 844 };
+
+/**
+ * Opens the app phone-sized and signs `rider` in from the phone screen, having switched it to Hindi
+ * first when `hindi` is set; returns once the login screens are gone.
+ */
+export async function signInPhoneSized(page, stack, rider, { hindi = false } = {}) {
+  await page.setViewportSize(PHONE_SIZE);
+  await openPhoneScreen(page, stack);
+  if (!hindi) {
+    await signInFromPhoneScreen(page, stack, rider);
+    return;
+  }
+  await signInInHindi(page, stack, rider);
+}
+
+/** Signs the seeded checkout rider in, phone-sized; returns the rider once the payment panel is shown. */
+export async function signInAtCheckout(page, stack, { hindi = false } = {}) {
+  const rider = seededRider('checkout');
+  await signInPhoneSized(page, stack, rider, { hindi });
+  await page.getByTestId('pay-panel-pay').waitFor({ timeout: 20_000 });
+  return rider;
+}
+
+/** From the phone screen: switches the app to Hindi and signs `rider` in; returns once the code screen is gone. */
+export async function signInInHindi(page, stack, rider) {
+  await page.getByTestId('language-hi').click();
+  await page.getByTestId('phone-number').fill(rider.digits);
+  await page.getByTestId('send-code').click();
+  await page.waitForURL((url) => url.pathname === '/login/verify', { timeout: 20_000 });
+  await page.getByTestId('otp-code').fill(await stack.smsCode(rider.phone));
+  await page.waitForURL((url) => !url.pathname.startsWith('/login'), { timeout: 20_000 });
+}
+
 /** Opens the app signed out: a fresh page load lands on the phone screen. */
 export async function openPhoneScreen(page, stack) {
   await page.goto(stack.app + '/');

@@ -2,6 +2,7 @@ import type { RiderStateDtoStep } from '@quelta/core';
 import type { ComponentType } from 'react';
 
 import { OnboardingFlow } from '../onboarding/onboarding-flow';
+import { CheckoutScreen } from '../rental/checkout-screen';
 import { PlansScreen } from '../rental/plans-screen';
 import { SwapsTab } from '../swaps/swaps-tab';
 import { useRiderReload } from './rider-state-provider';
@@ -56,7 +57,7 @@ function NotYetBuilt() {
 
 export const riderScreens: RiderScreens = {
   onboardingFlow: OnboardingFlow,
-  checkout: NotYetBuilt,
+  checkout: CheckoutScreen,
   rentalHome: NotYetBuilt,
   locked: NotYetBuilt,
   plansTab: PlansScreen,

@@ -201,7 +201,6 @@ function ToneCard({ tone, icon: Icon, title, body, children, live = false, testI
       testID={testID}
       role="group"
       accessibilityLiveRegion={live ? 'polite' : undefined}
-      aria-live={live ? 'polite' : undefined}
       style={[styles.toneCard, { backgroundColor: colors.bg, borderColor: colors.border }]}
     >
       <View style={styles.toneHead}>
