@@ -11,4 +11,5 @@ export const PaymentsL10nEn: PaymentsL10n = {
   paymentNotCompleted: 'The payment did not go through. Try again, or choose another way to pay.',
   walletNotSupported: (wallet) => `Paying with ${wallet} is not supported. Choose UPI, a card or net banking.`,
   thatWallet: 'that wallet',
+  payNow: 'Pay now',
 };

@@ -10,4 +10,5 @@ export const PaymentsL10nHi: PaymentsL10n = {
   paymentNotCompleted: 'पेमेंट पूरा नहीं हुआ। फिर से कोशिश करें, या पेमेंट का कोई और तरीका चुनें।',
   walletNotSupported: (wallet) => `${wallet} से पेमेंट अभी उपलब्ध नहीं है। UPI, कार्ड या नेट बैंकिंग चुनें।`,
   thatWallet: 'उस वॉलेट',
+  payNow: 'अभी पेमेंट करें',
 };

@@ -17,6 +17,8 @@ export interface PaymentsL10n {
   /** An external wallet that cannot be used; `wallet` is its name, or `thatWallet`. */
   readonly walletNotSupported: (wallet: string) => string;
   readonly thatWallet: string;
+  /** The title of the page that pays one charge. */
+  readonly payNow: string;
 }
 
 export const paymentsL10n = featureL10n<PaymentsL10n>(PaymentsL10nEn, PaymentsL10nHi);
