@@ -2,6 +2,7 @@ import { ImageManipulator } from 'expo-image-manipulator';
 import { getPendingResultAsync, launchCameraAsync, launchImageLibraryAsync } from 'expo-image-picker';
 
 import { DevicePhotoSource } from './device-photo-source';
+import { isInCache } from './discard-file';
 import { PhotoAccessDenied, PhotoCamera, UnsupportedPhotoType } from './photo-source';
 
 jest.mock('expo-image-picker', () => ({
@@ -62,12 +63,24 @@ jest.mock('expo-image-manipulator', () => {
   };
 });
 
+// The files deleted, in order; a picker's copy exists while its image does.
+const mockDeleted: string[] = [];
+
 jest.mock('expo-file-system', () => ({
+  Paths: { cache: { uri: 'file:///cache/' } },
   File: jest.fn((uri: string) => ({
     bytes: async () => {
       const bytes = mockSaved.get(uri);
       if (bytes === undefined) throw new Error(`no file at ${uri}`);
       return bytes;
+    },
+    get exists() {
+      return mockSaved.has(uri) || mockImages.has(uri);
+    },
+    delete: () => {
+      mockDeleted.push(uri);
+      mockSaved.delete(uri);
+      mockImages.delete(uri);
     },
   })),
 }));
@@ -93,6 +106,7 @@ beforeEach(() => {
   mockImages.clear();
   mockSaved.clear();
   mockRendered.length = 0;
+  mockDeleted.length = 0;
 });
 
 describe('takePhoto', () => {
@@ -234,5 +248,53 @@ describe('recoverLost', () => {
     pending.mockResolvedValue(kept);
 
     await expect(new DevicePhotoSource().recoverLost()).resolves.toBeUndefined();
+  });
+});
+
+describe('the files a photo leaves behind', () => {
+  test('the picker’s copy and the encoded copy are deleted once the bytes are read', async () => {
+    camera.mockResolvedValue(picked('file:///cache/ImagePicker/selfie.jpeg', 'selfie.jpeg', 3200, 2400));
+
+    const photo = await new DevicePhotoSource().takePhoto(PhotoCamera.front);
+
+    expect(text(photo?.bytes)).toBe('jpeg:1600x1200');
+    expect(mockDeleted).toEqual(['file:///cache/saved-0.jpeg', 'file:///cache/ImagePicker/selfie.jpeg']);
+  });
+
+  test.each([
+    ['a recovered photo', () => {
+      pending.mockResolvedValue(picked('file:///cache/ImagePicker/kept.jpeg', 'kept.jpeg'));
+      return new DevicePhotoSource().recoverLost();
+    }],
+    ['a file of another type', () => {
+      gallery.mockResolvedValue(picked('file:///cache/ImagePicker/kept.jpeg', 'kept.heic'));
+      return new DevicePhotoSource().pickFromGallery();
+    }],
+  ])('%s leaves no copy either', async (_case, take) => {
+    await take().catch(() => undefined);
+
+    expect(mockDeleted).toContain('file:///cache/ImagePicker/kept.jpeg');
+    expect(mockImages.size + mockSaved.size).toBe(0);
+  });
+
+  test('a file outside the app’s cache is never deleted', async () => {
+    gallery.mockResolvedValue(picked('file:///storage/emulated/0/DCIM/IMG_0001.jpg', 'IMG_0001.jpg'));
+
+    await new DevicePhotoSource().pickFromGallery();
+
+    expect(mockDeleted).toEqual(['file:///cache/saved-0.jpeg']);
+  });
+
+  test.each([
+    ['file:///cache/ImagePicker/a.jpeg', true],
+    ['file:///cache/a.jpeg', true],
+    ['file:///cache/', false],
+    ['file:///cache', false],
+    ['file:///cache/../files/tokens.json', false],
+    ['file:///cache/ImagePicker/%2E%2E/%2e%2e/files/a', false],
+    ['file:///cachet/a.jpeg', false],
+    ['content://media/external/images/1', false],
+  ])('%s is in the cache: %p', (uri, inside) => {
+    expect(isInCache(uri, 'file:///cache')).toBe(inside);
   });
 });

@@ -18,6 +18,7 @@ import {
   type PhotoContentType,
   type PhotoSource,
 } from './photo-source';
+import { discardCachedFile } from './discard-file';
 import { readFileBytes } from './read-file-bytes';
 
 /** Longest side, in pixels, of a photo that is handed on. */
@@ -70,14 +71,20 @@ function isAccessRefusal(error: unknown): boolean {
   return typeof code === 'string' && ACCESS_REFUSED.test(code);
 }
 
+/** The picked photo in memory; the picker's copy of the file is deleted whatever happens. */
 async function capturedFrom(result: ImagePickerResult): Promise<CapturedPhoto | undefined> {
   if (result.canceled) return undefined;
-  const asset = result.assets[0];
-  if (asset === undefined) return undefined;
-  // Decided from the original file: the picker's copy may carry a made-up extension.
-  const contentType = photoContentType(fileNameOf(asset));
-  if (contentType === undefined) throw new UnsupportedPhotoType();
-  return { bytes: await fittedAndEncoded(asset.uri, contentType), contentType };
+  const assets = result.assets;
+  try {
+    const asset = assets[0];
+    if (asset === undefined) return undefined;
+    // Decided from the original file: the picker's copy may carry a made-up extension.
+    const contentType = photoContentType(fileNameOf(asset));
+    if (contentType === undefined) throw new UnsupportedPhotoType();
+    return { bytes: await fittedAndEncoded(asset.uri, contentType), contentType };
+  } finally {
+    for (const asset of assets) discardCachedFile(asset.uri);
+  }
 }
 
 /** The picked file's name; else the last part of its path, or the whole path when that part is empty. */
@@ -104,7 +111,11 @@ async function fittedAndEncoded(uri: string, contentType: PhotoContentType): Pro
       format: contentType === 'image/png' ? SaveFormat.PNG : SaveFormat.JPEG,
       compress: PHOTO_QUALITY,
     });
-    return await readFileBytes(saved.uri);
+    try {
+      return await readFileBytes(saved.uri);
+    } finally {
+      discardCachedFile(saved.uri);
+    }
   } finally {
     for (const image of loaded) image.release();
   }
