@@ -1,4 +1,4 @@
-export { DEFAULT_MAPS_HOST, mapsHost } from './device-settings';
+export { DEFAULT_MAPS_HOST, DEFAULT_WEB_SITE, mapsHost, privacyPageAddress, termsPageAddress, webSite } from './device-settings';
 export { isOpenableLink, type LinkLauncher } from './link-launcher';
 export { mapPointQuery, mapsSearchUri, type MapLauncher } from './map-launcher';
 export { LocationDenied, LocationUnavailable, type GeoPoint, type LocationSource } from './location-source';

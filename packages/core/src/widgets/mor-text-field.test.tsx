@@ -51,4 +51,24 @@ describe('MorTextField', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Date of birth 21/08/1995' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
+
+  test.each<[string, 'number-pad' | undefined, string]>([
+    ['a text field takes the keyboard that learns nothing', undefined, 'visible-password'],
+    ['a number field keeps its number pad', 'number-pad', 'number-pad'],
+  ])('a sensitive field offers nothing to autofill or autocorrect; %s', (_name, keyboardType, shown) => {
+    render(<MorTextField testID="f" controller={new TextFieldController()} label="PAN" enabled keyboardType={keyboardType} sensitive />);
+    expect(screen.getByTestId('f').props).toMatchObject({
+      autoCorrect: false,
+      spellCheck: false,
+      autoComplete: 'off',
+      importantForAutofill: 'no',
+      keyboardType: shown,
+    });
+  });
+
+  test('an ordinary field leaves the keyboard and autofill as the platform has them', () => {
+    render(<MorTextField testID="f" controller={new TextFieldController()} label="Full name" enabled />);
+    const { autoCorrect, autoComplete, importantForAutofill, keyboardType } = screen.getByTestId('f').props;
+    expect([autoCorrect, autoComplete, importantForAutofill, keyboardType]).toEqual([undefined, undefined, undefined, undefined]);
+  });
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
 import { MorText, hasDevanagari, morFont, parseMorFont, useMor, useMorTheme } from '../theme';
 import { FieldFrame, FieldNote, fieldInputStyle } from './field-frame';
@@ -29,6 +29,11 @@ export type MorTextFieldProps = {
   /** Called with the text when the rider presses the keyboard's submit key; single-line fields only. */
   readonly onSubmitted?: (text: string) => void;
   readonly keyboardType?: KeyboardTypeOptions;
+  /**
+   * A number that identifies the rider (Aadhaar, PAN): no suggestions, autocorrect or spell check,
+   * and nothing offered to or kept by autofill or the keyboard's learning.
+   */
+  readonly sensitive?: boolean;
   /** The text kept when the rider changes `previous` into `next`. */
   readonly filter?: (previous: string, next: string) => string;
   /**
@@ -102,6 +107,7 @@ export function MorTextField(props: MorTextFieldProps) {
   }
 
   const filter = props.filter;
+  const sensitive = props.sensitive === true;
   return (
     <FieldFrame label={label} focused={focused} errorText={errorText} helperText={helperText} noteLines={noteLines}>
       {before}
@@ -117,9 +123,10 @@ export function MorTextField(props: MorTextFieldProps) {
         autoCapitalize={props.autoCapitalize ?? 'none'}
         autoCorrect={props.autoCorrect}
         autoFocus={props.autoFocus}
-        keyboardType={props.keyboardType}
+        keyboardType={sensitive ? sensitiveKeyboard(props.keyboardType) : props.keyboardType}
         returnKeyType={props.onSubmitted === undefined ? undefined : 'done'}
         onSubmitEditing={props.onSubmitted === undefined ? undefined : () => props.onSubmitted?.(controller.text)}
+        {...(sensitive ? SENSITIVE_INPUT : null)}
         accessibilityLabel={label}
         accessibilityHint={errorText}
         onFocus={() => setFocused(true)}
@@ -138,6 +145,20 @@ export function MorTextField(props: MorTextFieldProps) {
     </FieldFrame>
   );
 }
+
+// React Native cannot ask Android's keyboard for its no-learning mode; keyboards learn nothing in
+// password fields, so a text keyboard takes the visible-password variant (number pads learn nothing).
+function sensitiveKeyboard(asked: KeyboardTypeOptions | undefined): KeyboardTypeOptions | undefined {
+  return Platform.OS === 'android' && (asked === undefined || asked === 'default') ? 'visible-password' : asked;
+}
+
+const SENSITIVE_INPUT = {
+  autoCorrect: false,
+  spellCheck: false,
+  autoComplete: 'off',
+  importantForAutofill: 'no',
+  textContentType: 'none',
+} as const satisfies TextInputProps;
 
 const styles = StyleSheet.create({
   // The frame's border shows focus.
