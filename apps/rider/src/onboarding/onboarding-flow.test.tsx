@@ -1,4 +1,4 @@
-import { RiderStateDtoStep } from '@quelta/core';
+import { RiderStateDtoStep, linkLauncherSlot } from '@quelta/core';
 import { deferred, settle, type FakeReply } from '@quelta/core/test-support';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
@@ -28,6 +28,7 @@ async function shown(
   const view = await renderOnboarding(
     <OnboardingFlow step={step} onSubmitted={onSubmitted} onBack={options.onBack} inTabs />,
     transport,
+    { prepare: (store) => store.set(linkLauncherSlot, { open: async () => true }) },
   );
   return { ...view, onSubmitted };
 }
@@ -51,7 +52,7 @@ describe('the frame of each stage', () => {
   });
 
   test('a stage whose step this version lacks shows the update-needed part, never a step', async () => {
-    const { transport } = await shown(RiderStateDtoStep.selfie);
+    const { transport } = await shown(RiderStateDtoStep.documents);
     expect(screen.getByText(UPDATE)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Check again' })).toBeTruthy();
     expect(draftFetches(transport)).toBe(0);

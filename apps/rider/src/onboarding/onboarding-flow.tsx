@@ -30,16 +30,21 @@ import {
 } from './onboarding-stage';
 import { EarningsStep } from './earnings-step';
 import { ProfileStep } from './profile-step';
+import { SelfieStep } from './selfie-step';
+import { TermsStep } from './terms-step';
 import { WorkStep } from './work-step';
 
 // Content this far beyond the visible area stays laid out.
 const LOOK_AHEAD = 2000;
 
+/** What a step may do to the wizard besides saving. */
+type WizardActions = { readonly move: (next: WizardMove) => void; readonly onSubmitted: () => void };
+
 /**
  * The step of `stage`. Steps built from the draft share one `WithDraft` place, so the draft stays
  * watched from one such step to the next.
  */
-function stageStep(stage: OnboardingStage, saved: () => void): ReactNode {
+function stageStep(stage: OnboardingStage, saved: () => void, wizard: WizardActions): ReactNode {
   switch (stage) {
     case OnboardingStage.profile:
       return <WithDraft stage={stage} build={(draft) => <ProfileStep draft={draft} onSaved={saved} />} />;
@@ -47,6 +52,10 @@ function stageStep(stage: OnboardingStage, saved: () => void): ReactNode {
       return <WithDraft stage={stage} build={(draft) => <WorkStep draft={draft} onSaved={saved} />} />;
     case OnboardingStage.earnings:
       return <WithDraft stage={stage} build={(draft) => <EarningsStep draft={draft} onSaved={saved} />} />;
+    case OnboardingStage.selfie:
+      return <SelfieStep onDone={() => wizard.move({ kind: 'selfieAttached' })} />;
+    case OnboardingStage.terms:
+      return <TermsStep onSubmitted={wizard.onSubmitted} onGoToStep={(name) => wizard.move({ kind: 'goToStep', name })} />;
     default:
       return <StageNotBuilt />;
   }
@@ -55,9 +64,10 @@ function stageStep(stage: OnboardingStage, saved: () => void): ReactNode {
 /**
  * The onboarding wizard: one stage at a time, each saving its own part of the application. It keeps
  * only the stage shown, from the backend's step when first built; the home gives it a key per step.
- * It is laid out the same way in a tab and on a page; `onSubmitted` belongs to the terms step.
+ * It is laid out the same way in a tab and on a page; `onSubmitted` runs once the terms step has sent
+ * the application.
  */
-export function OnboardingFlow({ step, onBack }: OnboardingFlowInputs) {
+export function OnboardingFlow({ step, onSubmitted, onBack }: OnboardingFlowInputs) {
   const l10n = useOnboardingL10n();
   const client = useAtomValue(queryClientAtom);
   const [stage, setStage] = useState(() => stageOf(step));
@@ -81,7 +91,7 @@ export function OnboardingFlow({ step, onBack }: OnboardingFlowInputs) {
       ) : (
         <TextButton testID="onboarding-back" label={l10n.back} icon={ArrowBackIcon} onPress={back} style={styles.back} />
       )}
-      {stageStep(stage, () => move({ kind: 'saved' }))}
+      {stageStep(stage, () => move({ kind: 'saved' }), { move, onSubmitted })}
     </MorBody>
   );
 }

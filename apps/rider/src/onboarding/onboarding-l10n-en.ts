@@ -43,4 +43,34 @@ export const OnboardingL10nEn: OnboardingL10n = {
   choosePdf: 'Choose a PDF',
   amountProblem: 'Enter the amount in whole rupees, up to 5,00,000.',
   proofsProblem: 'Add at least one proof of your payouts.',
+
+  selfieTitle: 'Take a selfie',
+  selfieIntro:
+    'We match it with the photo on your Aadhaar card. Face the camera in good light, without sunglasses or a cap.',
+  selfie: 'Selfie',
+  selfieHint: 'Tap to open the camera',
+  openCamera: 'Open camera',
+  usePhoto: 'Use this photo',
+  takeAgain: 'Take again',
+
+  documentsTitle: 'Your Aadhaar and PAN',
+  documentsIntro:
+    'Enter the numbers, then take a clear photo of each side of your Aadhaar card. All four corners should show.',
+  aadhaarNumber: 'Aadhaar number',
+  pan: 'PAN',
+  savedNumberEnding: (last4) => `Saved number ending ${last4}. Leave this blank to keep it.`,
+  aadhaarFront: 'Front of Aadhaar',
+  aadhaarBack: 'Back of Aadhaar',
+  takeSidePhoto: 'Tap to take a photo',
+  sidePhotoSaved: 'Photo saved. Tap to replace it',
+  fromGalleryInstead: 'Choose from gallery instead',
+
+  termsTitle: 'Terms and privacy',
+  termsIntro:
+    'Read how Quelta rents scooters and how we look after your details, then send everything for review.',
+  readTerms: 'Read the Terms',
+  readPrivacy: 'Read the Privacy Policy',
+  acceptTerms: 'I accept the Terms and Privacy Policy',
+  goToThatStep: 'Go to that step',
+  sendForReview: 'Send for review',
 };

@@ -51,6 +51,36 @@ export interface OnboardingL10n {
   readonly choosePdf: string;
   readonly amountProblem: string;
   readonly proofsProblem: string;
+
+  // The selfie step.
+  readonly selfieTitle: string;
+  readonly selfieIntro: string;
+  readonly selfie: string;
+  readonly selfieHint: string;
+  readonly openCamera: string;
+  readonly usePhoto: string;
+  readonly takeAgain: string;
+
+  // The documents step; {last4} is the end of a number saved before.
+  readonly documentsTitle: string;
+  readonly documentsIntro: string;
+  readonly aadhaarNumber: string;
+  readonly pan: string;
+  readonly savedNumberEnding: (last4: string) => string;
+  readonly aadhaarFront: string;
+  readonly aadhaarBack: string;
+  readonly takeSidePhoto: string;
+  readonly sidePhotoSaved: string;
+  readonly fromGalleryInstead: string;
+
+  // The terms step.
+  readonly termsTitle: string;
+  readonly termsIntro: string;
+  readonly readTerms: string;
+  readonly readPrivacy: string;
+  readonly acceptTerms: string;
+  readonly goToThatStep: string;
+  readonly sendForReview: string;
 }
 
 export const onboardingL10n = featureL10n<OnboardingL10n>(OnboardingL10nEn, OnboardingL10nHi);

@@ -1,5 +1,14 @@
 import { DatePickerContext, type CoreL10n } from '@quelta/core';
-import { FakeDatePicker, FakeTransport, renderWithHosts, settle, testStore, type FakeReply, type SeenRequest } from '@quelta/core/test-support';
+import {
+  FakeDatePicker,
+  FakeTransport,
+  renderWithHosts,
+  settle,
+  testStore,
+  type FakeReply,
+  type SeenRequest,
+  type TestStore,
+} from '@quelta/core/test-support';
 import type { ReactElement } from 'react';
 
 export const DRAFT_PATH = '/api/v1/rider/onboarding';
@@ -44,10 +53,18 @@ export function onboardingBackend(draft: () => FakeReply | Promise<FakeReply>, s
   return new FakeTransport((request) => (request.method === 'GET' && request.path === DRAFT_PATH ? draft() : save(request)));
 }
 
-/** Renders `ui` as the app would, with a fake date picker, and lets the first fetches run out. */
-export async function renderOnboarding(ui: ReactElement, transport: FakeTransport, options: { l10n?: CoreL10n } = {}) {
+/**
+ * Renders `ui` as the app would, with a fake date picker, and lets the first fetches run out.
+ * `prepare` fills the store's slots (a photo source, a link launcher) before the first render.
+ */
+export async function renderOnboarding(
+  ui: ReactElement,
+  transport: FakeTransport,
+  options: { l10n?: CoreL10n; prepare?: (store: TestStore) => void } = {},
+) {
   const picker = new FakeDatePicker();
   const { store } = testStore({ transport });
+  options.prepare?.(store);
   const view = renderWithHosts(<DatePickerContext.Provider value={picker}>{ui}</DatePickerContext.Provider>, {
     store,
     l10n: options.l10n,

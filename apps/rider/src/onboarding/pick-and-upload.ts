@@ -1,12 +1,7 @@
-import {
-  PhotoAccessDenied,
-  UnsupportedPhotoType,
-  messageForL10n,
-  type CreateUploadDtoPurpose,
-} from '@quelta/core';
+import { PhotoAccessDenied, UnsupportedPhotoType, type CreateUploadDtoPurpose } from '@quelta/core';
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { StepText } from './step-text';
+import { failureText, type StepText } from './step-text';
 
 /** Where a picked file comes from: the gallery, the camera, a photo recovered after a restart, or a PDF. */
 export type PickSource = 'gallery' | 'camera' | 'recovery' | 'pdf';
@@ -56,13 +51,18 @@ export function pickerFailureText(failure: unknown, source: PickSource): StepTex
 const tooLargeText = (source: PickSource): StepText =>
   source === 'pdf' ? ({ onboarding }) => onboarding.fileTooLarge : ({ onboarding }) => onboarding.photoTooLarge;
 
-/**
- * The pick-and-upload every step with files shares: one picker open at a time (the flag needs no
- * render), a file over the limit refused before upload, the rest uploaded for its id. Nothing is
- * reported once the step has gone.
- */
-export function usePickAndUpload(): <P extends PickedFile>(request: PickRequest<P>) => Promise<PickOutcome<P>> {
-  const picking = useRef(false);
+export type PickOnlyRequest<P extends PickedFile> = Pick<PickRequest<P>, 'source' | 'pick' | 'maxBytes'>;
+
+/** How a pick without an upload ended, for a step that is still shown. */
+export type PickOnlyOutcome<P extends PickedFile> =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'picked'; readonly picked: P }
+  /** Picked but over the limit. */
+  | { readonly kind: 'refused'; readonly picked: P; readonly text: StepText }
+  | { readonly kind: 'failed'; readonly text: StepText };
+
+/** Whether the step that holds it is still shown. */
+function useShown(): { readonly current: boolean } {
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -70,28 +70,60 @@ export function usePickAndUpload(): <P extends PickedFile>(request: PickRequest<
       mounted.current = false;
     };
   }, []);
+  return mounted;
+}
 
-  return useCallback(async <P extends PickedFile>(request: PickRequest<P>): Promise<PickOutcome<P>> => {
-    if (picking.current) return NONE;
-    picking.current = true;
-    let picked: P | undefined;
-    try {
-      picked = await request.pick();
-    } catch (failure) {
-      const text = pickerFailureText(failure, request.source);
-      return mounted.current && text !== undefined ? { kind: 'failed', text } : NONE;
-    } finally {
-      picking.current = false;
-    }
-    if (picked === undefined || !mounted.current) return NONE;
-    if (picked.bytes.length > request.maxBytes) return { kind: 'refused', picked, text: tooLargeText(request.source) };
+/**
+ * The pick every step with files shares: one picker open at a time (the flag needs no render), and a
+ * file over the limit refused. Nothing is reported once the step has gone. A step that uploads later
+ * (the selfie, once the rider chooses to use it) picks with this alone.
+ */
+export function usePick(): <P extends PickedFile>(request: PickOnlyRequest<P>) => Promise<PickOnlyOutcome<P>> {
+  const picking = useRef(false);
+  const mounted = useShown();
 
-    request.onUploading?.(picked);
-    try {
-      const fileId = await request.upload(picked.bytes, picked.contentType, request.purpose);
-      return mounted.current ? { kind: 'uploaded', fileId, picked } : NONE;
-    } catch (failure) {
-      return mounted.current ? { kind: 'refused', picked, text: ({ core }) => messageForL10n(core, failure) } : NONE;
-    }
-  }, []);
+  return useCallback(
+    async <P extends PickedFile>(request: PickOnlyRequest<P>): Promise<PickOnlyOutcome<P>> => {
+      if (picking.current) return NONE;
+      picking.current = true;
+      let picked: P | undefined;
+      try {
+        picked = await request.pick();
+      } catch (failure) {
+        const text = pickerFailureText(failure, request.source);
+        return mounted.current && text !== undefined ? { kind: 'failed', text } : NONE;
+      } finally {
+        picking.current = false;
+      }
+      if (picked === undefined || !mounted.current) return NONE;
+      if (picked.bytes.length > request.maxBytes) return { kind: 'refused', picked, text: tooLargeText(request.source) };
+      return { kind: 'picked', picked };
+    },
+    [mounted],
+  );
+}
+
+/**
+ * The pick-and-upload every step with files shares: the pick above, then the file uploaded for its
+ * id. Nothing is reported once the step has gone.
+ */
+export function usePickAndUpload(): <P extends PickedFile>(request: PickRequest<P>) => Promise<PickOutcome<P>> {
+  const pick = usePick();
+  const mounted = useShown();
+
+  return useCallback(
+    async <P extends PickedFile>(request: PickRequest<P>): Promise<PickOutcome<P>> => {
+      const outcome = await pick(request);
+      if (outcome.kind !== 'picked') return outcome;
+      const { picked } = outcome;
+      request.onUploading?.(picked);
+      try {
+        const fileId = await request.upload(picked.bytes, picked.contentType, request.purpose);
+        return mounted.current ? { kind: 'uploaded', fileId, picked } : NONE;
+      } catch (failure) {
+        return mounted.current ? { kind: 'refused', picked, text: failureText(failure) } : NONE;
+      }
+    },
+    [pick, mounted],
+  );
 }

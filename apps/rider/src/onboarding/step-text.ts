@@ -1,4 +1,4 @@
-import { useCoreL10n, type CoreL10n } from '@quelta/core';
+import { messageForL10n, useCoreL10n, type CoreL10n } from '@quelta/core';
 import { useMemo } from 'react';
 
 import { useOnboardingL10n, type OnboardingL10n } from './onboarding-l10n';
@@ -11,6 +11,11 @@ export type StepWords = { readonly core: CoreL10n; readonly onboarding: Onboardi
  * rewords it.
  */
 export type StepText = (words: StepWords) => string;
+
+/** A failure in the rider's words (`messageFor`), worded at render time. */
+export function failureText(failure: unknown): StepText {
+  return ({ core }) => messageForL10n(core, failure);
+}
 
 /** Both bundles in the app language. */
 export function useStepWords(): StepWords {

@@ -1,0 +1,169 @@
+import {
+  ApiError,
+  InlineError,
+  MorText,
+  PrimaryButton,
+  TextButton,
+  apiCall,
+  linkLauncherProvider,
+  morvaneApiProvider,
+  privacyPageAddress,
+  termsPageAddress,
+  useBusyAction,
+  useMor,
+} from '@quelta/core';
+import { useAtomValue } from 'jotai/react';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { failureText, useStepWords, type StepText } from './step-text';
+
+const fileOpenFailed: StepText = ({ core }) => core.fileOpenFailed;
+
+export type TermsStepProps = {
+  /** Runs once the application is sent for review. */
+  readonly onSubmitted: () => void;
+  /** Shows the stage of the backend's step name that must be completed first. */
+  readonly onGoToStep: (step: string) => void;
+};
+
+/**
+ * The step that the backend names when it refuses the submission because an earlier step is not
+ * complete; none for any other failure, or when the name is not a text.
+ */
+export function stepToCompleteFirst(failure: unknown): string | undefined {
+  if (!(failure instanceof ApiError) || failure.code !== 'ONBOARDING_STEP_NOT_ALLOWED') return undefined;
+  const step = failure.details?.['step'];
+  return typeof step === 'string' ? step : undefined;
+}
+
+/** The last stage: the terms and the privacy policy, read on the web site and accepted, then the submission. */
+export function TermsStep({ onSubmitted, onGoToStep }: TermsStepProps) {
+  const words = useStepWords();
+  const l10n = words.onboarding;
+  const api = useAtomValue(morvaneApiProvider);
+  const links = useAtomValue(linkLauncherProvider);
+  const [accepted, setAccepted] = useState(false);
+  const [error, setError] = useState<StepText | undefined>(undefined);
+  const [firstStep, setFirstStep] = useState<string | undefined>(undefined);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const sending = useBusyAction(
+    async (run) => {
+      await apiCall(() => api.rider.riderOnboardingControllerSubmit());
+      if (run.shown()) onSubmitted();
+    },
+    {
+      onFailure: (failure) => {
+        setError(() => failureText(failure));
+        setFirstStep(stepToCompleteFirst(failure));
+      },
+    },
+  );
+
+  const open = async (address: string) => {
+    const opened = await links.open(address);
+    if (!opened && mounted.current) setError(() => fileOpenFailed);
+  };
+
+  const send = () => {
+    if (!accepted || sending.busy) return;
+    setError(undefined);
+    setFirstStep(undefined);
+    sending.run();
+  };
+
+  return (
+    <View>
+      <MorText variant="headlineMedium" accessibilityRole="header">
+        {l10n.termsTitle}
+      </MorText>
+      <MorText variant="bodyMedium" tone="muted" style={styles.intro}>
+        {l10n.termsIntro}
+      </MorText>
+      <View style={styles.links}>
+        <TextButton testID="terms-read-terms" label={l10n.readTerms} onPress={() => void open(termsPageAddress())} style={styles.link} />
+        <TextButton
+          testID="terms-read-privacy"
+          label={l10n.readPrivacy}
+          onPress={() => void open(privacyPageAddress())}
+          style={styles.link}
+        />
+      </View>
+      <CheckRow testID="terms-accept" label={l10n.acceptTerms} checked={accepted} enabled={!sending.busy} onChange={setAccepted} />
+      {error === undefined ? null : (
+        <View style={styles.error}>
+          <InlineError message={error(words)} />
+        </View>
+      )}
+      {firstStep === undefined ? null : (
+        <TextButton testID="terms-go-to-step" label={l10n.goToThatStep} onPress={() => onGoToStep(firstStep)} style={styles.link} />
+      )}
+      <View style={styles.action}>
+        <PrimaryButton
+          testID="terms-send"
+          label={l10n.sendForReview}
+          onPressed={accepted ? send : undefined}
+          busy={sending.busy}
+        />
+      </View>
+    </View>
+  );
+}
+
+type CheckRowProps = {
+  readonly label: string;
+  readonly checked: boolean;
+  readonly enabled: boolean;
+  readonly onChange: (checked: boolean) => void;
+  readonly testID?: string;
+};
+
+/** A check box before its text; the whole row takes the tap. */
+function CheckRow({ label, checked, enabled, onChange, testID }: CheckRowProps) {
+  const mor = useMor();
+  const edge = enabled ? (checked ? mor.accent : mor.inkSoft) : mor.inkMuted;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked, disabled: !enabled }}
+      disabled={!enabled}
+      onPress={() => onChange(!checked)}
+      style={styles.checkRow}
+    >
+      <View
+        style={[styles.box, { borderColor: edge, backgroundColor: checked ? edge : 'transparent' }]}
+        aria-hidden
+      >
+        {checked ? (
+          <Svg width={18} height={18} viewBox="0 0 24 24" fill="none" stroke={mor.onAccent} strokeWidth={3} strokeLinecap="round" strokeLinejoin="round">
+            <Path d="M5 12.5l4.5 4.5L19 7.5" />
+          </Svg>
+        ) : null}
+      </View>
+      <MorText variant="bodyLarge" style={styles.checkLabel}>
+        {label}
+      </MorText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  intro: { marginTop: 8 },
+  links: { marginTop: 16 },
+  link: { alignSelf: 'flex-start', marginStart: -12 },
+  checkRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, marginTop: 16 },
+  box: { width: 24, height: 24, borderRadius: 6, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  checkLabel: { flex: 1, marginStart: 12 },
+  error: { marginTop: 16 },
+  action: { marginTop: 24 },
+});
