@@ -14,16 +14,21 @@ import {
   refusal,
   settle,
   type FakeReply,
-  type SeenRequest,
 } from '@quelta/core/test-support';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { EarningsStep, PROOF_MAX_BYTES } from './earnings-step';
 import { OnboardingL10nEn as en } from './onboarding-l10n-en';
-import { SAVED_STATE, draftJson, onboardingBackend, renderOnboarding, sentTo } from './onboarding.test-support';
+import {
+  CREATE_UPLOAD_PATH,
+  draftJson,
+  filesBackend,
+  renderOnboarding,
+  sentTo,
+  type FilesBackendOptions,
+} from './onboarding.test-support';
 
 const EARNINGS_PATH = '/api/v1/rider/onboarding/earnings';
-const CREATE_PATH = '/api/v1/files/uploads';
 const MONTHS = ['2026-03', '2026-04', '2026-05'];
 
 const JPEG_START = [0xff, 0xd8, 0xff, 0xe0];
@@ -38,38 +43,11 @@ function file(start: readonly number[], size = 64): Uint8Array {
 const jpeg = (size?: number): CapturedPhoto => ({ bytes: file(JPEG_START, size), contentType: 'image/jpeg' });
 const pdf = (size?: number) => file([...new TextEncoder().encode('%PDF-1.7')], size);
 
-type Backend = { upload: (request: SeenRequest) => FakeReply | Promise<FakeReply>; save: () => FakeReply | Promise<FakeReply> };
-
-/**
- * The backend of the step: uploads get ids from 901 on (or `upload`'s reply to their creation),
- * the storage takes every PUT, and the save answers `save`.
- */
-function backend(options: Partial<Backend> = {}) {
-  let nextId = 901;
-  return onboardingBackend(
-    () => ({ status: 200, body: draftJson() }),
-    (request) => {
-      if (request.method === 'POST' && request.path === CREATE_PATH) {
-        if (options.upload !== undefined) return options.upload(request);
-        const fileId = nextId++;
-        return {
-          status: 200,
-          body: { fileId, uploadHeaders: {}, expiresInSeconds: 900, uploadUrl: `https://storage.quelta.test/u/${fileId}` },
-        };
-      }
-      if (request.method === 'PUT' && request.path.startsWith('/u/')) return { status: 200 };
-      const confirmed = /^\/api\/v1\/files\/(\d+)\/confirm$/.exec(request.path);
-      if (confirmed !== null) return { status: 200, body: { fileId: Number(confirmed[1]), status: 'uploaded' } };
-      return (options.save ?? (() => SAVED_STATE))();
-    },
-  );
-}
-
-async function shown(options: { draft?: Record<string, unknown>; hindi?: boolean } & Partial<Backend> = {}) {
+async function shown(options: { draft?: Record<string, unknown>; hindi?: boolean } & FilesBackendOptions = {}) {
   const onSaved = jest.fn();
   const photos = new FakePhotoSource();
   const pdfs = new FakePdfSource();
-  const transport = backend(options);
+  const transport = filesBackend(options);
   const draft = OnboardingDraftDto.fromJson(draftJson({ payoutMonths: MONTHS, ...options.draft }));
   const view = await renderOnboarding(<EarningsStep draft={draft} onSaved={onSaved} />, transport, {
     l10n: options.hindi ? CoreL10nHi : undefined,
@@ -86,8 +64,8 @@ const addButton = (source: 'camera' | 'gallery' | 'pdf') => screen.getByTestId(`
 const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 const proofTitles = () => screen.queryAllByText(/^Proof \d+ \(/).map((node) => node.props.children as string);
 const fillAmounts = (...texts: string[]) => texts.forEach((text, index) => fireEvent.changeText(amount(index), text));
-const saves = (transport: ReturnType<typeof backend>) => sentTo(transport, 'PUT', EARNINGS_PATH).map((request) => request.body);
-const uploads = (transport: ReturnType<typeof backend>) => sentTo(transport, 'POST', CREATE_PATH).map((request) => request.body);
+const saves = (transport: ReturnType<typeof filesBackend>) => sentTo(transport, 'PUT', EARNINGS_PATH).map((request) => request.body);
+const uploads = (transport: ReturnType<typeof filesBackend>) => sentTo(transport, 'POST', CREATE_UPLOAD_PATH).map((request) => request.body);
 
 async function tap(testID: string) {
   fireEvent.press(screen.getByTestId(testID));

@@ -77,3 +77,37 @@ export async function renderOnboarding(
 export function sentTo(transport: FakeTransport, method: string, path: string): SeenRequest[] {
   return transport.sent.filter((request) => request.method === method && request.path === path);
 }
+
+export const CREATE_UPLOAD_PATH = '/api/v1/files/uploads';
+
+export type FilesBackendOptions = {
+  /** The answer to each upload's creation; ids from 901 on by default. */
+  readonly upload?: (request: SeenRequest) => FakeReply | Promise<FakeReply>;
+  /** The answer to each of the step's own writes; the rider state by default. */
+  readonly save?: (request: SeenRequest) => FakeReply | Promise<FakeReply>;
+};
+
+/**
+ * A backend that takes files: uploads get ids from 901 on (or `upload`'s reply to their creation),
+ * the storage takes every PUT, every confirmation is answered, and the step's writes answer `save`.
+ */
+export function filesBackend(options: FilesBackendOptions = {}) {
+  let nextId = 901;
+  return onboardingBackend(
+    () => ({ status: 200, body: draftJson() }),
+    (request) => {
+      if (request.method === 'POST' && request.path === CREATE_UPLOAD_PATH) {
+        if (options.upload !== undefined) return options.upload(request);
+        const fileId = nextId++;
+        return {
+          status: 200,
+          body: { fileId, uploadHeaders: {}, expiresInSeconds: 900, uploadUrl: `https://storage.quelta.test/u/${fileId}` },
+        };
+      }
+      if (request.method === 'PUT' && request.path.startsWith('/u/')) return { status: 200 };
+      const confirmed = /^\/api\/v1\/files\/(\d+)\/confirm$/.exec(request.path);
+      if (confirmed !== null) return { status: 200, body: { fileId: Number(confirmed[1]), status: 'uploaded' } };
+      return (options.save ?? (() => SAVED_STATE))(request);
+    },
+  );
+}
