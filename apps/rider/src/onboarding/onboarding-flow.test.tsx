@@ -1,5 +1,5 @@
-import { RiderStateDtoStep, linkLauncherSlot } from '@quelta/core';
-import { deferred, settle, type FakeReply } from '@quelta/core/test-support';
+import { RiderStateDtoStep, linkLauncherSlot, photoSourceProvider } from '@quelta/core';
+import { FakePhotoSource, deferred, settle, type FakeReply } from '@quelta/core/test-support';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
@@ -17,7 +17,6 @@ import {
 type Step = RiderStateDtoStep | null;
 
 const SAVED = { fullName: 'Asha Devi', dateOfBirth: '1995-08-21', address: '12 MG Road, Indiranagar, Bengaluru' };
-const UPDATE = 'Update Quelta';
 
 async function shown(
   step: Step,
@@ -28,7 +27,12 @@ async function shown(
   const view = await renderOnboarding(
     <OnboardingFlow step={step} onSubmitted={onSubmitted} onBack={options.onBack} inTabs />,
     transport,
-    { prepare: (store) => store.set(linkLauncherSlot, { open: async () => true }) },
+    {
+      prepare: (store) => {
+        store.set(linkLauncherSlot, { open: async () => true });
+        store.set(photoSourceProvider, new FakePhotoSource());
+      },
+    },
   );
   return { ...view, onSubmitted };
 }
@@ -51,11 +55,18 @@ describe('the frame of each stage', () => {
     expect(back() !== null).toBe(backShown);
   });
 
-  test('a stage whose step this version lacks shows the update-needed part, never a step', async () => {
-    const { transport } = await shown(RiderStateDtoStep.documents);
-    expect(screen.getByText(UPDATE)).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Check again' })).toBeTruthy();
-    expect(draftFetches(transport)).toBe(0);
+  test.each<[RiderStateDtoStep, string, number]>([
+    [RiderStateDtoStep.profile, 'Your details', 1],
+    [RiderStateDtoStep.work, 'Your delivery work', 1],
+    [RiderStateDtoStep.earnings, 'Your payouts', 1],
+    [RiderStateDtoStep.selfie, 'Take a selfie', 0],
+    [RiderStateDtoStep.documents, 'Your Aadhaar and PAN', 1],
+    [RiderStateDtoStep.terms, 'Terms and privacy', 0],
+  ])('every stage has its step: %s shows "%s", the draft fetched %i times', async (step, heading, fetches) => {
+    const { transport } = await shown(step);
+    expect(screen.getByRole('header', { name: heading })).toBeTruthy();
+    expect(screen.queryByText('Update Quelta')).toBeNull();
+    expect(draftFetches(transport)).toBe(fetches);
   });
 });
 

@@ -16,8 +16,6 @@ import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { OnboardingFlowInputs } from '../home/rider-screens';
-import { useRiderReload } from '../home/rider-state-provider';
-import { UpdateNeededContent } from '../home/update-needed-screen';
 import { DRAFT_LOADING, invalidateOnboardingDraft, nextDraftShown, onboardingDraftProvider } from './onboarding-draft-provider';
 import { useOnboardingL10n } from './onboarding-l10n';
 import {
@@ -28,6 +26,7 @@ import {
   stageOf,
   type WizardMove,
 } from './onboarding-stage';
+import { DocumentsStep } from './documents-step';
 import { EarningsStep } from './earnings-step';
 import { ProfileStep } from './profile-step';
 import { SelfieStep } from './selfie-step';
@@ -54,10 +53,10 @@ function stageStep(stage: OnboardingStage, saved: () => void, wizard: WizardActi
       return <WithDraft stage={stage} build={(draft) => <EarningsStep draft={draft} onSaved={saved} />} />;
     case OnboardingStage.selfie:
       return <SelfieStep onDone={() => wizard.move({ kind: 'selfieAttached' })} />;
+    case OnboardingStage.documents:
+      return <WithDraft stage={stage} build={(draft) => <DocumentsStep draft={draft} onSaved={saved} />} />;
     case OnboardingStage.terms:
       return <TermsStep onSubmitted={wizard.onSubmitted} onGoToStep={(name) => wizard.move({ kind: 'goToStep', name })} />;
-    default:
-      return <StageNotBuilt />;
   }
 }
 
@@ -123,11 +122,6 @@ function WithDraft({ stage, build }: { stage: OnboardingStage; build: (draft: On
       // A new step for each stage; a new draft for the same step keeps what the rider typed.
       return <View key={stage}>{build(next.draft)}</View>;
   }
-}
-
-/** A stage this version of the app has no step for. */
-function StageNotBuilt() {
-  return <UpdateNeededContent onReload={useRiderReload()} />;
 }
 
 const styles = StyleSheet.create({

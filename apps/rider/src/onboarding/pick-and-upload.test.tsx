@@ -13,6 +13,7 @@ import { OnboardingL10nEn } from './onboarding-l10n-en';
 import { OnboardingL10nHi } from './onboarding-l10n-hi';
 import {
   pickerFailureText,
+  usePick,
   usePickAndUpload,
   type PickOutcome,
   type PickRequest,
@@ -136,5 +137,22 @@ describe('picking and uploading', () => {
       picking.resolve(photo(1));
     }
     expect(await outcome).toEqual({ kind: 'none' });
+  });
+});
+
+describe('picking without an upload', () => {
+  test.each<[string, number, string]>([
+    ['within the limit is handed back', 100, 'picked'],
+    ['over the limit is refused', 101, 'refused'],
+  ])('a photo %s, and nothing is uploaded', async (_name, size, kind) => {
+    let pick!: ReturnType<typeof usePick>;
+    function Step() {
+      pick = usePick();
+      return null;
+    }
+    render(<Step />);
+    const picked = photo(size);
+    const outcome = await pick({ source: 'camera', pick: async () => picked, maxBytes: 100 });
+    expect(outcome).toMatchObject({ kind, picked });
   });
 });
