@@ -207,7 +207,7 @@ describe('the card photos', () => {
     await capture(photos, 'front', photo(CARD_PHOTO_MAX_BYTES + 1));
     expect(screen.getByText(en.photoTooLarge)).toBeTruthy();
     expect(uploads(transport)).toEqual([]);
-    expect(tileSays('front')).toBe(`${en.aadhaarFront}. ${CoreL10nEn.photoAdded}`);
+    expect(tileSays('front')).toBe(`${en.aadhaarFront}. ${en.sidePhotoSaved}`);
     expect(saveDisabled()).toBe(false);
 
     // Exactly the limit is taken.
@@ -238,7 +238,7 @@ describe('the card photos', () => {
     const { photos, transport } = await shown({ draft: SAVED });
     await capture(photos, 'front', undefined);
     expect(uploads(transport)).toEqual([]);
-    expect(tileSays('front')).toBe(`${en.aadhaarFront}. ${CoreL10nEn.photoAdded}`);
+    expect(tileSays('front')).toBe(`${en.aadhaarFront}. ${en.sidePhotoSaved}`);
   });
 
   test('a photo recovered on opening goes to the front, even with a saved front', async () => {

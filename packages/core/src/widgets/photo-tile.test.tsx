@@ -16,19 +16,24 @@ function tile() {
 
 describe('PhotoTile', () => {
   test.each([
-    [false, false, 'Selfie. Tap to open the camera'],
-    [true, false, 'Selfie. Photo added'],
-    [false, true, 'Selfie. Tap to open the camera. Uploading'],
-    [true, true, 'Selfie. Photo added. Uploading'],
-  ])('done %s, uploading %s is read as "%s"', (done, uploading, spoken) => {
-    render(<PhotoTile title="Selfie" hint="Tap to open the camera" done={done} uploading={uploading} />);
+    [false, false, false, 'Selfie. Tap to open the camera'],
+    [true, false, true, 'Selfie. Photo added'],
+    [false, true, false, 'Selfie. Tap to open the camera. Uploading'],
+    [false, true, true, 'Selfie. Tap to open the camera. Uploading'],
+    [true, true, true, 'Selfie. Photo added. Uploading'],
+    // A photo known only as stored shows the hint, which is then read too.
+    [true, false, false, 'Selfie. Tap to open the camera'],
+  ])('done %s, uploading %s, with a photo %s is read as "%s"', (done, uploading, withPhoto, spoken) => {
+    render(
+      <PhotoTile title="Selfie" hint="Tap to open the camera" bytes={withPhoto ? png : undefined} done={done} uploading={uploading} />,
+    );
     expect(tile().props.accessibilityLabel).toBe(spoken);
   });
 
   test('is read with the Hindi texts in Hindi', () => {
     render(
       <CoreL10nContext.Provider value={CoreL10nHi}>
-        <PhotoTile title="सेल्फ़ी" hint="कैमरा खोलें" done uploading />
+        <PhotoTile title="सेल्फ़ी" hint="कैमरा खोलें" bytes={png} done uploading />
       </CoreL10nContext.Provider>,
     );
     expect(tile().props.accessibilityLabel).toBe('सेल्फ़ी. फ़ोटो जुड़ गई. अपलोड हो रही है');

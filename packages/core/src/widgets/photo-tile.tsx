@@ -65,7 +65,10 @@ export function PhotoTile({ title, hint, bytes, uploading, done, onTap, testID }
   const [failed, setFailed] = useState<Uint8Array | undefined>(undefined);
   const disabled = uploading || onTap === undefined;
 
-  const spoken = [title, done ? l10n.photoAdded : hint, ...(uploading ? [l10n.uploading] : [])].join(
+  // The hint is read whenever it is on the tile, so voice control finds the tile by what it shows;
+  // "Photo added" stands for a photo shown.
+  const hintShown = bytes === undefined;
+  const spoken = [title, done && !hintShown ? l10n.photoAdded : hint, ...(uploading ? [l10n.uploading] : [])].join(
     '. ',
   );
 
@@ -95,25 +98,25 @@ export function PhotoTile({ title, hint, bytes, uploading, done, onTap, testID }
     );
   }
 
+  const border = done ? 2 : 1;
   return (
-    <Pressable
-      testID={testID}
-      accessible
-      accessibilityRole="button"
-      accessibilityLabel={spoken}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onTap}
-      style={[
-        styles.tile,
-        {
-          backgroundColor: mor.surface,
-          borderWidth: done ? 2 : 1,
-          borderColor: done ? mor.accent : mor.line,
-        },
-      ]}
-    >
-      <View style={StyleSheet.absoluteFill} aria-hidden>
+    <View style={styles.slot}>
+      <Pressable
+        testID={testID}
+        accessible
+        accessibilityRole="button"
+        accessibilityLabel={spoken}
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        onPress={onTap}
+        style={[
+          styles.tile,
+          { backgroundColor: mor.surface, borderWidth: border, borderColor: done ? mor.accent : mor.line },
+        ]}
+      />
+      {/* Drawn over the button, which takes the taps through it, rather than inside it: the button's
+          name is what it reads, and text inside it would have to be that name word for word. */}
+      <View style={[styles.content, { margin: border, borderRadius: RADIUS - border }]} aria-hidden>
         {body}
         <View style={[styles.tag, { backgroundColor: mor.sunken }]}>
           <MorText style={styles.title}>{title}</MorText>
@@ -130,16 +133,33 @@ export function PhotoTile({ title, hint, bytes, uploading, done, onTap, testID }
           </>
         ) : null}
       </View>
-    </Pressable>
+    </View>
   );
 }
 
+const RADIUS = 20;
+
 const styles = StyleSheet.create({
-  tile: {
+  slot: {
     alignSelf: 'stretch',
     height: 184,
-    borderRadius: 20,
+  },
+  tile: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    borderRadius: RADIUS,
+  },
+  content: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
     overflow: 'hidden',
+    pointerEvents: 'none',
   },
   centred: {
     flex: 1,
