@@ -1,5 +1,6 @@
 import { isOpenableLink, type LinkLauncher } from '@quelta/core';
-import { openURL } from 'expo-linking';
+
+import { openOutsideUrl } from './open-outside-url';
 
 /** Hands a URL to the platform, which opens it in an outside app. */
 export type OpenUrl = (url: string) => Promise<unknown>;
@@ -17,7 +18,7 @@ export async function openOutside(openUrl: OpenUrl, uri: string): Promise<boolea
 
 /** Opens links in outside apps. */
 export class UrlLinkLauncher implements LinkLauncher {
-  constructor(private readonly openUrl: OpenUrl = openURL) {}
+  constructor(private readonly openUrl: OpenUrl = openOutsideUrl) {}
 
   open(uri: string): Promise<boolean> {
     return openOutside(this.openUrl, uri);
