@@ -97,7 +97,8 @@ describe('accepting and sending', () => {
 
     const code = (reply as { body: { error: { code: string } } }).body.error.code;
     expect(screen.getByText(messageForL10n(CoreL10nEn, new ApiError(409, code, `backend says ${code}`)))).toBeTruthy();
-    expect(box().props.accessibilityState).toMatchObject({ checked: true, disabled: false });
+    expect(box().props.accessibilityState).toMatchObject({ checked: true });
+    expect(disabled(box())).toBe(false);
     expect(onSubmitted).not.toHaveBeenCalled();
     if (step === undefined) {
       expect(goToStep()).toBeNull();

@@ -1,5 +1,6 @@
 import {
   ApiError,
+  CheckIcon,
   InlineError,
   MorText,
   PrimaryButton,
@@ -14,8 +15,7 @@ import {
 } from '@quelta/core';
 import { useAtomValue } from 'jotai/react';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { failureText, useStepWords, type StepText } from './step-text';
 
@@ -118,6 +118,17 @@ export function TermsStep({ onSubmitted, onGoToStep }: TermsStepProps) {
   );
 }
 
+/** In a browser a check box is ticked with the space bar too; the pressable there answers only Enter. */
+function spaceBarTicks(toggle: () => void) {
+  return {
+    onKeyDown: (event: { readonly key: string; preventDefault(): void }) => {
+      if (event.key !== ' ') return;
+      event.preventDefault();
+      toggle();
+    },
+  };
+}
+
 type CheckRowProps = {
   readonly label: string;
   readonly checked: boolean;
@@ -132,23 +143,19 @@ function CheckRow({ label, checked, enabled, onChange, testID }: CheckRowProps) 
   const edge = enabled ? (checked ? mor.accent : mor.inkSoft) : mor.inkMuted;
   return (
     <Pressable
+      {...(Platform.OS === 'web' ? spaceBarTicks(() => enabled && onChange(!checked)) : null)}
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked, disabled: !enabled }}
+      // Browsers get no checked state from accessibilityState; aria-checked reaches Android too.
+      aria-checked={checked}
+      accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={() => onChange(!checked)}
       style={styles.checkRow}
     >
-      <View
-        style={[styles.box, { borderColor: edge, backgroundColor: checked ? edge : 'transparent' }]}
-        aria-hidden
-      >
-        {checked ? (
-          <Svg width={18} height={18} viewBox="0 0 24 24" fill="none" stroke={mor.onAccent} strokeWidth={3} strokeLinecap="round" strokeLinejoin="round">
-            <Path d="M5 12.5l4.5 4.5L19 7.5" />
-          </Svg>
-        ) : null}
+      <View style={[styles.box, { borderColor: edge, backgroundColor: checked ? edge : 'transparent' }]}>
+        {checked ? <CheckIcon size={18} color={mor.onAccent} /> : null}
       </View>
       <MorText variant="bodyLarge" style={styles.checkLabel}>
         {label}
