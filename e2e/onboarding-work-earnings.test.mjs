@@ -1,47 +1,28 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { tsImport } from 'tsx/esm/api';
-
 import {
   assertNothingCut,
   browserPerFile,
+  chooseFile,
   onCheckedPage,
   openPhoneScreen,
   screenshot,
+  seededAtStep,
   signInFromPhoneScreen,
 } from './support/journeys.mjs';
+import { PDF, PNG } from './support/sample-files.mjs';
 import { stackFromEnv } from './support/stack.mjs';
 
 const stack = stackFromEnv();
 const browser = browserPerFile(stack);
-const seed = await tsImport('../tools/local-backend/src/seed.ts', import.meta.url);
 
 const WORK = '/api/v1/rider/onboarding/work';
 const EARNINGS = '/api/v1/rider/onboarding/earnings';
 
-const atWorkStep = (() => {
-  const rider = seed.SEEDED_RIDERS.find((r) => r.kind.screen === 'onboarding' && r.kind.step.wireValue === 'work');
-  return { ...rider, display: seed.displayPhone(rider.phone) };
-})();
-
-// A 2 × 2 PNG, and a PDF as small as one can be: real files, as a rider's gallery and downloads hold.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGM4EaABRAwQCgAljgUBqTNxyAAAAABJRU5ErkJggg==',
-  'base64',
-);
-const PDF = Buffer.from(
-  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\n' +
-    'trailer<</Root 1 0 R>>\n%%EOF\n',
-);
+const atWorkStep = seededAtStep('work');
 
 const heading = (page, name) => page.getByRole('heading', { name, exact: true });
-
-/** Taps `button` and hands `file` to the file input it opens, as the rider's choice in the browser's dialog. */
-async function chooseFile(page, button, file) {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: button }).click()]);
-  await chooser.setFiles(file);
-}
 
 test('a rider saves the delivery work, then the payouts with a photo and a PDF as proofs', async () => {
   await onCheckedPage(browser(), stack, [], async (page) => {

@@ -40,6 +40,26 @@ export function seededRider(screen) {
   return { ...rider, display: seed.displayPhone(rider.phone) };
 }
 
+/** The seeded rider whose application is at the onboarding step `step` ("work", "selfie", …). */
+export function seededAtStep(step) {
+  const rider = seed.SEEDED_RIDERS.find((candidate) => candidate.kind.screen === 'onboarding' && candidate.kind.step.wireValue === step);
+  if (rider === undefined) throw new Error(`No seeded rider is at the ${step} step.`);
+  return { ...rider, display: seed.displayPhone(rider.phone) };
+}
+
+/**
+ * Taps `target` (a button's name, or a locator) and hands `file` to the file input it opens, as the
+ * rider's choice in the browser's dialog. Gives the file input's `capture` attribute (which camera a
+ * phone's browser opens; null for a gallery).
+ */
+export async function chooseFile(page, target, file) {
+  const control = typeof target === 'string' ? page.getByRole('button', { name: target }) : target;
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), control.click()]);
+  const capture = await chooser.element().getAttribute('capture');
+  await chooser.setFiles(file);
+  return capture;
+}
+
 /** Waits until the shown screen's heading stops moving (a pushed screen slides in). */
 async function settled(page) {
   let last;
