@@ -32,6 +32,24 @@ export interface HomeL10n {
   readonly planBlockedReview: string;
   readonly planBlockedHasRental: string;
   readonly planBlockedUpdate: string;
+
+  // The rider's journey card.
+  readonly journeySteps: readonly string[];
+  readonly journeyFinishSignUp: string;
+  readonly journeyWaitReview: string;
+  readonly journeyFixDetails: string;
+  readonly journeyChoosePlan: string;
+  readonly journeyPayToUnlock: string;
+  readonly journeyPayToConfirm: string;
+  readonly journeyPickUp: string;
+  readonly journeyRideAndSwap: string;
+  readonly journeyRideExtendOrReturn: string;
+  readonly journeyReturnPending: string;
+  readonly journeyExtendOrReturn: string;
+  readonly journeyPayLeft: string;
+  readonly journeyNone: string;
+  readonly seePlans: string;
+  readonly openSwaps: string;
 }
 
 export const homeL10n = featureL10n<HomeL10n>(HomeL10nEn, HomeL10nHi);

@@ -193,6 +193,22 @@ describe('the view for each rider state', () => {
     }
   });
 
+  test.each([
+    ['onboarding', 'Step 1 of 7: Sign up.'],
+    ['pending_review', 'Step 2 of 7: Review.'],
+    ['rejected', 'Step 2 of 7: Review.'],
+    ['plans', 'Step 3 of 7: Choose plan.'],
+  ])('the %s page starts with the journey card', async (stage, label) => {
+    await shown(riderState(stage));
+    expect(screen.getByTestId('journey-summary').props.accessibilityLabel).toMatch(new RegExp(`^${label}`));
+  });
+
+  test('a screen this version does not know shows no journey card', async () => {
+    await shown(riderState('on_hold'));
+    expect(screen.getByText(UPDATE)).toBeTruthy();
+    expect(screen.queryByTestId('journey-summary', { includeHiddenElements: true })).toBeNull();
+  });
+
   test('a rejected state without a reason shows the banner with empty text', async () => {
     await shown(riderState('rejected'));
     expect(screen.UNSAFE_getByType(InfoBanner).props.message).toBe('');
@@ -223,6 +239,11 @@ describe('fixing a rejected application', () => {
     const inputs = flow.mock.lastCall?.[0] as unknown as OnboardingFlowInputs;
     return { ...harness, inputs };
   }
+
+  test('the flow keeps the journey card at the review step', async () => {
+    await fixing();
+    expect(screen.getByTestId('journey-summary').props.accessibilityLabel).toMatch(/^Step 2 of 7: Review\./);
+  });
 
   test('opens the flow at the profile stage; its back action brings the rejection page back', async () => {
     const { inputs } = await fixing();

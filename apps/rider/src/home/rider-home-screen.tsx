@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ChoosePlanPage } from './choose-plan-page';
+import { RiderJourneyCard } from './rider-journey-card';
 import { RiderHomeController, type HomeView } from './rider-home-controller';
 import { riderScreens, type HomeTabNavigation } from './rider-screens';
 import { RiderTabs } from './rider-tabs';
@@ -29,11 +30,12 @@ function homeTabView(
   const Checkout = riderScreens.checkout;
   const RentalHome = riderScreens.rentalHome;
   const Locked = riderScreens.locked;
+  const card = <RiderJourneyCard riderState={state} onPlans={navigation.onPlans} onSwaps={navigation.onSwaps} />;
   switch (state.screen) {
     case RiderStateDtoScreen.onboarding:
-      return <Onboarding key={onboardingViewKey(state.step)} step={state.step} onSubmitted={reload} onBack={undefined} inTabs />;
+      return <Onboarding key={onboardingViewKey(state.step)} step={state.step} onSubmitted={reload} onBack={undefined} inTabs journeyCard={card} />;
     case RiderStateDtoScreen.pendingReview:
-      return <PendingReviewScreen onReload={reload} inTabs />;
+      return <PendingReviewScreen onReload={reload} inTabs card={card} />;
     case RiderStateDtoScreen.rejected:
       return fixing ? (
         <Onboarding
@@ -42,12 +44,13 @@ function homeTabView(
           onSubmitted={controller.fixingSent}
           onBack={controller.stopFixing}
           inTabs
+          journeyCard={card}
         />
       ) : (
-        <RejectedScreen reason={state.rejectionReason ?? ''} onFix={controller.startFixing} inTabs />
+        <RejectedScreen reason={state.rejectionReason ?? ''} onFix={controller.startFixing} inTabs card={card} />
       );
     case RiderStateDtoScreen.plans:
-      return <ChoosePlanPage inTabs />;
+      return <ChoosePlanPage inTabs card={card} />;
     case RiderStateDtoScreen.checkout:
       return <Checkout {...navigation} />;
     case RiderStateDtoScreen.rental:

@@ -91,3 +91,48 @@ export function PersonIcon(props: MorIconProps) {
     </Glyph>
   );
 }
+
+export function FactCheckOutlineIcon(props: MorIconProps) {
+  return (
+    <Glyph {...props}>
+      <Rect x={3} y={4.5} width={18} height={15} rx={2} />
+      <Path d="M6.5 9.5h4M6.5 14h4M13.5 10l1.5 1.5 3-3M13.5 14.5l1.5 1.5 3-3" />
+    </Glyph>
+  );
+}
+
+export function RupeeIcon(props: MorIconProps) {
+  return (
+    <Glyph {...props}>
+      <Path d="M7 5h10M7 9h10M9 5h1.5a4 4 0 0 1 0 8H8l6.5 6.5" />
+    </Glyph>
+  );
+}
+
+export function StorefrontOutlineIcon(props: MorIconProps) {
+  return (
+    <Glyph {...props}>
+      <Path d="M4 9.5L5.5 4h13L20 9.5a2.7 2.7 0 0 1-5.3 0 2.7 2.7 0 0 1-5.4 0 2.7 2.7 0 0 1-5.3 0z" />
+      <Path d="M5 11.5V20h14v-8.5M10 20v-4.5h4V20" />
+    </Glyph>
+  );
+}
+
+export function ScooterIcon(props: MorIconProps) {
+  return (
+    <Glyph {...props}>
+      <Circle cx={5.5} cy={17.5} r={2.5} />
+      <Circle cx={18.5} cy={17.5} r={2.5} />
+      <Path d="M8 17.5h7.5l-2-9H16M14 4.5h2.5l2 13M8 14h5" />
+    </Glyph>
+  );
+}
+
+export function ReturnOutlineIcon(props: MorIconProps) {
+  return (
+    <Glyph {...props}>
+      <Rect x={4.5} y={4} width={15} height={17} rx={2} />
+      <Path d="M9 2.5h6v3H9zM15.5 13H9M11.5 10.5L9 13l2.5 2.5" />
+    </Glyph>
+  );
+}

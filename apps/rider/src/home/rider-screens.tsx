@@ -1,5 +1,5 @@
 import type { RiderStateDtoStep } from '@quelta/core';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import { OnboardingFlow } from '../onboarding/onboarding-flow';
 import { CheckoutScreen } from '../rental/checkout-screen';
@@ -25,6 +25,8 @@ export type OnboardingFlowInputs = {
   /** The back action of the first stage; none outside the fixing flow. */
   readonly onBack: (() => void) | undefined;
   readonly inTabs: boolean;
+  /** The rider's journey card, between the header and the step progress. */
+  readonly journeyCard?: ReactNode;
 };
 
 /** What the Plans tab is given. */

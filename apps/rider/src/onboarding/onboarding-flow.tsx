@@ -66,7 +66,7 @@ function stageStep(stage: OnboardingStage, saved: () => void, wizard: WizardActi
  * It is laid out the same way in a tab and on a page; `onSubmitted` runs once the terms step has sent
  * the application.
  */
-export function OnboardingFlow({ step, onSubmitted, onBack }: OnboardingFlowInputs) {
+export function OnboardingFlow({ step, onSubmitted, onBack, journeyCard }: OnboardingFlowInputs) {
   const l10n = useOnboardingL10n();
   const client = useAtomValue(queryClientAtom);
   const [stage, setStage] = useState(() => stageOf(step));
@@ -83,6 +83,7 @@ export function OnboardingFlow({ step, onSubmitted, onBack }: OnboardingFlowInpu
   return (
     <MorBody cacheExtent={LOOK_AHEAD}>
       <MorHeader />
+      {journeyCard === undefined ? null : <View style={styles.card}>{journeyCard}</View>}
       <View style={styles.beforeProgress} />
       <StepProgress step={index + 1} count={onboardingStages.length} testID="onboarding-progress" />
       {back === undefined ? (
@@ -126,6 +127,7 @@ function WithDraft({ stage, build }: { stage: OnboardingStage; build: (draft: On
 
 const styles = StyleSheet.create({
   beforeProgress: { height: 8 },
+  card: { marginTop: 16 },
   back: { alignSelf: 'flex-start', marginStart: -12, marginTop: 8 },
   noBack: { height: 16 },
   spinner: { alignItems: 'center', paddingVertical: 48 },

@@ -2,10 +2,11 @@ import { CoreL10nHi } from '@quelta/core';
 import { deferred, refusal, renderWithHosts, settle, testStore, type FakeReply } from '@quelta/core/test-support';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { shownRiderStateProvider } from '../home/rider-state-provider';
 import { swapsRefreshProvider } from '../swaps/swaps-refresh';
 import { CheckoutScreen } from './checkout-screen';
 import { pendingCouponProvider } from './pending-coupon';
-import { chargeJson, offerJson, periodJson, rentalJson, routedTransport, type Routes } from './rental-fixtures.test-support';
+import { chargeJson, offerJson, periodJson, rentalJson, routedTransport, riderStateOf, type Routes } from './rental-fixtures.test-support';
 
 const CURRENT = 'GET /api/v1/rider/rentals/current';
 const OFFERS = 'GET /api/v1/public/coupons';
@@ -29,6 +30,7 @@ function setup(routes: Routes, options: { hindi?: boolean; savedCode?: string } 
     ...routes,
   });
   const { store } = testStore({ transport });
+  store.set(shownRiderStateProvider, riderStateOf());
   if (options.savedCode !== undefined) store.set(pendingCouponProvider, options.savedCode);
   renderWithHosts(<CheckoutScreen onSwaps={undefined} onPlans={jest.fn()} />, {
     store,
@@ -57,6 +59,20 @@ describe('the bill', () => {
     expect(screen.getByText('Your plan runs 28 days from when you collect your scooter')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Pay ₹5,500' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Cancel and choose another plan' })).toBeTruthy();
+  });
+
+  test('the journey card says to pay, both over the bill and while the rental loads', async () => {
+    const answer = deferred<FakeReply>();
+    setup({ [CURRENT]: () => answer.promise });
+    await settle();
+    const label = 'Step 4 of 7: Pay. Do this now: Pay to confirm your rental.';
+    expect(screen.getByLabelText(label)).toBeTruthy();
+    expect(screen.getByTestId('rental-loading')).toBeTruthy();
+
+    answer.resolve(current(atCheckout([RENT])));
+    await settle();
+    expect(screen.getByLabelText(label)).toBeTruthy();
+    expect(screen.getByTestId('bill-501-charge')).toBeTruthy();
   });
 
   test('an applied coupon: its row with Remove instead of the field, and minus the discount in the bill', async () => {

@@ -21,11 +21,12 @@ import {
 } from '@quelta/core';
 import { queryClientAtom } from 'jotai-tanstack-query';
 import { useAtomValue, useStore } from 'jotai/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { HomeTabNavigation } from '../home/rider-screens';
-import { useRiderReload } from '../home/rider-state-provider';
+import { RiderJourneyCard } from '../home/rider-journey-card';
+import { useRiderReload, useShownRiderState } from '../home/rider-state-provider';
 import { StatusHeading, StatusPage } from '../home/status-page';
 import { PayPanel } from '../payments';
 import { BillLine, BillLines, BillPart, DueDateBox } from './bill';
@@ -78,12 +79,21 @@ export function checkoutBill(rental: RentalDto): CheckoutBill {
  * The Home tab while a new rental waits for its first payment: the bill, a coupon, the payment, and the
  * way back to the plans. After a payment or a cancellation the home reloads, which moves the rider on.
  */
-export function CheckoutScreen(_navigation: HomeTabNavigation) {
+export function CheckoutScreen({ onPlans, onSwaps }: HomeTabNavigation) {
   const onReload = useRiderReload();
-  return <RentalLoader onReload={onReload} builder={(rental) => <CheckoutBody rental={rental} onReload={onReload} />} />;
+  const card = <RiderJourneyCard riderState={useShownRiderState()} onPlans={onPlans} onSwaps={onSwaps} />;
+  return (
+    <RentalLoader
+      card={card}
+      onReload={onReload}
+      builder={(rental) => <CheckoutBody rental={rental} onReload={onReload} card={card} />}
+    />
+  );
 }
 
-function CheckoutBody({ rental, onReload }: { readonly rental: RentalDto; readonly onReload: () => void }) {
+type CheckoutBodyProps = { readonly rental: RentalDto; readonly onReload: () => void; readonly card: ReactNode };
+
+function CheckoutBody({ rental, onReload, card }: CheckoutBodyProps) {
   const l10n = useRentalL10n();
   const core = useCoreL10n();
   const mor = useMor();
@@ -137,7 +147,7 @@ function CheckoutBody({ rental, onReload }: { readonly rental: RentalDto; readon
   }, [store]);
 
   return (
-    <StatusPage inTabs>
+    <StatusPage inTabs card={card}>
       <StatusHeading title={l10n.payForRental} body={l10n.planStartsOnPickup(rental.planName)} />
       <View style={styles.section}>
         <BillLines charges={bill.lines} part={BillPart.charges} />

@@ -1,6 +1,6 @@
 // Records of the rentals part as the backend sends them, for tests: each with every required key, and
 // the keys a test names replaced.
-import { Instant, RentalDto } from '@quelta/core';
+import { Instant, RentalDto, RiderStateDto } from '@quelta/core';
 import { FakeTransport, type FakeReply, type SeenRequest } from '@quelta/core/test-support';
 
 type Json = Record<string, unknown>;
@@ -79,6 +79,18 @@ export function rentalJson(fields: Json = {}): Json {
 /** A rental read as the client reads the backend's answer. */
 export function rentalOf(fields: Json = {}): RentalDto {
   return RentalDto.fromJson(rentalJson(fields));
+}
+
+/** A rider state as the client reads it; at checkout with battery swaps unless the test says otherwise. */
+export function riderStateOf(fields: Json = {}): RiderStateDto {
+  return RiderStateDto.fromJson({
+    userId: 1009,
+    screen: 'checkout',
+    rentalId: 7001,
+    rentalStatus: 'pending_payment',
+    features: { batterySwaps: true, investors: false },
+    ...fields,
+  });
 }
 
 export function planJson(fields: Json = {}): Json {

@@ -30,6 +30,7 @@ export const CoreL10nEn: CoreL10n = {
   sixDigitCode: '6-digit code',
   mobileNumber: 'Mobile number',
   stepOf: (step, count) => `Step ${step} of ${count}`,
+  journeyStepLabel: (step, count, name, now) => `Step ${step} of ${count}: ${name}. Do this now: ${now}`,
 
   // Texts of the page frame
   tryAgain: 'Try again',

@@ -29,6 +29,7 @@ export const CoreL10nHi: CoreL10n = {
   sixDigitCode: '6 अंकों का कोड',
   mobileNumber: 'मोबाइल नंबर',
   stepOf: (step, count) => `स्टेप ${step} / ${count}`,
+  journeyStepLabel: (step, count, name, now) => `स्टेप ${step} / ${count}: ${name}। अभी यह करें: ${now}`,
 
   // Texts of the page frame
   tryAgain: 'फिर से कोशिश करें',

@@ -39,6 +39,8 @@ export interface CoreL10n {
   readonly mobileNumber: string;
   /** The step bar's caption, such as "Step 3 of 6". */
   readonly stepOf: (step: number, count: number) => string;
+  /** The journey card read as one group: where the rider is and what to do now. */
+  readonly journeyStepLabel: (step: number, count: number, name: string, now: string) => string;
 
   // Texts of the page frame
   readonly tryAgain: string;

@@ -16,6 +16,7 @@ export * from './mor-body';
 export * from './mor-button-chip';
 export * from './mor-card';
 export * from './mor-header';
+export * from './journey-card';
 export * from './mor-icons';
 export * from './mor-page';
 export * from './mor-spinner';

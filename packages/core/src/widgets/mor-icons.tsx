@@ -157,3 +157,12 @@ export function CloseIcon({ size, color }: MorIconProps) {
     </Glyph>
   );
 }
+
+export function ClockOutlineIcon({ size, color }: MorIconProps) {
+  return (
+    <Glyph size={size} color={color}>
+      <Circle cx={12} cy={12} r={8.5} />
+      <Path d="M12 7.5V12l3 2" />
+    </Glyph>
+  );
+}
