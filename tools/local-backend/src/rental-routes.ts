@@ -16,7 +16,7 @@ import { fieldFailure } from './errors';
 import type { LocalState } from './state';
 
 /** A whole number from a query parameter within `min` and `max`; `fallback` when absent. */
-function countParam(text: string | undefined, name: string, min: number, max: number, fallback: number | null): number | null {
+export function countParam(text: string | undefined, name: string, min: number, max: number, fallback: number | null): number | null {
   if (text === undefined) return fallback;
   const value = /^[0-9]{1,9}$/.test(text) ? Number(text) : NaN;
   if (!(value >= min && value <= max)) throw fieldFailure(name, `${name} must be a whole number from ${min} to ${max}.`);

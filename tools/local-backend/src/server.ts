@@ -17,6 +17,7 @@ import { IdempotencyStore } from './idempotency';
 import { hostOfHeader, isLoopbackHost, isLoopbackOrigin } from './loopback';
 import { meRoutes } from './me-routes';
 import { onboardingRoutes } from './onboarding-routes';
+import { paymentHistoryRoutes } from './payment-history-routes';
 import { paymentsRoutes, paymentsTestRoutes } from './payments-routes';
 import { rentalRoutes } from './rental-routes';
 import type { Rider } from './riders';
@@ -130,6 +131,7 @@ function buildApp(parts: AppParts): Hono<AppEnv> {
   filesRoutes(app, state, parts.baseUrl);
   onboardingRoutes(app, state);
   paymentsRoutes(app, state);
+  paymentHistoryRoutes(app, state);
   rentalRoutes(app, state);
   checkoutRoutes(app, state);
   swapRoutes(app, state);
