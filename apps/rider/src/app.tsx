@@ -19,6 +19,7 @@ import { Provider, useAtomValue, useStore } from 'jotai/react';
 import { useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 
+import { AccountPageOpener } from './account/account-page-opener';
 import { startUp, type Store } from './main';
 import { SessionStack } from './shell/session-stack';
 import { WhileSignedIn } from './shell/signed-in-work';
@@ -113,7 +114,9 @@ function RiderRoot() {
             <SnackHost>
               <ModalHost>
                 <PageStack>
-                  <SessionStack />
+                  <AccountPageOpener>
+                    <SessionStack />
+                  </AccountPageOpener>
                 </PageStack>
               </ModalHost>
               <WhileSignedIn />

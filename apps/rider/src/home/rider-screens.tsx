@@ -1,11 +1,13 @@
 import type { RiderStateDtoStep } from '@quelta/core';
 import type { ComponentType, ReactNode } from 'react';
 
+import { AccountScreen } from '../account/account-screen';
 import { OnboardingFlow } from '../onboarding/onboarding-flow';
 import { CheckoutScreen } from '../rental/checkout-screen';
 import { PlansScreen } from '../rental/plans-screen';
 import { SwapsTab } from '../swaps/swaps-tab';
-import { useRiderReload } from './rider-state-provider';
+import { useRiderReload, useShownRiderState } from './rider-state-provider';
+import { showsRiderLinks } from './rider-tabs';
 import { UpdateNeededScreen } from './update-needed-screen';
 
 /**
@@ -57,6 +59,11 @@ function NotYetBuilt() {
   return <UpdateNeededScreen onReload={useRiderReload()} inTabs />;
 }
 
+/** The Account tab: the rider links from plan choice on; no tour replay until there is a tour. */
+function AccountTab() {
+  return <AccountScreen asTab showRiderLinks={showsRiderLinks(useShownRiderState())} />;
+}
+
 export const riderScreens: RiderScreens = {
   onboardingFlow: OnboardingFlow,
   checkout: CheckoutScreen,
@@ -64,5 +71,5 @@ export const riderScreens: RiderScreens = {
   locked: NotYetBuilt,
   plansTab: PlansScreen,
   swapsTab: SwapsTab,
-  accountTab: NotYetBuilt,
+  accountTab: AccountTab,
 };

@@ -12,6 +12,8 @@ export type PlainButtonProps = {
   readonly busy?: boolean;
   /** Drawn before the label, in the label's colour. */
   readonly icon?: MorIcon;
+  /** What screen readers announce instead of the label. */
+  readonly accessibilityLabel?: string;
   readonly testID?: string;
 };
 
@@ -23,7 +25,17 @@ type FrameProps = PlainButtonProps & {
 };
 
 /** A label with an optional icon that acts on a tap: the body of the text and outlined buttons. */
-export function PlainButton({ label, onPress, busy = false, icon: Icon, testID, color, labelStyle, style }: FrameProps) {
+export function PlainButton({
+  label,
+  onPress,
+  busy = false,
+  icon: Icon,
+  accessibilityLabel,
+  testID,
+  color,
+  labelStyle,
+  style,
+}: FrameProps) {
   const mor = useMor();
   const enabled = onPress !== undefined && !busy;
   const shown = enabled ? color : mor.inkMuted;
@@ -31,7 +43,7 @@ export function PlainButton({ label, onPress, busy = false, icon: Icon, testID, 
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled: !enabled, busy }}
       disabled={!enabled}
       onPress={onPress}

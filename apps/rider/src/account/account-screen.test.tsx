@@ -1,0 +1,74 @@
+import { CoreL10nHi, RiderStateDto, usePageStack } from '@quelta/core';
+import { renderWithHosts, settle, testStore } from '@quelta/core/test-support';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import { shownRiderStateProvider } from '../home/rider-state-provider';
+import { riderScreens } from '../home/rider-screens';
+import { AccountScreen, type AccountScreenProps } from './account-screen';
+
+const ROWS = ['Payments', 'Show me around again', 'Sign out', 'Back'] as const;
+
+/** What is shown of the rows that depend on the inputs; the title and the language row always are. */
+function shownRows() {
+  expect(screen.getByRole('header', { name: 'My account' })).toBeTruthy();
+  expect(screen.getByText('Language')).toBeTruthy();
+  return ROWS.filter((name) => screen.queryByRole('button', { name }) !== null);
+}
+
+test.each<[string, AccountScreenProps, string[]]>([
+  ['the tab with the rider links and the tour', { asTab: true, showRiderLinks: true, onShowAround: () => undefined }, ['Payments', 'Show me around again', 'Sign out']],
+  ['the tab while signing up', { asTab: true, showRiderLinks: false, onShowAround: () => undefined }, ['Show me around again', 'Sign out']],
+  ['the tab without a tour', { asTab: true, showRiderLinks: true }, ['Payments', 'Sign out']],
+  ['the page of a status screen', { asTab: false, showRiderLinks: true }, ['Payments', 'Back']],
+])('%s', async (_name, props, rows) => {
+  renderWithHosts(<PageOf props={props} />);
+  await settle();
+  expect(shownRows()).toEqual(rows);
+});
+
+/** The screen as a page of the stack when it is not a tab, so that its back button shows. */
+function PageOf({ props }: { props: AccountScreenProps }) {
+  return props.asTab ? <AccountScreen {...props} /> : <OpenedPage props={props} />;
+}
+
+function OpenedPage({ props }: { props: AccountScreenProps }) {
+  const pages = usePageStack();
+  useEffect(() => void pages.openPage(() => <AccountScreen {...props} />), [pages, props]);
+  return null;
+}
+
+test('the tour row runs its action; Payments opens the payments page', async () => {
+  const onShowAround = jest.fn();
+  renderWithHosts(<AccountScreen asTab showRiderLinks onShowAround={onShowAround} />);
+  fireEvent.press(screen.getByRole('button', { name: 'Show me around again' }));
+  expect(onShowAround).toHaveBeenCalledTimes(1);
+  fireEvent.press(screen.getByRole('button', { name: 'Payments' }));
+  await settle();
+  expect(screen.getByRole('header', { name: 'Payments' })).toBeTruthy();
+});
+
+test.each([
+  ['onboarding', false],
+  ['pending_review', false],
+  ['plans', true],
+  ['checkout', true],
+  ['rental', true],
+  ['locked', true],
+])('the Account tab during %s shows the rider links: %s', (stage, links) => {
+  const { store } = testStore();
+  store.set(shownRiderStateProvider, RiderStateDto.fromJson({ userId: 7, screen: stage, features: { batterySwaps: false, investors: false } }));
+  const Account = riderScreens.accountTab;
+  renderWithHosts(<Account />, { store });
+  expect(screen.queryByRole('button', { name: 'Payments' }) !== null).toBe(links);
+  expect(screen.queryByRole('button', { name: 'Show me around again' })).toBeNull();
+  expect(screen.getByRole('button', { name: 'Sign out' })).toBeTruthy();
+});
+
+test('in Hindi the rows read in Hindi', () => {
+  renderWithHosts(<AccountScreen asTab showRiderLinks onShowAround={() => undefined} />, { l10n: CoreL10nHi });
+  expect(screen.getByRole('header', { name: 'मेरा अकाउंट' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'पेमेंट' })).toBeTruthy();
+  expect(screen.getByText('भाषा')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'ऐप फिर से दिखाएँ' })).toBeTruthy();
+});

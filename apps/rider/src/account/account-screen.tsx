@@ -1,0 +1,85 @@
+import {
+  LanguageSwitch,
+  MorBody,
+  MorHeader,
+  MorPage,
+  MorText,
+  SignOutButton,
+  useMor,
+  usePageStack,
+} from '@quelta/core';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useAccountL10n } from './account-l10n';
+import { ChevronRightIcon } from './payment-icons';
+import { PaymentsScreen } from './payments-screen';
+
+export type AccountScreenProps = {
+  /** The action of "Show me around again"; without it the row is not shown. */
+  readonly onShowAround?: () => void;
+  /** The Account tab: with the page header and the sign-out, in a tab body instead of a page. */
+  readonly asTab: boolean;
+  /** Shows the links to the rider's own pages. */
+  readonly showRiderLinks: boolean;
+};
+
+/** The rider's menu of personal pages and settings. */
+export function AccountScreen({ onShowAround, asTab, showRiderLinks }: AccountScreenProps) {
+  const l10n = useAccountL10n();
+  const pages = usePageStack();
+  const content = (
+    <>
+      {asTab ? <MorHeader /> : null}
+      <MorText variant="headlineMedium" accessibilityRole="header" style={styles.title}>
+        {l10n.myAccount}
+      </MorText>
+      {showRiderLinks ? (
+        <LinkRow
+          testID="account-payments"
+          label={l10n.payments}
+          onPress={() => void pages.openPage(() => <PaymentsScreen />)}
+        />
+      ) : null}
+      <Row>
+        <MorText variant="titleMedium" style={styles.rowLabel}>
+          {l10n.language}
+        </MorText>
+        <LanguageSwitch />
+      </Row>
+      {onShowAround === undefined ? null : <LinkRow testID="account-tour" label={l10n.showMeAround} onPress={onShowAround} />}
+      {asTab ? (
+        <View style={styles.signOut}>
+          <SignOutButton />
+        </View>
+      ) : null}
+    </>
+  );
+  if (asTab) return <MorBody>{content}</MorBody>;
+  return <MorPage showAppBar>{content}</MorPage>;
+}
+
+function Row({ children }: { readonly children: ReactNode }) {
+  return <View style={styles.row}>{children}</View>;
+}
+
+function LinkRow({ label, onPress, testID }: { readonly label: string; readonly onPress: () => void; readonly testID: string }) {
+  const mor = useMor();
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} android_ripple={{ color: mor.line }}>
+      <Row>
+        <MorText variant="titleMedium" style={styles.rowLabel}>
+          {label}
+        </MorText>
+        <ChevronRightIcon size={24} color={mor.inkMuted} />
+      </Row>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, gap: 12 },
+  rowLabel: { flex: 1 },
+  signOut: { marginTop: 32 },
+});
