@@ -4,6 +4,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { shownRiderStateProvider } from '../home/rider-state-provider';
+import { StatusPage } from '../home/status-page';
+import { AccountPageOpener } from './account-page-opener';
 import { riderScreens } from '../home/rider-screens';
 import { AccountScreen, type AccountScreenProps } from './account-screen';
 
@@ -71,4 +73,19 @@ test('in Hindi the rows read in Hindi', () => {
   expect(screen.getByRole('button', { name: 'पेमेंट' })).toBeTruthy();
   expect(screen.getByText('भाषा')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'ऐप फिर से दिखाएँ' })).toBeTruthy();
+});
+
+test("a status page's My account opens the account page with the rider links and a back button", async () => {
+  renderWithHosts(
+    <AccountPageOpener>
+      <StatusPage inTabs={false} showAccount />
+    </AccountPageOpener>,
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'My account' }));
+  await settle();
+  expect(screen.getByRole('header', { name: 'My account' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Payments' })).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await settle();
+  expect(screen.queryByRole('header', { name: 'My account' })).toBeNull();
 });
