@@ -124,3 +124,19 @@ describe('starting a rental', async () => {
     assert.equal(second.nextCursor, null);
   });
 });
+
+describe('after a reset of the state', async () => {
+  const backend = await startBackend();
+
+  test('the current rental and the deposit are read from the new ledger', async () => {
+    backend.state.reset();
+    const phone = seeded('checkout');
+    const rider = await riderApi(backend, phone);
+    const { id } = backend.state.riderByPhone(phone)!;
+    backend.state.charges.settle(backend.state.charges.ofRider(id).map((charge) => charge.id));
+
+    const { rental } = await rider.riderRentalsControllerCurrent();
+    assert.deepEqual(rental?.charges.map((charge) => charge.status.wireValue), ['paid', 'paid']);
+    assert.equal((await rider.riderDepositControllerDeposit()).heldPaise, 200_000);
+  });
+});
