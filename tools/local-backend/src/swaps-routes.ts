@@ -4,7 +4,9 @@ import type { Hono } from 'hono';
 
 import {
   BookSwapDto,
+  ChargeDtoType,
   Instant,
+  NearbyHubDto,
   RiderStateDtoRentalStatus as RentalStatus,
   RiderStateDtoScreen,
   RiderSwapStatusDto,
@@ -14,9 +16,11 @@ import {
   SwapExtraDtoChargeStatus,
   SwapExtraDtoPayment,
   SwapPageDto,
+  SwapPassDto,
 } from '@quelta/core/api';
 
-import { readRecord } from './body';
+import { idParam, readRecord } from './body';
+import type { ChargeStore } from './charges';
 import type { AppEnv } from './env';
 import { ApiFailure, fieldFailure } from './errors';
 import type { Rider } from './riders';
@@ -33,19 +37,70 @@ const SLOT_GRACE_MS = 60_000;
 const PAGE_LIMIT = { default: 10, max: 50 };
 const IST_OFFSET_MS = 19_800_000;
 
+/** How far from the rider a hub counts as near. */
+export const NEARBY_KM = 10;
+
 export interface Hub {
   readonly id: number;
   readonly name: string;
   readonly address: string;
   readonly lat: number;
   readonly lng: number;
+  readonly chargedBatteries: number;
 }
 
 export const HUBS: readonly Hub[] = [
-  { id: 12, name: 'Koramangala 5th Block', address: '80 Feet Rd, Koramangala, Bengaluru 560095', lat: 12.9352, lng: 77.6245 },
-  { id: 14, name: 'HSR Layout Sector 2', address: '27th Main Rd, HSR Layout, Bengaluru 560102', lat: 12.9116, lng: 77.6474 },
-  { id: 17, name: 'Indiranagar 100 Feet Road', address: '100 Feet Rd, Indiranagar, Bengaluru 560038', lat: 12.9719, lng: 77.6412 },
+  {
+    id: 12,
+    name: 'Koramangala 5th Block',
+    address: '80 Feet Rd, Koramangala, Bengaluru 560095',
+    lat: 12.9352,
+    lng: 77.6245,
+    chargedBatteries: 7,
+  },
+  {
+    id: 14,
+    name: 'HSR Layout Sector 2',
+    address: '27th Main Rd, HSR Layout, Bengaluru 560102',
+    lat: 12.9116,
+    lng: 77.6474,
+    chargedBatteries: 1,
+  },
+  {
+    id: 17,
+    name: 'Indiranagar 100 Feet Road',
+    address: '100 Feet Rd, Indiranagar, Bengaluru 560038',
+    lat: 12.9719,
+    lng: 77.6412,
+    chargedBatteries: 0,
+  },
 ];
+
+/** The great-circle distance between two points, in km. */
+function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = (degrees: number) => (degrees * Math.PI) / 180;
+  const a =
+    Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2;
+  return 2 * 6371 * Math.asin(Math.min(1, Math.sqrt(a)));
+}
+
+/** The hubs within `NEARBY_KM` of a point, nearest first. */
+export function hubsNear(lat: number, lng: number): NearbyHubDto[] {
+  return HUBS.map((hub) => ({ hub, km: distanceKm(lat, lng, hub.lat, hub.lng) }))
+    .filter(({ km }) => km <= NEARBY_KM)
+    .sort((a, b) => a.km - b.km)
+    .map(({ hub, km }) =>
+      NearbyHubDto.create({
+        id: hub.id,
+        chargedBatteries: hub.chargedBatteries,
+        name: hub.name,
+        address: hub.address,
+        lat: hub.lat,
+        lng: hub.lng,
+        distanceKm: Math.round(km * 100) / 100,
+      }),
+    );
+}
 
 /** A rider's swaps, newest first. */
 interface RiderSwaps {
@@ -78,14 +133,19 @@ const plate = (rider: Rider) => `KA01AB${String(1000 + (rider.id % 9000))}`;
 /**
  * The swaps of the local backend, per rider. Kept by the rider record itself, so a reset of the state
  * (which makes new riders) forgets them too. A rider's history is made on first use: riding riders get
- * two weeks of swaps, and riders in grace have used up today's allowance.
+ * two weeks of swaps, and riders in grace have used up today's allowance. An extra-swap fee is a charge
+ * of the one ledger, on the rider's rental, and a swap reads its fee's status from there, so that a fee
+ * paid through checkout shows as paid on the booking.
  */
 export class SwapBook {
   private readonly byRider = new WeakMap<Rider, RiderSwaps>();
   private nextId = 30_001;
-  private nextChargeId = 91_001;
 
-  constructor(private readonly now: () => number) {}
+  constructor(
+    private readonly now: () => number,
+    /** The ledger of the moment: a reset of the state replaces it. */
+    private readonly ledger: () => ChargeStore,
+  ) {}
 
   private of(rider: Rider): RiderSwaps {
     let data = this.byRider.get(rider);
@@ -169,6 +229,15 @@ export class SwapBook {
     );
   }
 
+  /** The swap with its fee's status as the ledger has it now. */
+  private withFee(rider: Rider, swap: SwapDto): SwapDto {
+    if (swap.extra === null) return swap;
+    const charge = this.ledger().of(rider.id, swap.extra.chargeId);
+    if (charge === undefined) return swap;
+    const chargeStatus = SwapExtraDtoChargeStatus.fromJson(charge.status.toJson());
+    return SwapDto.create({ ...swap, extra: { ...swap.extra, chargeStatus } });
+  }
+
   status(rider: Rider): RiderSwapStatusDto {
     const data = this.of(rider);
     const today = istDay(this.now());
@@ -182,7 +251,7 @@ export class SwapBook {
       swapsToday,
       dailySwapLimit: DAILY_SWAP_LIMIT,
       extraSwapFeePaise: EXTRA_SWAP_FEE_PAISE,
-      current: data.swaps.find((swap) => swap.status === SwapDtoStatus.scheduled) ?? null,
+      current: this.open(data, rider) ?? null,
       eligible: reason === null,
     });
   }
@@ -192,7 +261,15 @@ export class SwapBook {
     const rest = this.of(rider).swaps.filter((swap) => cursor === null || swap.id < cursor);
     const items = rest.slice(0, limit);
     const last = items.at(-1);
-    return SwapPageDto.create({ items, nextCursor: rest.length > limit && last !== undefined ? last.id : null });
+    return SwapPageDto.create({
+      items: items.map((swap) => this.withFee(rider, swap)),
+      nextCursor: rest.length > limit && last !== undefined ? last.id : null,
+    });
+  }
+
+  private open(data: RiderSwaps, rider: Rider): SwapDto | undefined {
+    const open = data.swaps.find((swap) => swap.status === SwapDtoStatus.scheduled);
+    return open === undefined ? undefined : this.withFee(rider, open);
   }
 
   book(rider: Rider, request: BookSwapDto): SwapDto {
@@ -218,16 +295,26 @@ export class SwapBook {
       });
     }
     const slotAt = request.slotAt ?? at(now);
+    const fee =
+      feeApplies && request.payExtra !== null
+        ? this.ledger().add({
+            riderId: rider.id,
+            rentalId: rider.rentalId,
+            type: ChargeDtoType.extraSwap,
+            amountPaise: status.extraSwapFeePaise,
+            description: 'Extra swap',
+          })
+        : null;
     const booked = this.swap(rider, hub, {
       status: SwapDtoStatus.scheduled,
       slotAt,
       createdAt: at(now),
       qrToken: `swp_${randomBytes(12).toString('hex')}`,
       extra:
-        feeApplies && request.payExtra !== null
+        fee !== null && request.payExtra !== null
           ? {
-              chargeId: this.nextChargeId++,
-              feePaise: status.extraSwapFeePaise,
+              chargeId: fee.id,
+              feePaise: fee.amountPaise,
               chargeStatus: SwapExtraDtoChargeStatus.pending,
               payment: SwapExtraDtoPayment[request.payExtra.name],
             }
@@ -236,6 +323,40 @@ export class SwapBook {
     this.of(rider).swaps.unshift(booked);
     return booked;
   }
+
+  /**
+   * Cancels the rider's open booking `id`; a fee still owed is cancelled with it, a paid one stays paid.
+   * Another rider's swap is not found; a swap that is no longer booked cannot be cancelled.
+   */
+  cancel(rider: Rider, id: number): SwapDto {
+    const data = this.of(rider);
+    const index = data.swaps.findIndex((swap) => swap.id === id);
+    const swap = data.swaps[index];
+    if (swap === undefined) throw new ApiFailure(404, 'NOT_FOUND', 'There is no such swap.');
+    if (swap.status !== SwapDtoStatus.scheduled) {
+      throw new ApiFailure(409, 'SWAP_NOT_ALLOWED', 'This booking has ended, so it cannot be cancelled.');
+    }
+    const cancelled = SwapDto.create({ ...swap, status: SwapDtoStatus.cancelled, cancelledAt: at(this.now()) });
+    data.swaps[index] = cancelled;
+    if (swap.extra !== null) this.ledger().cancel([swap.extra.chargeId]);
+    return this.withFee(rider, cancelled);
+  }
+
+  /** A pass token that any hub scans to swap without a booking. */
+  pass(rider: Rider): SwapPassDto {
+    const reason = notAllowedReason(rider);
+    if (reason !== null) throw new ApiFailure(409, 'SWAP_NOT_ALLOWED', reason);
+    return SwapPassDto.create({ token: `swpass_${rider.id}_${randomBytes(12).toString('hex')}` });
+  }
+}
+
+/** A degree parameter that must be a number within `limit` either side of 0. */
+function degreesParam(text: string | undefined, field: string, limit: number): number {
+  const value = text === undefined || text.trim() === '' ? NaN : Number(text);
+  if (!Number.isFinite(value) || Math.abs(value) > limit) {
+    throw fieldFailure(field, `${field} must be a number of degrees between -${limit} and ${limit}.`);
+  }
+  return value;
 }
 
 /** A query parameter that must be a positive whole number when given. */
@@ -248,9 +369,17 @@ function countParam(text: string | undefined, field: string): number | null {
 }
 
 export function swapRoutes(app: Hono<AppEnv>, state: LocalState): void {
-  const book = new SwapBook(state.now);
+  const book = new SwapBook(state.now, () => state.charges);
 
   app.get('/api/v1/rider/swaps/status', (c) => c.json(RiderSwapStatusDto.toJson(book.status(c.get('rider')))));
+
+  app.get('/api/v1/rider/swaps/pass', (c) => c.json(SwapPassDto.toJson(book.pass(c.get('rider')))));
+
+  app.get('/api/v1/rider/hubs/nearby', (c) => {
+    const lat = degreesParam(c.req.query('lat'), 'lat', 90);
+    const lng = degreesParam(c.req.query('lng'), 'lng', 180);
+    return c.json(hubsNear(lat, lng).map((hub) => NearbyHubDto.toJson(hub)));
+  });
 
   app.get('/api/v1/rider/swaps', (c) => {
     const cursor = countParam(c.req.query('cursor'), 'cursor');
@@ -262,4 +391,8 @@ export function swapRoutes(app: Hono<AppEnv>, state: LocalState): void {
     const request = await readRecord(c, BookSwapDto);
     return c.json(SwapDto.toJson(book.book(c.get('rider'), request)), 201);
   });
+
+  app.post('/api/v1/rider/swaps/:id/cancel', (c) =>
+    c.json(SwapDto.toJson(book.cancel(c.get('rider'), idParam(c, 'id')))),
+  );
 }

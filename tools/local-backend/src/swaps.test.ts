@@ -1,14 +1,28 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 
-import { RiderSwapStatusDto, SwapDto, SwapPageDto } from '@quelta/core/api';
+import {
+  CheckoutDto,
+  MockPayDto,
+  RentalDto,
+  RiderSwapStatusDto,
+  SwapDto,
+  SwapPageDto,
+  SwapPassDto,
+  VerifyPaymentDto,
+} from '@quelta/core/api';
 
 import { SEEDED_RIDERS } from './seed';
 import { DAILY_SWAP_LIMIT, EXTRA_SWAP_FEE_PAISE } from './swaps-routes';
-import { call, codeOf, signIn, startBackend } from './test-support';
+import { appClient, call, codeOf, signIn, startBackend } from './test-support';
 
 const STATUS = '/api/v1/rider/swaps/status';
 const SWAPS = '/api/v1/rider/swaps';
+const PASS = '/api/v1/rider/swaps/pass';
+const NEARBY = '/api/v1/rider/hubs/nearby';
+const CURRENT_RENTAL = '/api/v1/rider/rentals/current';
+/** A point in Koramangala, Bengaluru. */
+const KORAMANGALA = { lat: 12.934, lng: 77.623 };
 
 const seeded = (description: string) => {
   const rider = SEEDED_RIDERS.find((candidate) => candidate.description === description);
@@ -165,5 +179,116 @@ describe('swaps', async () => {
     assert.equal((await status(later)).current, null);
     const first = SwapPageDto.fromJson((await call(backend, 'GET', SWAPS, { token: later })).json);
     assert.deepEqual([first.items[0]?.id, first.items[0]?.status.wireValue], [SwapDto.fromJson(answer.json).id, 'expired']);
+  });
+
+  const cancel = (token: string, id: number) => call(backend, 'POST', `${SWAPS}/${id}/cancel`, { token });
+  const rentalOf = async (token: string) =>
+    RentalDto.fromJson((await call(backend, 'GET', CURRENT_RENTAL, { token })).json.rental);
+
+  test('nearby hubs come nearest first with their distance and batteries, read by the app\'s own client', async () => {
+    const pair = await signIn(backend, RIDING);
+    const { api, tokens } = appClient(backend);
+    await tokens.startSession(pair.accessToken, pair.refreshToken);
+    const hubs = await api.rider.riderSwapsControllerNearby(KORAMANGALA.lat, KORAMANGALA.lng);
+    assert.deepEqual(
+      hubs.map((hub) => [hub.id, hub.chargedBatteries]),
+      [
+        [12, 7],
+        [14, 1],
+        [17, 0],
+      ],
+    );
+    const distances = hubs.map((hub) => hub.distanceKm);
+    assert.deepEqual(distances, [...distances].sort((a, b) => a - b));
+    assert.ok(distances[0]! > 0 && distances[0]! < 1, `${distances[0]} km`);
+    assert.ok(distances[2]! < 10);
+  });
+
+  test('no hub within 10 km gives an empty list', async () => {
+    const answer = await call(backend, 'GET', `${NEARBY}?lat=28.6139&lng=77.209`, { token: await tokenOf(RIDING) });
+    assert.deepEqual([answer.status, answer.json], [200, []]);
+  });
+
+  for (const [query, field] of [
+    ['lng=77.6', 'lat'],
+    ['lat=abc&lng=77.6', 'lat'],
+    ['lat=12.9&lng=200', 'lng'],
+  ] as const) {
+    test(`nearby hubs with ${query} are refused on ${field}`, async () => {
+      const answer = await call(backend, 'GET', `${NEARBY}?${query}`, { token: await tokenOf(RIDING) });
+      assert.deepEqual([answer.status, codeOf(answer), answer.json.error.details], [400, 'VALIDATION_FAILED', { field }]);
+    });
+  }
+
+  test('the pass is a token for a rider who may swap, refused to one who may not', async () => {
+    const answer = await call(backend, 'GET', PASS, { token: await tokenOf(RIDING) });
+    assert.equal(answer.status, 200);
+    assert.match(SwapPassDto.fromJson(answer.json).token, /^swpass_\d+_[0-9a-f]{24}$/);
+    const refused = await call(backend, 'GET', PASS, { token: await tokenOf(RETURNING) });
+    assert.deepEqual([refused.status, codeOf(refused)], [409, 'SWAP_NOT_ALLOWED']);
+  });
+
+  test('a cancelled booking is no longer current and shows as cancelled; it cannot be cancelled twice', async () => {
+    const token = await tokenOf(RIDING);
+    const booked = SwapDto.fromJson((await book(token, { hubId: 12, slotAt: null, payExtra: null }, 'k-c')).json);
+    backend.clock.advance(60);
+
+    const answer = await cancel(token, booked.id);
+    assert.equal(answer.status, 200);
+    const cancelled = SwapDto.fromJson(answer.json);
+    assert.deepEqual([cancelled.id, cancelled.status.wireValue], [booked.id, 'cancelled']);
+    assert.equal(cancelled.cancelledAt?.epochMilliseconds, backend.clock.ms);
+    assert.equal((await status(token)).current, null);
+
+    const again = await cancel(token, booked.id);
+    assert.deepEqual([again.status, codeOf(again)], [409, 'SWAP_NOT_ALLOWED']);
+    // A new booking may follow.
+    assert.equal((await book(token, { hubId: 14, slotAt: null, payExtra: null }, 'k-c2')).status, 201);
+  });
+
+  test("another rider's swap and an unknown id are not found", async () => {
+    const booked = SwapDto.fromJson((await book(await tokenOf(RIDING), { hubId: 12, slotAt: null, payExtra: null }, 'k-o')).json);
+    for (const [token, id] of [
+      [await tokenOf(IN_GRACE), booked.id],
+      [await tokenOf(RIDING), 999_999],
+    ] as const) {
+      const answer = await cancel(token, id);
+      assert.deepEqual([answer.status, codeOf(answer)], [404, 'NOT_FOUND']);
+    }
+  });
+
+  test("an extra swap's fee is a pending charge of the rental; cancelling the booking cancels the fee", async () => {
+    const token = await tokenOf(IN_GRACE);
+    const booked = SwapDto.fromJson((await book(token, { hubId: 12, slotAt: null, payExtra: 'online' }, 'k-fee')).json);
+    const chargeId = booked.extra?.chargeId;
+    const fee = (await rentalOf(token)).charges.find((charge) => charge.id === chargeId);
+    assert.deepEqual(
+      [fee?.type.wireValue, fee?.status.wireValue, fee?.amountPaise, fee?.rentalId],
+      ['extra_swap', 'pending', EXTRA_SWAP_FEE_PAISE, booked.rentalId],
+    );
+
+    assert.equal((await cancel(token, booked.id)).status, 200);
+    const after = (await rentalOf(token)).charges.find((charge) => charge.id === chargeId);
+    assert.equal(after?.status.wireValue, 'cancelled');
+    const first = SwapPageDto.fromJson((await call(backend, 'GET', SWAPS, { token })).json);
+    assert.equal(first.items[0]?.extra?.chargeStatus.wireValue, 'cancelled');
+  });
+
+  test('a fee paid through checkout reads paid on the booking, and stays paid when the booking is cancelled', async () => {
+    const pair = await signIn(backend, IN_GRACE);
+    const { api, tokens } = appClient(backend);
+    await tokens.startSession(pair.accessToken, pair.refreshToken);
+    const booked = SwapDto.fromJson((await book(pair.accessToken, { hubId: 12, slotAt: null, payExtra: 'online' }, 'k-pay')).json);
+    const chargeIds = [booked.extra!.chargeId];
+
+    const order = await api.rider.riderPaymentsControllerCheckout(CheckoutDto.create({ chargeIds }), 'k-order');
+    assert.equal(order.amountPaise, EXTRA_SWAP_FEE_PAISE);
+    const paid = await api.rider.riderPaymentsControllerMockPay(MockPayDto.create({ orderId: order.orderId }));
+    const result = { paymentId: paid.paymentId, signature: paid.signature };
+    await api.rider.riderPaymentsControllerVerify(VerifyPaymentDto.create({ result, orderId: order.orderId }), 'k-verify');
+
+    assert.equal((await status(pair.accessToken)).current?.extra?.chargeStatus.wireValue, 'paid');
+    const cancelled = SwapDto.fromJson((await cancel(pair.accessToken, booked.id)).json);
+    assert.equal(cancelled.extra?.chargeStatus.wireValue, 'paid');
   });
 });
