@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { MorText, useMor } from '../theme';
 import { useFirstFocusRef } from './focus-target';
@@ -25,28 +25,32 @@ export type MorSheetProps = {
   readonly testID?: string;
 };
 
-/** A bottom sheet for `ModalHost.open`: a surface along the bottom edge with a title over its content. */
+/**
+ * A bottom sheet for `ModalHost.open`: a surface along the bottom edge with a title over its content.
+ * Content taller than the screen scrolls inside the sheet, which stops short of the status bar.
+ */
 export function MorSheet({ title, overline, children, testID }: MorSheetProps) {
   const mor = useMor();
   const insets = useMorInsets();
   return (
-    <View style={styles.sheetArea} pointerEvents="box-none">
-      <View
-        testID={testID}
-        style={[
-          styles.sheet,
-          {
-            backgroundColor: mor.surface,
-            borderColor: mor.line,
-            paddingBottom: PADDING + insets.bottom,
-            paddingLeft: PADDING + insets.left,
-            paddingRight: PADDING + insets.right,
-          },
-        ]}
-      >
-        {overline}
-        <ModalTitle title={title} />
-        {children}
+    <View style={[styles.sheetArea, { paddingTop: SHEET_TOP_GAP + insets.top }]} pointerEvents="box-none">
+      <View testID={testID} style={[styles.sheet, { backgroundColor: mor.surface, borderColor: mor.line }]}>
+        <ScrollView
+          style={styles.sheetScroll}
+          contentContainerStyle={[
+            styles.sheetContent,
+            {
+              paddingBottom: PADDING + insets.bottom,
+              paddingLeft: PADDING + insets.left,
+              paddingRight: PADDING + insets.right,
+            },
+          ]}
+          keyboardShouldPersistTaps="handled"
+        >
+          {overline}
+          <ModalTitle title={title} />
+          {children}
+        </ScrollView>
       </View>
     </View>
   );
@@ -90,19 +94,24 @@ export function MorDialog({ title, body, children, actions, testID }: MorDialogP
 }
 
 const PADDING = 24;
+/** What stays of the screen above a sheet that fills it, so it still reads as a sheet. */
+const SHEET_TOP_GAP = 24;
 
 const styles = StyleSheet.create({
   sheetArea: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
   sheet: {
     width: '100%',
     maxWidth: 560,
-    gap: 12,
-    paddingTop: PADDING,
+    flexShrink: 1,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     borderWidth: 1,
     borderBottomWidth: 0,
+    overflow: 'hidden',
   },
+  // Its content's height, and no more than the sheet has room for.
+  sheetScroll: { flexGrow: 0, flexShrink: 1 },
+  sheetContent: { gap: 12, paddingTop: PADDING },
   dialogArea: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   dialog: { width: '100%', maxWidth: 400, gap: 12, padding: PADDING, borderRadius: 20, borderWidth: 1 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8, marginTop: 12 },
