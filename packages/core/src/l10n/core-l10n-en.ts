@@ -49,6 +49,9 @@ export const CoreL10nEn: CoreL10n = {
   // Texts of the cursor-paged list
   showMore: 'Show more',
 
+  // Texts of a hub
+  chargedBatteries: (count) => countedText(count, '1 charged battery', `${count} charged batteries`),
+
   // Texts of the sign-out button
   signOut: 'Sign out',
   signOutFailed: 'Could not sign out on this phone. Please try again.',

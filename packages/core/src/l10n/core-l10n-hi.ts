@@ -1,4 +1,5 @@
 import type { CoreL10n } from './core-l10n';
+import { countedText } from './counted-text';
 
 export const CoreL10nHi: CoreL10n = {
   localeName: 'hi',
@@ -47,6 +48,9 @@ export const CoreL10nHi: CoreL10n = {
 
   // Texts of the cursor-paged list
   showMore: 'और दिखाएँ',
+
+  // Texts of a hub
+  chargedBatteries: (count) => countedText(count, '1 चार्ज की हुई बैटरी', `${count} चार्ज की हुई बैटरियाँ`),
 
   // Texts of the sign-out button
   signOut: 'साइन आउट करें',

@@ -60,6 +60,10 @@ export interface CoreL10n {
   // Texts of the cursor-paged list
   readonly showMore: string;
 
+  // Texts of a hub
+  /** The hub's charged batteries, such as "7 charged batteries". */
+  readonly chargedBatteries: (count: number) => string;
+
   // Texts of the sign-out button
   readonly signOut: string;
   readonly signOutFailed: string;

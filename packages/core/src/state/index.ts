@@ -8,5 +8,6 @@ export {
 } from './shown-query';
 export { useBusyAction, type BusyAction, type BusyActionOptions, type BusyRun } from './use-busy-action';
 export { useController, type Attachable } from './use-controller';
+export { useShown } from './use-shown';
 export { ViewSource, type ViewOf } from './view-source';
 export { createQueryClient } from './query-client';

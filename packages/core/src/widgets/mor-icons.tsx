@@ -166,3 +166,23 @@ export function ClockOutlineIcon({ size, color }: MorIconProps) {
     </Glyph>
   );
 }
+
+/** A turn sign: the way to a place. */
+export function DirectionsIcon({ size, color }: MorIconProps) {
+  return (
+    <Glyph size={size} color={color}>
+      <Path d="M10.6 3.4a2 2 0 0 1 2.8 0l7.2 7.2a2 2 0 0 1 0 2.8l-7.2 7.2a2 2 0 0 1-2.8 0l-7.2-7.2a2 2 0 0 1 0-2.8z" />
+      <Path d="M9 14.5v-2a1.5 1.5 0 0 1 1.5-1.5H15M13 9l2 2-2 2" />
+    </Glyph>
+  );
+}
+
+/** A map pin struck through: no place found near the rider. */
+export function LocationOffIcon({ size, color }: MorIconProps) {
+  return (
+    <Glyph size={size} color={color}>
+      <Path d="M8.4 4.6A6.5 6.5 0 0 1 18.5 10c0 1.7-.6 3.4-1.5 5M14.9 18.4A28 28 0 0 1 12 21s-6.5-5.4-6.5-11c0-.6.1-1.2.2-1.8" />
+      <Path d="M3 3l18 18" />
+    </Glyph>
+  );
+}
