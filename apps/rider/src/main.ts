@@ -26,7 +26,7 @@ import {
 import { queryClientAtom } from 'jotai-tanstack-query';
 import { createStore } from 'jotai/vanilla';
 
-import { DeviceLocationSource, FirebasePushService, UrlLinkLauncher, UrlMapLauncher } from './device';
+import { FirebasePushService, platformLocationSource, UrlLinkLauncher, UrlMapLauncher } from './device';
 import { gatewayLaunchers, type GatewayLaunchers } from './payments/gateway-launchers';
 import { installSecureRandom } from './shell/secure-random';
 
@@ -54,7 +54,7 @@ export function devicePlatform(): StartUpPlatform {
     startPush: () => FirebasePushService.start(),
     startPhoneVerifier: () => FirebasePhoneVerifier.start(),
     openPreferences: () => PlatformDevicePreferences.open(),
-    locationSource: new DeviceLocationSource(),
+    locationSource: platformLocationSource(),
     mapLauncher: new UrlMapLauncher(),
     linkLauncher: new UrlLinkLauncher(),
     gatewayLaunchers,

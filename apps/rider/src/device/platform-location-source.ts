@@ -1,0 +1,8 @@
+import type { LocationSource } from '@quelta/core';
+
+import { DeviceLocationSource } from './device-location-source';
+
+/** The phone's location service. */
+export function platformLocationSource(): LocationSource {
+  return new DeviceLocationSource();
+}

@@ -1,0 +1,8 @@
+import type { LocationSource } from '@quelta/core';
+
+import { BrowserLocationSource } from './browser-location-source';
+
+/** The browser's geolocation. */
+export function platformLocationSource(): LocationSource {
+  return new BrowserLocationSource();
+}
