@@ -1,6 +1,16 @@
 import { StatusTone, SwapDtoStatus } from '@quelta/core';
 
-import { swapBatteriesText, swapStatusLabel, swapStatusTone, swapsTodayText, extraSwapCostText } from './swap-text';
+import {
+  cancelBookingText,
+  cashFeeText,
+  extraFeeMissingText,
+  extraSwapCostText,
+  hubDistanceText,
+  swapBatteriesText,
+  swapStatusLabel,
+  swapStatusTone,
+  swapsTodayText,
+} from './swap-text';
 import { swapsL10n } from './swaps-l10n';
 import { swap } from './swaps.test-support';
 
@@ -38,4 +48,43 @@ test.each([
 test('the batteries text in Hindi', () => {
   const done = swap({ status: 'completed', chargedBatteryCode: 'BAT-0412', returnedBatteryCode: 'BAT-0388' });
   expect(swapBatteriesText(hi, done)).toBe('नई बैटरी BAT-0412 · लौटाई BAT-0388');
+});
+
+test.each([
+  [2, '2.0 km away', '2.0 किमी दूर'],
+  [0.04, '0.0 km away', '0.0 किमी दूर'],
+  [3.46, '3.5 km away', '3.5 किमी दूर'],
+  [12.31, '12.3 km away', '12.3 किमी दूर'],
+])('a hub %d km away reads "%s" / "%s"', (km, english, hindi) => {
+  expect(hubDistanceText(en, km)).toBe(english);
+  expect(hubDistanceText(hi, km)).toBe(hindi);
+});
+
+test('the fee texts of the booking card in both languages', () => {
+  expect(cashFeeText(en, 4900)).toBe('Pay ₹49 in cash at the hub');
+  expect(cashFeeText(hi, 4900)).toBe('हब पर ₹49 कैश में दें');
+  expect(extraFeeMissingText(en, 4950)).toBe(
+    'Your extra swap fee of ₹49.50 could not be loaded. Check again, or pay it in cash at the hub.',
+  );
+  expect(extraFeeMissingText(hi, 4900)).toBe('आपकी ₹49 की एक्स्ट्रा स्वैप फ़ीस लोड नहीं हो पाई। फिर से देखें, या हब पर कैश में दें।');
+});
+
+const extra = (chargeStatus: string) => ({ extra: { chargeId: 9101, feePaise: 4900, chargeStatus, payment: 'online' } });
+
+test.each([
+  ['no fee', {}, 'The hub stops holding a battery for you.'],
+  ['a pending fee', extra('pending'), 'The hub stops holding a battery for you.'],
+  ['a waived fee', extra('waived'), 'The hub stops holding a battery for you.'],
+  [
+    'a paid fee',
+    extra('paid'),
+    "The hub stops holding a battery for you. The extra swap fee you paid is kept for your next extra swap. If you don't use it, it is refunded when you return the scooter.",
+  ],
+])('cancelling a booking with %s', (_, change, text) => {
+  expect(cancelBookingText(en, swap(change))).toBe(text);
+});
+
+test('cancelling a booking whose fee is paid, in Hindi', () => {
+  expect(cancelBookingText(hi, swap(extra('paid')))).toMatch(/^हब आपके लिए बैटरी रोककर रखना बंद कर देगा। आपने जो एक्स्ट्रा स्वैप फ़ीस दी थी/);
+  expect(cancelBookingText(hi, swap())).toBe('हब आपके लिए बैटरी रोककर रखना बंद कर देगा।');
 });

@@ -1,4 +1,4 @@
-import { formatRupees, StatusTone, SwapDtoStatus, type SwapDto } from '@quelta/core';
+import { formatRupees, StatusTone, SwapDtoStatus, SwapExtraDtoChargeStatus, type SwapDto } from '@quelta/core';
 
 import type { SwapsL10n } from './swaps-l10n';
 
@@ -45,4 +45,24 @@ export function swapBatteriesText(l10n: SwapsL10n, swap: SwapDto): string | unde
   if (swap.chargedBatteryCode !== null) parts.push(l10n.newBattery(swap.chargedBatteryCode));
   if (swap.returnedBatteryCode !== null) parts.push(l10n.returnedBattery(swap.returnedBatteryCode));
   return parts.length === 0 ? undefined : parts.join(' · ');
+}
+
+/** "1.3 km away": the distance with exactly one decimal. */
+export function hubDistanceText(l10n: SwapsL10n, distanceKm: number): string {
+  return `${distanceKm.toFixed(1)}${l10n.kmAway}`;
+}
+
+/** "Pay ₹49 in cash at the hub". */
+export function cashFeeText(l10n: SwapsL10n, feePaise: number): string {
+  return l10n.payCashAtHub(formatRupees(feePaise));
+}
+
+/** What cancelling gives up; a paid fee is kept for the next extra swap. */
+export function cancelBookingText(l10n: SwapsL10n, swap: SwapDto): string {
+  return swap.extra?.chargeStatus === SwapExtraDtoChargeStatus.paid ? l10n.hubStopsHoldingFeeKept : l10n.hubStopsHolding;
+}
+
+/** The online fee whose charge is not among the rental's pending ones. */
+export function extraFeeMissingText(l10n: SwapsL10n, feePaise: number): string {
+  return l10n.extraFeeMissing(formatRupees(feePaise));
 }

@@ -31,4 +31,35 @@ export const SwapsL10nEn: SwapsL10n = {
   timeHasPassed: 'That time has passed. Choose a time and book again.',
   detailsLocked: 'The details are locked so you are not booked twice. Tap Book swap to try again.',
   bookSwap: 'Book swap',
+
+  showMySwapCode: 'Show my swap code',
+  yourSwapCode: 'Your swap code',
+  passHint: 'Show this at any hub to swap without booking.',
+
+  hubsNearYou: 'Hubs near you',
+  findHubsNearMe: 'Find hubs near me',
+  noHubsNearYou: 'No Quelta hubs within 10 km of you. Try again from another place, or show your swap code at any hub.',
+  kmAway: ' km away',
+  navigate: 'Navigate',
+  book: 'Book',
+
+  yourBooking: 'Your booking',
+  slotAt: (time) => `Slot ${time}`,
+  expiresAt: (time) => `Expires at ${time}`,
+  bookingQrLabel: 'QR code for your swap booking',
+  bookingQrHint: 'Show this at the hub counter. The hub scans it to start your swap.',
+  cancelBooking: 'Cancel booking',
+  payCashAtHub: (fee) => `Pay ${fee} in cash at the hub`,
+  extraSwapPaid: 'Extra swap paid',
+  extraSwapFeeWaived: 'Extra swap fee waived',
+  extraSwapFeeLine: (fee) => `Extra swap fee ${fee}`,
+  extraFeeMissing: (fee) =>
+    `Your extra swap fee of ${fee} could not be loaded. Check again, or pay it in cash at the hub.`,
+  checkAgain: 'Check again',
+  cancelThisBooking: 'Cancel this booking?',
+  hubStopsHolding: 'The hub stops holding a battery for you.',
+  hubStopsHoldingFeeKept:
+    "The hub stops holding a battery for you. The extra swap fee you paid is kept for your next extra swap. If you don't use it, it is refunded when you return the scooter.",
+  keepBooking: 'Keep booking',
+  bookingCancelled: 'Your booking is cancelled.',
 };

@@ -1,7 +1,10 @@
 import type { CoreText, RiderSwapStatusDto, SwapDto } from '@quelta/core';
 import type { ComponentType } from 'react';
 
+import { BookingCard } from './booking-card';
+import { NearbyHubs } from './nearby-hubs';
 import type { Clock } from './swap-slot';
+import { SwapPass } from './swap-pass';
 
 /** What the nearby hubs are given: the clock for the booking sheet and the status shown. */
 export type NearbyHubsInputs = { readonly clock: Clock; readonly status: RiderSwapStatusDto };
@@ -11,8 +14,8 @@ export type BookingCardInputs = { readonly swap: SwapDto; readonly onMessage: (n
 
 /**
  * The parts of the Swaps tab that are built on their own: the swap pass and the nearby hubs while the
- * rider has no open booking, the booking card while there is one. A part arrives by replacing its entry
- * here; until then its place stays empty.
+ * rider has no open booking, the booking card while there is one. The tab takes them from here, so its
+ * tests can put small stand-ins in their place.
  */
 export type SwapsParts = {
   readonly swapPass: ComponentType;
@@ -20,12 +23,8 @@ export type SwapsParts = {
   readonly bookingCard: ComponentType<BookingCardInputs>;
 };
 
-function NotYetBuilt() {
-  return null;
-}
-
 export const swapsParts: SwapsParts = {
-  swapPass: NotYetBuilt,
-  nearbyHubs: NotYetBuilt,
-  bookingCard: NotYetBuilt,
+  swapPass: SwapPass,
+  nearbyHubs: NearbyHubs,
+  bookingCard: BookingCard,
 };

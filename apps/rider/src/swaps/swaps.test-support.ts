@@ -45,7 +45,8 @@ export const pageJson = (items: Json[], nextCursor: number | null = null): Json 
 
 export const page = (items: Json[], nextCursor: number | null = null) => SwapPageDto.fromJson(pageJson(items, nextCursor));
 
-export const hub = NearbyHubDto.fromJson({
+/** A nearby hub as the backend writes it; `change` overrides keys. */
+export const hubJson = (change: Json = {}): Json => ({
   id: 12,
   chargedBatteries: 7,
   name: 'Koramangala 5th Block',
@@ -53,4 +54,7 @@ export const hub = NearbyHubDto.fromJson({
   lat: 12.9352,
   lng: 77.6245,
   distanceKm: 1.25,
+  ...change,
 });
+
+export const hub = NearbyHubDto.fromJson(hubJson());
