@@ -1,9 +1,7 @@
-// The Swaps tab against the local backend. No screen opens the booking sheet yet (the nearby hubs come
-// later), so the booking journey signs a rider in through the real screens and sends the sheet's request
-// from the app's origin with the app's own session, then checks what the tab shows; the sheet itself
-// (its lock, its key and body kept across retries) is covered by jest.
+// The Swaps tab against the local backend, as riders use it: the allowance and the history, the swap
+// pass, the hubs near a position the browser is given, booking a swap through the sheet, the booking's
+// card with its QR code and its extra-swap fee, and cancelling.
 import assert from 'node:assert/strict';
-import { randomBytes } from 'node:crypto';
 import { test } from 'node:test';
 
 import { tsImport } from 'tsx/esm/api';
@@ -24,8 +22,12 @@ const browser = browserPerFile(stack);
 const seed = await tsImport('../tools/local-backend/src/seed.ts', import.meta.url);
 const STATUS = '/api/v1/rider/swaps/status';
 const HISTORY = '/api/v1/rider/swaps';
+const CANCEL = '/api/v1/rider/swaps/:id/cancel';
 const INTERNAL_TEXT = 'Something went wrong on our side. Please try again.';
 const PHONE_SIZE = { width: 390, height: 844 };
+const SMALL_PHONE = { width: 360, height: 640 };
+/** Where the browser says the rider is: Koramangala, Bengaluru, a few hundred metres from a hub. */
+const KORAMANGALA = { latitude: 12.934, longitude: 77.623 };
 
 /** The seeded rider of this description in the local backend's list. */
 function riderDescribed(description) {
@@ -35,11 +37,33 @@ function riderDescribed(description) {
 }
 
 /** Signs the rider in and opens the Swaps tab from the bottom bar. */
-async function openSwapsTab(page, rider) {
-  await page.setViewportSize(PHONE_SIZE);
+async function openSwapsTab(page, rider, size = PHONE_SIZE) {
+  await page.setViewportSize(size);
   await openPhoneScreen(page, stack);
   await signInFromPhoneScreen(page, stack, rider);
   await page.getByRole('tab', { name: 'Swaps' }).click({ timeout: 20_000 });
+}
+
+/** The browser gives the app this position, as a rider who allowed location would. */
+async function allowLocation(page, position = KORAMANGALA) {
+  await page.context().grantPermissions(['geolocation'], { origin: stack.app });
+  await page.context().setGeolocation(position);
+}
+
+/** The open sheet or dialog named `name`, once it is the active one and has faded in. */
+async function shownModal(page, name) {
+  const modal = page.getByRole('dialog', { name, exact: true });
+  await modal.waitFor({ timeout: 10_000 });
+  await modal.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((animation) => animation.finished)));
+  return modal;
+}
+
+/** Fails unless the element's box lies within the window. */
+async function assertInWindow(page, locator, what) {
+  const box = await locator.boundingBox();
+  const { width, height } = page.viewportSize();
+  assert.ok(box !== null, `${what} is not shown`);
+  assert.ok(box.y >= 0 && box.x >= 0 && box.y + box.height <= height + 0.5 && box.x + box.width <= width + 0.5, `${what} is outside the window: ${JSON.stringify(box)}`);
 }
 
 const rows = (page) => page.getByTestId('swap-row').filter({ visible: true });
@@ -126,51 +150,179 @@ test('a rider who asked to return sees why swaps are closed, and the past swaps'
   });
 });
 
-test('a booking stored before its answer was lost: the retry with its key gets the same booking, and one is stored', async () => {
+test('a rider shows the swap code, finds the hubs near them, books a swap, sees its QR code and cancels it', async () => {
   const rider = riderDescribed('rental active');
-  await stack.addFaults([{ kind: 'noAnswer', method: 'POST', path: HISTORY }]);
   await onCheckedPage(browser(), stack, [], async (page) => {
-    let token;
-    page.on('request', (request) => {
-      const authorization = request.headers().authorization;
-      if (request.url().startsWith(stack.backend) && authorization !== undefined) token = authorization;
-    });
+    await allowLocation(page);
     await openSwapsTab(page, rider);
     await page.getByText('Swaps today: 1 of 2', { exact: true }).waitFor({ timeout: 20_000 });
-    assert.ok(token, 'the app sent no bearer token');
 
-    // What the sheet sends for "In 30 minutes" at the Koramangala hub, and sends again while locked.
-    const body = { hubId: 12, slotAt: new Date(Date.now() + 30 * 60_000).toISOString(), payExtra: null };
-    const key = randomBytes(16).toString('hex');
-    const book = (waitMs) =>
-      page.evaluate(
-        async ({ url, authorization, body, key, waitMs }) => {
-          const headers = { Authorization: authorization, 'Content-Type': 'application/json', 'Idempotency-Key': key };
-          try {
-            const response = await fetch(url, { method: 'POST', headers, body: JSON.stringify(body), signal: AbortSignal.timeout(waitMs) });
-            return { status: response.status, json: await response.json() };
-          } catch {
-            return { status: 0 };
-          }
-        },
-        { url: stack.backend + HISTORY, authorization: token, body, key, waitMs },
-      );
+    await page.getByRole('button', { name: 'Show my swap code' }).click();
+    const pass = page.getByRole('img', { name: 'Your swap code', exact: true });
+    await pass.waitFor({ timeout: 10_000 });
+    await page.getByText('Show this at any hub to swap without booking.', { exact: true }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Show my swap code' }).count(), 0);
+    await screenshot(page, 'swaps-7-pass');
 
-    assert.equal((await book(2_000)).status, 0);
-    const again = await book(10_000);
-    assert.equal(again.status, 201);
-    assert.equal(again.json.hubName, 'Koramangala 5th Block');
+    await page.getByRole('button', { name: 'Find hubs near me' }).click();
+    const hubs = page.getByTestId('hub-row');
+    await hubs.nth(2).waitFor({ timeout: 10_000 });
+    const names = await hubs.evaluateAll((rows) => rows.map((row) => row.innerText.split('\n')[0]));
+    assert.deepEqual(names, ['Koramangala 5th Block', 'HSR Layout Sector 2', 'Indiranagar 100 Feet Road']);
+    const texts = [
+      hubs.nth(0).getByText(/^0\.\d km away$/),
+      hubs.nth(0).getByText('7 charged batteries', { exact: true }),
+      hubs.nth(1).getByText('1 charged battery', { exact: true }),
+      hubs.nth(2).getByText('0 charged batteries', { exact: true }),
+    ];
+    for (const text of texts) await text.waitFor();
+    await assertNothingCut(page, texts);
+    await hubs.nth(1).scrollIntoViewIfNeeded();
+    await screenshot(page, 'swaps-8-hubs');
+
+    await hubs.nth(1).getByRole('button', { name: 'Book', exact: true }).click();
+    await shownModal(page, 'Book a swap at HSR Layout Sector 2');
+    const sheet = page.getByTestId('book-sheet');
+    await sheet.getByTestId('slot-in30Minutes').click();
+    await screenshot(page, 'swaps-9-sheet');
+    await sheet.getByRole('button', { name: 'Book swap' }).click();
+
+    // The sheet closes, the status is fetched again, and the booking's card takes the place of the pass
+    // and the hubs.
+    const card = page.getByTestId('booking-card');
+    await card.getByRole('img', { name: 'QR code for your swap booking', exact: true }).waitFor({ timeout: 10_000 });
+    await card.getByText('HSR Layout Sector 2', { exact: true }).waitFor();
+    await card.getByText(/^Slot \d{1,2} \w{3} \d{4}, \d{1,2}:\d{2} [ap]m$/).waitFor();
+    assert.equal(await sheet.count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'Find hubs near me' }).count(), 0);
+    assert.equal(await page.getByRole('img', { name: 'Your swap code', exact: true }).count(), 0);
+    await assertNothingCut(page, [card.getByText('Show this at the hub counter. The hub scans it to start your swap.')]);
+    await card.getByRole('heading', { name: 'Your booking' }).scrollIntoViewIfNeeded();
+    await screenshot(page, 'swaps-10-booking-card');
+
+    await card.getByRole('button', { name: 'Cancel booking' }).click();
+    const dialog = await shownModal(page, 'Cancel this booking?');
+    await dialog.getByText('The hub stops holding a battery for you.', { exact: true }).waitFor();
+    await screenshot(page, 'swaps-11-cancel-dialog');
+    await dialog.getByRole('button', { name: 'Cancel booking' }).click();
+
+    await page.getByText('Your booking is cancelled.', { exact: true }).waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Find hubs near me' }).waitFor();
+    assert.equal(await card.count(), 0);
+    await rows(page).first().getByText('Cancelled', { exact: true }).waitFor();
+    assert.equal((await stack.writes('POST', HISTORY)).length, 1);
+    assert.equal((await stack.writes('POST', CANCEL)).length, 1);
+    await screenshot(page, 'swaps-12-cancelled');
+  });
+});
+
+test('in Hindi on a small phone, a rider past the allowance books an extra swap, pays its fee online and cancels', async () => {
+  const rider = riderDescribed('rental in grace (plan ended)');
+  await onCheckedPage(browser(), stack, [], async (page) => {
+    await allowLocation(page);
+    await page.setViewportSize(SMALL_PHONE);
+    await openPhoneScreen(page, stack);
+    await signInFromPhoneScreen(page, stack, rider);
+    await page.getByTestId('language-hi').click({ timeout: 20_000 });
+    await page.getByRole('tab', { name: 'स्वैप' }).click();
+
+    await page.getByRole('button', { name: 'मेरे पास के हब ढूँढें' }).click({ timeout: 20_000 });
+    const hubs = page.getByTestId('hub-row');
+    await hubs.nth(2).waitFor({ timeout: 10_000 });
+    const texts = [
+      hubs.nth(0).getByText(/^0\.\d किमी दूर$/),
+      hubs.nth(1).getByText('1 चार्ज की हुई बैटरी', { exact: true }),
+      hubs.nth(2).getByText('0 चार्ज की हुई बैटरियाँ', { exact: true }),
+      hubs.nth(0).getByRole('button', { name: 'रास्ता देखें' }),
+    ];
+    for (const text of texts) await text.waitFor();
+    await assertNothingCut(page, texts);
+    await hubs.nth(0).scrollIntoViewIfNeeded();
+    await screenshot(page, 'swaps-13-hindi-hubs');
+
+    await hubs.nth(0).getByRole('button', { name: 'बुक करें', exact: true }).click();
+    await shownModal(page, 'Koramangala 5th Block पर स्वैप बुक करें');
+    const sheet = page.getByTestId('book-sheet');
+    const title = sheet.getByText('Koramangala 5th Block पर स्वैप बुक करें', { exact: true });
+    await sheet.getByText('आज के सारे स्वैप हो चुके हैं। इसका पेमेंट कैसे करेंगे?', { exact: true }).waitFor();
+    // Taller than a small phone in Hindi: the sheet stays within the window, and its button scrolls into view.
+    await assertInWindow(page, title, 'the title of the sheet');
+    await screenshot(page, 'swaps-14-hindi-sheet-top');
+    await sheet.getByTestId('pay-online').click();
+    const book = sheet.getByRole('button', { name: 'स्वैप बुक करें' });
+    await book.scrollIntoViewIfNeeded();
+    await assertInWindow(page, book, '"Book swap"');
+    await screenshot(page, 'swaps-15-hindi-sheet-scrolled');
+    await book.click();
+
+    // The fee's charge is on the rental: its pay panel, through the test gateway.
+    const card = page.getByTestId('booking-card');
+    await card.getByText('एक्स्ट्रा स्वैप फ़ीस ₹49', { exact: true }).waitFor({ timeout: 10_000 });
+    const pay = card.getByRole('button', { name: '₹49 का पेमेंट करें' });
+    await pay.scrollIntoViewIfNeeded();
+    await screenshot(page, 'swaps-16-hindi-fee-to-pay');
+    await pay.click();
+    await page.getByTestId('test-payment-pay').click({ timeout: 10_000 });
+    await card.getByText('एक्स्ट्रा स्वैप का पेमेंट हो गया', { exact: true }).waitFor({ timeout: 10_000 });
+    assert.equal(await pay.count(), 0);
+    await card.getByText('एक्स्ट्रा स्वैप का पेमेंट हो गया', { exact: true }).scrollIntoViewIfNeeded();
+    await screenshot(page, 'swaps-17-hindi-fee-paid');
+
+    await card.getByRole('button', { name: 'बुकिंग रद्द करें' }).click();
+    const dialog = await shownModal(page, 'यह बुकिंग रद्द करें?');
+    const kept = dialog.getByText(/आपने जो एक्स्ट्रा स्वैप फ़ीस दी थी, वह आपके अगले एक्स्ट्रा स्वैप के लिए रखी रहेगी।/);
+    await kept.waitFor();
+    await assertNothingCut(page, [kept]);
+    await screenshot(page, 'swaps-18-hindi-cancel-dialog');
+    await dialog.getByRole('button', { name: 'बुकिंग रद्द करें' }).click();
+    await page.getByText('आपकी बुकिंग रद्द हो गई है।', { exact: true }).waitFor({ timeout: 10_000 });
+    await screenshot(page, 'swaps-19-hindi-cancelled');
+  });
+});
+
+test('a refused location says so; once allowed, the hubs come', async () => {
+  const rider = riderDescribed('rental active');
+  await onCheckedPage(browser(), stack, [], async (page) => {
+    await page.context().grantPermissions([], { origin: stack.app });
+    await openSwapsTab(page, rider);
+    await page.getByRole('button', { name: 'Find hubs near me' }).click({ timeout: 20_000 });
+    const refused = page.getByText('Allow location access for Quelta in your phone settings, then try again.', { exact: true });
+    await refused.waitFor({ timeout: 20_000 });
+    await screenshot(page, 'swaps-20-location-refused');
+
+    await allowLocation(page);
+    await page.getByRole('button', { name: 'Find hubs near me' }).click();
+    await page.getByTestId('hub-row').first().waitFor({ timeout: 10_000 });
+    assert.equal(await refused.count(), 0);
+  });
+});
+
+test('a booking stored before its answer was lost is booked once: the locked sheet sends it again and the card shows it', async () => {
+  const rider = riderDescribed('rental active');
+  await stack.addFaults([{ kind: 'landThen500', method: 'POST', path: HISTORY }]);
+  await onCheckedPage(browser(), stack, [failedResponse(500, `${stack.backend}${HISTORY}`)], async (page) => {
+    await allowLocation(page);
+    await openSwapsTab(page, rider);
+    await page.getByRole('button', { name: 'Find hubs near me' }).click({ timeout: 20_000 });
+    await page.getByTestId('hub-row').first().getByRole('button', { name: 'Book', exact: true }).click({ timeout: 10_000 });
+    await shownModal(page, 'Book a swap at Koramangala 5th Block');
+    const sheet = page.getByTestId('book-sheet');
+    await sheet.getByTestId('slot-in1Hour').click();
+    await sheet.getByRole('button', { name: 'Book swap' }).click();
+
+    const locked = sheet.getByText('The details are locked so you are not booked twice. Tap Book swap to try again.', { exact: true });
+    await locked.waitFor({ timeout: 10_000 });
+    await sheet.getByText(INTERNAL_TEXT, { exact: true }).waitFor();
+    assert.equal(await sheet.getByTestId('slot-now').isDisabled(), true);
+    await screenshot(page, 'swaps-21-sheet-locked');
+
+    await sheet.getByRole('button', { name: 'Book swap' }).click();
+    const card = page.getByTestId('booking-card');
+    await card.getByRole('img', { name: 'QR code for your swap booking', exact: true }).waitFor({ timeout: 10_000 });
     const bookings = await stack.writes('POST', HISTORY);
     assert.equal(bookings.length, 1);
-    assert.equal(bookings[0].idempotencyKey, key);
-
-    // A tab switch refreshes the swaps: the booking is the current one (its card comes later), and the
-    // history shows it once, on top.
-    await page.getByRole('tab', { name: 'Home' }).click();
-    await page.getByRole('tab', { name: 'Swaps' }).click();
-    const booked = rows(page).first().getByText('Booked', { exact: true });
-    await booked.waitFor({ timeout: 10_000 });
+    // The history shows the booking once, on top.
+    await rows(page).first().getByText('Booked', { exact: true }).waitFor({ timeout: 10_000 });
     assert.equal(await page.getByText('Booked', { exact: true }).count(), 1);
-    await screenshot(page, 'swaps-7-booked-once');
   });
 });
