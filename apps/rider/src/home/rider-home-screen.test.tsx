@@ -134,7 +134,7 @@ async function shown(first: FakeReply, options?: Parameters<typeof setup>[1]) {
 }
 
 const UPDATE = 'Update Quelta';
-// Checkout reads the current rental, which this backend answers with no rental record.
+// Checkout and the rental home read the current rental, which this backend answers with no rental record.
 const RENTAL_UNREADABLE = 'Something went wrong on our side. Please try again.';
 
 describe('the view for each rider state', () => {
@@ -166,10 +166,10 @@ describe('the view for each rider state', () => {
     [
       'rental with swaps',
       riderState('rental', swapsOn),
-      UPDATE,
+      RENTAL_UNREADABLE,
       { entry: 'rentalHome', inputs: { onSwaps: expect.any(Function), onPlans: expect.any(Function) } },
     ],
-    ['rental without swaps', riderState('rental'), UPDATE, { entry: 'rentalHome', inputs: { onSwaps: undefined } }],
+    ['rental without swaps', riderState('rental'), RENTAL_UNREADABLE, { entry: 'rentalHome', inputs: { onSwaps: undefined } }],
     // Locked riders have no Swaps tab; the screen reads whether swaps are on from the rider state.
     ['locked', riderState('locked', swapsOn), UPDATE, { entry: 'locked', inputs: { onSwaps: undefined } }],
     ['a screen this version does not know', riderState('on_hold'), UPDATE, null],

@@ -5,6 +5,7 @@ import { AccountScreen } from '../account/account-screen';
 import { OnboardingFlow } from '../onboarding/onboarding-flow';
 import { CheckoutScreen } from '../rental/checkout-screen';
 import { PlansScreen } from '../rental/plans-screen';
+import { RentalHomeScreen } from '../rental/rental-home-screen';
 import { SwapsTab } from '../swaps/swaps-tab';
 import { useRiderReload, useShownRiderState } from './rider-state-provider';
 import { showsRiderLinks } from './rider-tabs';
@@ -67,7 +68,7 @@ function AccountTab() {
 export const riderScreens: RiderScreens = {
   onboardingFlow: OnboardingFlow,
   checkout: CheckoutScreen,
-  rentalHome: NotYetBuilt,
+  rentalHome: RentalHomeScreen,
   locked: NotYetBuilt,
   plansTab: PlansScreen,
   swapsTab: SwapsTab,

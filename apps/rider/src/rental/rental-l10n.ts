@@ -129,6 +129,28 @@ export interface RentalL10n {
   /** An offer's chip; `price` is a rupee text. */
   readonly offerChip: (code: string, price: string) => string;
   readonly couponPaymentInFlight: string;
+
+  // Rental home.
+  readonly collectTitle: string;
+  readonly collectBody: (planName: string) => string;
+  readonly collectPlaceSoon: string;
+  readonly returnedTitle: string;
+  readonly payWhatIsLeft: string;
+  readonly closingRental: string;
+  readonly yourRental: string;
+  readonly returnRequestedTitle: string;
+  readonly returnRequestedBody: string;
+  readonly toPay: string;
+  readonly planStarted: (planName: string, date: string) => string;
+  readonly dueBack: (dateTime: string) => string;
+  readonly kmIncluded: (km: string) => string;
+  readonly swapsLeftToday: (left: number, limit: number) => string;
+  readonly swapBattery: string;
+  readonly collectItHere: string;
+  readonly askFor: (staffName: string) => string;
+  readonly navigate: string;
+  readonly call: string;
+  readonly callUnavailable: (phone: string) => string;
 }
 
 export const rentalL10n = featureL10n<RentalL10n>(RentalL10nEn, RentalL10nHi);

@@ -1,0 +1,189 @@
+import { CoreL10nHi, Instant, linkLauncherSlot, mapLauncherSlot } from '@quelta/core';
+import { renderWithHosts, settle, testStore, type FakeReply } from '@quelta/core/test-support';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { shownRiderStateProvider } from '../home/rider-state-provider';
+import { chargeJson, rentalJson, riderStateOf, routedTransport, vehicleJson, type Routes } from './rental-fixtures.test-support';
+import { RentalHomeScreen } from './rental-home-screen';
+
+const CURRENT = 'GET /api/v1/rider/rentals/current';
+const STATUS = 'GET /api/v1/rider/swaps/status';
+const NOW = Instant.parse('2026-12-01T10:00:00Z');
+const PICKUP = {
+  hubId: 4,
+  lat: 12.9716,
+  lng: 77.5946,
+  staffUserId: 9,
+  staffName: 'Ravi',
+  staffPhone: ' +91 98765\t43210 ',
+  hubName: 'Koramangala hub',
+  hubAddress: '80 Feet Road, Koramangala',
+};
+const VEHICLE = vehicleJson();
+const riding = (fields: Record<string, unknown> = {}) =>
+  rentalJson({
+    status: 'active',
+    awaitingHandover: false,
+    vehicle: VEHICLE,
+    startAt: '2026-11-20T04:30:00Z',
+    dueAt: '2026-12-18T04:30:00Z',
+    ...fields,
+  });
+const statusJson = (fields: Record<string, unknown> = {}) => ({
+  reason: null,
+  rentalId: 7001,
+  swapsToday: 1,
+  dailySwapLimit: 4,
+  extraSwapFeePaise: 4900,
+  current: null,
+  eligible: true,
+  ...fields,
+});
+
+function setup(rental: unknown, options: { swaps?: boolean; hindi?: boolean; routes?: Routes; status?: string } = {}) {
+  const transport = routedTransport({
+    [CURRENT]: { status: 200, body: { rental } } as FakeReply,
+    [STATUS]: { status: 200, body: statusJson() },
+    ...options.routes,
+  });
+  const { store } = testStore({ transport });
+  store.set(shownRiderStateProvider, riderStateOf({ screen: 'rental', rentalStatus: options.status ?? 'active' }));
+  const maps: string[] = [];
+  const links: string[] = [];
+  const opens = { maps: true, links: true };
+  store.set(mapLauncherSlot, { open: async (query: string) => (maps.push(query), opens.maps) });
+  store.set(linkLauncherSlot, { open: async (uri: string) => (links.push(uri), opens.links) });
+  const onSwaps = jest.fn();
+  renderWithHosts(<RentalHomeScreen onPlans={jest.fn()} onSwaps={options.swaps === false ? undefined : onSwaps} clock={() => NOW} />, {
+    store,
+    l10n: options.hindi === true ? CoreL10nHi : undefined,
+  });
+  return { maps, links, opens, onSwaps };
+}
+
+describe('the page for each status', () => {
+  test.each([
+    ['active', { heading: 'Your rental', due: true, swap: true }],
+    ['grace', { heading: 'Your rental', due: true, swap: true }],
+    ['return_requested', { heading: 'Return requested', due: false, swap: false }],
+  ])('%s', async (status, expected) => {
+    setup(riding({ status }));
+    await settle();
+    expect(screen.getByRole('header', { name: expected.heading })).toBeTruthy();
+    expect(screen.getByText('Quelta S1')).toBeTruthy();
+    expect(screen.getByText('Monthly plan, started 20 Nov 2026')).toBeTruthy();
+    expect(screen.queryByText(/^Due back /) !== null).toBe(expected.due);
+    expect(screen.getByText('3,000 km included')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Swap battery' }) !== null).toBe(expected.swap);
+  });
+
+  test.each(['pending_payment', 'locked', 'closed', 'cancelled', 'paused'])('%s shows the update page', async (status) => {
+    setup(riding({ status }));
+    await settle();
+    expect(screen.getByText('Update Quelta')).toBeTruthy();
+  });
+
+  test('returned with money left: what is left, its bill and the payment, no check again', async () => {
+    setup(riding({ status: 'returned', charges: [chargeJson({ id: 601, type: 'damage', amountPaise: 75000, description: 'Mirror' })] }));
+    await settle();
+    expect(screen.getByRole('header', { name: 'Scooter returned' })).toBeTruthy();
+    expect(screen.getByText('Pay what is left to close your rental.')).toBeTruthy();
+    expect(screen.queryByText('To pay')).toBeNull();
+    expect(screen.getByTestId('rental-total')).toHaveTextContent('Total₹750');
+    expect(screen.queryByRole('button', { name: 'Check again' })).toBeNull();
+  });
+
+  test('returned with nothing to pay: the closing note and check again', async () => {
+    setup(riding({ status: 'returned' }));
+    await settle();
+    expect(screen.getByText('We are closing your rental.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Check again' })).toBeTruthy();
+  });
+
+  test('a charge to pay while riding comes under "To pay"', async () => {
+    setup(riding({ charges: [chargeJson({ id: 602, type: 'extension', amountPaise: 120000, description: 'Weekly' })] }));
+    await settle();
+    expect(screen.getByText('To pay')).toBeTruthy();
+    expect(screen.getByTestId('rental-total')).toHaveTextContent('Total₹1,200');
+  });
+});
+
+describe('awaiting hand-over', () => {
+  test('without a pickup: the heading and the note only', async () => {
+    setup(riding({ awaitingHandover: true, pickup: null }));
+    await settle();
+    expect(screen.getByRole('header', { name: 'Collect your scooter' })).toBeTruthy();
+    expect(screen.getByText('We will tell you where to collect it soon.')).toBeTruthy();
+    expect(screen.queryByTestId('ride-card')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Swap battery' })).toBeNull();
+    expect(screen.getByLabelText(/^Step 5 of 7: Pick up scooter\./)).toBeTruthy();
+  });
+
+  test('the pickup card navigates to the hub and calls its staff on a dialable number', async () => {
+    const { maps, links } = setup(riding({ awaitingHandover: true, pickup: PICKUP }));
+    await settle();
+    expect(screen.getByText('Koramangala hub')).toBeTruthy();
+    expect(screen.getByText('Ask for Ravi')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Navigate' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Call' })));
+    expect(maps).toEqual(['12.9716,77.5946']);
+    expect(links).toEqual(['tel:+919876543210']);
+  });
+
+  test.each([
+    ['Navigate', 'Maps could not be opened. Search for the hub address in your maps app.'],
+    ['Call', 'Calling is not available on this phone. Dial +919876543210.'],
+  ])('%s that opens nothing says so', async (button, message) => {
+    const { opens } = setup(riding({ awaitingHandover: true, pickup: PICKUP }));
+    opens.maps = false;
+    opens.links = false;
+    await settle();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: button })));
+    expect(screen.getByText(message)).toBeTruthy();
+  });
+
+  test('no staff contact without a phone left once spaces are removed', async () => {
+    setup(riding({ awaitingHandover: true, pickup: { ...PICKUP, staffPhone: '   ' } }));
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Call' })).toBeNull();
+    expect(screen.queryByText('Ask for Ravi')).toBeNull();
+  });
+});
+
+describe('the swap section', () => {
+  test.each([
+    [1, 4, 'Swaps left today: 3 of 4'],
+    [6, 4, 'Swaps left today: 0 of 4'],
+  ])('%i swaps of %i', async (today, limit, text) => {
+    const { onSwaps } = setup(riding(), { routes: { [STATUS]: { status: 200, body: statusJson({ swapsToday: today, dailySwapLimit: limit }) } } });
+    await settle();
+    expect(screen.getByText(text)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Swap battery' }));
+    expect(onSwaps).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['not eligible', { status: 200, body: statusJson({ eligible: false }) }],
+    ['failed', { status: 500, body: {} }],
+  ])('%s: nothing', async (_, reply) => {
+    setup(riding(), { routes: { [STATUS]: reply as FakeReply } });
+    await settle();
+    expect(screen.getByTestId('ride-card')).toBeTruthy();
+    expect(screen.queryByText(/^Swaps left today/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Swap battery' })).toBeNull();
+  });
+
+  test('without the Swaps tab there is no swap section', async () => {
+    setup(riding(), { swaps: false });
+    await settle();
+    expect(screen.getByTestId('ride-card')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Swap battery' })).toBeNull();
+  });
+});
+
+test('in Hindi', async () => {
+  setup(riding(), { hindi: true });
+  await settle();
+  expect(screen.getByRole('header', { name: 'आपका रेंटल' })).toBeTruthy();
+  expect(screen.getByText('आज बचे स्वैप: 4 में से 3')).toBeTruthy();
+});

@@ -1,0 +1,257 @@
+import {
+  InlineError,
+  MorCard,
+  MorText,
+  OutlinedButton,
+  PlateBadge,
+  PrimaryButton,
+  formatIstDate,
+  formatIstDateTime,
+  linkLauncherProvider,
+  mapLauncherProvider,
+  mapPointQuery,
+  useCoreL10n,
+  useMor,
+  useShownQuery,
+  type Instant,
+  type RentalDto,
+  type RentalPickupDto,
+} from '@quelta/core';
+import { useStore } from 'jotai/react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { RiderJourneyCard } from '../home/rider-journey-card';
+import type { HomeTabNavigation } from '../home/rider-screens';
+import { useRiderReload, useShownRiderState } from '../home/rider-state-provider';
+import { StatusHeading, StatusPage } from '../home/status-page';
+import { UpdateNeededScreen } from '../home/update-needed-screen';
+import { PayPanel } from '../payments';
+import { riderSwapStatusProvider } from '../swaps/swap-providers';
+import { systemClock, type Clock } from '../swaps/swap-slot';
+import { BillLine, BillLines, BillPart, DueChip } from './bill';
+import { pendingCharges } from './current-rental';
+import { useRentalL10n } from './rental-l10n';
+import { RentalLoader } from './rental-loader';
+import { dialableNumber, rentalHomeLayout, swapsLeft, telUri } from './rental-home-rules';
+import { formatGrouped } from './rental-text';
+
+export type RentalHomeScreenProps = HomeTabNavigation & {
+  /** The time now; the system clock unless a test gives one. */
+  readonly clock?: Clock;
+};
+
+/** The Home tab during a rental: collect the scooter, ride and swap, or pay what is left after a return. */
+export function RentalHomeScreen({ onPlans, onSwaps, clock = systemClock }: RentalHomeScreenProps) {
+  const onReload = useRiderReload();
+  const riderState = useShownRiderState();
+  const cardFor = (rental: RentalDto | undefined) => (
+    <RiderJourneyCard
+      riderState={riderState}
+      awaitingHandover={rental?.awaitingHandover}
+      hasDues={rental !== undefined && pendingCharges(rental).length > 0}
+      onPlans={onPlans}
+      onSwaps={onSwaps}
+    />
+  );
+  return (
+    <RentalLoader
+      card={cardFor(undefined)}
+      onReload={onReload}
+      builder={(rental) =>
+        rentalHomeLayout(rental).kind === 'unsupported' ? (
+          <UpdateNeededScreen onReload={onReload} inTabs />
+        ) : (
+          <StatusPage inTabs showAccount card={cardFor(rental)}>
+            <RentalContent rental={rental} now={clock()} onReload={onReload} onSwap={onSwaps} />
+          </StatusPage>
+        )
+      }
+    />
+  );
+}
+
+type RentalContentProps = {
+  readonly rental: RentalDto;
+  readonly now: Instant;
+  readonly onReload: () => void;
+  readonly onSwap: (() => void) | undefined;
+};
+
+function RentalContent({ rental, now, onReload, onSwap }: RentalContentProps) {
+  const l10n = useRentalL10n();
+  const layout = rentalHomeLayout(rental);
+  const pending = pendingCharges(rental);
+
+  if (layout.kind === 'collect') {
+    return (
+      <>
+        <StatusHeading title={l10n.collectTitle} body={l10n.collectBody(rental.planName)} />
+        <View style={styles.section}>
+          {rental.pickup === null ? (
+            <MorText variant="bodyMedium">{l10n.collectPlaceSoon}</MorText>
+          ) : (
+            <PickupCard pickup={rental.pickup} />
+          )}
+        </View>
+      </>
+    );
+  }
+
+  const returned = layout.kind === 'returned';
+  const inRide = layout.kind === 'riding' && layout.inRide;
+  const sections: ReactNode[] = [];
+  if (returned) {
+    sections.push(
+      <View key="returned">
+        <StatusHeading title={l10n.returnedTitle} body={pending.length > 0 ? l10n.payWhatIsLeft : l10n.closingRental} />
+        {pending.length > 0 ? null : (
+          <View style={styles.section}>
+            <PrimaryButton label={l10n.checkAgain} onPressed={onReload} />
+          </View>
+        )}
+      </View>,
+    );
+  } else {
+    sections.push(
+      inRide ? (
+        <MorText key="heading" variant="headlineMedium" accessibilityRole="header">
+          {l10n.yourRental}
+        </MorText>
+      ) : (
+        <StatusHeading key="heading" title={l10n.returnRequestedTitle} body={l10n.returnRequestedBody} />
+      ),
+    );
+    sections.push(
+      <View key="ride" style={styles.section}>
+        <RideCard rental={rental} now={now} showDue={inRide} />
+      </View>,
+    );
+    if (inRide && onSwap !== undefined) sections.push(<SwapSection key="swaps" onSwap={onSwap} />);
+  }
+  if (pending.length > 0) {
+    const total = pending.reduce((sum, charge) => sum + charge.amountPaise, 0);
+    sections.push(
+      <View key="pay" style={styles.section}>
+        {returned ? null : <MorText variant="titleMedium">{l10n.toPay}</MorText>}
+        <BillLines charges={pending} part={BillPart.all} />
+        <Divider />
+        <BillLine testID="rental-total" label={l10n.total} amountPaise={total} bold />
+        <View style={styles.section}>
+          <PayPanel charges={pending} description="Quelta rental" onPaid={onReload} autoStart={false} />
+        </View>
+      </View>,
+    );
+  }
+  return <>{sections}</>;
+}
+
+function Divider() {
+  const mor = useMor();
+  return <View style={[styles.divider, { backgroundColor: mor.line }]} />;
+}
+
+function RideCard({ rental, now, showDue }: { readonly rental: RentalDto; readonly now: Instant; readonly showDue: boolean }) {
+  const l10n = useRentalL10n();
+  const locale = useCoreL10n().localeName;
+  return (
+    <MorCard>
+      <View testID="ride-card" style={styles.cardColumn}>
+        {rental.vehicle === null ? null : (
+          <>
+            <PlateBadge number={rental.vehicle.registrationNumber} />
+            <MorText variant="bodyMedium">{rental.vehicle.model}</MorText>
+          </>
+        )}
+        {rental.startAt === null ? null : (
+          <MorText variant="bodyMedium">{l10n.planStarted(rental.planName, formatIstDate(rental.startAt, locale))}</MorText>
+        )}
+        {showDue && rental.dueAt !== null ? (
+          <>
+            <MorText variant="bodyMedium">{l10n.dueBack(formatIstDateTime(rental.dueAt, locale))}</MorText>
+            <View style={styles.chip}>
+              <DueChip dueAt={rental.dueAt} now={now} />
+            </View>
+          </>
+        ) : null}
+        <MorText variant="bodyMedium" tone="muted">
+          {l10n.kmIncluded(formatGrouped(rental.kmAllowed))}
+        </MorText>
+      </View>
+    </MorCard>
+  );
+}
+
+function SwapSection({ onSwap }: { readonly onSwap: () => void }) {
+  const l10n = useRentalL10n();
+  const shown = useShownQuery(riderSwapStatusProvider);
+  if (shown.kind !== 'ready' || !shown.data.eligible) return null;
+  const { dailySwapLimit, swapsToday } = shown.data;
+  return (
+    <View style={styles.section}>
+      {dailySwapLimit > 0 ? (
+        <MorText variant="bodyMedium">{l10n.swapsLeftToday(swapsLeft(dailySwapLimit, swapsToday), dailySwapLimit)}</MorText>
+      ) : null}
+      <View style={styles.section}>
+        <PrimaryButton label={l10n.swapBattery} onPressed={onSwap} />
+      </View>
+    </View>
+  );
+}
+
+/** The outside-app action that last failed. */
+type PickupFailure = { readonly kind: 'maps' } | { readonly kind: 'call'; readonly number: string };
+
+/** Where to collect the scooter: the hub, the way there and the staff to ask for. */
+export function PickupCard({ pickup }: { readonly pickup: RentalPickupDto }) {
+  const l10n = useRentalL10n();
+  const store = useStore();
+  const [error, setError] = useState<PickupFailure | undefined>(undefined);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const core = useCoreL10n();
+  const phone = dialableNumber(pickup.staffPhone);
+
+  const navigate = async () => {
+    setError(undefined);
+    const opened = await store.get(mapLauncherProvider).open(mapPointQuery(pickup.lat, pickup.lng));
+    if (!opened && shown.current) setError({ kind: 'maps' });
+  };
+  const call = async (number: string) => {
+    setError(undefined);
+    const opened = await store.get(linkLauncherProvider).open(telUri(number));
+    if (!opened && shown.current) setError({ kind: 'call', number });
+  };
+
+  return (
+    <MorCard>
+      <View testID="pickup-card" style={styles.cardColumn}>
+        <MorText variant="labelLarge" tone="muted">
+          {l10n.collectItHere}
+        </MorText>
+        <MorText variant="titleMedium">{pickup.hubName}</MorText>
+        <MorText variant="bodyMedium">{pickup.hubAddress}</MorText>
+        <OutlinedButton label={l10n.navigate} onPress={() => void navigate()} height={48} />
+        {pickup.staffName !== null && phone !== undefined ? (
+          <>
+            <MorText variant="bodyMedium">{l10n.askFor(pickup.staffName)}</MorText>
+            <OutlinedButton label={l10n.call} onPress={() => void call(phone)} height={48} />
+          </>
+        ) : null}
+        {error === undefined ? null : <InlineError message={error.kind === 'maps' ? core.mapsOpenFailed : l10n.callUnavailable(error.number)} />}
+      </View>
+    </MorCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 16 },
+  cardColumn: { gap: 8 },
+  chip: { alignSelf: 'flex-start' },
+  divider: { height: 1, marginVertical: 12 },
+});

@@ -1,0 +1,60 @@
+// The rental home against the local backend: a riding rider's ride card and due chip, and a rider waiting
+// for the hand-over who opens the maps search for the pickup hub.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { tsImport } from 'tsx/esm/api';
+
+import { browserPerFile, onCheckedPage, openPhoneScreen, screenshot, signInFromPhoneScreen } from './support/journeys.mjs';
+import { stackFromEnv } from './support/stack.mjs';
+
+const stack = stackFromEnv();
+const browser = browserPerFile(stack);
+const seed = await tsImport('../tools/local-backend/src/seed.ts', import.meta.url);
+const PHONE_SIZE = { width: 390, height: 844 };
+
+function riderDescribed(description) {
+  const rider = seed.SEEDED_RIDERS.find((candidate) => candidate.description === description);
+  if (rider === undefined) throw new Error(`No seeded rider is "${description}".`);
+  return { ...rider, display: seed.displayPhone(rider.phone) };
+}
+
+async function signIn(page, rider) {
+  await page.setViewportSize(PHONE_SIZE);
+  await openPhoneScreen(page, stack);
+  await signInFromPhoneScreen(page, stack, rider);
+}
+
+test('a riding rider sees the ride card with the due chip and the day’s swaps', async () => {
+  await onCheckedPage(browser(), stack, [], async (page) => {
+    await signIn(page, riderDescribed('rental active'));
+    await page.getByRole('heading', { name: 'Your rental' }).waitFor({ timeout: 20_000 });
+    await page.getByText('KA01EV4821').first().waitFor();
+    await page.getByText(/^Due back /).waitFor();
+    await page.getByText(/^Due in \d+ days$/).waitFor();
+    await page.getByText(/^Swaps left today: \d+ of \d+$/).waitFor();
+    await page.getByRole('button', { name: 'Swap battery' }).waitFor();
+    await screenshot(page, 'rental-home-1-riding');
+  });
+});
+
+test('a rider waiting for the scooter opens the maps search for the hub', async () => {
+  await onCheckedPage(browser(), stack, [], async (page) => {
+    const searches = [];
+    // The maps site answers from here, so the journey sees the address it was asked for.
+    await page.context().route('https://www.google.com/maps/**', (route) => {
+      searches.push(route.request().url());
+      return route.fulfill({ status: 200, contentType: 'text/html', body: '<title>maps</title>' });
+    });
+    await signIn(page, riderDescribed('rental active, scooter not handed over yet'));
+    await page.getByRole('heading', { name: 'Collect your scooter' }).waitFor({ timeout: 20_000 });
+    await page.getByText('Koramangala hub').waitFor();
+    await page.getByText('Ask for Anil').waitFor();
+    await screenshot(page, 'rental-home-2-pickup');
+    const [maps] = await Promise.all([page.context().waitForEvent('page'), page.getByRole('button', { name: 'Navigate' }).click()]);
+    await maps.waitForLoadState();
+    assert.equal(maps.url(), 'https://www.google.com/maps/search/?api=1&query=12.9352%2C77.6245');
+    assert.equal(searches.length, 1);
+    await maps.close();
+  });
+});
