@@ -111,12 +111,14 @@ test('a riding rider sees the allowance and the history; a failed second page ke
 
 test('in Hindi, a rider in grace whose status first fails tries again and sees the extra-swap fee', async () => {
   const rider = riderDescribed('rental in grace (plan ended)');
-  await stack.addFaults([{ kind: 'landThen500', method: 'GET', path: STATUS }]);
+  // The Home tab's rental page reads the status first; the Swaps tab's own read is the one that fails.
+  await stack.addFaults([{ kind: 'landThen500', method: 'GET', path: STATUS, after: 1 }]);
   await onCheckedPage(browser(), stack, [failedResponse(500, `${stack.backend}${STATUS}`)], async (page) => {
     await page.setViewportSize(PHONE_SIZE);
     await openPhoneScreen(page, stack);
     await signInFromPhoneScreen(page, stack, rider);
-    await page.getByTestId('language-hi').click({ timeout: 20_000 });
+    await page.getByText('Swaps left today: 0 of 2', { exact: true }).waitFor({ timeout: 20_000 });
+    await page.getByTestId('language-hi').click();
     await page.getByRole('tab', { name: 'स्वैप' }).click();
 
     const failure = page.getByText('हमारी तरफ़ से कुछ गड़बड़ हो गई। कृपया फिर से कोशिश करें।', { exact: true });
