@@ -72,8 +72,8 @@ test('a rider applies a coupon, pays on the test sheet and reaches the rental st
     await page.getByTestId('test-payment-pay').click();
     const state = await (await nextState).json();
     assert.deepEqual([state.screen, state.rentalStatus], ['rental', 'active']);
-    // The rental home is not in this version yet: the Home tab shows what its entry shows.
-    await page.getByRole('heading', { name: 'Update Quelta' }).waitFor({ timeout: 20_000 });
+    // Paid: the rental is active and waits for its hand-over at the hub.
+    await page.getByRole('heading', { name: 'Collect your scooter' }).waitFor({ timeout: 20_000 });
     await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
     await screenshot(page, 'checkout-5-rental-stage');
 

@@ -64,7 +64,7 @@ test('an order stored before its answer was lost: the second tap gets the same o
     assert.deepEqual(orders.map((order) => order.idempotencyKey), [keys[0]]);
 
     await page.getByTestId('test-payment-pay').click();
-    await page.getByRole('heading', { name: 'Update Quelta' }).waitFor({ timeout: 20_000 });
+    await page.getByRole('heading', { name: 'Collect your scooter' }).waitFor({ timeout: 20_000 });
     assert.deepEqual((await chargesOf(rider)).map((charge) => charge.status), ['paid', 'paid']);
     assert.equal((await stack.writes('POST', CHECKOUT)).length, 1);
     assert.equal((await stack.writes('POST', VERIFY)).length, 1);
@@ -98,7 +98,7 @@ test('in Hindi, the test payment fails, then is paid: the first order is abandon
 
     await pay.click();
     await page.getByRole('button', { name: '₹5,499 का पेमेंट करें (टेस्ट)' }).click();
-    await page.getByRole('heading', { name: 'Quelta अपडेट करें' }).waitFor({ timeout: 20_000 });
+    await page.getByRole('heading', { name: 'अपना स्कूटर लें' }).waitFor({ timeout: 20_000 });
     await screenshot(page, 'payments-4-hindi-paid');
 
     // The failed order was closed, so the second run asked for a new one under a new key.
