@@ -16,6 +16,5 @@ export * from './router';
 export * from './login';
 export * from './validation';
 export * from './widgets';
-export { USE_NATIVE_DRIVER } from './motion/native-driver';
-export { useReducedMotion } from './motion/reduced-motion';
+export * from './motion';
 export * from './widgets/snack-host';
