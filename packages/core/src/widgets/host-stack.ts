@@ -78,6 +78,13 @@ export function useHostStack() {
     [],
   );
 
+  /** The id of the entry on top now, or undefined while nothing is open. */
+  const topId = useCallback((): number | undefined => {
+    let top: number | undefined;
+    for (const id of live.current.keys()) top = id;
+    return top;
+  }, []);
+
   const closeAll = useCallback(() => {
     for (const finish of [...live.current.values()].reverse()) finish(undefined);
   }, []);
@@ -92,5 +99,5 @@ export function useHostStack() {
   // A host that goes (the app's root leaves) settles what it still shows.
   useEffect(() => closeAll, [closeAll]);
 
-  return useMemo(() => ({ entries, open, closeAll }), [entries, open, closeAll]);
+  return useMemo(() => ({ entries, open, closeAll, topId }), [entries, open, closeAll, topId]);
 }

@@ -4,6 +4,7 @@ export * from './cursor-list-controller';
 export * from './empty-state';
 export * from './error-state';
 export { useFirstFocusRef } from './focus-target';
+export { useHostLayer, type HostLayer } from './host-layer';
 export type { HostOpenOptions } from './host-stack';
 export * from './info-banner';
 export * from './inline-error';

@@ -5,6 +5,7 @@ import { useReducedMotion } from '../motion/reduced-motion';
 import { useMor } from '../theme';
 import { FocusSlotContext, type FocusSlot } from './focus-target';
 import { moveFocus } from './host-focus';
+import { HostLayerContext, hostLayer, useHostLayer, type HostLayer } from './host-layer';
 import { useHostStack, useOpener, type HostEntry, type HostOpenOptions, type Opener } from './host-stack';
 
 /** What a sheet or dialog is given to close itself. */
@@ -73,7 +74,9 @@ export function useModalLabel(label: string): void {
 
 /** The one host of bottom sheets and dialogs, rendered once at the root, inside the snack host. */
 export function ModalHost({ children }: { children?: ReactNode }) {
-  const { entries, open, closeAll } = useHostStack();
+  const { entries, open, closeAll, topId } = useHostStack();
+  const parent = useHostLayer();
+  const under = useMemo(() => hostLayer(parent, topId, undefined), [parent, topId]);
 
   const host = useMemo<ModalHostContextValue>(
     () => ({
@@ -105,16 +108,23 @@ export function ModalHost({ children }: { children?: ReactNode }) {
 
   return (
     <ModalHostContext.Provider value={host}>
-      {children}
+      <HostLayerContext.Provider value={under}>{children}</HostLayerContext.Provider>
       {entries.map((entry) => (
-        <ModalLayer key={entry.id} entry={entry} />
+        <ModalLayer key={entry.id} entry={entry} parent={parent} topId={topId} />
       ))}
     </ModalHostContext.Provider>
   );
 }
 
-const ModalLayer = memo(function ModalLayer({ entry }: { entry: HostEntry }) {
+type LayerProps = {
+  readonly entry: HostEntry;
+  readonly parent: HostLayer;
+  readonly topId: () => number | undefined;
+};
+
+const ModalLayer = memo(function ModalLayer({ entry, parent, topId }: LayerProps) {
   const mor = useMor();
+  const layer = useMemo(() => hostLayer(parent, topId, entry.id), [parent, topId, entry.id]);
   const reduced = useReducedMotion();
   const [label, setLabel] = useState<string | undefined>(undefined);
   const focus = useRef<View | null>(null);
@@ -145,9 +155,11 @@ const ModalLayer = memo(function ModalLayer({ entry }: { entry: HostEntry }) {
         />
         <ModalFrameContext.Provider value={frame}>
           <FocusSlotContext.Provider value={focus}>
-            <View style={styles.fill} pointerEvents="box-none">
-              {entry.content()}
-            </View>
+            <HostLayerContext.Provider value={layer}>
+              <View style={styles.fill} pointerEvents="box-none">
+                {entry.content()}
+              </View>
+            </HostLayerContext.Provider>
           </FocusSlotContext.Provider>
         </ModalFrameContext.Provider>
       </View>

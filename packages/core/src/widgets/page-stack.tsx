@@ -13,6 +13,7 @@ import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { useMor } from '../theme';
 import { FocusSlotContext } from './focus-target';
 import { focusInto, setInert } from './host-focus';
+import { HostLayerContext, hostLayer, useHostLayer, type HostLayer } from './host-layer';
 import { useHostStack, useOpener, type HostEntry, type HostOpenOptions, type Opener } from './host-stack';
 import { MorBackContext } from './mor-page';
 
@@ -69,8 +70,10 @@ export function usePageStack(): PageStackApi {
 
 /** The one page stack of the app, rendered once at the root around the router's screens. */
 export function PageStack({ children }: { children?: ReactNode }) {
-  const { entries, open, closeAll } = useHostStack();
+  const { entries, open, closeAll, topId } = useHostStack();
   const screens = useRef<View>(null);
+  const parent = useHostLayer();
+  const under = useMemo(() => hostLayer(parent, topId, undefined), [parent, topId]);
 
   const stack = useMemo<PageStackContextValue>(
     () => ({
@@ -118,18 +121,26 @@ export function PageStack({ children }: { children?: ReactNode }) {
     <PageStackContext.Provider value={stack}>
       <View style={styles.fill}>
         <View ref={screens} style={styles.fill} aria-hidden={covered}>
-          {children}
+          <HostLayerContext.Provider value={under}>{children}</HostLayerContext.Provider>
         </View>
         {entries.map((entry) => (
-          <PageLayer key={entry.id} entry={entry} top={entry === top} />
+          <PageLayer key={entry.id} entry={entry} top={entry === top} parent={parent} topId={topId} />
         ))}
       </View>
     </PageStackContext.Provider>
   );
 }
 
-const PageLayer = memo(function PageLayer({ entry, top }: { entry: HostEntry; top: boolean }) {
+type PageLayerProps = {
+  readonly entry: HostEntry;
+  readonly top: boolean;
+  readonly parent: HostLayer;
+  readonly topId: () => number | undefined;
+};
+
+const PageLayer = memo(function PageLayer({ entry, top, parent, topId }: PageLayerProps) {
   const mor = useMor();
+  const stackLayer = useMemo(() => hostLayer(parent, topId, entry.id), [parent, topId, entry.id]);
   const layer = useRef<View>(null);
   const focus = useRef<View | null>(null);
 
@@ -147,7 +158,9 @@ const PageLayer = memo(function PageLayer({ entry, top }: { entry: HostEntry; to
       aria-hidden={!top}
     >
       <FocusSlotContext.Provider value={focus}>
-        <MorBackContext.Provider value={entry.requestClose}>{entry.content()}</MorBackContext.Provider>
+        <HostLayerContext.Provider value={stackLayer}>
+          <MorBackContext.Provider value={entry.requestClose}>{entry.content()}</MorBackContext.Provider>
+        </HostLayerContext.Provider>
       </FocusSlotContext.Provider>
     </View>
   );
