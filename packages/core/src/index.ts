@@ -17,4 +17,5 @@ export * from './login';
 export * from './validation';
 export * from './widgets';
 export * from './motion';
+export * from './tour';
 export * from './widgets/snack-host';

@@ -52,6 +52,12 @@ export const CoreL10nEn: CoreL10n = {
   // Texts of a hub
   chargedBatteries: (count) => countedText(count, '1 charged battery', `${count} charged batteries`),
 
+  // Texts of the spotlight tour; its counter is stepOf
+  tourSkip: 'Skip',
+  tourBack: 'Back',
+  tourNext: 'Next',
+  tourDone: 'Done',
+
   // Texts of the sign-out button
   signOut: 'Sign out',
   signOutFailed: 'Could not sign out on this phone. Please try again.',

@@ -52,6 +52,12 @@ export const CoreL10nHi: CoreL10n = {
   // Texts of a hub
   chargedBatteries: (count) => countedText(count, '1 चार्ज की हुई बैटरी', `${count} चार्ज की हुई बैटरियाँ`),
 
+  // Texts of the spotlight tour; its counter is stepOf
+  tourSkip: 'छोड़ें',
+  tourBack: 'पीछे',
+  tourNext: 'आगे',
+  tourDone: 'हो गया',
+
   // Texts of the sign-out button
   signOut: 'साइन आउट करें',
   signOutFailed: 'इस फ़ोन पर साइन आउट नहीं हो पाया। कृपया फिर से कोशिश करें।',

@@ -64,6 +64,12 @@ export interface CoreL10n {
   /** The hub's charged batteries, such as "7 charged batteries". */
   readonly chargedBatteries: (count: number) => string;
 
+  // Texts of the spotlight tour; its counter is `stepOf`
+  readonly tourSkip: string;
+  readonly tourBack: string;
+  readonly tourNext: string;
+  readonly tourDone: string;
+
   // Texts of the sign-out button
   readonly signOut: string;
   readonly signOutFailed: string;

@@ -13,6 +13,7 @@ export {
   type ReplyRule,
   type SeenRequest,
 } from './fake-transport';
+export { ManualFrames } from './manual-frames';
 export { outcome, type Outcome } from './outcome';
 export { renderWithHosts, type RenderOptions } from './render';
 export { settle } from './settle';

@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 import { CoreL10nContext } from '../l10n/core-l10n-context';
 import { CoreL10nEn } from '../l10n/core-l10n-en';
 import type { CoreL10n } from '../l10n/core-l10n';
+import { TourHost } from '../tour/tour-host';
 import { ModalHost } from '../widgets/modal-host';
 import { PageStack } from '../widgets/page-stack';
 import { SnackHost } from '../widgets/snack-host';
@@ -27,9 +28,11 @@ export function renderWithHosts(ui: ReactElement, options: RenderOptions = {}) {
     <Provider store={store}>
       <CoreL10nContext.Provider value={l10n}>
         <SnackHost>
-          <ModalHost>
-            <PageStack>{content}</PageStack>
-          </ModalHost>
+          <TourHost>
+            <ModalHost>
+              <PageStack>{content}</PageStack>
+            </ModalHost>
+          </TourHost>
         </SnackHost>
       </CoreL10nContext.Provider>
     </Provider>

@@ -2,6 +2,8 @@ import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } 
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
+import { TourScrollContext, useTourScroller } from '../tour/tour-targets';
+
 /** How the body list scrolls: `always` even when its content fits, `never` not at all. */
 export type MorScrollPhysics = 'always' | 'never';
 
@@ -71,6 +73,9 @@ export function MorBody({ children, physics, onRefresh }: MorBodyProps) {
   const insets = useMorInsets();
   const { refreshing, refresh } = useRefresh(onRefresh);
   const always = physics === 'always' || (onRefresh !== undefined && physics !== 'never');
+  const list = useRef<ScrollView>(null);
+  const column = useRef<View>(null);
+  const scroller = useTourScroller(list, column);
 
   return (
     <View
@@ -86,6 +91,8 @@ export function MorBody({ children, physics, onRefresh }: MorBodyProps) {
     >
       <ScrollView
         {...KEYBOARD_SCROLL}
+        ref={list}
+        testID="mor-body-list"
         style={styles.list}
         contentContainerStyle={styles.content}
         scrollEnabled={physics !== 'never'}
@@ -96,7 +103,9 @@ export function MorBody({ children, physics, onRefresh }: MorBodyProps) {
           onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={refresh} /> : undefined
         }
       >
-        <View style={styles.column}>{children}</View>
+        <View ref={column} testID="mor-body-content" style={styles.column}>
+          <TourScrollContext.Provider value={scroller}>{children}</TourScrollContext.Provider>
+        </View>
       </ScrollView>
     </View>
   );

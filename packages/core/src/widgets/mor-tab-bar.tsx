@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MorText, useMorTheme } from '../theme';
+import { useTourTarget } from '../tour/tour-targets';
 import { useMorInsets } from './mor-body';
 import { useSnackClearance } from './snack-host';
 import type { MorIcon } from './mor-icons';
@@ -16,7 +17,7 @@ export type MorTabBarProps = {
   /** Called with the tapped destination's index; the parent passes the new `selectedIndex`. */
   onSelected: (index: number) => void;
   destinations: readonly MorTabDestination[];
-  /** One view key per destination, set as the destination's `testID`. */
+  /** One view key per destination, set as the destination's `testID` and made its tour target. */
   keys: readonly string[];
 };
 
@@ -26,7 +27,6 @@ const BAR_MARGIN = 12;
 /** The floating pill-shaped bottom navigation. */
 export function MorTabBar({ selectedIndex, onSelected, destinations, keys }: MorTabBarProps) {
   const theme = useMorTheme();
-  const nav = theme.navigationBar;
   const insets = useMorInsets();
   useSnackClearance(BAR_HEIGHT + BAR_MARGIN);
   return (
@@ -43,40 +43,49 @@ export function MorTabBar({ selectedIndex, onSelected, destinations, keys }: Mor
           { backgroundColor: theme.palette.surface, borderColor: theme.palette.line },
         ]}
       >
-        {destinations.map((destination, index) => {
-          const selected = index === selectedIndex;
-          const Icon = selected ? destination.selectedIcon : destination.icon;
-          const key = keys[index];
-          return (
-            <Pressable
-              key={key ?? index}
-              testID={key}
-              accessibilityRole="tab"
-              accessibilityLabel={destination.label}
-              // Unlike accessibilityState, read by Android and by browsers alike.
-              aria-selected={selected}
-              onPress={() => onSelected(index)}
-              style={styles.destination}
-            >
-              <View
-                style={[
-                  styles.indicator,
-                  selected ? { backgroundColor: nav.indicatorColor } : null,
-                ]}
-              >
-                <Icon size={24} color={selected ? nav.iconSelectedColor : nav.iconColor} />
-              </View>
-              <MorText
-                style={[styles.label, selected ? nav.labelSelected : nav.label]}
-                numberOfLines={1}
-              >
-                {destination.label}
-              </MorText>
-            </Pressable>
-          );
-        })}
+        {destinations.map((destination, index) => (
+          <TabDestination
+            key={keys[index] ?? index}
+            viewKey={keys[index]}
+            destination={destination}
+            selected={index === selectedIndex}
+            onPress={() => onSelected(index)}
+          />
+        ))}
       </View>
     </View>
+  );
+}
+
+type TabDestinationProps = {
+  readonly viewKey: string | undefined;
+  readonly destination: MorTabDestination;
+  readonly selected: boolean;
+  readonly onPress: () => void;
+};
+
+function TabDestination({ viewKey, destination, selected, onPress }: TabDestinationProps) {
+  const nav = useMorTheme().navigationBar;
+  const target = useTourTarget(viewKey);
+  const Icon = selected ? destination.selectedIcon : destination.icon;
+  return (
+    <Pressable
+      ref={target}
+      testID={viewKey}
+      accessibilityRole="tab"
+      accessibilityLabel={destination.label}
+      // Unlike accessibilityState, read by Android and by browsers alike.
+      aria-selected={selected}
+      onPress={onPress}
+      style={styles.destination}
+    >
+      <View style={[styles.indicator, selected ? { backgroundColor: nav.indicatorColor } : null]}>
+        <Icon size={24} color={selected ? nav.iconSelectedColor : nav.iconColor} />
+      </View>
+      <MorText style={[styles.label, selected ? nav.labelSelected : nav.label]} numberOfLines={1}>
+        {destination.label}
+      </MorText>
+    </Pressable>
   );
 }
 
