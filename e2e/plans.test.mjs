@@ -11,6 +11,7 @@ import {
   seededRider,
   signInFromPhoneScreen,
   signInInHindi,
+  skipTour,
 } from './support/journeys.mjs';
 import { stackFromEnv } from './support/stack.mjs';
 
@@ -41,6 +42,8 @@ async function openPlans(page, rider) {
   await signInFromPhoneScreen(page, stack, rider);
   await page.getByTestId('tab-1').click();
   await page.getByTestId('tour-choose').waitFor({ timeout: 20_000 });
+  // The rider's first plan choice on this phone: its tour shows first.
+  await skipTour(page, 'Choose your plan');
   assert.equal(pathOf(page), '/');
 }
 
@@ -104,6 +107,7 @@ test('in Hindi, a rider still in review sees the plans and is told why one canno
   await onCheckedPage(browser, stack, [], async (page) => {
     await openPhoneScreen(page, stack);
     await signInInHindi(page, stack, rider);
+    await skipTour(page, 'प्लान देखें', 'छोड़ें');
     await page.getByTestId('tab-1').click();
     await page.getByTestId('tour-choose').waitFor({ timeout: 20_000 });
 

@@ -10,6 +10,7 @@ import {
   screenshot,
   seededRider,
   signInFromPhoneScreen,
+  skipTour,
 } from './support/journeys.mjs';
 import { stackFromEnv } from './support/stack.mjs';
 
@@ -23,16 +24,18 @@ const browser = browserPerFile(stack);
 
 const onPage = (expectedConsoleErrors, journey) => onCheckedPage(browser(), stack, expectedConsoleErrors, journey);
 
-async function expectPendingReviewHome(page) {
+/** The home of a rider in review; the first time on this phone its tour shows first, and is skipped. */
+async function expectPendingReviewHome(page, { firstTime = false } = {}) {
   await page.getByText("We're checking your details").waitFor({ timeout: 20_000 });
   assert.equal(pathOf(page), '/');
+  if (firstTime) await skipTour(page, 'Browse plans');
 }
 
 /** Signs in, has the backend revoke the session, and makes the home call the backend again. */
 async function signInThenLoseSession(page, shots) {
   await openPhoneScreen(page, stack);
   await signInFromPhoneScreen(page, stack, rider);
-  await expectPendingReviewHome(page);
+  await expectPendingReviewHome(page, { firstTime: true });
   assert.ok((await stack.revoke(rider.phone)) >= 1, 'the backend had a session to revoke');
   await page.getByRole('button', { name: 'Check again' }).click();
   await page.waitForURL((url) => url.pathname === '/login', { timeout: 20_000 });
@@ -50,7 +53,7 @@ test('a seeded rider signs in with the SMS code and lands on their home screen',
     assert.deepEqual(await stack.writes('POST', SIGN_IN), []);
 
     await signInFromPhoneScreen(page, stack, rider, 'sign-in-2');
-    await expectPendingReviewHome(page);
+    await expectPendingReviewHome(page, { firstTime: true });
     await screenshot(page, 'sign-in-3-home');
 
     const signIns = await stack.writes('POST', SIGN_IN);
@@ -102,7 +105,7 @@ test('the answer of a refresh is lost on the way: the rider stays signed in', as
   await onPage(expected, async (page) => {
     await openPhoneScreen(page, stack);
     await signInFromPhoneScreen(page, stack, rider);
-    await expectPendingReviewHome(page);
+    await expectPendingReviewHome(page, { firstTime: true });
 
     // The backend rotates the pair, and the connection drops before its answer reaches the app.
     let lost;

@@ -13,6 +13,7 @@ import {
   screenshot,
   seededRider,
   signInFromPhoneScreen,
+  skipTour,
 } from './support/journeys.mjs';
 import { stackFromEnv } from './support/stack.mjs';
 
@@ -90,6 +91,7 @@ test('the tab bar tells screen readers which tab is chosen, in English and in Hi
     await openPhoneScreen(page, stack);
     await signInFromPhoneScreen(page, stack, seededRider('pendingReview'));
     await page.getByRole('heading', { name: "We're checking your details" }).waitFor({ timeout: 20_000 });
+    await skipTour(page, 'Browse plans');
     assert.deepEqual(await tabStates(page), [
       ['Home', true],
       ['Plans', false],

@@ -166,6 +166,17 @@ export async function signInInHindi(page, stack, rider) {
   await page.waitForURL((url) => !url.pathname.startsWith('/login'), { timeout: 20_000 });
 }
 
+/**
+ * Waits for the coach-mark tour whose step is titled `title` and skips it, as a rider who knows the
+ * way does; returns once it has gone. `skip` is the button's label in the app language.
+ */
+export async function skipTour(page, title, skip = 'Skip') {
+  const bubble = page.getByTestId('tour-bubble');
+  await bubble.getByText(title, { exact: true }).waitFor({ timeout: 20_000 });
+  await bubble.getByRole('button', { name: skip, exact: true }).click();
+  await bubble.waitFor({ state: 'detached', timeout: 5_000 });
+}
+
 /** Opens the app signed out: a fresh page load lands on the phone screen. */
 export async function openPhoneScreen(page, stack) {
   await page.goto(stack.app + '/');

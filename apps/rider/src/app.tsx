@@ -11,6 +11,7 @@ import {
   PageStack,
   paletteOf,
   SnackHost,
+  TourHost,
 } from '@quelta/core';
 import { QueryClientProvider } from '@tanstack/react-query';
 import * as SplashScreen from 'expo-splash-screen';
@@ -112,13 +113,16 @@ function RiderRoot() {
         <CoreL10nContext.Provider value={coreTexts}>
           <MorSystemBars>
             <SnackHost>
-              <ModalHost>
-                <PageStack>
-                  <AccountPageOpener>
-                    <SessionStack />
-                  </AccountPageOpener>
-                </PageStack>
-              </ModalHost>
+              {/* Tours dim what is under them, pages included, and leave their target reachable. */}
+              <TourHost>
+                <ModalHost>
+                  <PageStack>
+                    <AccountPageOpener>
+                      <SessionStack />
+                    </AccountPageOpener>
+                  </PageStack>
+                </ModalHost>
+              </TourHost>
               <WhileSignedIn />
             </SnackHost>
           </MorSystemBars>

@@ -1,6 +1,7 @@
 import {
   MorTabBar,
   RiderStateDtoScreen,
+  TabFade,
   useMor,
   useMorInsets,
   type MorTabDestination,
@@ -23,6 +24,8 @@ import {
   PersonOutlineIcon,
 } from './rider-icons';
 import { riderScreens, type HomeTabNavigation } from './rider-screens';
+import { riderTabNumber, riderTours } from './rider-tours';
+import { useTourCheck } from './use-tour-check';
 
 export type RiderTabsProps = {
   readonly riderState: RiderStateDto;
@@ -88,6 +91,7 @@ export function RiderTabs({ riderState, homeBuilder, onReload }: RiderTabsProps)
     tabs = startState(offered);
     setState(tabs);
   }
+  const tourSoon = useTourCheck(riderState, riderTabNumber(tabs.selected, offered));
 
   const select = useCallback(
     (index: number) => {
@@ -97,25 +101,27 @@ export function RiderTabs({ riderState, homeBuilder, onReload }: RiderTabsProps)
         built: now.built.has(index) ? now.built : new Set([...now.built, index]),
       }));
       if (offered) bumpSwaps();
+      tourSoon();
     },
-    [offered, bumpSwaps],
+    [offered, bumpSwaps, tourSoon],
   );
 
   const started = useCallback(() => {
     setState((now) => ({ ...now, selected: 0 }));
     onReload();
-  }, [onReload]);
+    tourSoon();
+  }, [onReload, tourSoon]);
 
   const list = useMemo<readonly Tab[]>(() => {
     const home: Tab = {
       id: 'home',
-      key: 'tab-0',
+      key: riderTours.tabKeys[0],
       destination: { icon: HomeOutlineIcon, selectedIcon: HomeIcon, label: l10n.tabHome },
       view: () => homeBuilder({ onSwaps: offered ? () => select(2) : undefined, onPlans: () => select(1) }),
     };
     const plans: Tab = {
       id: 'plans',
-      key: 'tab-1',
+      key: riderTours.tabKeys[1],
       destination: { icon: ListOutlineIcon, selectedIcon: ListIcon, label: l10n.tabPlans },
       view: () => {
         const Plans = riderScreens.plansTab;
@@ -124,7 +130,7 @@ export function RiderTabs({ riderState, homeBuilder, onReload }: RiderTabsProps)
     };
     const swaps: Tab = {
       id: 'swaps',
-      key: 'tab-2',
+      key: riderTours.tabKeys[2],
       destination: { icon: BatteryChargingIcon, selectedIcon: BatteryChargingIcon, label: l10n.tabSwaps },
       view: () => {
         const Swaps = riderScreens.swapsTab;
@@ -133,7 +139,7 @@ export function RiderTabs({ riderState, homeBuilder, onReload }: RiderTabsProps)
     };
     const account: Tab = {
       id: 'account',
-      key: 'tab-3',
+      key: riderTours.tabKeys[3],
       destination: { icon: PersonOutlineIcon, selectedIcon: PersonIcon, label: l10n.tabAccount },
       view: () => {
         const Account = riderScreens.accountTab;
@@ -147,13 +153,13 @@ export function RiderTabs({ riderState, homeBuilder, onReload }: RiderTabsProps)
     <View style={[styles.page, { backgroundColor: mor.background }]}>
       {/* The tab bar takes the bottom inset. */}
       <SafeAreaInsetsContext.Provider value={{ ...insets, bottom: 0 }}>
-        <View style={styles.stack}>
+        <TabFade index={tabs.selected}>
           {list.map((tab, index) => (
             <View key={tab.id} style={index === tabs.selected ? styles.shown : styles.hidden}>
               {tabs.built.has(index) ? tab.view() : null}
             </View>
           ))}
-        </View>
+        </TabFade>
       </SafeAreaInsetsContext.Provider>
       <MorTabBar
         selectedIndex={tabs.selected}
@@ -167,7 +173,6 @@ export function RiderTabs({ riderState, homeBuilder, onReload }: RiderTabsProps)
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  stack: { flex: 1 },
   shown: { flex: 1 },
   hidden: { display: 'none' },
 });

@@ -13,6 +13,7 @@ import {
   useCoreL10n,
   useShownQuery,
   useSnack,
+  useTourTarget,
   type PlanDto,
 } from '@quelta/core';
 import { queryClientAtom } from 'jotai-tanstack-query';
@@ -25,15 +26,14 @@ import { riderAreas, riderRefreshProvider } from '../home/rider-refresh';
 import { planBlockedReason } from '../home/rider-journey';
 import type { PlansTabNavigation } from '../home/rider-screens';
 import { useShownRiderState } from '../home/rider-state-provider';
+import { riderTours } from '../home/rider-tours';
 import { StatusHeading, StatusPage } from '../home/status-page';
+import { TourPoke } from '../home/tour-poke';
 import { CardTone, ToneChip } from '../widgets';
 import { PlanStartController } from './plan-start';
 import { depositProvider, hasPastRentalProvider, invalidatePlans, offersProvider, plansProvider } from './plans-providers';
 import { useRentalL10n } from './rental-l10n';
 import { depositBannerText, planSummary } from './rental-text';
-
-/** The tour target on the first plan's Choose button. */
-export const TOUR_CHOOSE = 'tour-choose';
 
 /**
  * The Plans tab: the plans on offer with the rider's deposit line and the public offers, and the start
@@ -94,12 +94,12 @@ export function PlansScreen({ onStarted, onGoHome }: PlansTabNavigation) {
       </>
     );
   } else {
-    list = plans.data.map((plan, index) => {
+    const cards = plans.data.map((plan, index) => {
       const failure = starts.failures.get(plan.id);
       return (
         <PlanCard
           key={plan.id}
-          testID={index === 0 ? TOUR_CHOOSE : undefined}
+          testID={index === 0 ? riderTours.choose : undefined}
           plan={plan}
           swapsEnabled={swapsEnabled}
           starting={starts.startingPlanId === plan.id}
@@ -109,6 +109,12 @@ export function PlansScreen({ onStarted, onGoHome }: PlansTabNavigation) {
         />
       );
     });
+    list = (
+      <>
+        <TourPoke />
+        {cards}
+      </>
+    );
   }
 
   return (
@@ -133,12 +139,13 @@ type PlanCardProps = {
   readonly onChoose: (() => void) | undefined;
   readonly hasOffer: boolean;
   readonly error: string | undefined;
-  /** The Choose button's view key. */
+  /** The Choose button's view key, and its tour target. */
   readonly testID: string | undefined;
 };
 
 function PlanCard({ plan, swapsEnabled, starting, onChoose, hasOffer, error, testID }: PlanCardProps) {
   const l10n = useRentalL10n();
+  const tourTarget = useTourTarget(testID);
   return (
     <View testID={`plan-${plan.id}`} style={styles.card}>
       <MorCard>
@@ -171,7 +178,7 @@ function PlanCard({ plan, swapsEnabled, starting, onChoose, hasOffer, error, tes
             {l10n.overKmRate(formatRupees(plan.overKmRatePaise))}
           </MorText>
         ) : null}
-        <View style={styles.gap16}>
+        <View ref={tourTarget} style={styles.gap16}>
           <PrimaryButton testID={testID} label={l10n.choosePlanNamed(plan.name)} onPressed={onChoose} busy={starting} />
         </View>
       </MorCard>

@@ -17,6 +17,8 @@ export { ManualFrames } from './manual-frames';
 export { outcome, type Outcome } from './outcome';
 export { renderWithHosts, type RenderOptions } from './render';
 export { settle } from './settle';
+// How tour targets are measured: tests lay a screen out by replacing `windowRect`.
+export { tourGeometry } from '../tour/tour-targets';
 export {
   backendStore,
   testStore,

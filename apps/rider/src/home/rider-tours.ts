@@ -1,0 +1,85 @@
+import {
+  refreshCounter,
+  RiderStateDtoRentalStatus,
+  RiderStateDtoScreen,
+  type RiderStateDto,
+  type TourStep,
+} from '@quelta/core';
+
+import type { ToursL10n } from './tours-l10n';
+
+/** The rider app's coach-mark tours, each shown once per rider. */
+export const RiderTourId = {
+  review: 'rider.review',
+  choose: 'rider.choose',
+  pay: 'rider.pay',
+  rental: 'rider.rental',
+} as const;
+export type RiderTourId = (typeof RiderTourId)[keyof typeof RiderTourId];
+
+/**
+ * The view keys the rider tours point at: the tab bar's destinations (by tab number: Home 0, Plans 1,
+ * Swaps 2, Account 3, whatever their place in the bar) and the controls the screens mark as targets,
+ * and the counter a screen bumps to have the tabs look for a tour again once its targets are laid out.
+ */
+export const riderTours = {
+  tabKeys: ['tab-0', 'tab-1', 'tab-2', 'tab-3'],
+  choose: 'tour-choose',
+  coupon: 'tour-coupon',
+  pay: 'tour-pay',
+  swap: 'tour-swap',
+  extend: 'tour-extend',
+  return: 'tour-return',
+  breakdown: 'tour-breakdown',
+  pokes: refreshCounter(),
+} as const;
+export type RiderTours = typeof riderTours;
+
+/** The tab number of the bar's place `index`: Account stands at 2 while Swaps is not offered. */
+export function riderTabNumber(index: number, swapsOffered: boolean): number {
+  return !swapsOffered && index === 2 ? 3 : index;
+}
+
+const HOME = 0;
+const PLANS = 1;
+
+const RENTAL_WITHOUT_TOUR: ReadonlySet<RiderStateDtoRentalStatus> = new Set<RiderStateDtoRentalStatus>([
+  RiderStateDtoRentalStatus.returnRequested,
+  RiderStateDtoRentalStatus.returned,
+  RiderStateDtoRentalStatus.closed,
+  RiderStateDtoRentalStatus.grace,
+]);
+
+/** The tour of the rider's stage while the tab numbered `tab` is shown, if any. */
+export function currentTour(riderState: RiderStateDto, tab: number): RiderTourId | undefined {
+  switch (riderState.screen) {
+    case RiderStateDtoScreen.pendingReview:
+      return tab === HOME ? RiderTourId.review : undefined;
+    case RiderStateDtoScreen.plans:
+      return tab === PLANS ? RiderTourId.choose : undefined;
+    case RiderStateDtoScreen.checkout:
+      return tab === HOME ? RiderTourId.pay : undefined;
+    case RiderStateDtoScreen.rental: {
+      const status = riderState.rentalStatus;
+      const during = status === null || !RENTAL_WITHOUT_TOUR.has(status);
+      return tab === HOME && during ? RiderTourId.rental : undefined;
+    }
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * The steps of a rider tour. Only the tours whose controls are on screens of this app have steps; the
+ * others have none yet, so they never show.
+ */
+export function riderTourSteps(tourId: string, l10n: ToursL10n, tours: RiderTours): readonly TourStep[] {
+  switch (tourId) {
+    case RiderTourId.review:
+      return [{ key: tours.tabKeys[PLANS], title: l10n.reviewPlansTitle, body: l10n.reviewPlansBody }];
+    case RiderTourId.choose:
+      return [{ key: tours.choose, title: l10n.choosePlanTitle, body: l10n.choosePlanBody }];
+    default:
+      return [];
+  }
+}

@@ -1,0 +1,10 @@
+import type { ToursL10n } from './tours-l10n';
+
+export const ToursL10nEn: ToursL10n = {
+  localeName: 'en',
+
+  reviewPlansTitle: 'Browse plans',
+  reviewPlansBody: 'Browse plans while we check your details. You can choose one after approval.',
+  choosePlanTitle: 'Choose your plan',
+  choosePlanBody: 'Tap Choose on the plan you want. You pay on the next screen.',
+};

@@ -1,0 +1,10 @@
+import type { ToursL10n } from './tours-l10n';
+
+export const ToursL10nHi: ToursL10n = {
+  localeName: 'hi',
+
+  reviewPlansTitle: 'प्लान देखें',
+  reviewPlansBody: 'जाँच के दौरान आप प्लान देख सकते हैं। मंज़ूरी के बाद प्लान चुन सकेंगे।',
+  choosePlanTitle: 'अपना प्लान चुनें',
+  choosePlanBody: 'जो प्लान चाहिए, उसका चुनें बटन दबाएँ। पेमेंट अगली स्क्रीन पर होगा।',
+};

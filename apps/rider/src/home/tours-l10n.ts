@@ -1,0 +1,19 @@
+import { featureL10n, type MorLanguage } from '@quelta/core';
+
+import { ToursL10nEn } from './tours-l10n-en';
+import { ToursL10nHi } from './tours-l10n-hi';
+
+/** What the rider tours say: a title and a text per step. */
+export interface ToursL10n {
+  readonly localeName: MorLanguage;
+
+  readonly reviewPlansTitle: string;
+  readonly reviewPlansBody: string;
+  readonly choosePlanTitle: string;
+  readonly choosePlanBody: string;
+}
+
+export const toursL10n = featureL10n<ToursL10n>(ToursL10nEn, ToursL10nHi);
+
+/** The tour texts in the app language. */
+export const useToursL10n = toursL10n.use;

@@ -1,0 +1,165 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { failedResponse } from './support/browser.mjs';
+import {
+  assertNothingCut,
+  browserPerFile,
+  onCheckedPage,
+  openPhoneScreen,
+  pathOf,
+  screenshot,
+  seededRider,
+  signInFromPhoneScreen,
+  signInInHindi,
+} from './support/journeys.mjs';
+import { stackFromEnv } from './support/stack.mjs';
+
+const stack = stackFromEnv();
+const browser = browserPerFile(stack);
+const PHONE_SIZE = { width: 390, height: 844 };
+const SIGN_IN = '/api/v1/auth/firebase';
+const REVIEW_TITLE = "We're checking your details";
+const BROWSE_PLANS = 'Browse plans';
+// A tour shows within a few frames of its screen; this is well past that.
+const NO_TOUR_WAIT_MS = 1_500;
+
+const onPhone = (expectedConsoleErrors, journey) =>
+  onCheckedPage(browser(), stack, expectedConsoleErrors, async (page) => {
+    await page.setViewportSize(PHONE_SIZE);
+    await journey(page);
+  });
+
+const bubbleOf = (page) => page.getByTestId('tour-bubble');
+
+/** The tour values this phone keeps, by key. */
+const storedTours = (page) =>
+  page.evaluate(() =>
+    Object.fromEntries(Object.keys(localStorage).filter((key) => key.startsWith('quelta.tour.')).map((key) => [key, localStorage.getItem(key)])),
+  );
+
+/** The rider id of the last sign-in the backend took. */
+async function lastRiderId() {
+  const signIns = await stack.writes('POST', SIGN_IN);
+  return signIns.at(-1).riderId;
+}
+
+/** The bubble stands above the highlighted tab, its arrow between them, inside the window. */
+async function assertBubbleAbove(page, tab) {
+  const bubble = await bubbleOf(page).boundingBox();
+  const target = await tab.boundingBox();
+  assert.ok(bubble !== null && target !== null);
+  assert.ok(bubble.y + bubble.height <= target.y - 16, `bubble ${JSON.stringify(bubble)} over tab ${JSON.stringify(target)}`);
+  assert.ok(bubble.x >= 16 && bubble.x + bubble.width <= PHONE_SIZE.width - 16);
+}
+
+async function expectNoTour(page) {
+  await page.waitForTimeout(NO_TOUR_WAIT_MS);
+  assert.equal(await bubbleOf(page).count(), 0);
+}
+
+test('a rider in review is shown the plans tab once, and not again after signing in again', async () => {
+  const rider = seededRider('pendingReview');
+  // The revoked session's next call is answered 401 SESSION_REVOKED: the way this journey signs out.
+  await onPhone([failedResponse(401, `${stack.backend}/api/v1/`)], async (page) => {
+    await openPhoneScreen(page, stack);
+    await signInFromPhoneScreen(page, stack, rider);
+    await page.getByRole('heading', { name: REVIEW_TITLE }).waitFor({ timeout: 20_000 });
+
+    const bubble = bubbleOf(page);
+    await bubble.getByText(BROWSE_PLANS, { exact: true }).waitFor({ timeout: 10_000 });
+    const body = bubble.getByText('Browse plans while we check your details. You can choose one after approval.');
+    await bubble.getByText('Step 1 of 1', { exact: true }).waitFor();
+    await bubble.getByRole('button', { name: 'Skip', exact: true }).waitFor();
+    const done = bubble.getByRole('button', { name: 'Done', exact: true });
+    await done.waitFor();
+    assert.equal(await bubble.getByRole('button', { name: 'Back' }).count(), 0);
+    await assertBubbleAbove(page, page.getByTestId('tab-1'));
+    await assertNothingCut(page, [body]);
+    await screenshot(page, 'tours-1-review');
+
+    // Everything but the highlighted tab is under the dim layer.
+    await assert.rejects(page.getByRole('button', { name: 'Check again' }).click({ timeout: 1_000 }));
+    assert.deepEqual(await storedTours(page), {});
+
+    await done.click();
+    await bubble.waitFor({ state: 'detached', timeout: 5_000 });
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+    const riderId = await lastRiderId();
+    assert.deepEqual(await storedTours(page), { [`quelta.tour.${riderId}.rider.review`]: 'seen' });
+    await screenshot(page, 'tours-2-after-done');
+
+    // Signed out by the backend, then signed in again on the same page.
+    assert.ok((await stack.revoke(rider.phone)) >= 1);
+    await page.getByRole('button', { name: 'Check again' }).click();
+    await page.waitForURL((url) => url.pathname === '/login', { timeout: 20_000 });
+    await signInFromPhoneScreen(page, stack, rider);
+    await page.getByRole('heading', { name: REVIEW_TITLE }).waitFor({ timeout: 20_000 });
+    await expectNoTour(page);
+
+    // A new start of the app (the web keeps no session) and a third sign-in.
+    await page.reload();
+    await page.waitForURL((url) => url.pathname === '/login', { timeout: 20_000 });
+    await signInFromPhoneScreen(page, stack, rider);
+    await page.getByRole('heading', { name: REVIEW_TITLE }).waitFor({ timeout: 20_000 });
+    await expectNoTour(page);
+    assert.equal(pathOf(page), '/');
+    await screenshot(page, 'tours-3-signed-in-again');
+  });
+});
+
+test('in Hindi the review tour reads in Hindi, and a tap on the highlighted tab ends it and opens Plans', async () => {
+  const rider = seededRider('pendingReview');
+  await onPhone([], async (page) => {
+    await openPhoneScreen(page, stack);
+    await signInInHindi(page, stack, rider);
+
+    const bubble = bubbleOf(page);
+    const title = bubble.getByText('प्लान देखें', { exact: true });
+    const body = bubble.getByText('जाँच के दौरान आप प्लान देख सकते हैं। मंज़ूरी के बाद प्लान चुन सकेंगे।');
+    await title.waitFor({ timeout: 20_000 });
+    await bubble.getByText('स्टेप 1 / 1', { exact: true }).waitFor();
+    await bubble.getByRole('button', { name: 'छोड़ें', exact: true }).waitFor();
+    await bubble.getByRole('button', { name: 'हो गया', exact: true }).waitFor();
+    await assertNothingCut(page, [title, body]);
+    await screenshot(page, 'tours-4-review-hindi');
+
+    await page.getByTestId('tab-1').click();
+    await bubble.waitFor({ state: 'detached', timeout: 5_000 });
+    await page.getByRole('tab', { name: 'प्लान', selected: true }).waitFor();
+    await page.getByTestId('tour-choose').waitFor({ timeout: 20_000 });
+    const riderId = await lastRiderId();
+    assert.deepEqual(await storedTours(page), { [`quelta.tour.${riderId}.rider.review`]: 'seen' });
+    // A rider in review has no tour on the Plans tab.
+    await expectNoTour(page);
+    await screenshot(page, 'tours-5-plans-after-tap');
+  });
+});
+
+test('a rider who may choose a plan gets no tour on Home, and "Choose your plan" at the first Choose of the Plans tab', async () => {
+  const rider = seededRider('plans');
+  await onPhone([], async (page) => {
+    await openPhoneScreen(page, stack);
+    await signInFromPhoneScreen(page, stack, rider);
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 20_000 });
+    await expectNoTour(page);
+
+    await page.getByTestId('tab-1').click();
+    const bubble = bubbleOf(page);
+    const body = bubble.getByText('Tap Choose on the plan you want. You pay on the next screen.');
+    await bubble.getByText('Choose your plan', { exact: true }).waitFor({ timeout: 20_000 });
+    await body.waitFor();
+    // The first plan's Choose is in the hole: the bubble stands below it.
+    const choose = await page.getByTestId('tour-choose').boundingBox();
+    const box = await bubble.boundingBox();
+    assert.ok(choose !== null && box !== null && box.y >= choose.y + choose.height + 16);
+    await assertNothingCut(page, [body]);
+    await screenshot(page, 'tours-6-choose');
+
+    await bubble.getByRole('button', { name: 'Skip', exact: true }).click();
+    await bubble.waitFor({ state: 'detached', timeout: 5_000 });
+    await page.getByTestId('tab-0').click();
+    await page.getByTestId('tab-1').click();
+    await expectNoTour(page);
+  });
+});
