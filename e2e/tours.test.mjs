@@ -163,3 +163,56 @@ test('a rider who may choose a plan gets no tour on Home, and "Choose your plan"
     await expectNoTour(page);
   });
 });
+
+// A phone short enough that the payment panel starts below the fold.
+const SHORT_PHONE = { width: 390, height: 640 };
+
+/** How far the shown page's list is scrolled. */
+const listScroll = (page) =>
+  page.evaluate(() => {
+    const lists = [...document.querySelectorAll('[data-testid="mor-body-list"]')].filter((el) => el.checkVisibility());
+    return lists.at(-1)?.scrollTop ?? -1;
+  });
+
+test('at checkout the tour walks from the coupon area to the payment, scrolling it into view, and back', async () => {
+  const rider = seededRider('checkout');
+  await onCheckedPage(browser(), stack, [], async (page) => {
+    await page.setViewportSize(SHORT_PHONE);
+    await openPhoneScreen(page, stack);
+    await signInFromPhoneScreen(page, stack, rider);
+    const bubble = bubbleOf(page);
+    await bubble.getByText('Have a coupon code?', { exact: true }).waitFor({ timeout: 20_000 });
+    await bubble.getByText('Step 1 of 2', { exact: true }).waitFor();
+    // The payment panel stands below the list's visible part, behind the tab bar.
+    const pay = page.getByTestId('tour-pay');
+    const before = await pay.boundingBox();
+    const tabBar = await page.getByTestId('tab-0').boundingBox();
+    assert.ok(before !== null && tabBar !== null && before.y + before.height > tabBar.y, `panel ${JSON.stringify(before)}`);
+    assert.equal(await listScroll(page), 0);
+    await screenshot(page, 'tours-7-checkout-coupon');
+
+    await bubble.getByRole('button', { name: 'Next', exact: true }).click();
+    await bubble.getByText('Pay to confirm', { exact: true }).waitFor();
+    await bubble.getByText('Step 2 of 2', { exact: true }).waitFor();
+    // The page scrolled the payment panel into view, clear of the tab bar and of the bubble.
+    assert.ok((await listScroll(page)) > 0);
+    const panel = await pay.boundingBox();
+    const box = await bubble.boundingBox();
+    assert.ok(panel !== null && box !== null);
+    assert.ok(panel.y >= 0 && panel.y + panel.height <= tabBar.y, `panel ${JSON.stringify(panel)}`);
+    assert.ok(box.y + box.height <= panel.y || box.y >= panel.y + panel.height, `bubble ${JSON.stringify(box)}`);
+    await screenshot(page, 'tours-8-checkout-pay');
+
+    await bubble.getByTestId('tour-back').click();
+    await bubble.getByText('Have a coupon code?', { exact: true }).waitFor();
+    // Back has gone with the first step: the focus is on Next.
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'tour-next');
+    assert.equal(await bubble.getByTestId('tour-back').count(), 0);
+
+    await bubble.getByRole('button', { name: 'Next', exact: true }).click();
+    await bubble.getByRole('button', { name: 'Done', exact: true }).click();
+    await bubble.waitFor({ state: 'detached', timeout: 5_000 });
+    const riderId = await lastRiderId();
+    assert.deepEqual(await storedTours(page), { [`quelta.tour.${riderId}.rider.pay`]: 'seen' });
+  });
+});

@@ -153,6 +153,8 @@ export async function signInAtCheckout(page, stack, { hindi = false } = {}) {
   const rider = seededRider('checkout');
   await signInPhoneSized(page, stack, rider, { hindi });
   await page.getByTestId('pay-panel-pay').waitFor({ timeout: 20_000 });
+  // The rider's first checkout on this phone: its tour shows first.
+  await skipTour(page, hindi ? 'कूपन कोड है?' : 'Have a coupon code?', hindi ? 'छोड़ें' : 'Skip');
   return rider;
 }
 

@@ -81,7 +81,22 @@ describe('the steps of the rider tours', () => {
     ]);
   });
 
-  test.each(['rider.pay', 'rider.rental', 'rider.unknown'])('%s has no steps on the screens built so far', (tourId) => {
+  test('the checkout tour points at the coupon area, then at the payment panel', () => {
+    expect(riderTourSteps('rider.pay', toursL10n.en, riderTours)).toEqual([
+      { key: 'tour-coupon', title: 'Have a coupon code?', body: 'Enter it here to see the price after your discount.' },
+      {
+        key: 'tour-pay',
+        title: 'Pay to confirm',
+        body: 'Pay here to confirm your rental. Your plan starts when you collect the scooter.',
+      },
+    ]);
+    expect(riderTourSteps('rider.pay', toursL10n.hi, riderTours).map((step) => step.title)).toEqual([
+      'कूपन कोड है?',
+      'पेमेंट करके पक्का करें',
+    ]);
+  });
+
+  test.each(['rider.rental', 'rider.unknown'])('%s has no steps on the screens built so far', (tourId) => {
     expect(riderTourSteps(tourId, toursL10n.en, riderTours)).toEqual([]);
   });
 });

@@ -79,6 +79,11 @@ export function riderTourSteps(tourId: string, l10n: ToursL10n, tours: RiderTour
       return [{ key: tours.tabKeys[PLANS], title: l10n.reviewPlansTitle, body: l10n.reviewPlansBody }];
     case RiderTourId.choose:
       return [{ key: tours.choose, title: l10n.choosePlanTitle, body: l10n.choosePlanBody }];
+    case RiderTourId.pay:
+      return [
+        { key: tours.coupon, title: l10n.couponTitle, body: l10n.couponBody },
+        { key: tours.pay, title: l10n.payTitle, body: l10n.payBody },
+      ];
     default:
       return [];
   }

@@ -7,4 +7,8 @@ export const ToursL10nEn: ToursL10n = {
   reviewPlansBody: 'Browse plans while we check your details. You can choose one after approval.',
   choosePlanTitle: 'Choose your plan',
   choosePlanBody: 'Tap Choose on the plan you want. You pay on the next screen.',
+  couponTitle: 'Have a coupon code?',
+  couponBody: 'Enter it here to see the price after your discount.',
+  payTitle: 'Pay to confirm',
+  payBody: 'Pay here to confirm your rental. Your plan starts when you collect the scooter.',
 };

@@ -11,6 +11,10 @@ export interface ToursL10n {
   readonly reviewPlansBody: string;
   readonly choosePlanTitle: string;
   readonly choosePlanBody: string;
+  readonly couponTitle: string;
+  readonly couponBody: string;
+  readonly payTitle: string;
+  readonly payBody: string;
 }
 
 export const toursL10n = featureL10n<ToursL10n>(ToursL10nEn, ToursL10nHi);

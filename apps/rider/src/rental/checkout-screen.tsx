@@ -8,6 +8,7 @@ import {
   RentalDtoStatus,
   RentalPeriodDtoKind,
   TextButton,
+  TourTarget,
   apiCall,
   morvaneApiProvider,
   shownData,
@@ -27,7 +28,9 @@ import { StyleSheet, View } from 'react-native';
 import type { HomeTabNavigation } from '../home/rider-screens';
 import { RiderJourneyCard } from '../home/rider-journey-card';
 import { useRiderReload, useShownRiderState } from '../home/rider-state-provider';
+import { riderTours } from '../home/rider-tours';
 import { StatusHeading, StatusPage } from '../home/status-page';
+import { TourPoke } from '../home/tour-poke';
 import { PayPanel } from '../payments';
 import { BillLine, BillLines, BillPart, DueDateBox } from './bill';
 import { CouponField, couponErrorText, type CouponFieldHandle } from './coupon-field';
@@ -38,8 +41,8 @@ import { useRentalL10n } from './rental-l10n';
 import { RentalLoader } from './rental-loader';
 
 /** The tour targets of checkout: the coupon area and the payment panel. */
-export const TOUR_COUPON = 'tour-coupon';
-export const TOUR_PAY = 'tour-pay';
+export const TOUR_COUPON = riderTours.coupon;
+export const TOUR_PAY = riderTours.pay;
 
 /** What the checkout page shows of a rental waiting for its first payment. */
 export type CheckoutBill = {
@@ -153,7 +156,7 @@ function CheckoutBody({ rental, onReload, card }: CheckoutBodyProps) {
         <BillLines charges={bill.lines} part={BillPart.charges} />
       </View>
       {held ? null : (
-        <View testID={TOUR_COUPON} style={styles.section}>
+        <TourTarget targetKey={TOUR_COUPON} testID={TOUR_COUPON} style={styles.section}>
           {appliedCode === undefined ? (
             <CouponField
               ref={couponField}
@@ -171,7 +174,7 @@ function CheckoutBody({ rental, onReload, card }: CheckoutBodyProps) {
               onRemove={removeCoupon}
             />
           )}
-        </View>
+        </TourTarget>
       )}
       {bill.lines.some((charge) => charge.discountPaise > 0) ? (
         <View style={styles.section}>
@@ -191,7 +194,8 @@ function CheckoutBody({ rental, onReload, card }: CheckoutBodyProps) {
       )}
       {pending.length > 0 ? (
         <View style={styles.actions}>
-          <View testID={TOUR_PAY}>
+          <TourPoke />
+          <TourTarget targetKey={TOUR_PAY} testID={TOUR_PAY}>
             <PayPanel
               charges={pending}
               description={rental.planName}
@@ -199,7 +203,7 @@ function CheckoutBody({ rental, onReload, card }: CheckoutBodyProps) {
               onHeldChanged={setHeld}
               autoStart={false}
             />
-          </View>
+          </TourTarget>
           {held ? null : (
             <>
               {cancellation.errorText === undefined ? null : <InlineError message={cancellation.errorText} />}

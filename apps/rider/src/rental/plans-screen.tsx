@@ -6,6 +6,7 @@ import {
   MorCard,
   MorText,
   PrimaryButton,
+  TourTarget,
   formatRupees,
   messageFor,
   shownData,
@@ -13,7 +14,6 @@ import {
   useCoreL10n,
   useShownQuery,
   useSnack,
-  useTourTarget,
   type PlanDto,
 } from '@quelta/core';
 import { queryClientAtom } from 'jotai-tanstack-query';
@@ -145,7 +145,6 @@ type PlanCardProps = {
 
 function PlanCard({ plan, swapsEnabled, starting, onChoose, hasOffer, error, testID }: PlanCardProps) {
   const l10n = useRentalL10n();
-  const tourTarget = useTourTarget(testID);
   return (
     <View testID={`plan-${plan.id}`} style={styles.card}>
       <MorCard>
@@ -178,9 +177,9 @@ function PlanCard({ plan, swapsEnabled, starting, onChoose, hasOffer, error, tes
             {l10n.overKmRate(formatRupees(plan.overKmRatePaise))}
           </MorText>
         ) : null}
-        <View ref={tourTarget} style={styles.gap16}>
+        <TourTarget targetKey={testID} style={styles.gap16}>
           <PrimaryButton testID={testID} label={l10n.choosePlanNamed(plan.name)} onPressed={onChoose} busy={starting} />
-        </View>
+        </TourTarget>
       </MorCard>
     </View>
   );

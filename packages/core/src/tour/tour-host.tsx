@@ -37,7 +37,7 @@ import { HoleTap, type Point } from './hole-tap';
 import { SpotlightTour, type TourStep, type TourSurroundings } from './spotlight-tour';
 import { BubbleLayout, DimLayer, TourBubble, TourRing } from './tour-overlay';
 import type { TourStore } from './tour-store';
-import { scrollTargetIntoView, targetRect, tourGeometry } from './tour-targets';
+import { inItsLists, scrollTargetIntoView, targetRect, tourGeometry } from './tour-targets';
 import { bottomOf, holeAround, overlapsArea, relativeTo, type Insets, type Rect, type Size } from './tour-geometry';
 
 const FADE_MS = 220;
@@ -266,13 +266,14 @@ function overlaySurroundings(
     laidOut: (key) => targetRect(key) !== null,
     rectFor: (key) => {
       const found = inArea(key);
-      return found !== null && overlapsArea(found.target, found.area) ? found.target : null;
+      return found !== null && overlapsArea(found.target, found.area) && inItsLists(key, true) ? found.target : null;
     },
     onScreen: (key) => {
       const found = inArea(key);
       if (found === null) return true;
       const { clear } = live.current;
-      return found.target.top >= clear.top && bottomOf(found.target) <= found.area.height - clear.bottom;
+      const clearOfBars = found.target.top >= clear.top && bottomOf(found.target) <= found.area.height - clear.bottom;
+      return clearOfBars && inItsLists(key, false);
     },
     scrollIntoView: (key) => scrollTargetIntoView(key, { reduced: live.current.reduced, frames }),
     onTop,

@@ -5,7 +5,15 @@ import { ManualFrames } from '../test-support';
 import { morEase } from '../theme/mor-ease';
 import { MorBody } from '../widgets/mor-body';
 import type { Rect } from './tour-geometry';
-import { revealOffset, scrollTargetIntoView, targetRect, tourGeometry, useTourTarget } from './tour-targets';
+import {
+  inItsLists,
+  revealOffset,
+  scrollTargetIntoView,
+  targetRect,
+  tourGeometry,
+  TourTarget,
+  useTourTarget,
+} from './tour-targets';
 
 const rect = (top: number, height: number): Rect => ({ left: 0, top, width: 400, height });
 
@@ -51,6 +59,13 @@ describe('tour targets', () => {
     expect(targetRect('tour-pay')).toBeNull();
   });
 
+  test('a target in no list stands in view; one not laid out does not', () => {
+    boxes = { tab: rect(820, 80) };
+    render(<Target id="tab-1" testID="tab" />);
+    expect(inItsLists('tab-1', false)).toBe(true);
+    expect(inItsLists('tour-gone', true)).toBe(false);
+  });
+
   test('a target with no size (on a hidden tab) is not laid out', () => {
     boxes = { shown: rect(0, 40), hidden: { left: 0, top: 0, width: 0, height: 0 } };
     render(
@@ -64,19 +79,34 @@ describe('tour targets', () => {
   });
 
   describe('in the scrolling body of a page', () => {
+    /** A screen that draws its own list and marks a control in it. */
+    function Screen() {
+      return (
+        <MorBody>
+          <TourTarget targetKey="tour-deep" testID="deep" />
+        </MorBody>
+      );
+    }
+
     beforeEach(() => {
       boxes = { 'mor-body-list': rect(0, 800), 'mor-body-content': rect(0, 3000), deep: rect(2000, 100) };
-      render(
-        <MorBody>
-          <Target id="tour-deep" testID="deep" />
-        </MorBody>,
-      );
+      render(<Screen />);
     });
 
     const scrollTo = () => (screen.UNSAFE_getByType(ScrollView).instance as { scrollTo: jest.Mock }).scrollTo;
     const jumps = () => scrollTo().mock.calls.map(([options]) => options as { y: number; animated: boolean });
     beforeEach(() => scrollTo().mockClear());
     const wanted = 2000 - 0.3 * 700;
+
+    test.each([
+      { name: 'well inside the list', box: rect(100, 100), wholly: true, partly: true },
+      { name: 'cut by its bottom edge', box: rect(780, 40), wholly: false, partly: true },
+      { name: 'scrolled away below it (under a tab bar, say)', box: rect(820, 40), wholly: false, partly: false },
+      { name: 'scrolled away above it', box: rect(-60, 40), wholly: false, partly: false },
+    ])('a target $name is in its list wholly: $wholly, partly: $partly', ({ box, wholly, partly }) => {
+      boxes.deep = box;
+      expect([inItsLists('tour-deep', false), inItsLists('tour-deep', true)]).toEqual([wholly, partly]);
+    });
 
     test('with animations off it jumps to show the target at 30 % of the list', async () => {
       await scrollTargetIntoView('tour-deep', { reduced: true, frames: new ManualFrames() });

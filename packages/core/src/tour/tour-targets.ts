@@ -1,5 +1,5 @@
-import { createContext, useCallback, useContext, useMemo, type RefCallback, type RefObject } from 'react';
-import type { ScrollView, View } from 'react-native';
+import { createContext, createElement, useCallback, useContext, useMemo, type RefCallback, type RefObject } from 'react';
+import { View, type ScrollView, type ViewProps } from 'react-native';
 
 import { morEase } from '../theme/mor-ease';
 import { nextFrame, type FrameClock } from './frame-clock';
@@ -49,7 +49,8 @@ export const tourGeometry = {
 
 /**
  * A ref that makes its view the tour target `key` (none: no target). A hidden tab's views measure
- * 0 × 0, so they never take part in a tour.
+ * 0 × 0, so they never take part in a tour. The list the target scrolls in is the one around the
+ * component that calls this; a screen that draws its own list takes `TourTarget` instead.
  */
 export function useTourTarget(key: string | undefined): RefCallback<View> {
   const scroller = useContext(TourScrollContext);
@@ -74,6 +75,24 @@ export function targetRect(key: string): Rect | null {
   if (target === undefined) return null;
   const rect = tourGeometry.windowRect(target.view);
   return rect !== null && rect.width > 0 && rect.height > 0 ? rect : null;
+}
+
+/**
+ * Whether the target `key` stands in the visible box of every list it scrolls in: wholly, or (`partly`)
+ * with some of it. A list clips what it has scrolled away, though the view is still laid out.
+ */
+export function inItsLists(key: string, partly: boolean): boolean {
+  const target = targetRect(key);
+  if (target === null) return false;
+  for (let scroller = holderOf(key)?.scroller ?? null; scroller !== null; scroller = scroller.parent) {
+    const box = scroller.viewport();
+    if (box === null) continue;
+    const top = target.top - box.top;
+    const bottom = top + target.height;
+    const shown = partly ? bottom > 0 && top < box.height : top >= 0 && bottom <= box.height;
+    if (!shown) return false;
+  }
+  return true;
 }
 
 // The target ends up with its free space split 30 : 70 above and below it.
@@ -127,4 +146,14 @@ export function useTourScroller(
     }),
     [scrollView, content, parent],
   );
+}
+
+export type TourTargetProps = ViewProps & {
+  /** The tour key this view answers to; none: no target. */
+  readonly targetKey: string | undefined;
+};
+
+/** A view that is the tour target `targetKey`, inside whatever list it is drawn in. */
+export function TourTarget({ targetKey, ...props }: TourTargetProps) {
+  return createElement(View, { ...props, ref: useTourTarget(targetKey) });
 }
