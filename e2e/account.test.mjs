@@ -25,7 +25,7 @@ test('from the Account tab a rider opens Payments and pays the deposit on its ow
     const title = page.getByRole('heading', { name: 'My account' });
     await title.waitFor();
     await page.getByText('Language', { exact: true }).waitFor();
-    assert.equal(await page.getByRole('button', { name: 'Show me around again' }).count(), 0);
+    await page.getByRole('button', { name: 'Show me around again' }).waitFor();
     await assertNothingCut(page, [title]);
     await screenshot(page, 'account-1-tab');
 

@@ -58,7 +58,7 @@ async function expectNoTour(page) {
   assert.equal(await bubbleOf(page).count(), 0);
 }
 
-test('a rider in review is shown the plans tab once, and not again after signing in again', async () => {
+test('a rider in review is shown the plans tab once, not again after signing in again, and again when asked', async () => {
   const rider = seededRider('pendingReview');
   // The revoked session's next call is answered 401 SESSION_REVOKED: the way this journey signs out.
   await onPhone([failedResponse(401, `${stack.backend}/api/v1/`)], async (page) => {
@@ -97,6 +97,15 @@ test('a rider in review is shown the plans tab once, and not again after signing
     await page.getByRole('heading', { name: REVIEW_TITLE }).waitFor({ timeout: 20_000 });
     await expectNoTour(page);
 
+    // "Show me around again" in the Account tab plays it at once on Home.
+    await page.getByTestId('tab-3').click();
+    await page.getByRole('button', { name: 'Show me around again' }).click();
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 5_000 });
+    await bubble.getByText(BROWSE_PLANS, { exact: true }).waitFor({ timeout: 10_000 });
+    await screenshot(page, 'tours-3-shown-again');
+    await bubble.getByRole('button', { name: 'Skip', exact: true }).click();
+    await bubble.waitFor({ state: 'detached', timeout: 5_000 });
+
     // A new start of the app (the web keeps no session) and a third sign-in.
     await page.reload();
     await page.waitForURL((url) => url.pathname === '/login', { timeout: 20_000 });
@@ -104,7 +113,7 @@ test('a rider in review is shown the plans tab once, and not again after signing
     await page.getByRole('heading', { name: REVIEW_TITLE }).waitFor({ timeout: 20_000 });
     await expectNoTour(page);
     assert.equal(pathOf(page), '/');
-    await screenshot(page, 'tours-3-signed-in-again');
+    await screenshot(page, 'tours-4-signed-in-again');
   });
 });
 
@@ -122,7 +131,7 @@ test('in Hindi the review tour reads in Hindi, and a tap on the highlighted tab 
     await bubble.getByRole('button', { name: 'छोड़ें', exact: true }).waitFor();
     await bubble.getByRole('button', { name: 'हो गया', exact: true }).waitFor();
     await assertNothingCut(page, [title, body]);
-    await screenshot(page, 'tours-4-review-hindi');
+    await screenshot(page, 'tours-5-review-hindi');
 
     await page.getByTestId('tab-1').click();
     await bubble.waitFor({ state: 'detached', timeout: 5_000 });
@@ -132,7 +141,7 @@ test('in Hindi the review tour reads in Hindi, and a tap on the highlighted tab 
     assert.deepEqual(await storedTours(page), { [`quelta.tour.${riderId}.rider.review`]: 'seen' });
     // A rider in review has no tour on the Plans tab.
     await expectNoTour(page);
-    await screenshot(page, 'tours-5-plans-after-tap');
+    await screenshot(page, 'tours-6-plans-after-tap');
   });
 });
 
@@ -154,7 +163,7 @@ test('a rider who may choose a plan gets no tour on Home, and "Choose your plan"
     const box = await bubble.boundingBox();
     assert.ok(choose !== null && box !== null && box.y >= choose.y + choose.height + 16);
     await assertNothingCut(page, [body]);
-    await screenshot(page, 'tours-6-choose');
+    await screenshot(page, 'tours-7-choose');
 
     await bubble.getByRole('button', { name: 'Skip', exact: true }).click();
     await bubble.waitFor({ state: 'detached', timeout: 5_000 });
@@ -189,7 +198,7 @@ test('at checkout the tour walks from the coupon area to the payment, scrolling 
     const tabBar = await page.getByTestId('tab-0').boundingBox();
     assert.ok(before !== null && tabBar !== null && before.y + before.height > tabBar.y, `panel ${JSON.stringify(before)}`);
     assert.equal(await listScroll(page), 0);
-    await screenshot(page, 'tours-7-checkout-coupon');
+    await screenshot(page, 'tours-8-checkout-coupon');
 
     await bubble.getByRole('button', { name: 'Next', exact: true }).click();
     await bubble.getByText('Pay to confirm', { exact: true }).waitFor();
@@ -201,7 +210,7 @@ test('at checkout the tour walks from the coupon area to the payment, scrolling 
     assert.ok(panel !== null && box !== null);
     assert.ok(panel.y >= 0 && panel.y + panel.height <= tabBar.y, `panel ${JSON.stringify(panel)}`);
     assert.ok(box.y + box.height <= panel.y || box.y >= panel.y + panel.height, `bubble ${JSON.stringify(box)}`);
-    await screenshot(page, 'tours-8-checkout-pay');
+    await screenshot(page, 'tours-9-checkout-pay');
 
     await bubble.getByTestId('tour-back').click();
     await bubble.getByText('Have a coupon code?', { exact: true }).waitFor();

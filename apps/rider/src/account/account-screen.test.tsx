@@ -57,14 +57,16 @@ test.each([
   ['checkout', true],
   ['rental', true],
   ['locked', true],
-])('the Account tab during %s shows the rider links: %s', (stage, links) => {
+])('the Account tab during %s shows the rider links: %s, and the tour replay', (stage, links) => {
   const { store } = testStore();
   store.set(shownRiderStateProvider, RiderStateDto.fromJson({ userId: 7, screen: stage, features: { batterySwaps: false, investors: false } }));
   const Account = riderScreens.accountTab;
-  renderWithHosts(<Account />, { store });
+  const onShowAround = jest.fn();
+  renderWithHosts(<Account onShowAround={onShowAround} />, { store });
   expect(screen.queryByRole('button', { name: 'Payments' }) !== null).toBe(links);
-  expect(screen.queryByRole('button', { name: 'Show me around again' })).toBeNull();
   expect(screen.getByRole('button', { name: 'Sign out' })).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Show me around again' }));
+  expect(onShowAround).toHaveBeenCalledTimes(1);
 });
 
 test('in Hindi the rows read in Hindi', () => {

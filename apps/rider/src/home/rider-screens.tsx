@@ -32,6 +32,12 @@ export type OnboardingFlowInputs = {
   readonly journeyCard?: ReactNode;
 };
 
+/** What the Account tab is given. */
+export type AccountTabNavigation = {
+  /** "Show me around again": the tours play again. */
+  readonly onShowAround: () => void;
+};
+
 /** What the Plans tab is given. */
 export type PlansTabNavigation = {
   /** A rental was started from the plan list. */
@@ -52,7 +58,7 @@ export type RiderScreens = {
   readonly locked: ComponentType<HomeTabNavigation>;
   readonly plansTab: ComponentType<PlansTabNavigation>;
   readonly swapsTab: ComponentType;
-  readonly accountTab: ComponentType;
+  readonly accountTab: ComponentType<AccountTabNavigation>;
 };
 
 /** In place of a screen this app does not have yet: the update-needed page. */
@@ -60,9 +66,9 @@ function NotYetBuilt() {
   return <UpdateNeededScreen onReload={useRiderReload()} inTabs />;
 }
 
-/** The Account tab: the rider links from plan choice on; no tour replay until there is a tour. */
-function AccountTab() {
-  return <AccountScreen asTab showRiderLinks={showsRiderLinks(useShownRiderState())} />;
+/** The Account tab: the rider links from plan choice on, and the tour replay. */
+function AccountTab({ onShowAround }: AccountTabNavigation) {
+  return <AccountScreen asTab showRiderLinks={showsRiderLinks(useShownRiderState())} onShowAround={onShowAround} />;
 }
 
 export const riderScreens: RiderScreens = {

@@ -91,7 +91,7 @@ export function RiderTabs({ riderState, homeBuilder, onReload }: RiderTabsProps)
     tabs = startState(offered);
     setState(tabs);
   }
-  const tourSoon = useTourCheck(riderState, riderTabNumber(tabs.selected, offered));
+  const { tourSoon, showAround } = useTourCheck(riderState, riderTabNumber(tabs.selected, offered));
 
   const select = useCallback(
     (index: number) => {
@@ -143,11 +143,11 @@ export function RiderTabs({ riderState, homeBuilder, onReload }: RiderTabsProps)
       destination: { icon: PersonOutlineIcon, selectedIcon: PersonIcon, label: l10n.tabAccount },
       view: () => {
         const Account = riderScreens.accountTab;
-        return <Account />;
+        return <Account onShowAround={() => void showAround(select)} />;
       },
     };
     return offered ? [home, plans, swaps, account] : [home, plans, account];
-  }, [l10n, offered, screen, homeBuilder, select, started]);
+  }, [l10n, offered, screen, homeBuilder, select, started, showAround]);
 
   return (
     <View style={[styles.page, { backgroundColor: mor.background }]}>

@@ -13,6 +13,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { riderScreens, type RiderScreens } from './rider-screens';
+import { shownRiderStateProvider } from './rider-state-provider';
 import { RiderTabs } from './rider-tabs';
 import { currentTour, riderTabNumber, riderTours, riderTourSteps } from './rider-tours';
 import { TourPoke } from './tour-poke';
@@ -151,17 +152,22 @@ describe('the tab shell', () => {
 
   function showTabs(state: RiderStateDto, options: { l10n?: typeof CoreL10nHi; preferences?: FakePreferences } = {}) {
     const made = testStore({ preferences: options.preferences ?? new FakePreferences() });
-    const tabs = (next: RiderStateDto) => <RiderTabs riderState={next} onReload={() => {}} homeBuilder={() => <Home />} />;
+    // As the home does: the state it shows is where the tab screens read it.
+    const tabs = (next: RiderStateDto) => {
+      made.store.set(shownRiderStateProvider, next);
+      return <RiderTabs riderState={next} onReload={() => {}} homeBuilder={() => <Home />} />;
+    };
     const view = renderWithHosts(tabs(state), { store: made.store, l10n: options.l10n });
     return { ...made, view, rerender: (next: RiderStateDto) => view.rerender(tabs(next)) };
   }
 
   /** Lets the checks and the tour's frames run, and lays the tour's layer out. */
   async function frames() {
-    await settle();
-    const layer = screen.queryByTestId('tour-layer');
-    if (layer !== null) fireEvent(layer, 'layout', { nativeEvent: { layout: { width: 412, height: 915 } } });
-    await settle();
+    for (let round = 0; round < 3; round += 1) {
+      await settle();
+      const layer = screen.queryByTestId('tour-layer');
+      if (layer !== null) fireEvent(layer, 'layout', { nativeEvent: { layout: { width: 412, height: 915 } } });
+    }
   }
 
   const bubble = () => screen.queryByTestId('tour-bubble');
@@ -257,6 +263,68 @@ describe('the tab shell', () => {
     await act(async () => plansLoaded.resolve());
     await frames();
     expect(screen.getByText('Choose your plan')).toBeTruthy();
+  });
+
+  describe('"Show me around again"', () => {
+    const showAround = async () => {
+      fireEvent.press(screen.getByTestId('tab-3'));
+      await frames();
+      fireEvent.press(screen.getByRole('button', { name: 'Show me around again' }));
+      await frames();
+    };
+
+    test('plays the review tour again at once on Home, with every tour counted as not shown', async () => {
+      const { store } = showTabs(riderState('pending_review'));
+      await frames();
+      fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+      await frames();
+      const tours = store.get(tourStoreProvider(7));
+      await act(() => tours.markSeen('rider.choose'));
+
+      await showAround();
+
+      expect(selectedKey()).toBe('tab-0');
+      expect(screen.getByText('Browse plans')).toBeTruthy();
+      expect(tours.seen('rider.choose')).toBe(false);
+    });
+
+    test('on the plans stage opens the Plans tab, where the plan choice tour plays', async () => {
+      plansLoaded.resolve();
+      showTabs(riderState('plans'));
+      await frames();
+      fireEvent.press(screen.getByTestId('tab-1'));
+      await frames();
+      fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+      await frames();
+
+      await showAround();
+
+      expect(selectedKey()).toBe('tab-1');
+      expect(screen.getByText('Choose your plan')).toBeTruthy();
+    });
+
+    test.each([
+      ['in grace, which has no tour', 'grace'],
+      ['active, whose tour has no steps yet', 'active'],
+    ])('during a rental %s says the tours play at each stage', async (_, rentalStatus) => {
+      showTabs(riderState('rental', { rentalStatus, features: { batterySwaps: false, investors: false } }));
+      await frames();
+      await showAround();
+
+      expect(screen.getByText('Tours will play as you reach each stage.')).toBeTruthy();
+      expect(selectedKey()).toBe('tab-3');
+      expect(bubble()).toBeNull();
+    });
+
+    test('says so in Hindi too', async () => {
+      showTabs(riderState('rejected'), { l10n: CoreL10nHi });
+      await frames();
+      fireEvent.press(screen.getByTestId('tab-3'));
+      await frames();
+      fireEvent.press(screen.getByRole('button', { name: 'ऐप फिर से दिखाएँ' }));
+      await frames();
+      expect(screen.getByText('हर पड़ाव पर पहुँचने पर टूर चलेगा।')).toBeTruthy();
+    });
   });
 
   test('a stage change to one with a tour checks for it', async () => {

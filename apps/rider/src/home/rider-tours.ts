@@ -50,23 +50,36 @@ const RENTAL_WITHOUT_TOUR: ReadonlySet<RiderStateDtoRentalStatus> = new Set<Ride
   RiderStateDtoRentalStatus.grace,
 ]);
 
-/** The tour of the rider's stage while the tab numbered `tab` is shown, if any. */
-export function currentTour(riderState: RiderStateDto, tab: number): RiderTourId | undefined {
+type StageTour = { readonly tour: RiderTourId; readonly tab: number };
+
+/** The tour of the rider's stage and the tab it plays on, if the stage has one. */
+function stageTour(riderState: RiderStateDto): StageTour | undefined {
   switch (riderState.screen) {
     case RiderStateDtoScreen.pendingReview:
-      return tab === HOME ? RiderTourId.review : undefined;
+      return { tour: RiderTourId.review, tab: HOME };
     case RiderStateDtoScreen.plans:
-      return tab === PLANS ? RiderTourId.choose : undefined;
+      return { tour: RiderTourId.choose, tab: PLANS };
     case RiderStateDtoScreen.checkout:
-      return tab === HOME ? RiderTourId.pay : undefined;
+      return { tour: RiderTourId.pay, tab: HOME };
     case RiderStateDtoScreen.rental: {
       const status = riderState.rentalStatus;
       const during = status === null || !RENTAL_WITHOUT_TOUR.has(status);
-      return tab === HOME && during ? RiderTourId.rental : undefined;
+      return during ? { tour: RiderTourId.rental, tab: HOME } : undefined;
     }
     default:
       return undefined;
   }
+}
+
+/** The tour of the rider's stage while the tab numbered `tab` is shown, if any. */
+export function currentTour(riderState: RiderStateDto, tab: number): RiderTourId | undefined {
+  const found = stageTour(riderState);
+  return found?.tab === tab ? found.tour : undefined;
+}
+
+/** The tab on which the tour of the rider's stage plays, if the stage has a tour. */
+export function tourTab(riderState: RiderStateDto): number | undefined {
+  return stageTour(riderState)?.tab;
 }
 
 /**

@@ -11,4 +11,5 @@ export const ToursL10nEn: ToursL10n = {
   couponBody: 'Enter it here to see the price after your discount.',
   payTitle: 'Pay to confirm',
   payBody: 'Pay here to confirm your rental. Your plan starts when you collect the scooter.',
+  toursLater: 'Tours will play as you reach each stage.',
 };

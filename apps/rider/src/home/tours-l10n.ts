@@ -15,6 +15,8 @@ export interface ToursL10n {
   readonly couponBody: string;
   readonly payTitle: string;
   readonly payBody: string;
+  /** "Show me around again" when the rider's stage has no tour. */
+  readonly toursLater: string;
 }
 
 export const toursL10n = featureL10n<ToursL10n>(ToursL10nEn, ToursL10nHi);

@@ -1,19 +1,27 @@
-import { showTourOnce, tourStoreProvider, useTourContext, type RiderStateDto } from '@quelta/core';
+import { showTourOnce, tourStoreProvider, useSnack, useTourContext, type RiderStateDto } from '@quelta/core';
 import { useStore } from 'jotai/react';
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { currentTour, riderTours, riderTourSteps } from './rider-tours';
+import { currentTour, riderTours, riderTourSteps, tourTab } from './rider-tours';
 import { useToursL10n } from './tours-l10n';
+
+export type TourCheck = {
+  /** Looks for a tour after the next frame. */
+  readonly tourSoon: () => void;
+  /** "Show me around again": every tour counts as not shown, and the stage's tour plays on its tab. */
+  readonly showAround: (selectTab: (tab: number) => void) => Promise<void>;
+};
 
 /**
  * The tab shell's tour check: shows the tour of the rider's stage and tab once per rider, after the
- * tabs' first frame, after every call of the returned `tourSoon` (a tab switch), whenever the stage
- * changes and whenever a screen pokes. Each check reads the rider state and tab of its moment.
+ * tabs' first frame, after every `tourSoon` (a tab switch), whenever the stage changes and whenever a
+ * screen pokes. Each check reads the rider state and tab of its moment.
  */
-export function useTourCheck(riderState: RiderStateDto, tab: number): () => void {
+export function useTourCheck(riderState: RiderStateDto, tab: number): TourCheck {
   const store = useStore();
   const context = useTourContext();
   const l10n = useToursL10n();
+  const snack = useSnack();
   const now = useRef({ riderState, tab, l10n, context });
   useLayoutEffect(() => {
     now.current = { riderState, tab, l10n, context };
@@ -35,13 +43,12 @@ export function useTourCheck(riderState: RiderStateDto, tab: number): () => void
     [store],
   );
 
-  const tourSoon = useCallback(() => {
-    requestAnimationFrame(() => void check());
-  }, [check]);
+  // Each request is checked once the render it caused is done (a switched tab shows), after a frame.
+  const [requests, setRequests] = useState(0);
+  const tourSoon = useCallback(() => setRequests((count) => count + 1), []);
 
   useEffect(() => {
     shown.current = true;
-    tourSoon();
     const unsubscribe = store.sub(riderTours.pokes, tourSoon);
     return () => {
       shown.current = false;
@@ -49,12 +56,31 @@ export function useTourCheck(riderState: RiderStateDto, tab: number): () => void
     };
   }, [store, tourSoon]);
 
-  const screen = useRef(riderState.screen);
+  // The first frame, every request and every new stage.
+  const { screen } = riderState;
   useEffect(() => {
-    if (screen.current === riderState.screen) return;
-    screen.current = riderState.screen;
-    tourSoon();
-  }, [riderState.screen, tourSoon]);
+    const frame = requestAnimationFrame(() => void check());
+    return () => cancelAnimationFrame(frame);
+  }, [requests, screen, check]);
 
-  return tourSoon;
+  const showAround = useCallback(
+    async (selectTab: (tab: number) => void) => {
+      await store.get(tourStoreProvider(now.current.riderState.userId)).resetAll();
+      if (!shown.current) return;
+      const at = now.current;
+      const target = tourTab(at.riderState);
+      const tour = target === undefined ? undefined : currentTour(at.riderState, target);
+      // A stage whose tour has no steps on this app's screens has nothing to play yet.
+      if (target === undefined || tour === undefined || riderTourSteps(tour, at.l10n, riderTours).length === 0) {
+        snack.showSnack(at.l10n.toursLater);
+      } else if (target === at.tab) {
+        tourSoon();
+      } else {
+        selectTab(target);
+      }
+    },
+    [store, snack, tourSoon],
+  );
+
+  return useMemo(() => ({ tourSoon, showAround }), [tourSoon, showAround]);
 }
