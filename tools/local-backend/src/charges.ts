@@ -53,9 +53,18 @@ export class ChargeStore {
 
   /** Cancels the charges that are still pending. */
   cancel(ids: readonly number[]): void {
+    this.close(ids, ChargeDtoStatus.cancelled);
+  }
+
+  /** Lets the charges that are still pending off without payment. */
+  waive(ids: readonly number[]): void {
+    this.close(ids, ChargeDtoStatus.waived);
+  }
+
+  private close(ids: readonly number[], status: typeof ChargeDtoStatus.cancelled | typeof ChargeDtoStatus.waived): void {
     for (const id of ids) {
       const charge = this.charges.get(id);
-      if (charge?.status === ChargeDtoStatus.pending) this.charges.set(id, ChargeDto.create({ ...charge, status: ChargeDtoStatus.cancelled }));
+      if (charge?.status === ChargeDtoStatus.pending) this.charges.set(id, ChargeDto.create({ ...charge, status }));
     }
   }
 

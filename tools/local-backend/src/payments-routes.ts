@@ -22,6 +22,7 @@ import { checkoutPaid } from './checkout-routes';
 import type { CheckoutOrder, Gateway } from './checkouts';
 import type { AppEnv } from './env';
 import { ApiFailure, fieldFailure } from './errors';
+import { rentalPaid } from './rental-changes';
 import type { LocalState } from './state';
 
 const orderDto = (order: CheckoutOrder) =>
@@ -46,6 +47,7 @@ export function paymentsRoutes(app: Hono<AppEnv>, state: LocalState): void {
     state.charges.settle(order.chargeIds);
     order.state = 'paid';
     checkoutPaid(state, order.riderId);
+    rentalPaid(state, order.riderId);
   };
 
   app.post('/api/v1/rider/checkout', async (c) => {

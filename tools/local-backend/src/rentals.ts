@@ -105,6 +105,8 @@ export class RentalBook {
   private nextPeriodId = 60_001;
   /** The rentals without their charges. */
   private readonly rentals = new Map<number, RentalDto>();
+  /** The plan each extension period was bought under. */
+  private readonly extensionPlans = new Map<number, number>();
 
   constructor(
     private readonly now: () => number,
@@ -123,6 +125,19 @@ export class RentalBook {
   rental(id: number): RentalDto | undefined {
     const rental = this.rentals.get(id);
     return rental === undefined ? undefined : this.withCharges(rental);
+  }
+
+  /** The id of a new extension period bought under `planId`. */
+  newPeriodId(planId: number): number {
+    const id = this.nextPeriodId++;
+    this.extensionPlans.set(id, planId);
+    return id;
+  }
+
+  /** The plan an extension period was bought under, offered or not. */
+  planOfPeriod(periodId: number): PlanDto | undefined {
+    const planId = this.extensionPlans.get(periodId);
+    return PLANS.find((plan) => plan.id === planId);
   }
 
   /** Stores a changed rental; its charges stay those of the charge store. */
@@ -194,8 +209,8 @@ export class RentalBook {
     return rental;
   }
 
-  /** A rental for a seeded rider in `status`, paid up to it; its id. */
-  seed(rider: Rider, status: RentalStatus, awaitingHandover: boolean): number {
+  /** A rental for a seeded rider in `status`, paid up to it (its deposit let off when `depositWaived`); its id. */
+  seed(rider: Rider, status: RentalStatus, awaitingHandover: boolean, depositWaived = false): number {
     const plan = PLANS[1]!;
     const wanted = RentalDtoStatus[status.name];
     if (wanted === RentalDtoStatus.pendingPayment) return this.open(rider, plan, wanted).id;
@@ -206,7 +221,7 @@ export class RentalBook {
     let dueMs = (started ?? now) + plan.durationDays * DAY_MS;
     if (wanted === RentalDtoStatus.grace) dueMs = now - 3 * HOUR_MS;
     if (wanted === RentalDtoStatus.locked) dueMs = now - 2 * DAY_MS;
-    const opened = this.open(rider, plan, wanted, { paidAt: now - 5 * DAY_MS - HOUR_MS });
+    const opened = this.open(rider, plan, wanted, { paidAt: now - 5 * DAY_MS - HOUR_MS, depositWaived });
     if (wanted === RentalDtoStatus.grace || wanted === RentalDtoStatus.locked) {
       this.charges.add(this.newCharge(rider, opened.id, ChargeDtoType.lateFee, 20_000, 'Late fee'));
     }
@@ -233,7 +248,12 @@ export class RentalBook {
     return rental.id;
   }
 
-  private open(rider: Rider, plan: PlanDto, status: RentalDtoStatus, paid?: { readonly paidAt: number }): RentalDto {
+  private open(
+    rider: Rider,
+    plan: PlanDto,
+    status: RentalDtoStatus,
+    paid?: { readonly paidAt: number; readonly depositWaived: boolean },
+  ): RentalDto {
     const id = this.nextRentalId++;
     const createdMs = paid === undefined ? this.now() : paid.paidAt;
     const topUp = this.deposit(rider.id).topUpPaise;
@@ -244,6 +264,7 @@ export class RentalBook {
       const description = heldBefore > 0 ? 'Deposit top-up' : 'Deposit';
       charges.push(this.charges.add(this.newCharge(rider, id, ChargeDtoType.deposit, topUp, description)));
     }
+    if (paid?.depositWaived === true) this.charges.waive(charges.filter((charge) => charge !== rent).map((charge) => charge.id));
     if (paid !== undefined) this.charges.settle(charges.map((charge) => charge.id));
     const period = RentalPeriodDto.create({
       id: this.nextPeriodId++,

@@ -19,6 +19,8 @@ type SeedKind =
       readonly status: RentalStatus;
       readonly wait?: WaitKind;
       readonly batterySwaps?: boolean;
+      /** No deposit held: it was let off. */
+      readonly depositWaived?: boolean;
     };
 
 export interface SeededRider {
@@ -55,6 +57,7 @@ export const SEEDED_RIDERS: readonly SeededRider[] = [
   seeded(16, 'rental returned', { screen: 'rental', status: Status.returned }),
   seeded(17, 'rental closed', { screen: 'rental', status: Status.closed }),
   seeded(18, 'locked: dues to pay', { screen: 'locked' }),
+  seeded(19, 'rental in grace, no deposit held', { screen: 'rental', status: Status.grace, depositWaived: true }),
 ];
 
 const REJECTION_REASON = 'The photo of the Aadhaar card is not clear. Upload a sharper photo of both sides.';
@@ -136,7 +139,7 @@ export function applySeed(state: LocalState): void {
         rider.rentalStatus = kind.status;
         rider.wait = kind.wait ?? null;
         rider.batterySwaps = kind.batterySwaps ?? true;
-        rider.rentalId = state.rentals.seed(rider, kind.status, kind.wait === 'handover');
+        rider.rentalId = state.rentals.seed(rider, kind.status, kind.wait === 'handover', kind.depositWaived ?? false);
         break;
     }
   });

@@ -19,6 +19,7 @@ import { meRoutes } from './me-routes';
 import { onboardingRoutes } from './onboarding-routes';
 import { paymentHistoryRoutes } from './payment-history-routes';
 import { paymentsRoutes, paymentsTestRoutes } from './payments-routes';
+import { rentalChangeRoutes } from './rental-change-routes';
 import { rentalRoutes } from './rental-routes';
 import type { Rider } from './riders';
 import { LocalState } from './state';
@@ -134,6 +135,7 @@ function buildApp(parts: AppParts): Hono<AppEnv> {
   paymentHistoryRoutes(app, state);
   rentalRoutes(app, state);
   checkoutRoutes(app, state);
+  rentalChangeRoutes(app, state);
   swapRoutes(app, state);
   if (parts.testRoutes) testRoutes(app, parts);
   if (parts.testRoutes) paymentsTestRoutes(app, state);
