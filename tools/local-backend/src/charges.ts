@@ -32,6 +32,15 @@ export class ChargeStore {
     return created;
   }
 
+  /** A charge raised at `atMs` and already settled then as paid, or waived or cancelled. */
+  addPast(charge: NewCharge, status: ChargeDtoStatus, atMs: number): ChargeDto {
+    const at = Instant.fromDate(new Date(atMs));
+    const raised = this.add(charge);
+    const past = ChargeDto.create({ ...raised, status, createdAt: at, settledAt: status === ChargeDtoStatus.paid ? at : null });
+    this.charges.set(past.id, past);
+    return past;
+  }
+
   /** The rider's own charge with this id, if there is one. */
   of(riderId: number, id: number): ChargeDto | undefined {
     const charge = this.charges.get(id);

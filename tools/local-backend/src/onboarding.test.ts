@@ -41,6 +41,8 @@ describe('seeded riders', async () => {
     ['rental', null, 'returned', false],
     ['rental', null, 'closed', false],
     ['locked', null, 'locked', false],
+    ['rental', null, 'grace', false],
+    ['plans', null, null, false],
   ];
 
   test('the numbers are distinct valid Indian mobiles, one per state', () => {

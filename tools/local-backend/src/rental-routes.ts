@@ -10,9 +10,9 @@ import {
   StartRentalDto,
 } from '@quelta/core/api';
 
-import { readRecord } from './body';
+import { idParam, readRecord } from './body';
 import type { AppEnv } from './env';
-import { fieldFailure } from './errors';
+import { ApiFailure, fieldFailure } from './errors';
 import type { LocalState } from './state';
 
 /** A whole number from a query parameter within `min` and `max`; `fallback` when absent. */
@@ -41,6 +41,12 @@ export function rentalRoutes(app: Hono<AppEnv>, state: LocalState): void {
     const limit = countParam(c.req.query('limit'), 'limit', 1, 100, 20) ?? 20;
     const cursor = countParam(c.req.query('cursor'), 'cursor', 1, 999_999_999, null);
     return c.json(RiderRentalPageDto.toJson(rentals().page(c.get('rider').id, limit, cursor)));
+  });
+
+  app.get('/api/v1/rider/rentals/:id', (c) => {
+    const rental = rentals().rental(idParam(c, 'id'));
+    if (rental === undefined || rental.riderUserId !== c.get('rider').id) throw new ApiFailure(404, 'NOT_FOUND', 'There is no such rental.');
+    return c.json(RentalDto.toJson(rental));
   });
 
   app.post('/api/v1/rider/rentals', async (c) => {

@@ -140,3 +140,65 @@ describe('after a reset of the state', async () => {
     assert.equal((await rider.riderDepositControllerDeposit()).heldPaise, 200_000);
   });
 });
+
+describe('the rental history of a rider who rented before', async () => {
+  const backend = await startBackend();
+  const returning = SEEDED_RIDERS.find((seed) => seed.kind.screen === 'plans' && (seed.kind.pastRentals ?? 0) > 0)!;
+
+  test('pages of 20, newest first, each starting below the cursor before it', async () => {
+    const rider = await riderApi(backend, returning.phone);
+    const first = await rider.riderRentalsControllerList(20);
+    assert.equal(first.items.length, 20);
+    assert.deepEqual(
+      first.items.slice(0, 3).map((item) => [item.planName, item.status.wireValue, item.vehicleRegistration]),
+      [
+        ['Monthly', 'closed', 'KA01EV3307'],
+        ['Weekly', 'cancelled', null],
+        ['Weekly', 'closed', 'KA01EV3307'],
+      ],
+    );
+    const second = await rider.riderRentalsControllerList(20, first.nextCursor);
+    assert.deepEqual(second.items.map((item) => item.id), [first.items.at(-1)!.id - 1]);
+    assert.equal(second.nextCursor, null);
+    const ids = [...first.items, ...second.items].map((item) => item.id);
+    assert.deepEqual(ids, [...ids].sort((a, b) => b - a));
+    // Each ended before the next began.
+    const ends = [...first.items, ...second.items].map((item) => item.endedAt!.epochMilliseconds);
+    assert.deepEqual(ends, [...ends].sort((a, b) => b - a));
+  });
+
+  test('one rental with all its charges, waived and cancelled ones included; the deposit of the first is still held', async () => {
+    const rider = await riderApi(backend, returning.phone);
+    const [newest, cancelled] = (await rider.riderRentalsControllerList(2)).items;
+    const rental = await rider.riderRentalsControllerGet(newest!.id);
+    assert.deepEqual(
+      rental.charges.map((charge) => [charge.type.wireValue, charge.status.wireValue]),
+      [
+        ['plan', 'paid'],
+        ['extension', 'paid'],
+        ['late_fee', 'paid'],
+        ['over_km', 'waived'],
+      ],
+    );
+    assert.deepEqual(rental.periods.map((period) => [period.kind.wireValue, period.durationDays]), [
+      ['initial', 28],
+      ['extension', 7],
+    ]);
+    assert.equal(newest!.paidPaise, 349_900 + 99_900 + 10_000);
+    const never = await rider.riderRentalsControllerGet(cancelled!.id);
+    assert.deepEqual([never.startAt, never.vehicle, never.charges.map((charge) => charge.status.wireValue)], [null, null, ['cancelled']]);
+    const deposit = await rider.riderDepositControllerDeposit();
+    assert.deepEqual([deposit.heldPaise, deposit.topUpPaise], [200_000, 0]);
+  });
+
+  test("another rider's rental and a rental that does not exist are not found", async () => {
+    const rider = await riderApi(backend, returning.phone);
+    const theirs = backend.state.riderByPhone(seeded('checkout'))!.rentalId!;
+    for (const path of [`/api/v1/rider/rentals/${theirs}`, '/api/v1/rider/rentals/999999', '/api/v1/rider/rentals/x1']) {
+      const { accessToken } = await signIn(backend, returning.phone);
+      const answer = await call(backend, 'GET', path, { token: accessToken });
+      assert.deepEqual([answer.status, answer.json?.error?.code], [404, 'NOT_FOUND'], path);
+    }
+    assert.deepEqual(await refusalCode(rider.riderRentalsControllerGet(theirs)), [404, 'NOT_FOUND']);
+  });
+});

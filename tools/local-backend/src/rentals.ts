@@ -94,6 +94,19 @@ const OPEN: ReadonlySet<RentalDtoStatus> = new Set<RentalDtoStatus>([
   RentalDtoStatus.returned,
 ]);
 
+const PICKUP = RentalPickupDto.create({
+  hubId: 11,
+  lat: 12.9352,
+  lng: 77.6245,
+  staffUserId: 2001,
+  staffName: 'Anil',
+  staffPhone: '+919800000011',
+  hubName: 'Koramangala hub',
+  hubAddress: '80 Feet Road, Koramangala 4th Block, Bengaluru 560034',
+});
+
+const MONTH_NAMES = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
 const instant = (ms: number) => Instant.fromDate(new Date(ms));
 
 /**
@@ -248,6 +261,128 @@ export class RentalBook {
     return rental.id;
   }
 
+  /**
+   * `count` rentals of a rider who rented before, all over, newest first: a closed Monthly rental extended
+   * by a week, with a late fee paid, a km charge waived and its swaps; a Weekly rental cancelled before it
+   * was paid; then closed Weekly rentals, the oldest of which paid the deposit the rider still holds.
+   */
+  seedPast(rider: Rider, count: number): void {
+    // The monthly one ran five weeks, ending three days ago; each before it began ten days before the next.
+    const monthlyStart = this.now() - 38 * DAY_MS;
+    for (let age = count - 1; age >= 0; age -= 1) {
+      const started = monthlyStart - age * 10 * DAY_MS;
+      if (age === 0) this.pastMonthly(rider, started);
+      else if (age === 1) this.pastCancelled(rider, started);
+      else this.pastWeekly(rider, started, age === count - 1);
+    }
+  }
+
+  private pastWeekly(rider: Rider, startMs: number, withDeposit: boolean): void {
+    const plan = PLANS[0]!;
+    const id = this.nextRentalId++;
+    const paidAt = startMs - HOUR_MS;
+    const rent = this.charges.addPast(this.newCharge(rider, id, ChargeDtoType.plan, plan.pricePaise, `${plan.name} plan`), ChargeDtoStatus.paid, paidAt);
+    if (withDeposit) {
+      this.charges.addPast(this.newCharge(rider, id, ChargeDtoType.deposit, DEPOSIT_REQUIRED_PAISE, 'Deposit'), ChargeDtoStatus.paid, paidAt);
+    }
+    const dueMs = startMs + plan.durationDays * DAY_MS;
+    this.rentals.set(id, this.pastRental(rider, id, plan, [this.period(plan, RentalPeriodDtoKind.initial, rent.id, paidAt)], {
+      status: RentalDtoStatus.closed,
+      startAt: instant(startMs),
+      dueAt: instant(dueMs),
+      returnedAt: instant(dueMs - 2 * HOUR_MS),
+      closedAt: instant(dueMs - HOUR_MS),
+      swapsCompleted: 9,
+    }));
+  }
+
+  private pastCancelled(rider: Rider, createdMs: number): void {
+    const plan = PLANS[0]!;
+    const id = this.nextRentalId++;
+    const rent = this.charges.addPast(this.newCharge(rider, id, ChargeDtoType.plan, plan.pricePaise, `${plan.name} plan`), ChargeDtoStatus.cancelled, createdMs);
+    const period = RentalPeriodDto.create({ ...this.period(plan, RentalPeriodDtoKind.initial, rent.id, createdMs), status: RentalPeriodDtoStatus.cancelled, paidAt: null });
+    this.rentals.set(id, this.pastRental(rider, id, plan, [period], {
+      status: RentalDtoStatus.cancelled,
+      createdAt: instant(createdMs),
+      cancelledAt: instant(createdMs + HOUR_MS),
+      vehicle: null,
+    }));
+  }
+
+  private pastMonthly(rider: Rider, startMs: number): void {
+    const plan = PLANS[1]!;
+    const week = PLANS[0]!;
+    const id = this.nextRentalId++;
+    const paidAt = startMs - HOUR_MS;
+    const rent = this.charges.addPast(this.newCharge(rider, id, ChargeDtoType.plan, plan.pricePaise, `${plan.name} plan`), ChargeDtoStatus.paid, paidAt);
+    const firstDue = startMs + plan.durationDays * DAY_MS;
+    const extendedAt = firstDue + 5 * HOUR_MS;
+    const extension = this.charges.addPast(
+      this.newCharge(rider, id, ChargeDtoType.valueExtension, week.pricePaise, `${week.name} extension`),
+      ChargeDtoStatus.paid,
+      extendedAt,
+    );
+    const lateDay = new Date(firstDue);
+    const lateFee = `Late fee for ${lateDay.getUTCDate()} ${MONTH_NAMES[lateDay.getUTCMonth()]} ${lateDay.getUTCFullYear()}`;
+    this.charges.addPast(this.newCharge(rider, id, ChargeDtoType.lateFee, 10_000, lateFee), ChargeDtoStatus.paid, extendedAt);
+    const dueMs = firstDue + week.durationDays * DAY_MS;
+    this.charges.addPast(this.newCharge(rider, id, ChargeDtoType.overKm, 12_600, '42 km over the allowance'), ChargeDtoStatus.waived, dueMs);
+    const periods = [
+      this.period(plan, RentalPeriodDtoKind.initial, rent.id, paidAt),
+      this.period(week, RentalPeriodDtoKind.valueExtension, extension.id, extendedAt),
+    ];
+    this.rentals.set(id, this.pastRental(rider, id, plan, periods, {
+      status: RentalDtoStatus.closed,
+      startAt: instant(startMs),
+      dueAt: instant(dueMs),
+      returnedAt: instant(dueMs - 3 * HOUR_MS),
+      closedAt: instant(dueMs - 2 * HOUR_MS),
+      swapsCompleted: 46,
+      kmAllowed: plan.kmAllowed + week.kmAllowed,
+    }));
+  }
+
+  private period(plan: PlanDto, kind: RentalPeriodDtoKind, chargeId: number, paidAt: number): RentalPeriodDto {
+    return RentalPeriodDto.create({
+      id: this.nextPeriodId++,
+      kind,
+      status: RentalPeriodDtoStatus.paid,
+      durationDays: plan.durationDays,
+      pricePaise: plan.pricePaise,
+      kmAllowed: plan.kmAllowed,
+      dailySwapLimit: plan.dailySwapLimit,
+      extraSwapFeePaise: 4_000,
+      overKmRatePaise: plan.overKmRatePaise,
+      graceHours: 24,
+      chargeId,
+      paidAt: instant(paidAt),
+      createdAt: instant(paidAt),
+      planName: plan.name,
+    });
+  }
+
+  /** A rental over and done with; `fields` say how it went. */
+  private pastRental(rider: Rider, id: number, plan: PlanDto, periods: RentalPeriodDto[], fields: Partial<RentalDto>): RentalDto {
+    return RentalDto.create({
+      id,
+      riderUserId: rider.id,
+      planId: plan.id,
+      status: RentalDtoStatus.closed,
+      vehicle: RentalVehicleDto.create({ id: 288, registrationNumber: 'KA01EV3307', model: 'Quelta S1', immobilised: false }),
+      graceHours: 24,
+      kmAllowed: plan.kmAllowed,
+      amountDuePaise: 0,
+      swapsCompleted: 0,
+      createdAt: periods[0]!.createdAt,
+      periods,
+      charges: [],
+      pickup: PICKUP,
+      planName: plan.name,
+      awaitingHandover: false,
+      ...fields,
+    });
+  }
+
   private open(
     rider: Rider,
     plan: PlanDto,
@@ -294,16 +429,7 @@ export class RentalBook {
       createdAt: instant(createdMs),
       periods: [period],
       charges: [],
-      pickup: RentalPickupDto.create({
-        hubId: 11,
-        lat: 12.9352,
-        lng: 77.6245,
-        staffUserId: 2001,
-        staffName: 'Anil',
-        staffPhone: '+919800000011',
-        hubName: 'Koramangala hub',
-        hubAddress: '80 Feet Road, Koramangala 4th Block, Bengaluru 560034',
-      }),
+      pickup: PICKUP,
       planName: plan.name,
       awaitingHandover: true,
     });

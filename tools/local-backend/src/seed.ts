@@ -13,7 +13,8 @@ import type { LocalState } from './state';
 
 type SeedKind =
   | { readonly screen: 'onboarding'; readonly step: StepMember }
-  | { readonly screen: 'pendingReview' | 'rejected' | 'plans' | 'checkout' | 'locked' }
+  | { readonly screen: 'pendingReview' | 'rejected' | 'checkout' | 'locked' }
+  | { readonly screen: 'plans'; readonly pastRentals?: number }
   | {
       readonly screen: 'rental';
       readonly status: RentalStatus;
@@ -58,6 +59,7 @@ export const SEEDED_RIDERS: readonly SeededRider[] = [
   seeded(17, 'rental closed', { screen: 'rental', status: Status.closed }),
   seeded(18, 'locked: dues to pay', { screen: 'locked' }),
   seeded(19, 'rental in grace, no deposit held', { screen: 'rental', status: Status.grace, depositWaived: true }),
+  seeded(20, 'approved, rented before: 21 past rentals, the deposit held', { screen: 'plans', pastRentals: 21 }),
 ];
 
 const REJECTION_REASON = 'The photo of the Aadhaar card is not clear. Upload a sharper photo of both sides.';
@@ -126,6 +128,7 @@ export function applySeed(state: LocalState): void {
         rider.rejectionReason = REJECTION_REASON;
         break;
       case 'plans':
+        state.rentals.seedPast(rider, kind.pastRentals ?? 0);
         break;
       case 'checkout':
         rider.rentalStatus = Status.pendingPayment;
