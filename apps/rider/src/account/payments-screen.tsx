@@ -16,6 +16,7 @@ import {
   useCoreL10n,
   useMor,
   usePageStack,
+  useShown,
   useShownQuery,
   type ChargeDto,
   type PaymentFeedRowDto,
@@ -23,7 +24,7 @@ import {
 } from '@quelta/core';
 import { queryClientAtom } from 'jotai-tanstack-query';
 import { useAtomValue, useStore } from 'jotai/react';
-import { Fragment, useCallback, useEffect, useRef } from 'react';
+import { Fragment, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { riderAreas, riderRefreshProvider, RiderRefresh } from '../home/rider-refresh';
@@ -54,21 +55,15 @@ export function PaymentsScreen() {
     [store],
   );
 
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const pay = useCallback(
     async (charge: ChargeDto) => {
       const paid = await pages.openPage<boolean>((page) => <PayChargeScreen charge={charge} page={page} />);
       // A paid charge has bumped its areas already; anything else may have changed something too.
-      if (shown.current && paid !== true) RiderRefresh.bump(store, riderAreas);
+      if (shown() && paid !== true) RiderRefresh.bump(store, riderAreas);
     },
-    [pages, store],
+    [pages, store, shown],
   );
 
   const refresh = useCallback(async () => {

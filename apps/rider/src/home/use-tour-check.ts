@@ -1,4 +1,4 @@
-import { showTourOnce, tourStoreProvider, useSnack, useTourContext, type RiderStateDto } from '@quelta/core';
+import { showTourOnce, tourStoreProvider, useShown, useSnack, useTourContext, type RiderStateDto } from '@quelta/core';
 import { useStore } from 'jotai/react';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
@@ -26,11 +26,11 @@ export function useTourCheck(riderState: RiderStateDto, tab: number): TourCheck 
   useLayoutEffect(() => {
     now.current = { riderState, tab, l10n, context };
   });
-  const shown = useRef(false);
+  const shown = useShown();
 
   const check = useCallback(
     async function check(): Promise<void> {
-      if (!shown.current) return;
+      if (!shown()) return;
       const at = now.current;
       const tour = currentTour(at.riderState, at.tab);
       if (tour === undefined) return;
@@ -38,23 +38,16 @@ export function useTourCheck(riderState: RiderStateDto, tab: number): TourCheck 
       if (tours.seen(tour)) return;
       await showTourOnce(at.context, riderTourSteps(tour, at.l10n, riderTours), tours, tour);
       // The rider changed tab or stage while it ran.
-      if (shown.current && currentTour(now.current.riderState, now.current.tab) !== tour) await check();
+      if (shown() && currentTour(now.current.riderState, now.current.tab) !== tour) await check();
     },
-    [store],
+    [store, shown],
   );
 
   // Each request is checked once the render it caused is done (a switched tab shows), after a frame.
   const [requests, setRequests] = useState(0);
   const tourSoon = useCallback(() => setRequests((count) => count + 1), []);
 
-  useEffect(() => {
-    shown.current = true;
-    const unsubscribe = store.sub(riderTours.pokes, tourSoon);
-    return () => {
-      shown.current = false;
-      unsubscribe();
-    };
-  }, [store, tourSoon]);
+  useEffect(() => store.sub(riderTours.pokes, tourSoon), [store, tourSoon]);
 
   // The first frame, every request and every new stage.
   const { screen } = riderState;
@@ -66,7 +59,7 @@ export function useTourCheck(riderState: RiderStateDto, tab: number): TourCheck 
   const showAround = useCallback(
     async (selectTab: (tab: number) => void) => {
       await store.get(tourStoreProvider(now.current.riderState.userId)).resetAll();
-      if (!shown.current) return;
+      if (!shown()) return;
       const at = now.current;
       const target = tourTab(at.riderState);
       const tour = target === undefined ? undefined : currentTour(at.riderState, target);
@@ -79,7 +72,7 @@ export function useTourCheck(riderState: RiderStateDto, tab: number): TourCheck 
         selectTab(target);
       }
     },
-    [store, snack, tourSoon],
+    [store, snack, tourSoon, shown],
   );
 
   return useMemo(() => ({ tourSoon, showAround }), [tourSoon, showAround]);

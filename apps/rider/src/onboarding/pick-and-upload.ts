@@ -1,5 +1,5 @@
-import { PhotoAccessDenied, UnsupportedPhotoType, type CreateUploadDtoPurpose } from '@quelta/core';
-import { useCallback, useEffect, useRef } from 'react';
+import { PhotoAccessDenied, UnsupportedPhotoType, useShown, type CreateUploadDtoPurpose } from '@quelta/core';
+import { useCallback, useRef } from 'react';
 
 import { failureText, type StepText } from './step-text';
 
@@ -61,18 +61,6 @@ export type PickOnlyOutcome<P extends PickedFile> =
   | { readonly kind: 'refused'; readonly picked: P; readonly text: StepText }
   | { readonly kind: 'failed'; readonly text: StepText };
 
-/** Whether the step that holds it is still shown. */
-function useShown(): { readonly current: boolean } {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 /**
  * The pick every step with files shares: one picker open at a time (the flag needs no render), and a
  * file over the limit refused. Nothing is reported once the step has gone. A step that uploads later
@@ -80,7 +68,7 @@ function useShown(): { readonly current: boolean } {
  */
 export function usePick(): <P extends PickedFile>(request: PickOnlyRequest<P>) => Promise<PickOnlyOutcome<P>> {
   const picking = useRef(false);
-  const mounted = useShown();
+  const shown = useShown();
 
   return useCallback(
     async <P extends PickedFile>(request: PickOnlyRequest<P>): Promise<PickOnlyOutcome<P>> => {
@@ -91,15 +79,15 @@ export function usePick(): <P extends PickedFile>(request: PickOnlyRequest<P>) =
         picked = await request.pick();
       } catch (failure) {
         const text = pickerFailureText(failure, request.source);
-        return mounted.current && text !== undefined ? { kind: 'failed', text } : NONE;
+        return shown() && text !== undefined ? { kind: 'failed', text } : NONE;
       } finally {
         picking.current = false;
       }
-      if (picked === undefined || !mounted.current) return NONE;
+      if (picked === undefined || !shown()) return NONE;
       if (picked.bytes.length > request.maxBytes) return { kind: 'refused', picked, text: tooLargeText(request.source) };
       return { kind: 'picked', picked };
     },
-    [mounted],
+    [shown],
   );
 }
 
@@ -109,7 +97,7 @@ export function usePick(): <P extends PickedFile>(request: PickOnlyRequest<P>) =
  */
 export function usePickAndUpload(): <P extends PickedFile>(request: PickRequest<P>) => Promise<PickOutcome<P>> {
   const pick = usePick();
-  const mounted = useShown();
+  const shown = useShown();
 
   return useCallback(
     async <P extends PickedFile>(request: PickRequest<P>): Promise<PickOutcome<P>> => {
@@ -119,11 +107,11 @@ export function usePickAndUpload(): <P extends PickedFile>(request: PickRequest<
       request.onUploading?.(picked);
       try {
         const fileId = await request.upload(picked.bytes, picked.contentType, request.purpose);
-        return mounted.current ? { kind: 'uploaded', fileId, picked } : NONE;
+        return shown() ? { kind: 'uploaded', fileId, picked } : NONE;
       } catch (failure) {
-        return mounted.current ? { kind: 'refused', picked, text: failureText(failure) } : NONE;
+        return shown() ? { kind: 'refused', picked, text: failureText(failure) } : NONE;
       }
     },
-    [pick, mounted],
+    [pick, shown],
   );
 }

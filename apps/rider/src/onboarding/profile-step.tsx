@@ -14,11 +14,11 @@ import {
   pickDateOfBirth,
   toE164,
   useDatePicker,
+  useShown,
   useTextFieldController,
   type OnboardingDraftDto,
 } from '@quelta/core';
 import { useAtomValue } from 'jotai/react';
-import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { addressProblem, alternatePhoneProblem, filterAlternatePhoneText, fullNameProblem } from './profile-rules';
@@ -55,13 +55,7 @@ export function ProfileStep({ draft, onSaved }: ProfileStepProps) {
   const phone = useTextFieldController(
     draft.alternatePhone === null ? '' : (nationalMobileDigits(draft.alternatePhone) ?? ''),
   );
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const step = useStepSave<ProfileField>(
     {
@@ -94,7 +88,7 @@ export function ProfileStep({ draft, onSaved }: ProfileStepProps) {
 
   const pickDate = () => {
     void pickDateOfBirth(picker, dob, l10n.dateOfBirth, new Date()).then((picked) => {
-      if (picked && mounted.current) clearFieldError('dateOfBirth');
+      if (picked && shown()) clearFieldError('dateOfBirth');
     });
   };
 

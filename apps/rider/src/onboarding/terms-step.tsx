@@ -12,9 +12,10 @@ import {
   termsPageAddress,
   useBusyAction,
   useMor,
+  useShown,
 } from '@quelta/core';
 import { useAtomValue } from 'jotai/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { failureText, useStepWords, type StepText } from './step-text';
@@ -47,13 +48,7 @@ export function TermsStep({ onSubmitted, onGoToStep }: TermsStepProps) {
   const [accepted, setAccepted] = useState(false);
   const [error, setError] = useState<StepText | undefined>(undefined);
   const [firstStep, setFirstStep] = useState<string | undefined>(undefined);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const sending = useBusyAction(
     async (run) => {
@@ -70,7 +65,7 @@ export function TermsStep({ onSubmitted, onGoToStep }: TermsStepProps) {
 
   const open = async (address: string) => {
     const opened = await links.open(address);
-    if (!opened && mounted.current) setError(() => fileOpenFailed);
+    if (!opened && shown()) setError(() => fileOpenFailed);
   };
 
   const send = () => {

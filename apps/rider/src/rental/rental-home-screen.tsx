@@ -12,13 +12,14 @@ import {
   mapPointQuery,
   useCoreL10n,
   useMor,
+  useShown,
   useShownQuery,
   type Instant,
   type RentalDto,
   type RentalPickupDto,
 } from '@quelta/core';
 import { useStore } from 'jotai/react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RiderJourneyCard } from '../home/rider-journey-card';
@@ -207,25 +208,19 @@ export function PickupCard({ pickup }: { readonly pickup: RentalPickupDto }) {
   const l10n = useRentalL10n();
   const store = useStore();
   const [error, setError] = useState<PickupFailure | undefined>(undefined);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
   const core = useCoreL10n();
   const phone = dialableNumber(pickup.staffPhone);
 
   const navigate = async () => {
     setError(undefined);
     const opened = await store.get(mapLauncherProvider).open(mapPointQuery(pickup.lat, pickup.lng));
-    if (!opened && shown.current) setError({ kind: 'maps' });
+    if (!opened && shown()) setError({ kind: 'maps' });
   };
   const call = async (number: string) => {
     setError(undefined);
     const opened = await store.get(linkLauncherProvider).open(telUri(number));
-    if (!opened && shown.current) setError({ kind: 'call', number });
+    if (!opened && shown()) setError({ kind: 'call', number });
   };
 
   return (

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useCoreL10n } from '../l10n/core-l10n-context';
 import { messageFor } from '../l10n/error-messages';
+import { useShown } from './use-shown';
 
 /** Handed to a running action: whether the view that started it is still shown. */
 export type BusyRun = { readonly shown: () => boolean };
@@ -34,25 +35,17 @@ export function useBusyAction<A extends readonly unknown[]>(
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<{ readonly error: unknown } | undefined>(undefined);
   const running = useRef(false);
-  const mounted = useRef(false);
+  const shown = useShown();
   const latest = useRef({ action, options });
   useEffect(() => {
     latest.current = { action, options };
   });
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const run = useCallback((...args: A) => {
     if (running.current) return;
     running.current = true;
     setBusy(true);
     setFailure(undefined);
-    const shown = () => mounted.current;
     void (async () => {
       try {
         await latest.current.action({ shown }, ...args);
@@ -66,7 +59,7 @@ export function useBusyAction<A extends readonly unknown[]>(
         if (shown()) setBusy(false);
       }
     })();
-  }, []);
+  }, [shown]);
 
   const clearError = useCallback(() => setFailure(undefined), []);
 

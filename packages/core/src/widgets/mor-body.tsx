@@ -1,7 +1,8 @@
-import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useRef, useState, type ReactNode } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
+import { useShown } from '../state/use-shown';
 import { TourScrollContext, useTourScroller } from '../tour/tour-targets';
 
 /** How the body list scrolls: `always` even when its content fits, `never` not at all. */
@@ -35,13 +36,7 @@ export function useMorInsets(): EdgeInsets {
 function useRefresh(onRefresh: (() => Promise<unknown>) | undefined) {
   const [refreshing, setRefreshing] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const refresh = useCallback(() => {
     if (!onRefresh || running.current) return;
@@ -58,9 +53,9 @@ function useRefresh(onRefresh: (() => Promise<unknown>) | undefined) {
       .catch(() => undefined)
       .then(() => {
         running.current = false;
-        if (mounted.current) setRefreshing(false);
+        if (shown()) setRefreshing(false);
       });
-  }, [onRefresh]);
+  }, [onRefresh, shown]);
 
   return { refreshing, refresh };
 }
