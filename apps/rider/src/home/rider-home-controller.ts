@@ -1,4 +1,11 @@
-import { paymentInProgressProvider, RiderStateDtoScreen, ViewSource, type RiderStateDto } from '@quelta/core';
+import {
+  nextShownQuery,
+  paymentInProgressProvider,
+  RiderStateDtoScreen,
+  ViewSource,
+  type RiderStateDto,
+  type ShownQuery,
+} from '@quelta/core';
 import type { QueryObserverResult } from '@tanstack/react-query';
 import type { createStore } from 'jotai/vanilla';
 import { AppState } from 'react-native';
@@ -8,28 +15,13 @@ import { reloadRiderHome, riderStateProvider, shownRiderStateProvider } from './
 
 type Store = ReturnType<typeof createStore>;
 
-/** What the home screen shows: the first state still loading, its failure, or the last state received. */
-export type HomeShown =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'failed'; readonly error: unknown }
-  | { readonly kind: 'ready'; readonly state: RiderStateDto };
+/**
+ * What the home screen shows: the first state still loading, its failure, or the last state received. Once
+ * a state was shown it stays through reloads and failed reloads; the error page stays while its retry runs.
+ */
+export type HomeShown = ShownQuery<RiderStateDto>;
 
 const LOADING: HomeShown = Object.freeze({ kind: 'loading' });
-
-/**
- * What the home shows after a new result of the rider state. Once a state was shown it stays through
- * reloads and failed reloads; the error page stays while its retry runs.
- */
-export function nextShown(before: HomeShown, result: QueryObserverResult<RiderStateDto>): HomeShown {
-  if (result.status === 'success') {
-    return before.kind === 'ready' && before.state === result.data ? before : { kind: 'ready', state: result.data };
-  }
-  if (result.status === 'error') {
-    if (before.kind === 'ready') return before;
-    return before.kind === 'failed' && before.error === result.error ? before : { kind: 'failed', error: result.error };
-  }
-  return before;
-}
 
 export type HomeGuardFacts = {
   /** The home screen is still shown. */
@@ -75,7 +67,7 @@ export class RiderHomeController extends ViewSource<HomeView> {
   /** The last rider state received, if any. */
   get lastState(): RiderStateDto | undefined {
     const { shown } = this.view;
-    return shown.kind === 'ready' ? shown.state : undefined;
+    return shown.kind === 'ready' ? shown.data : undefined;
   }
 
   /** Fetches the rider state again, whatever the guard says, and refreshes the swaps data. */
@@ -130,9 +122,9 @@ export class RiderHomeController extends ViewSource<HomeView> {
   }
 
   private take(result: QueryObserverResult<RiderStateDto>): void {
-    const shown = nextShown(this.view.shown, result);
+    const shown = nextShownQuery(this.view.shown, result, { keepValueOnError: true });
     if (shown === this.view.shown) return;
-    if (shown.kind === 'ready') this.store.set(shownRiderStateProvider, shown.state);
+    if (shown.kind === 'ready') this.store.set(shownRiderStateProvider, shown.data);
     this.update({ shown });
   }
 

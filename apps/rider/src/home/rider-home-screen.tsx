@@ -24,7 +24,7 @@ function homeTabView(
   navigation: HomeTabNavigation,
 ): ReactNode {
   if (shown.kind !== 'ready') return null;
-  const { state } = shown;
+  const { data: state } = shown;
   const { reload } = controller;
   const Onboarding = riderScreens.onboardingFlow;
   const Checkout = riderScreens.checkout;
@@ -80,7 +80,7 @@ export function RiderHomeScreen() {
     case 'ready':
       return (
         <RiderTabs
-          riderState={shown.state}
+          riderState={shown.data}
           onReload={controller.reload}
           homeBuilder={(navigation) => homeTabView(controller, view, navigation)}
         />
