@@ -84,7 +84,7 @@ function AccountButton() {
   return <TextButton label={l10n.myAccount} icon={PersonOutlineIcon} onPress={open} style={styles.account} />;
 }
 
-/** The heading pair that opens every status screen: a headline and a muted paragraph. */
+/** The heading pair that opens every status screen and onboarding step: a headline and a muted paragraph. */
 export function StatusHeading({ title, body }: { readonly title: string; readonly body: string }) {
   return (
     <>

@@ -1,7 +1,5 @@
 import {
   CreateUploadDtoPurpose,
-  InlineError,
-  MorText,
   MorTextField,
   OnboardingDocumentsDto,
   PhotoCamera,
@@ -25,7 +23,9 @@ import { useAtomValue } from 'jotai/react';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { StatusHeading } from '../home/status-page';
 import { usePickAndUpload } from './pick-and-upload';
+import { StepActions } from './step-actions';
 import { useStepSave } from './step-save';
 import { useStepWords, type StepText } from './step-text';
 
@@ -208,12 +208,7 @@ export function DocumentsStep({ draft, onSaved }: DocumentsStepProps) {
 
   return (
     <View>
-      <MorText variant="headlineMedium" accessibilityRole="header">
-        {l10n.documentsTitle}
-      </MorText>
-      <MorText variant="bodyMedium" tone="muted" style={styles.intro}>
-        {l10n.documentsIntro}
-      </MorText>
+      <StatusHeading title={l10n.documentsTitle} body={l10n.documentsIntro} />
       <View style={styles.fields}>
         <MorTextField
           testID="documents-aadhaar"
@@ -240,28 +235,20 @@ export function DocumentsStep({ draft, onSaved }: DocumentsStepProps) {
       </View>
       {tile('front', l10n.aadhaarFront)}
       {tile('back', l10n.aadhaarBack)}
-      {step.formError === undefined ? null : (
-        <View style={styles.formError}>
-          <InlineError message={step.formError} />
-        </View>
-      )}
-      <View style={styles.action}>
+      <StepActions error={step.formError}>
         <PrimaryButton
           testID="documents-save"
           label={l10n.saveAndContinue}
           onPressed={ready(sides) ? save : undefined}
           busy={saving}
         />
-      </View>
+      </StepActions>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  intro: { marginTop: 8 },
   fields: { marginTop: 24, gap: 16 },
   side: { marginTop: 24 },
   gallery: { alignSelf: 'flex-start', marginStart: -12, marginTop: 4 },
-  formError: { marginTop: 16 },
-  action: { marginTop: 24 },
 });

@@ -28,8 +28,10 @@ import { useAtomValue } from 'jotai/react';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { StatusHeading } from '../home/status-page';
 import { usePickAndUpload, type PickSource, type PickedFile } from './pick-and-upload';
 import { filterAmountText, monthLabel, payoutRupees } from './profile-rules';
+import { StepActions } from './step-actions';
 import { useStepSave, type FieldCheck } from './step-save';
 import { useStepWords, type StepWords } from './step-text';
 
@@ -174,12 +176,7 @@ export function EarningsStep({ draft, onSaved }: EarningsStepProps) {
 
   return (
     <View>
-      <MorText variant="headlineMedium" accessibilityRole="header">
-        {l10n.earningsTitle}
-      </MorText>
-      <MorText variant="bodyMedium" tone="muted" style={styles.intro}>
-        {l10n.earningsIntro}
-      </MorText>
+      <StatusHeading title={l10n.earningsTitle} body={l10n.earningsIntro} />
       <View style={styles.fields}>
         {months.map((month, index) => (
           <MorTextField
@@ -256,19 +253,14 @@ export function EarningsStep({ draft, onSaved }: EarningsStepProps) {
           <InlineError message={fieldErrors.proofs} />
         </View>
       )}
-      {step.formError === undefined ? null : (
-        <View style={styles.error}>
-          <InlineError message={step.formError} />
-        </View>
-      )}
-      <View style={styles.action}>
+      <StepActions error={step.formError}>
         <PrimaryButton
           testID="earnings-save"
           label={l10n.saveAndContinue}
           onPressed={uploading ? undefined : save}
           busy={saving}
         />
-      </View>
+      </StepActions>
     </View>
   );
 }
@@ -294,5 +286,4 @@ const styles = StyleSheet.create({
   addButtons: { marginTop: 16, flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   addButton: { flexGrow: 1, flexBasis: 140 },
   error: { marginTop: 16 },
-  action: { marginTop: 24 },
 });

@@ -1,7 +1,5 @@
 import {
   CalendarOutlineIcon,
-  InlineError,
-  MorText,
   MorTextField,
   OnboardingProfileDto,
   PrimaryButton,
@@ -21,7 +19,9 @@ import {
 import { useAtomValue } from 'jotai/react';
 import { StyleSheet, View } from 'react-native';
 
+import { StatusHeading } from '../home/status-page';
 import { addressProblem, alternatePhoneProblem, filterAlternatePhoneText, fullNameProblem } from './profile-rules';
+import { StepActions } from './step-actions';
 import { useStepSave } from './step-save';
 import { useStepWords, type StepText } from './step-text';
 
@@ -94,12 +94,7 @@ export function ProfileStep({ draft, onSaved }: ProfileStepProps) {
 
   return (
     <View>
-      <MorText variant="headlineMedium" accessibilityRole="header">
-        {l10n.profileTitle}
-      </MorText>
-      <MorText variant="bodyMedium" tone="muted" style={styles.intro}>
-        {l10n.profileIntro}
-      </MorText>
+      <StatusHeading title={l10n.profileTitle} body={l10n.profileIntro} />
       <View style={styles.fields}>
         <MorTextField
           testID="profile-full-name"
@@ -140,21 +135,13 @@ export function ProfileStep({ draft, onSaved }: ProfileStepProps) {
           filter={filterAlternatePhoneText}
         />
       </View>
-      {step.formError === undefined ? null : (
-        <View style={styles.formError}>
-          <InlineError message={step.formError} />
-        </View>
-      )}
-      <View style={styles.action}>
+      <StepActions error={step.formError}>
         <PrimaryButton testID="profile-save" label={l10n.saveAndContinue} onPressed={step.save} busy={saving} />
-      </View>
+      </StepActions>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  intro: { marginTop: 8 },
   fields: { marginTop: 24, gap: 16 },
-  formError: { marginTop: 16 },
-  action: { marginTop: 24 },
 });

@@ -1,7 +1,5 @@
 import {
   CreateUploadDtoPurpose,
-  InlineError,
-  MorText,
   OnboardingSelfieDto,
   PhotoCamera,
   PhotoTile,
@@ -18,7 +16,9 @@ import { useAtomValue } from 'jotai/react';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { StatusHeading } from '../home/status-page';
 import { usePick, type PickSource } from './pick-and-upload';
+import { StepActions } from './step-actions';
 import { failureText, useStepWords, type StepText } from './step-text';
 
 export type SelfieStepProps = {
@@ -92,12 +92,7 @@ export function SelfieStep({ onDone }: SelfieStepProps) {
   const busy = sending.busy;
   return (
     <View>
-      <MorText variant="headlineMedium" accessibilityRole="header">
-        {l10n.selfieTitle}
-      </MorText>
-      <MorText variant="bodyMedium" tone="muted" style={styles.intro}>
-        {l10n.selfieIntro}
-      </MorText>
+      <StatusHeading title={l10n.selfieTitle} body={l10n.selfieIntro} />
       <View style={styles.tile}>
         <PhotoTile
           testID="selfie-tile"
@@ -109,12 +104,7 @@ export function SelfieStep({ onDone }: SelfieStepProps) {
           onTap={take}
         />
       </View>
-      {error === undefined ? null : (
-        <View style={styles.error}>
-          <InlineError message={error(words)} />
-        </View>
-      )}
-      <View style={styles.action}>
+      <StepActions error={error?.(words)}>
         {photo === undefined ? (
           <PrimaryButton testID="selfie-open-camera" label={l10n.openCamera} onPressed={take} />
         ) : (
@@ -123,15 +113,12 @@ export function SelfieStep({ onDone }: SelfieStepProps) {
             <TextButton testID="selfie-take-again" label={l10n.takeAgain} onPress={busy ? undefined : take} style={styles.again} />
           </>
         )}
-      </View>
+      </StepActions>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  intro: { marginTop: 8 },
   tile: { marginTop: 24 },
-  error: { marginTop: 16 },
-  action: { marginTop: 24 },
   again: { alignSelf: 'center', marginTop: 8 },
 });

@@ -18,6 +18,7 @@ import { useAtomValue } from 'jotai/react';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { StatusHeading } from '../home/status-page';
 import { failureText, useStepWords, type StepText } from './step-text';
 
 const fileOpenFailed: StepText = ({ core }) => core.fileOpenFailed;
@@ -77,12 +78,7 @@ export function TermsStep({ onSubmitted, onGoToStep }: TermsStepProps) {
 
   return (
     <View>
-      <MorText variant="headlineMedium" accessibilityRole="header">
-        {l10n.termsTitle}
-      </MorText>
-      <MorText variant="bodyMedium" tone="muted" style={styles.intro}>
-        {l10n.termsIntro}
-      </MorText>
+      <StatusHeading title={l10n.termsTitle} body={l10n.termsIntro} />
       <View style={styles.links}>
         <TextButton testID="terms-read-terms" label={l10n.readTerms} onPress={() => void open(termsPageAddress())} style={styles.link} />
         <TextButton
@@ -160,7 +156,6 @@ function CheckRow({ label, checked, enabled, onChange, testID }: CheckRowProps) 
 }
 
 const styles = StyleSheet.create({
-  intro: { marginTop: 8 },
   links: { marginTop: 16 },
   link: { alignSelf: 'flex-start', marginStart: -12 },
   checkRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, marginTop: 16 },

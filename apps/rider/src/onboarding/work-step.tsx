@@ -2,7 +2,6 @@ import {
   ChoiceChip,
   ChoiceChipGroup,
   InlineError,
-  MorText,
   MorTextField,
   OnboardingWorkDto,
   OnboardingWorkDtoPlatform,
@@ -16,7 +15,9 @@ import { useAtomValue } from 'jotai/react';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { StatusHeading } from '../home/status-page';
 import { platformOtherProblem, workIdProblem } from './profile-rules';
+import { StepActions } from './step-actions';
 import { useStepSave } from './step-save';
 import { useStepWords, type StepText } from './step-text';
 
@@ -91,12 +92,7 @@ export function WorkStep({ draft, onSaved }: WorkStepProps) {
 
   return (
     <View>
-      <MorText variant="headlineMedium" accessibilityRole="header">
-        {l10n.workTitle}
-      </MorText>
-      <MorText variant="bodyMedium" tone="muted" style={styles.intro}>
-        {l10n.workIntro}
-      </MorText>
+      <StatusHeading title={l10n.workTitle} body={l10n.workIntro} />
       <View style={styles.chips}>
         <ChoiceChipGroup label={l10n.workIntro} testID="work-platforms">
           {choices.map((choice) => (
@@ -135,23 +131,15 @@ export function WorkStep({ draft, onSaved }: WorkStepProps) {
           enabled={!saving}
         />
       </View>
-      {step.formError === undefined ? null : (
-        <View style={styles.formError}>
-          <InlineError message={step.formError} />
-        </View>
-      )}
-      <View style={styles.action}>
+      <StepActions error={step.formError}>
         <PrimaryButton testID="work-save" label={l10n.saveAndContinue} onPressed={step.save} busy={saving} />
-      </View>
+      </StepActions>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  intro: { marginTop: 8 },
   chips: { marginTop: 24 },
   platformError: { marginTop: 12 },
   fields: { marginTop: 24, gap: 16 },
-  formError: { marginTop: 16 },
-  action: { marginTop: 24 },
 });
