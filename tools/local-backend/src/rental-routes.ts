@@ -2,7 +2,6 @@ import type { Hono } from 'hono';
 
 import {
   CurrentRentalDto,
-  DepositSummaryDto,
   PlanDto,
   PublicOfferDto,
   RentalDto,
@@ -30,8 +29,6 @@ export function rentalRoutes(app: Hono<AppEnv>, state: LocalState): void {
   app.get('/api/v1/rider/plans', (c) => c.json(rentals().plans().map((plan) => PlanDto.toJson(plan))));
 
   app.get('/api/v1/public/coupons', (c) => c.json(rentals().offers().map((offer) => PublicOfferDto.toJson(offer))));
-
-  app.get('/api/v1/rider/deposit', (c) => c.json(DepositSummaryDto.toJson(rentals().deposit(c.get('rider').id))));
 
   app.get('/api/v1/rider/rentals/current', (c) =>
     c.json(CurrentRentalDto.toJson(CurrentRentalDto.create({ rental: rentals().current(c.get('rider')) }))),

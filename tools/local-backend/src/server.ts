@@ -7,8 +7,10 @@ import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 
 import { authRoutes } from './auth-routes';
+import { breakdownRoutes } from './breakdown-routes';
 import { requireRider } from './bearer';
 import { checkoutRoutes } from './checkout-routes';
+import { depositRoutes } from './deposit-routes';
 import type { AppEnv } from './env';
 import { ApiFailure, errorBody, failureResponse, INTERNAL_MESSAGE } from './errors';
 import { Faults } from './faults';
@@ -137,6 +139,8 @@ function buildApp(parts: AppParts): Hono<AppEnv> {
   checkoutRoutes(app, state);
   rentalChangeRoutes(app, state);
   swapRoutes(app, state);
+  breakdownRoutes(app, state);
+  depositRoutes(app, state);
   if (parts.testRoutes) testRoutes(app, parts);
   if (parts.testRoutes) paymentsTestRoutes(app, state);
   return app;

@@ -1,7 +1,9 @@
 import { RiderStateDtoScreen, type RegisterDeviceDto } from '@quelta/core/api';
 
+import { BreakdownStore } from './breakdown-routes';
 import { ChargeStore } from './charges';
 import { CheckoutStore } from './checkouts';
+import { RefundStore } from './deposit-routes';
 import { FileStore, type FileSettings } from './files';
 import { RentalBook } from './rentals';
 import { emptyApplication, type Rider } from './riders';
@@ -27,6 +29,8 @@ export class LocalState {
   charges: ChargeStore;
   checkouts: CheckoutStore;
   rentals: RentalBook;
+  breakdowns: BreakdownStore;
+  refunds: RefundStore;
 
   constructor(
     private readonly settings: StateSettings,
@@ -38,6 +42,8 @@ export class LocalState {
     this.charges = new ChargeStore(now);
     this.checkouts = new CheckoutStore();
     this.rentals = new RentalBook(now, this.charges);
+    this.breakdowns = new BreakdownStore();
+    this.refunds = new RefundStore();
     if (seeded) applySeed(this);
   }
 
@@ -52,6 +58,8 @@ export class LocalState {
     this.charges = new ChargeStore(this.now);
     this.checkouts = new CheckoutStore();
     this.rentals = new RentalBook(this.now, this.charges);
+    this.breakdowns = new BreakdownStore();
+    this.refunds = new RefundStore();
     if (this.seeded) applySeed(this);
   }
 
