@@ -9,7 +9,8 @@ import { AccountPageOpener } from './account-page-opener';
 import { riderScreens } from '../home/rider-screens';
 import { AccountScreen, type AccountScreenProps } from './account-screen';
 
-const ROWS = ['Payments', 'Show me around again', 'Sign out', 'Back'] as const;
+const ROWS = ['Payments', 'Breakdown reports', 'Show me around again', 'Sign out', 'Back'] as const;
+const LINKS = ['Payments', 'Breakdown reports'];
 
 /** What is shown of the rows that depend on the inputs; the title and the language row always are. */
 function shownRows() {
@@ -19,10 +20,10 @@ function shownRows() {
 }
 
 test.each<[string, AccountScreenProps, string[]]>([
-  ['the tab with the rider links and the tour', { asTab: true, showRiderLinks: true, onShowAround: () => undefined }, ['Payments', 'Show me around again', 'Sign out']],
+  ['the tab with the rider links and the tour', { asTab: true, showRiderLinks: true, onShowAround: () => undefined }, [...LINKS, 'Show me around again', 'Sign out']],
   ['the tab while signing up', { asTab: true, showRiderLinks: false, onShowAround: () => undefined }, ['Show me around again', 'Sign out']],
-  ['the tab without a tour', { asTab: true, showRiderLinks: true }, ['Payments', 'Sign out']],
-  ['the page of a status screen', { asTab: false, showRiderLinks: true }, ['Payments', 'Back']],
+  ['the tab without a tour', { asTab: true, showRiderLinks: true }, [...LINKS, 'Sign out']],
+  ['the page of a status screen', { asTab: false, showRiderLinks: true }, [...LINKS, 'Back']],
 ])('%s', async (_name, props, rows) => {
   renderWithHosts(<PageOf props={props} />);
   await settle();
@@ -40,14 +41,24 @@ function OpenedPage({ props }: { props: AccountScreenProps }) {
   return null;
 }
 
-test('the tour row runs its action; Payments opens the payments page', async () => {
+test('the tour row runs its action', () => {
   const onShowAround = jest.fn();
   renderWithHosts(<AccountScreen asTab showRiderLinks onShowAround={onShowAround} />);
   fireEvent.press(screen.getByRole('button', { name: 'Show me around again' }));
   expect(onShowAround).toHaveBeenCalledTimes(1);
-  fireEvent.press(screen.getByRole('button', { name: 'Payments' }));
+});
+
+test.each([
+  ['Payments', 'Payments'],
+  ['Breakdown reports', 'Breakdowns'],
+])('%s opens its page, and back closes it', async (row, heading) => {
+  renderWithHosts(<AccountScreen asTab showRiderLinks />);
+  fireEvent.press(screen.getByRole('button', { name: row }));
   await settle();
-  expect(screen.getByRole('header', { name: 'Payments' })).toBeTruthy();
+  expect(screen.getByRole('header', { name: heading })).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await settle();
+  expect(screen.queryByRole('header', { name: heading })).toBeNull();
 });
 
 test.each([

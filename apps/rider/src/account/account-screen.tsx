@@ -12,6 +12,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAccountL10n } from './account-l10n';
+import { BreakdownsScreen } from './breakdowns-screen';
 import { ChevronRightIcon } from './payment-icons';
 import { PaymentsScreen } from './payments-screen';
 
@@ -35,11 +36,18 @@ export function AccountScreen({ onShowAround, asTab, showRiderLinks }: AccountSc
         {l10n.myAccount}
       </MorText>
       {showRiderLinks ? (
-        <LinkRow
-          testID="account-payments"
-          label={l10n.payments}
-          onPress={() => void pages.openPage(() => <PaymentsScreen />)}
-        />
+        <>
+          <LinkRow
+            testID="account-payments"
+            label={l10n.payments}
+            onPress={() => void pages.openPage(() => <PaymentsScreen />)}
+          />
+          <LinkRow
+            testID="account-breakdowns"
+            label={l10n.breakdownReports}
+            onPress={() => void pages.openPage(() => <BreakdownsScreen />)}
+          />
+        </>
       ) : null}
       <Row>
         <MorText variant="titleMedium" style={styles.rowLabel}>

@@ -24,7 +24,7 @@ function ShieldIcon(props: MorIconProps) {
   );
 }
 
-function ClockIcon(props: MorIconProps) {
+export function ClockIcon(props: MorIconProps) {
   return (
     <Glyph {...props}>
       <Circle cx={12} cy={12} r={8.5} />
@@ -43,7 +43,7 @@ function SpeedometerIcon(props: MorIconProps) {
   );
 }
 
-function WrenchIcon(props: MorIconProps) {
+export function WrenchIcon(props: MorIconProps) {
   return (
     <Glyph {...props}>
       <Path d="M14.5 4.5a4.5 4.5 0 0 0-4.3 5.8L4 16.5 7.5 20l6.2-6.2a4.5 4.5 0 0 0 5.8-5.8l-2.8 2.8-2.5-.5-.5-2.5z" />
@@ -51,7 +51,7 @@ function WrenchIcon(props: MorIconProps) {
   );
 }
 
-function ReturnArrowIcon(props: MorIconProps) {
+export function ReturnArrowIcon(props: MorIconProps) {
   return (
     <Glyph {...props}>
       <Path d="M9 5L4.5 9.5 9 14" />
@@ -60,11 +60,19 @@ function ReturnArrowIcon(props: MorIconProps) {
   );
 }
 
-function ReceiptIcon(props: MorIconProps) {
+export function ReceiptIcon(props: MorIconProps) {
   return (
     <Glyph {...props}>
       <Path d="M6 3.5h12V21l-3-2-3 2-3-2-3 2z" />
       <Path d="M9 8.5h6M9 12.5h6" />
+    </Glyph>
+  );
+}
+
+export function GavelIcon(props: MorIconProps) {
+  return (
+    <Glyph {...props}>
+      <Path d="M13.5 4.5l6 6M11 7l6 6M12.3 5.7l-4.6 4.6M15.7 9.1l-4.6 4.6M9.6 12.4L3.5 18.5l2 2 6.1-6.1M13 20.5h7.5" />
     </Glyph>
   );
 }

@@ -1,6 +1,7 @@
 import { RiderBreakdownDto } from '@quelta/core';
 
-import { breakdownCategoryText, breakdownNextStep, breakdownStatusText } from './breakdown-text';
+import { breakdownCategoryText, breakdownNextStep, breakdownStatusText, canReportOn } from './breakdown-text';
+import { breakdownJson, rentalOf } from './rental-fixtures.test-support';
 import { RentalL10nEn as en } from './rental-l10n-en';
 import { RentalL10nHi as hi } from './rental-l10n-hi';
 
@@ -31,24 +32,7 @@ test.each([
 });
 
 function breakdown(fields: Record<string, unknown>): RiderBreakdownDto {
-  return RiderBreakdownDto.fromJson({
-    id: 41,
-    rentalId: 7001,
-    riderUserId: 1009,
-    vehicleRegistration: 'KA01AB1234',
-    photoFileIds: [],
-    status: 'open',
-    category: 'brakes',
-    assigneeUserId: null,
-    resolutionNote: null,
-    resolvedAt: null,
-    closedAt: null,
-    createdAt: '2026-11-15T04:00:00Z',
-    description: 'The front brake squeaks.',
-    statusText: 'The backend says open',
-    nextStep: 'The backend says wait',
-    ...fields,
-  });
+  return RiderBreakdownDto.fromJson(breakdownJson(fields));
 }
 
 // 18:30 UTC is midnight of the next day in India.
@@ -72,4 +56,26 @@ test.each([
   const report = breakdown(fields);
   expect(breakdownNextStep(en, 'en-IN', report)).toBe(english);
   expect(breakdownNextStep(hi, 'hi-IN', report)).toBe(hindi);
+});
+
+const scooter = { id: 301, registrationNumber: 'KA01EV4821', model: 'Quelta S1', immobilised: false };
+
+test.each([
+  ['active', scooter, true],
+  ['grace', scooter, true],
+  ['locked', scooter, true],
+  ['return_requested', scooter, true],
+  ['active', null, false],
+  ['pending_payment', scooter, false],
+  ['returned', scooter, false],
+  ['closed', scooter, false],
+  ['cancelled', scooter, false],
+  ['parked', scooter, false],
+])('a %s rental with scooter %p may be reported on: %p', (status, vehicle, allowed) => {
+  expect(canReportOn(rentalOf({ status, vehicle }))).toBe(allowed);
+});
+
+test('without a rental nothing may be reported', () => {
+  expect(canReportOn(null)).toBe(false);
+  expect(canReportOn(undefined)).toBe(false);
 });

@@ -1,10 +1,17 @@
-import { formatIstDateTime, type RiderBreakdownDto } from '@quelta/core';
+import { formatIstDateTime, type RentalDto, type RiderBreakdownDto } from '@quelta/core';
 
 import type { RentalL10n } from './rental-l10n';
 import type { WireValue } from './rental-text';
 
 // The breakdown texts are the app's own, chosen by the report's status; the backend's status text and
 // next step are not shown.
+
+const REPORTABLE: ReadonlySet<WireValue> = new Set(['active', 'grace', 'locked', 'return_requested']);
+
+/** Whether a new report may be offered for a rental: one with its scooter, while it runs or waits for its return. */
+export function canReportOn(rental: RentalDto | null | undefined): boolean {
+  return rental !== null && rental !== undefined && rental.vehicle !== null && REPORTABLE.has(rental.status.wireValue);
+}
 
 /** The label of a breakdown category; "Breakdown" for none or one this version does not know. */
 export function breakdownCategoryText(l10n: RentalL10n, category: WireValue | null): string {

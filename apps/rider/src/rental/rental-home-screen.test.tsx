@@ -58,7 +58,7 @@ function setup(rental: unknown, options: { swaps?: boolean; hindi?: boolean; rou
     store,
     l10n: options.hindi === true ? CoreL10nHi : undefined,
   });
-  return { maps, links, opens, onSwaps };
+  return { maps, links, opens, onSwaps, transport };
 }
 
 describe('the page for each status', () => {
@@ -105,6 +105,36 @@ describe('the page for each status', () => {
     await settle();
     expect(screen.getByText('To pay')).toBeTruthy();
     expect(screen.getByTestId('rental-total')).toHaveTextContent('Total₹1,200');
+  });
+});
+
+describe('reporting a breakdown', () => {
+  test.each([
+    ['active', {}, true],
+    ['grace', {}, true],
+    ['return_requested', {}, true],
+    ['return_requested', { vehicle: null }, true],
+    ['returned', {}, false],
+    ['active', { awaitingHandover: true }, false],
+  ])('%s with %p: offered %p', async (status, fields, offered) => {
+    setup(riding({ status, ...fields }));
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Report a breakdown' }) !== null).toBe(offered);
+  });
+
+  test('opens the report page for the rental, and the home reloads when it is left', async () => {
+    const { transport } = setup(riding());
+    await settle();
+    const loads = () => transport.calls().filter((call) => call === CURRENT).length;
+    const before = loads();
+    fireEvent.press(screen.getByRole('button', { name: 'Report a breakdown' }));
+    await settle();
+    expect(screen.getByRole('header', { name: 'Report a breakdown' })).toBeTruthy();
+    expect(screen.getByText('Monthly · On the road')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(screen.queryByRole('header', { name: 'Report a breakdown' })).toBeNull();
+    expect(loads()).toBe(before + 1);
   });
 });
 

@@ -5,6 +5,8 @@ import {
   OutlinedButton,
   PlateBadge,
   PrimaryButton,
+  TextButton,
+  TourTarget,
   formatIstDate,
   formatIstDateTime,
   linkLauncherProvider,
@@ -12,25 +14,30 @@ import {
   mapPointQuery,
   useCoreL10n,
   useMor,
+  usePageStack,
   useShown,
   useShownQuery,
   type Instant,
+  type PageRender,
   type RentalDto,
   type RentalPickupDto,
 } from '@quelta/core';
 import { useStore } from 'jotai/react';
-import { useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RiderJourneyCard } from '../home/rider-journey-card';
 import type { HomeTabNavigation } from '../home/rider-screens';
 import { useRiderReload, useShownRiderState } from '../home/rider-state-provider';
 import { StatusHeading, StatusPage } from '../home/status-page';
+import { riderTours } from '../home/rider-tours';
 import { UpdateNeededScreen } from '../home/update-needed-screen';
 import { PayPanel } from '../payments';
 import { riderSwapStatusProvider } from '../swaps/swap-providers';
 import { systemClock, type Clock } from '../swaps/swap-slot';
 import { BillLine, BillLines, BillPart, DueChip } from './bill';
+import { useBreakdownL10n } from './breakdown-l10n';
+import { BreakdownScreen } from './breakdown-screen';
 import { pendingCharges } from './current-rental';
 import { useRentalL10n } from './rental-l10n';
 import { RentalLoader } from './rental-loader';
@@ -81,6 +88,8 @@ type RentalContentProps = {
 
 function RentalContent({ rental, now, onReload, onSwap }: RentalContentProps) {
   const l10n = useRentalL10n();
+  const breakdown = useBreakdownL10n();
+  const open = useOpenThenReload(onReload);
   const layout = rentalHomeLayout(rental);
   const pending = pendingCharges(rental);
 
@@ -144,7 +153,24 @@ function RentalContent({ rental, now, onReload, onSwap }: RentalContentProps) {
       </View>,
     );
   }
+  if (!returned) {
+    sections.push(
+      <TourTarget key="breakdown" targetKey={riderTours.breakdown} style={styles.section}>
+        <TextButton
+          testID="rental-report-breakdown"
+          label={breakdown.reportBreakdown}
+          onPress={() => open((page) => <BreakdownScreen rental={rental} page={page} />)}
+        />
+      </TourTarget>,
+    );
+  }
   return <>{sections}</>;
+}
+
+/** Opens a page over the rental home, then reloads the home whatever the page closed with. */
+function useOpenThenReload(onReload: () => void): (render: PageRender<boolean>) => void {
+  const pages = usePageStack();
+  return useCallback((render) => void pages.openPage(render).then(() => onReload()), [pages, onReload]);
 }
 
 function Divider() {

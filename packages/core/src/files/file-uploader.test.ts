@@ -2,7 +2,7 @@ import { tokenManagerProvider } from '../api/providers';
 import { ApiError } from '../api/api-error';
 import { CreateUploadDtoPurpose } from '../generated/models/files';
 import { backendStore, fakeTransport, outcome, refusal, TEST_API_BASE, type FakeReply, type SeenRequest } from '../test-support';
-import { fileUploaderProvider, isUploadAddress } from './file-uploader';
+import { fileUploaderProvider, isFileAddress } from './file-uploader';
 
 const CREATE = '/api/v1/files/uploads';
 // On the API's own origin, as the local backend hands it out: only the as-is mark keeps the token off.
@@ -148,6 +148,6 @@ test.each([
   ['ws://127.0.0.1/u', false],
   ['//storage.quelta.test/u/k', false],
   ['', false],
-])('isUploadAddress(%p) is %p', (address, usable) => {
-  expect(isUploadAddress(address)).toBe(usable);
+])('isFileAddress(%p) is %p', (address, usable) => {
+  expect(isFileAddress(address)).toBe(usable);
 });

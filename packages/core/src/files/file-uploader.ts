@@ -9,10 +9,10 @@ import { CreateUploadDto, type CreateUploadDtoPurpose } from '../generated/model
 import type { TextMap } from '../generated/runtime';
 
 /**
- * Whether the bytes may go to `address`: the files are identity documents, so only over https (plain
- * http only to this machine, for development and tests).
+ * Whether a file's bytes may go to or come from `address`: the files are identity documents and the
+ * rider's photos, so only over https (plain http only to this machine, for development and tests).
  */
-export function isUploadAddress(address: string): boolean {
+export function isFileAddress(address: string): boolean {
   let url: URL;
   try {
     url = new URL(address);
@@ -66,7 +66,7 @@ export class FileUploader {
         CreateUploadDto.create({ sizeBytes: bytes.byteLength, purpose, contentType }),
       ),
     );
-    if (!isUploadAddress(created.uploadUrl)) {
+    if (!isFileAddress(created.uploadUrl)) {
       throw new ApiError(500, 'INTERNAL', INTERNAL_MESSAGE, undefined, {
         cause: new Error('The storage address is not https.'),
       });

@@ -1,1 +1,1 @@
-export { FileUploader, fileUploaderProvider, isUploadAddress } from './file-uploader';
+export { FileUploader, fileUploaderProvider, isFileAddress } from './file-uploader';

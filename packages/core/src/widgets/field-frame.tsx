@@ -13,6 +13,8 @@ export type FieldFrameProps = {
   readonly noteLines?: number;
   /** False where the note goes outside the box's tap target (a `FieldNote` of its own). */
   readonly showNote?: boolean;
+  /** The length counter at the end of the note line ("12/1000"). */
+  readonly counter?: string;
   /** The input, with whatever sits before it on its line. */
   readonly children: ReactNode;
 };
@@ -32,7 +34,7 @@ export const fieldInputStyle = StyleSheet.create({
 }).input;
 
 /** The filled, bordered box of a text field with its label inside and its error text below. */
-export function FieldFrame({ label, focused, errorText, helperText, noteLines, showNote = true, children }: FieldFrameProps) {
+export function FieldFrame({ label, focused, errorText, helperText, noteLines, showNote = true, counter, children }: FieldFrameProps) {
   const mor = useMor();
   const theme = useMorTheme();
   const { input } = theme;
@@ -76,13 +78,31 @@ export function FieldFrame({ label, focused, errorText, helperText, noteLines, s
         </MorText>
         <View style={styles.line}>{children}</View>
       </View>
-      {showNote ? <FieldNote errorText={errorText} helperText={helperText} noteLines={noteLines} /> : null}
+      {showNote ? <FieldNote errorText={errorText} helperText={helperText} noteLines={noteLines} counter={counter} /> : null}
     </View>
   );
 }
 
 /** The error text under a field, or its helper text while it has no error. */
-export function FieldNote({ errorText, helperText, noteLines }: Pick<FieldFrameProps, 'errorText' | 'helperText' | 'noteLines'>) {
+export function FieldNote({
+  errorText,
+  helperText,
+  noteLines,
+  counter,
+}: Pick<FieldFrameProps, 'errorText' | 'helperText' | 'noteLines' | 'counter'>) {
+  const note = <NoteText errorText={errorText} helperText={helperText} noteLines={noteLines} />;
+  if (counter === undefined) return note;
+  return (
+    <View style={styles.noteLine}>
+      <View style={styles.noteText}>{note}</View>
+      <MorText variant="bodySmall" tone="muted" style={styles.error}>
+        {counter}
+      </MorText>
+    </View>
+  );
+}
+
+function NoteText({ errorText, helperText, noteLines }: Pick<FieldFrameProps, 'errorText' | 'helperText' | 'noteLines'>) {
   const mor = useMor();
   if (errorText !== undefined) {
     return (
@@ -116,4 +136,6 @@ const styles = StyleSheet.create({
     marginTop: 4,
     paddingHorizontal: 16,
   },
+  noteLine: { flexDirection: 'row' },
+  noteText: { flex: 1 },
 });

@@ -5,6 +5,7 @@ export * from './empty-state';
 export * from './error-state';
 export { useFirstFocusRef } from './focus-target';
 export { useHostLayer, type HostLayer } from './host-layer';
+export { imageDataUri } from './image-bytes';
 export type { HostOpenOptions } from './host-stack';
 export * from './info-banner';
 export * from './inline-error';

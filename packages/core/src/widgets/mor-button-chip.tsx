@@ -6,11 +6,13 @@ import { useMor } from '../theme';
 /** The glyphs a button chip can carry. */
 export const MorChipIcon = {
   arrow: 'arrow',
+  plus: 'plus',
 } as const;
 export type MorChipIcon = (typeof MorChipIcon)[keyof typeof MorChipIcon];
 
 const chipPaths: Readonly<Record<MorChipIcon, string>> = {
   arrow: 'M5 12h14M13 6l6 6-6 6',
+  plus: 'M12 5v14M5 12h14',
 };
 
 /** The glyph box, drawn at its natural size whatever the chip's size. */

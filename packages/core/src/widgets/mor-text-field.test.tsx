@@ -20,6 +20,17 @@ describe('MorTextField', () => {
     expect(onSubmitted).toHaveBeenCalledWith('MONSOON');
   });
 
+  test('a field with a limit takes no more and counts what it holds, beside an error too', () => {
+    const controller = new TextFieldController('Loose');
+    const view = render(<MorTextField testID="f" controller={controller} label="Tell us more" maxLength={1000} enabled />);
+    expect(screen.getByTestId('f').props.maxLength).toBe(1000);
+    expect(screen.getByText('5/1000')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('f'), 'Loose brake');
+    expect(screen.getByText('11/1000')).toBeTruthy();
+    view.rerender(<MorTextField testID="f" controller={controller} label="Tell us more" maxLength={1000} errorText="Too short." enabled />);
+    expect([screen.getByText('Too short.'), screen.getByText('11/1000')]).toHaveLength(2);
+  });
+
   test('shows the helper text until an error takes its place', () => {
     const controller = new TextFieldController();
     const view = render(<MorTextField controller={controller} label="Phone" helperText="Someone to call." enabled />);

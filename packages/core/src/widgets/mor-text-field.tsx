@@ -43,6 +43,8 @@ export type MorTextFieldProps = {
   readonly onPress?: () => void;
   /** Drawn at the end of the field. */
   readonly trailingIcon?: MorIcon;
+  /** The most characters the field takes; the count so far is shown under it. */
+  readonly maxLength?: number;
   readonly testID?: string;
 };
 
@@ -108,8 +110,17 @@ export function MorTextField(props: MorTextFieldProps) {
 
   const filter = props.filter;
   const sensitive = props.sensitive === true;
+  const maxLength = props.maxLength;
+  const counter = maxLength === undefined ? undefined : `${text.length}/${maxLength}`;
   return (
-    <FieldFrame label={label} focused={focused} errorText={errorText} helperText={helperText} noteLines={noteLines}>
+    <FieldFrame
+      label={label}
+      focused={focused}
+      errorText={errorText}
+      helperText={helperText}
+      noteLines={noteLines}
+      counter={counter}
+    >
       {before}
       <TextInput
         testID={props.testID}
@@ -118,6 +129,7 @@ export function MorTextField(props: MorTextFieldProps) {
         editable={enabled}
         placeholder={hint}
         placeholderTextColor={mor.inkMuted}
+        maxLength={maxLength}
         multiline={lines > 1}
         numberOfLines={lines > 1 ? lines : undefined}
         autoCapitalize={props.autoCapitalize ?? 'none'}

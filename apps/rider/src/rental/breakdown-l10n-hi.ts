@@ -1,0 +1,26 @@
+import type { BreakdownL10n } from './breakdown-l10n';
+
+export const BreakdownL10nHi: BreakdownL10n = {
+  localeName: 'hi',
+  reportBreakdown: 'ब्रेकडाउन की रिपोर्ट करें',
+  yourScooter: 'आपका स्कूटर',
+  planAndStatus: (planName, status) => `${planName} · ${status}`,
+  safetyFirst: 'सबसे पहले सुरक्षा',
+  safetyBody: 'अगर कोई घायल है या ट्रैफ़िक में मुश्किल हो रही है, तो किसी सुरक्षित जगह पर जाएँ और 112 पर कॉल करें।',
+  whatWentWrong: 'क्या ख़राबी हुई?',
+  tellUsMore: 'थोड़ा और बताएँ',
+  descriptionHint: 'जैसे: ब्रेक का लीवर ढीला लग रहा है',
+  photos: 'फ़ोटो',
+  upToThree: ' (ज़्यादा से ज़्यादा 3)',
+  photoNumber: (n) => `फ़ोटो ${n}`,
+  addPhoto: 'फ़ोटो जोड़ें',
+  sendReport: 'रिपोर्ट भेजें',
+  willCall: 'Quelta इस बारे में आपको कॉल करेगा।',
+  gotReport: 'हमें आपकी रिपोर्ट मिल गई',
+  done: 'हो गया',
+  chooseWhatWentWrong: 'चुनें कि क्या ख़राबी है।',
+  describeAtLeast: 'समस्या कम से कम 10 अक्षरों में बताएँ।',
+  photoTooLarge: 'यह फ़ोटो बहुत बड़ी है। इसे दोबारा खींचें।',
+  breakdowns: 'ब्रेकडाउन',
+  noBreakdowns: 'आपने अभी कोई ब्रेकडाउन रिपोर्ट नहीं किया है।',
+};
