@@ -1,5 +1,5 @@
-// The rental home against the local backend: a riding rider's ride card and due chip, and a rider waiting
-// for the hand-over who opens the maps search for the pickup hub.
+// The rental home against the local backend: a riding rider's ride card and due chip (in place at once
+// with animations off), and a rider waiting for the hand-over who opens the maps search for the pickup hub.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -35,6 +35,27 @@ test('a riding rider sees the ride card with the due chip and the day’s swaps'
     await page.getByText(/^Swaps left today: \d+ of \d+$/).waitFor();
     await page.getByRole('button', { name: 'Swap battery' }).waitFor();
     await screenshot(page, 'rental-home-1-riding');
+  });
+});
+
+test('with animations off in the browser the ride card shows without fading in', async () => {
+  await onCheckedPage(browser(), stack, [], async (page) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    // Every opacity the ride card is given, from the moment it is drawn.
+    await page.addInitScript(() => {
+      window.rideCardOpacities = [];
+      new MutationObserver(() => {
+        const card = document.querySelector('[data-testid="ride-card-rise"]');
+        if (card !== null && card.style.opacity !== window.rideCardOpacities.at(-1)) window.rideCardOpacities.push(card.style.opacity);
+      }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+    });
+    await signIn(page, riderDescribed('rental active'));
+    await page.getByRole('heading', { name: 'Your rental' }).waitFor({ timeout: 20_000 });
+    await page.getByTestId('ride-card').waitFor();
+    await page.waitForTimeout(600);
+    const seen = await page.evaluate(() => window.rideCardOpacities);
+    assert.equal(seen.at(-1), '1');
+    assert.deepEqual(seen.filter((value) => value !== '0' && value !== '1'), []);
   });
 });
 

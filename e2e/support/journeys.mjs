@@ -60,18 +60,26 @@ export async function chooseFile(page, target, file) {
   return capture;
 }
 
-/** Waits until the shown screen's heading stops moving (a pushed screen slides in). */
+/**
+ * Waits until the shown screen stands still: its heading stops moving (a pushed screen slides in), and
+ * the views that fade or rise in on arrival have stopped (a half-faded text is not what a rider reads).
+ */
 async function settled(page) {
   let last;
   for (let i = 0; i < 20; i += 1) {
-    const box = await page.evaluate(() => {
+    const now = await page.evaluate(() => {
       // Screens beneath the top one stay in the document, hidden.
       const shown = [...document.querySelectorAll('[role="heading"]')].filter((el) => el.checkVisibility());
       const rect = shown.at(-1)?.getBoundingClientRect();
-      return rect === undefined ? null : `${rect.x},${rect.y}`;
+      const heading = rect === undefined ? null : `${rect.x},${rect.y}`;
+      // Fades set an opacity on the view, and headings rise line by line: none of them has changed.
+      const moving = [...document.querySelectorAll('[style*="opacity"], [data-testid="headline-line"]')]
+        .filter((el) => el.checkVisibility())
+        .map((el) => `${el.style.opacity}/${el.style.transform}`);
+      return JSON.stringify([heading, moving]);
     });
-    if (box === last) return;
-    last = box;
+    if (now === last) return;
+    last = now;
     await page.waitForTimeout(100);
   }
 }

@@ -1,4 +1,4 @@
-import { MorBody, MorHeader, MorPage, MorText, SignOutButton, TextButton } from '@quelta/core';
+import { HeadlineReveal, MorBody, MorHeader, MorPage, MorText, SignOutButton, TextButton } from '@quelta/core';
 import { useSetAtom } from 'jotai/react';
 import { createContext, useCallback, useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -84,16 +84,25 @@ function AccountButton() {
   return <TextButton label={l10n.myAccount} icon={PersonOutlineIcon} onPress={open} style={styles.account} />;
 }
 
-/** The heading pair that opens every status screen and onboarding step: a headline and a muted paragraph. */
-export function StatusHeading({ title, body }: { readonly title: string; readonly body: string }) {
+/**
+ * The heading pair that opens every status screen and onboarding step: a headline and a muted
+ * paragraph. With `reveal` the headline's lines rise into place once.
+ */
+export function StatusHeading({ title, body, reveal = false }: { readonly title: string; readonly body?: string; readonly reveal?: boolean }) {
   return (
     <>
-      <MorText variant="headlineMedium" accessibilityRole="header">
-        {title}
-      </MorText>
-      <MorText variant="bodyMedium" tone="muted" style={styles.paragraph}>
-        {body}
-      </MorText>
+      {reveal ? (
+        <HeadlineReveal text={title} />
+      ) : (
+        <MorText variant="headlineMedium" accessibilityRole="header">
+          {title}
+        </MorText>
+      )}
+      {body === undefined ? null : (
+        <MorText variant="bodyMedium" tone="muted" style={styles.paragraph}>
+          {body}
+        </MorText>
+      )}
     </>
   );
 }

@@ -1,7 +1,10 @@
 import { CoreL10nHi, Instant, linkLauncherSlot, mapLauncherSlot } from '@quelta/core';
 import { renderWithHosts, settle, testStore, type FakeReply } from '@quelta/core/test-support';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
+import { RiderArea, riderRefreshProvider } from '../home/rider-refresh';
 import { shownRiderStateProvider } from '../home/rider-state-provider';
 import { chargeJson, rentalJson, riderStateOf, routedTransport, vehicleJson, type Routes } from './rental-fixtures.test-support';
 import { RentalHomeScreen } from './rental-home-screen';
@@ -54,11 +57,11 @@ function setup(rental: unknown, options: { swaps?: boolean; hindi?: boolean; rou
   store.set(mapLauncherSlot, { open: async (query: string) => (maps.push(query), opens.maps) });
   store.set(linkLauncherSlot, { open: async (uri: string) => (links.push(uri), opens.links) });
   const onSwaps = jest.fn();
-  renderWithHosts(<RentalHomeScreen onPlans={jest.fn()} onSwaps={options.swaps === false ? undefined : onSwaps} clock={() => NOW} />, {
+  const view = renderWithHosts(<RentalHomeScreen onPlans={jest.fn()} onSwaps={options.swaps === false ? undefined : onSwaps} clock={() => NOW} />, {
     store,
     l10n: options.hindi === true ? CoreL10nHi : undefined,
   });
-  return { maps, links, opens, onSwaps, transport };
+  return { maps, links, opens, onSwaps, transport, store, view };
 }
 
 describe('the page for each status', () => {
@@ -216,4 +219,73 @@ test('in Hindi', async () => {
   await settle();
   expect(screen.getByRole('header', { name: 'आपका रेंटल' })).toBeTruthy();
   expect(screen.getByText('आज बचे स्वैप: 4 में से 3')).toBeTruthy();
+});
+
+describe('motion', () => {
+  const styleOf = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style) ?? {};
+  const opacityOf = (id: string) => Number(styleOf(screen.getByTestId(id)).opacity);
+  const headingDrop = () => {
+    const transform = (styleOf(screen.getByTestId('headline-line')).transform ?? []) as Record<string, number>[];
+    return Number(transform.find((t) => 'translateY' in t)?.translateY ?? 0);
+  };
+  const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  /** Lets the fetches and their renders run out without moving the clock. */
+  const loaded = async () => {
+    for (let round = 0; round < 3; round += 1) {
+      await settle();
+      await advance(0);
+    }
+  };
+
+  // The test renderer has no native driver: the animations run on the JS one as the fake clock moves.
+  beforeEach(() => {
+    jest.useFakeTimers();
+    const timing = Animated.timing;
+    jest.spyOn(Animated, 'timing').mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false }));
+  });
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  test('the heading rises, then the ride card and after it the swap section; a refetch does not replay them', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
+    let rental = riding();
+    const { store } = setup(undefined, { routes: { [CURRENT]: () => ({ status: 200, body: { rental } }) } });
+    await loaded();
+    expect(screen.getByRole('header', { name: 'Your rental' })).toBeTruthy();
+    expect(headingDrop()).toBeGreaterThan(0);
+    expect(opacityOf('ride-card-rise')).toBe(0);
+    expect(opacityOf('swap-section-rise')).toBe(0);
+
+    // The ride card leads; the swap section follows 70 ms later.
+    await advance(50);
+    expect(opacityOf('ride-card-rise')).toBeGreaterThan(0);
+    expect(opacityOf('swap-section-rise')).toBe(0);
+    await advance(600);
+    expect(headingDrop()).toBe(0);
+    expect(opacityOf('ride-card-rise')).toBe(1);
+    expect(opacityOf('swap-section-rise')).toBe(1);
+
+    rental = riding({ charges: [chargeJson({ id: 602, type: 'extension', amountPaise: 120000, description: 'Weekly' })] });
+    act(() => store.set(riderRefreshProvider, [RiderArea.rentals]));
+    await loaded();
+    expect(screen.getByText('To pay')).toBeTruthy();
+    expect(headingDrop()).toBe(0);
+    expect(opacityOf('ride-card-rise')).toBe(1);
+    expect(opacityOf('swap-section-rise')).toBe(1);
+  });
+
+  test.each([
+    ['riding', 'active', 'Your rental'],
+    ['after asking to return', 'return_requested', 'Return requested'],
+  ])('with animations off the page is in place at once %s', async (_, status, heading) => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    setup(riding({ status }));
+    await loaded();
+    expect(screen.getByRole('header', { name: heading })).toBeTruthy();
+    expect(headingDrop()).toBe(0);
+    expect(opacityOf('ride-card-rise')).toBe(1);
+  });
 });

@@ -5,6 +5,7 @@ import {
   OutlinedButton,
   PlateBadge,
   PrimaryButton,
+  RiseIn,
   TextButton,
   TourTarget,
   formatIstDate,
@@ -124,20 +125,27 @@ function RentalContent({ rental, now, onReload, onSwap }: RentalContentProps) {
     );
   } else {
     sections.push(
-      inRide ? (
-        <MorText key="heading" variant="headlineMedium" accessibilityRole="header">
-          {l10n.yourRental}
-        </MorText>
-      ) : (
-        <StatusHeading key="heading" title={l10n.returnRequestedTitle} body={l10n.returnRequestedBody} />
-      ),
+      <StatusHeading
+        key="heading"
+        reveal
+        title={inRide ? l10n.yourRental : l10n.returnRequestedTitle}
+        body={inRide ? undefined : l10n.returnRequestedBody}
+      />,
     );
     sections.push(
-      <View key="ride" style={styles.section}>
-        <RideCard rental={rental} now={now} showDue={inRide} />
-      </View>,
+      <RiseIn key="ride" index={0} testID="ride-card-rise">
+        <View style={styles.section}>
+          <RideCard rental={rental} now={now} showDue={inRide} />
+        </View>
+      </RiseIn>,
     );
-    if (inRide && onSwap !== undefined) sections.push(<SwapSection key="swaps" onSwap={onSwap} />);
+    if (inRide && onSwap !== undefined) {
+      sections.push(
+        <RiseIn key="swaps" index={1} testID="swap-section-rise">
+          <SwapSection onSwap={onSwap} />
+        </RiseIn>,
+      );
+    }
   }
   if (pending.length > 0) {
     const total = pending.reduce((sum, charge) => sum + charge.amountPaise, 0);
