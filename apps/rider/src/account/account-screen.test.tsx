@@ -9,8 +9,8 @@ import { AccountPageOpener } from './account-page-opener';
 import { riderScreens } from '../home/rider-screens';
 import { AccountScreen, type AccountScreenProps } from './account-screen';
 
-const ROWS = ['Payments', 'Breakdown reports', 'Show me around again', 'Sign out', 'Back'] as const;
-const LINKS = ['Payments', 'Breakdown reports'];
+const ROWS = ['Your rentals', 'Payments', 'Breakdown reports', 'Show me around again', 'Sign out', 'Back'] as const;
+const LINKS = ['Your rentals', 'Payments', 'Breakdown reports'];
 
 /** What is shown of the rows that depend on the inputs; the title and the language row always are. */
 function shownRows() {
@@ -40,6 +40,17 @@ function OpenedPage({ props }: { props: AccountScreenProps }) {
   useEffect(() => void pages.openPage(() => <AccountScreen {...props} />), [pages, props]);
   return null;
 }
+
+test('"Your rentals" opens the rental history', async () => {
+  const { store, transport } = testStore();
+  transport.replyWith(() => ({ status: 200, body: { items: [], nextCursor: null } }));
+  renderWithHosts(<AccountScreen asTab showRiderLinks />, { store });
+  fireEvent.press(screen.getByRole('button', { name: 'Your rentals' }));
+  await settle();
+  expect(screen.getByRole('header', { name: 'Your rentals' })).toBeTruthy();
+  expect(screen.getByText('No rentals yet. Choose a plan to start one.')).toBeTruthy();
+  expect(transport.sent.map((request) => request.path)).toEqual(['/api/v1/rider/rentals']);
+});
 
 test('the tour row runs its action', () => {
   const onShowAround = jest.fn();
@@ -83,6 +94,7 @@ test.each([
 test('in Hindi the rows read in Hindi', () => {
   renderWithHosts(<AccountScreen asTab showRiderLinks onShowAround={() => undefined} />, { l10n: CoreL10nHi });
   expect(screen.getByRole('header', { name: 'मेरा अकाउंट' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'आपके रेंटल' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'पेमेंट' })).toBeTruthy();
   expect(screen.getByText('भाषा')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'ऐप फिर से दिखाएँ' })).toBeTruthy();

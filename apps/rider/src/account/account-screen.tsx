@@ -14,6 +14,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useAccountL10n } from './account-l10n';
 import { BreakdownsScreen } from './breakdowns-screen';
 import { ChevronRightIcon } from './payment-icons';
+import { RentalHistoryScreen } from '../rental/rental-history-screen';
 import { PaymentsScreen } from './payments-screen';
 
 export type AccountScreenProps = {
@@ -37,6 +38,11 @@ export function AccountScreen({ onShowAround, asTab, showRiderLinks }: AccountSc
       </MorText>
       {showRiderLinks ? (
         <>
+          <LinkRow
+            testID="account-rentals"
+            label={l10n.yourRentals}
+            onPress={() => void pages.openPage(() => <RentalHistoryScreen />)}
+          />
           <LinkRow
             testID="account-payments"
             label={l10n.payments}

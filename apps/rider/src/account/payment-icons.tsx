@@ -60,6 +60,7 @@ export function ReturnArrowIcon(props: MorIconProps) {
   );
 }
 
+/** A till receipt with its torn edge. */
 export function ReceiptIcon(props: MorIconProps) {
   return (
     <Glyph {...props}>

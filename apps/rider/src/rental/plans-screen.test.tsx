@@ -96,6 +96,24 @@ describe('the list', () => {
     expect(screen.getByRole('button', { name: 'Monthly चुनें' })).toBeTruthy();
   });
 
+  test('for a rider who rented before, "Your rentals" opens the rental history', async () => {
+    const past = { id: 7001, status: 'closed', vehicleRegistration: 'KA01EV4821', startAt: null, endedAt: null, paidPaise: 0, amountDuePaise: 0, createdAt: '2026-10-01T06:00:00Z', planName: 'Weekly' };
+    const { sent } = setup({ routes: { [RENTALS]: { status: 200, body: { items: [past], nextCursor: null } } } });
+    await settle();
+    expect(screen.getByRole('header', { name: 'Rent again' })).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Your rentals' })));
+    await settle();
+    expect(screen.getByRole('header', { name: 'Your rentals' })).toBeTruthy();
+    expect(screen.getByTestId('rental-row-7001')).toBeTruthy();
+    expect(new URL(sent(RENTALS).at(-1)!.url).searchParams.get('limit')).toBe('20');
+  });
+
+  test('a rider who never rented has no "Your rentals"', async () => {
+    setup();
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Your rentals' })).toBeNull();
+  });
+
   test('failed offers, deposit and past rentals leave out the chip, the line and "Rent again", with no message', async () => {
     setup({
       routes: {
@@ -110,6 +128,7 @@ describe('the list', () => {
     expect(screen.queryByText('Offer available')).toBeNull();
     expect(screen.queryByText(/deposit/)).toBeNull();
     expect(screen.queryByText(/went wrong|Cannot reach/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Your rentals' })).toBeNull();
     expect(screen.getAllByRole('button', { name: /^Choose / })).toHaveLength(2);
   });
 

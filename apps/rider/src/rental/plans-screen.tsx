@@ -6,12 +6,14 @@ import {
   MorCard,
   MorText,
   PrimaryButton,
+  TextButton,
   TourTarget,
   formatRupees,
   messageFor,
   shownData,
   useController,
   useCoreL10n,
+  usePageStack,
   useShownQuery,
   useSnack,
   type PlanDto,
@@ -32,6 +34,7 @@ import { TourPoke } from '../home/tour-poke';
 import { CardTone, ToneChip } from '../widgets';
 import { PlanStartController } from './plan-start';
 import { depositProvider, hasPastRentalProvider, invalidatePlans, offersProvider, plansProvider } from './plans-providers';
+import { RentalHistoryScreen } from './rental-history-screen';
 import { useRentalL10n } from './rental-l10n';
 import { depositBannerText, planSummary } from './rental-text';
 
@@ -48,6 +51,7 @@ export function PlansScreen({ onStarted, onGoHome }: PlansTabNavigation) {
   const store = useStore();
   const client = useAtomValue(queryClientAtom);
   const bump = useSetAtom(riderRefreshProvider);
+  const pages = usePageStack();
   const [controller, starts] = useController(() => new PlanStartController(store), [store]);
 
   const plans = useShownQuery(plansProvider);
@@ -125,6 +129,14 @@ export function PlansScreen({ onStarted, onGoHome }: PlansTabNavigation) {
           <InfoBanner message={depositLine} />
         </View>
       )}
+      {rentedBefore ? (
+        <TextButton
+          testID="plans-your-rentals"
+          label={l10n.yourRentals}
+          onPress={() => void pages.openPage(() => <RentalHistoryScreen />)}
+          style={styles.rentals}
+        />
+      ) : null}
       <View style={styles.list}>{list}</View>
     </StatusPage>
   );
@@ -187,6 +199,7 @@ function PlanCard({ plan, swapsEnabled, starting, onChoose, hasOffer, error, tes
 
 const styles = StyleSheet.create({
   deposit: { marginTop: 16 },
+  rentals: { marginTop: 8, alignSelf: 'flex-start' },
   list: { marginTop: 24 },
   noPlans: { marginBottom: 24 },
   card: { marginBottom: 12 },

@@ -1,6 +1,6 @@
 import { CoreL10nHi, Instant, linkLauncherSlot, mapLauncherSlot } from '@quelta/core';
 import { renderWithHosts, settle, testStore, type FakeReply } from '@quelta/core/test-support';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -101,6 +101,25 @@ describe('the page for each status', () => {
     await settle();
     expect(screen.getByText('We are closing your rental.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Check again' })).toBeTruthy();
+  });
+
+  test.each([
+    ['with nothing to pay', []],
+    ['with money left', [chargeJson({ id: 601, type: 'damage', amountPaise: 75000, description: 'Mirror' })]],
+  ])('returned %s: "See rental details" opens the page of the rental', async (_name, charges) => {
+    const returned = riding({ status: 'returned', charges });
+    setup(returned, { routes: { 'GET /api/v1/rider/rentals/7001': { status: 200, body: returned } } });
+    await settle();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'See rental details' })));
+    await settle();
+    expect(screen.getByRole('header', { name: 'Monthly rental' })).toBeTruthy();
+    expect(within(screen.getByTestId('rental-detail-header')).getByText('Scooter returned')).toBeTruthy();
+  });
+
+  test('a rental on the road has no "See rental details"', async () => {
+    setup(riding());
+    await settle();
+    expect(screen.queryByRole('button', { name: 'See rental details' })).toBeNull();
   });
 
   test('a charge to pay while riding comes under "To pay"', async () => {

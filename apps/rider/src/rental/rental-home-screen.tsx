@@ -41,6 +41,7 @@ import { useBreakdownL10n } from './breakdown-l10n';
 import { BreakdownScreen } from './breakdown-screen';
 import { pendingCharges } from './current-rental';
 import { useRentalL10n } from './rental-l10n';
+import { RentalDetailScreen } from './rental-detail-screen';
 import { RentalLoader } from './rental-loader';
 import { dialableNumber, rentalHomeLayout, swapsLeft, telUri } from './rental-home-rules';
 import { formatGrouped } from './rental-text';
@@ -93,6 +94,7 @@ function RentalContent({ rental, now, onReload, onSwap }: RentalContentProps) {
   const open = useOpenThenReload(onReload);
   const layout = rentalHomeLayout(rental);
   const pending = pendingCharges(rental);
+  const pages = usePageStack();
 
   if (layout.kind === 'collect') {
     return (
@@ -121,6 +123,12 @@ function RentalContent({ rental, now, onReload, onSwap }: RentalContentProps) {
             <PrimaryButton label={l10n.checkAgain} onPressed={onReload} />
           </View>
         )}
+        <TextButton
+          testID="rental-see-details"
+          label={l10n.seeRentalDetails}
+          onPress={() => void pages.openPage(() => <RentalDetailScreen id={rental.id} />)}
+          style={styles.details}
+        />
       </View>,
     );
   } else {
@@ -283,4 +291,5 @@ const styles = StyleSheet.create({
   cardColumn: { gap: 8 },
   chip: { alignSelf: 'flex-start' },
   divider: { height: 1, marginVertical: 12 },
+  details: { marginTop: 8, alignSelf: 'flex-start' },
 });

@@ -46,3 +46,23 @@ export function RepeatIcon(props: MorIconProps) {
     </Glyph>
   );
 }
+
+/** A piggy bank: money put aside, such as the deposit. */
+export function SavingsIcon(props: MorIconProps) {
+  return (
+    <Glyph {...props}>
+      <Path d="M5 11.5a6.5 5.5 0 0 1 6.5-5.5H14a6 6 0 0 1 4.6 2.2L21 8v4l-1.6.8A6 6 0 0 1 16 17v2.5h-2.5V18h-3v1.5H8V17a6 6 0 0 1-3-5.5z" />
+      <Path d="M5 11.5H3.5M10 6.5V4.5h3" />
+    </Glyph>
+  );
+}
+
+/** A page with its corner folded and lines of text: a document. */
+export function DocumentIcon(props: MorIconProps) {
+  return (
+    <Glyph {...props}>
+      <Path d="M6.5 3h7.5l4.5 4.5V20a1 1 0 0 1-1 1h-11a1 1 0 0 1-1-1V4a1 1 0 0 1 1-1z" />
+      <Path d="M14 3v4.5h4.5M8.5 12.5h7M8.5 16.5h7" />
+    </Glyph>
+  );
+}

@@ -151,6 +151,35 @@ export interface RentalL10n {
   readonly navigate: string;
   readonly call: string;
   readonly callUnavailable: (phone: string) => string;
+  readonly seeRentalDetails: string;
+
+  // Rental history and detail; dates and amounts are already formatted
+  readonly noRentals: string;
+  readonly showOlderRentals: string;
+  readonly noScooterYet: string;
+  readonly rentalTitle: (planName: string) => string;
+  readonly notHandedOver: string;
+  readonly returnedOn: (dateTime: string) => string;
+  readonly closedOn: (dateTime: string) => string;
+  readonly daysUsed: (used: number, paid: number) => string;
+  readonly planRunsUntil: (dateTime: string) => string;
+  readonly planEndedOn: (dateTime: string) => string;
+  readonly charges: string;
+  readonly noCharges: string;
+  readonly due: string;
+  readonly swaps: string;
+  readonly noSwaps: string;
+  readonly swapsDone: (count: number) => string;
+  readonly swapsADay: (limit: number) => string;
+  readonly pickup: string;
+  readonly notCollected: string;
+  readonly collectedOn: (dateTime: string) => string;
+  readonly deposit: string;
+  readonly depositNone: string;
+  readonly depositHeld: (amount: string) => string;
+  readonly documents: string;
+  readonly rentalTerms: string;
+  readonly paymentsAndReceipts: string;
 }
 
 export const rentalL10n = featureL10n<RentalL10n>(RentalL10nEn, RentalL10nHi);
