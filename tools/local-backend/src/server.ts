@@ -21,6 +21,7 @@ import { meRoutes } from './me-routes';
 import { onboardingRoutes } from './onboarding-routes';
 import { paymentHistoryRoutes } from './payment-history-routes';
 import { paymentsRoutes, paymentsTestRoutes } from './payments-routes';
+import { promotionRoutes } from './promotion-routes';
 import { rentalChangeRoutes } from './rental-change-routes';
 import { rentalRoutes } from './rental-routes';
 import type { Rider } from './riders';
@@ -141,6 +142,7 @@ function buildApp(parts: AppParts): Hono<AppEnv> {
   swapRoutes(app, state);
   breakdownRoutes(app, state);
   depositRoutes(app, state);
+  promotionRoutes(app, parts.baseUrl);
   if (parts.testRoutes) testRoutes(app, parts);
   if (parts.testRoutes) paymentsTestRoutes(app, state);
   return app;

@@ -1,5 +1,7 @@
 import type { Hono } from 'hono';
 
+import { RiderStateDtoScreen } from '@quelta/core/api';
+
 import { readJson } from './body';
 import type { AppEnv } from './env';
 import { ApiFailure } from './errors';
@@ -67,6 +69,17 @@ export function testRoutes(app: Hono<AppEnv>, { state, faults, writeLog, idempot
     }
     const count = what === 'session' ? state.expireSessions(phone) : state.expireAccessTokens(phone);
     return c.json({ [what === 'session' ? 'sessions' : 'accessTokens']: count });
+  });
+
+  // The review of a pending application ends in approval: the rider may choose a plan.
+  app.post('/__test/approve', async (c) => {
+    const rider = state.riderByPhone(phoneOf(await readJson(c)));
+    if (rider?.screen !== RiderStateDtoScreen.pendingReview) {
+      throw new ApiFailure(409, 'NOT_IN_REVIEW', 'Only a rider whose application is in review can be approved.');
+    }
+    rider.screen = RiderStateDtoScreen.plans;
+    rider.wait = null;
+    return c.body(null, 204);
   });
 
   app.post('/__test/reset', (c) => {

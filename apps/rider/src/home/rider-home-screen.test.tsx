@@ -25,6 +25,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { pendingCouponProvider } from '../rental/pending-coupon';
+import { promoJson } from './promo-fixtures.test-support';
 import { RiderRefresh, riderRefreshProvider } from './rider-refresh';
 import { RiderHomeScreen } from './rider-home-screen';
 import { useRiderReload } from './rider-state-provider';
@@ -201,6 +203,31 @@ describe('the view for each rider state', () => {
   ])('the %s page starts with the journey card', async (stage, label) => {
     await shown(riderState(stage));
     expect(screen.getByTestId('journey-summary').props.accessibilityLabel).toMatch(new RegExp(`^${label}`));
+  });
+
+  test.each([
+    ['pending_review', true],
+    ['plans', true],
+    ['rejected', false],
+    ['on_hold', false],
+  ])('the %s page ends with the promotions: %p', async (stage, promotions) => {
+    const harness = setup(riderState(stage));
+    harness.backend.answerOthers({ status: 200, body: [promoJson({ couponCode: 'RIDE100' })] });
+    harness.show();
+    await settle();
+    expect(screen.queryByTestId('promo-carousel') !== null).toBe(promotions);
+  });
+
+  test('a coupon promotion on the review page keeps its code and opens the Plans tab', async () => {
+    const harness = setup(riderState('pending_review'));
+    harness.backend.answerOthers({ status: 200, body: [promoJson({ couponCode: 'RIDE100' })] });
+    harness.show();
+    await settle();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Offer: Monsoon offer' })));
+
+    expect(harness.store.get(pendingCouponProvider)).toBe('RIDE100');
+    expect(screen.getByRole('tab', { name: 'Plans', selected: true })).toBeTruthy();
   });
 
   test('a screen this version does not know shows no journey card', async () => {

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ChoosePlanPage } from './choose-plan-page';
+import { PromoCarousel } from './promo-carousel';
 import { RiderJourneyCard } from './rider-journey-card';
 import { RiderHomeController, type HomeView } from './rider-home-controller';
 import { riderScreens, type HomeTabNavigation } from './rider-screens';
@@ -31,11 +32,12 @@ function homeTabView(
   const RentalHome = riderScreens.rentalHome;
   const Locked = riderScreens.locked;
   const card = <RiderJourneyCard riderState={state} onPlans={navigation.onPlans} onSwaps={navigation.onSwaps} />;
+  const carousel = <PromoCarousel onPlans={navigation.onPlans} />;
   switch (state.screen) {
     case RiderStateDtoScreen.onboarding:
       return <Onboarding key={onboardingViewKey(state.step)} step={state.step} onSubmitted={reload} onBack={undefined} inTabs journeyCard={card} />;
     case RiderStateDtoScreen.pendingReview:
-      return <PendingReviewScreen onReload={reload} inTabs card={card} />;
+      return <PendingReviewScreen onReload={reload} inTabs card={card} carousel={carousel} />;
     case RiderStateDtoScreen.rejected:
       return fixing ? (
         <Onboarding
@@ -50,7 +52,7 @@ function homeTabView(
         <RejectedScreen reason={state.rejectionReason ?? ''} onFix={controller.startFixing} inTabs card={card} />
       );
     case RiderStateDtoScreen.plans:
-      return <ChoosePlanPage inTabs card={card} />;
+      return <ChoosePlanPage inTabs card={card} carousel={carousel} />;
     case RiderStateDtoScreen.checkout:
       return <Checkout {...navigation} />;
     case RiderStateDtoScreen.rental:

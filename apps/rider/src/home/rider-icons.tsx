@@ -136,3 +136,13 @@ export function ReturnOutlineIcon(props: MorIconProps) {
     </Glyph>
   );
 }
+
+/** A price tag: an offer. */
+export function OfferIcon(props: MorIconProps) {
+  return (
+    <Glyph {...props}>
+      <Path d="M3.5 12.2V4.5a1 1 0 0 1 1-1h7.7a1 1 0 0 1 .7.3l7.6 7.6a1 1 0 0 1 0 1.4l-7.7 7.7a1 1 0 0 1-1.4 0l-7.6-7.6a1 1 0 0 1-.3-.7z" />
+      <Circle cx={8} cy={8} r={1.5} />
+    </Glyph>
+  );
+}

@@ -27,6 +27,7 @@ import { useStore } from 'jotai/react';
 import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { PromoCarousel } from '../home/promo-carousel';
 import { RiderJourneyCard } from '../home/rider-journey-card';
 import type { HomeTabNavigation } from '../home/rider-screens';
 import { useRiderReload, useShownRiderState } from '../home/rider-state-provider';
@@ -72,7 +73,7 @@ export function RentalHomeScreen({ onPlans, onSwaps, clock = systemClock }: Rent
         rentalHomeLayout(rental).kind === 'unsupported' ? (
           <UpdateNeededScreen onReload={onReload} inTabs />
         ) : (
-          <StatusPage inTabs showAccount card={cardFor(rental)}>
+          <StatusPage inTabs showAccount card={cardFor(rental)} carousel={<PromoCarousel onPlans={onPlans} />}>
             <RentalContent rental={rental} now={clock()} onReload={onReload} onSwap={onSwaps} />
           </StatusPage>
         )
