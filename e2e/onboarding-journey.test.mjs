@@ -5,11 +5,13 @@ import {
   assertNothingCut,
   browserPerFile,
   chooseFile,
+  fakeWebSite,
   onCheckedPage,
   openPhoneScreen,
   screenshot,
   seededAtStep,
   signInFromPhoneScreen,
+  SITE,
 } from './support/journeys.mjs';
 import { PNG } from './support/sample-files.mjs';
 import { stackFromEnv } from './support/stack.mjs';
@@ -23,8 +25,6 @@ const NEW_RIDER = { phone: '+919123456781', digits: '9123456781', display: '+91 
 // Twelve digits that pass the Verhoeff check, typed as they are printed on the card.
 const AADHAAR_TYPED = '2345 6789 0124';
 const AADHAAR = '234567890124';
-// The build's public web site (EXPO_PUBLIC_WEB_SITE is not set for the tests).
-const SITE = 'https://quelta.in';
 
 const heading = (page, name) => page.getByRole('heading', { name, exact: true });
 const photoFile = (name) => ({ name, mimeType: 'image/png', buffer: PNG });
@@ -39,16 +39,6 @@ function recordSaves(page) {
     (saves[part] ??= []).push(request.postDataJSON());
   });
   return saves;
-}
-
-/** Serves the web site's pages in place of the real site, and lists the addresses the app opened. */
-async function fakeWebSite(page) {
-  const opened = [];
-  await page.context().route(`${SITE}/*`, (route) => {
-    opened.push(route.request().url());
-    return route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Quelta</title><h1>Quelta</h1>' });
-  });
-  return opened;
 }
 
 /** Nothing the page keeps outlives it with the numbers in it: no storage holds them. */

@@ -33,6 +33,19 @@ export function browserPerFile(stack) {
   return () => browser;
 }
 
+// The build's public web site (EXPO_PUBLIC_WEB_SITE is not set for the tests).
+export const SITE = 'https://quelta.in';
+
+/** Serves the web site's pages in place of the real site, and lists the addresses the app opened. */
+export async function fakeWebSite(page) {
+  const opened = [];
+  await page.context().route(`${SITE}/*`, (route) => {
+    opened.push(route.request().url());
+    return route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Quelta</title><h1>Quelta</h1>' });
+  });
+  return opened;
+}
+
 /** The seeded rider the local backend shows on `screen` ("pendingReview", "plans", …). */
 export function seededRider(screen) {
   const rider = seed.SEEDED_RIDERS.find((candidate) => candidate.kind.screen === screen);

@@ -212,19 +212,6 @@ export function PromoCard({ promo, position, decodeWidth, onImageFailed, titleSt
   const body = hindi ? promo.bodyHi : promo.bodyEn;
   const label = `${l10n.offerPrefix}${title}${position === undefined ? '' : `, ${position}`}`;
 
-  const content = (
-    <View importantForAccessibility="no-hide-descendants" style={styles.fill}>
-      <PromoImage key={promo.imageUrl} uri={promo.imageUrl} decodeWidth={decodeWidth} onFailed={onImageFailed} />
-      <View style={styles.texts} aria-hidden>
-        <MorText style={titleStyle} numberOfLines={1}>
-          {title}
-        </MorText>
-        <MorText style={[bodyStyle, styles.body]} numberOfLines={2} nativeID={bodyId}>
-          {body}
-        </MorText>
-      </View>
-    </View>
-  );
   const node = {
     testID: `promo-${promo.id}`,
     accessible: true,
@@ -232,18 +219,27 @@ export function PromoCard({ promo, position, decodeWidth, onImageFailed, titleSt
     accessibilityValue: { text: body },
     // Browsers have no value for a button or group: the body is its description there.
     ...(Platform.OS === 'web' ? ({ 'aria-describedby': bodyId } as object) : {}),
-    style: styles.fill,
+    style: StyleSheet.absoluteFill,
   };
   return (
     <View style={[styles.card, { backgroundColor: mor.surface, borderColor: mor.line }]}>
-      {onTap === undefined ? (
-        <View {...node} role={Platform.OS === 'web' ? 'group' : undefined}>
-          {content}
+      <View style={styles.fill} aria-hidden importantForAccessibility="no-hide-descendants">
+        <PromoImage key={promo.imageUrl} uri={promo.imageUrl} decodeWidth={decodeWidth} onFailed={onImageFailed} />
+        <View style={styles.texts}>
+          <MorText style={titleStyle} numberOfLines={1}>
+            {title}
+          </MorText>
+          <MorText style={[bodyStyle, styles.body]} numberOfLines={2} nativeID={bodyId}>
+            {body}
+          </MorText>
         </View>
+      </View>
+      {/* Over what the card draws rather than around it: its name is what it reads (a button's name
+          would otherwise have to hold its texts word for word), and the ripple shows over the picture. */}
+      {onTap === undefined ? (
+        <View {...node} role={Platform.OS === 'web' ? 'group' : undefined} />
       ) : (
-        <Pressable {...node} accessibilityRole="button" onPress={onTap} android_ripple={{ color: mor.line }}>
-          {content}
-        </Pressable>
+        <Pressable {...node} accessibilityRole="button" onPress={onTap} android_ripple={{ color: mor.line }} />
       )}
     </View>
   );
