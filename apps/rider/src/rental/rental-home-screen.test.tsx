@@ -4,6 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { promoJson } from '../home/promo-fixtures.test-support';
 import { RiderArea, riderRefreshProvider } from '../home/rider-refresh';
 import { shownRiderStateProvider } from '../home/rider-state-provider';
 import { chargeJson, rentalJson, riderStateOf, routedTransport, vehicleJson, type Routes } from './rental-fixtures.test-support';
@@ -63,6 +64,23 @@ function setup(rental: unknown, options: { swaps?: boolean; hindi?: boolean; rou
   });
   return { maps, links, opens, onSwaps, transport, store, view };
 }
+
+test('the rental page ends with the promotions, whose coupon opens the plans', async () => {
+  const onPlans = jest.fn();
+  const transport = routedTransport({
+    [CURRENT]: { status: 200, body: { rental: riding() } },
+    [STATUS]: { status: 200, body: statusJson() },
+    'GET /api/v1/rider/promotions': { status: 200, body: [promoJson({ couponCode: 'RIDE100' })] },
+  });
+  const { store } = testStore({ transport });
+  store.set(shownRiderStateProvider, riderStateOf({ screen: 'rental', rentalStatus: 'active' }));
+  renderWithHosts(<RentalHomeScreen onPlans={onPlans} onSwaps={undefined} clock={() => NOW} />, { store });
+  await settle();
+
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Offer: Monsoon offer' })));
+
+  expect(onPlans).toHaveBeenCalledTimes(1);
+});
 
 describe('the page for each status', () => {
   test.each([
