@@ -3,22 +3,21 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { tsImport } from 'tsx/esm/api';
-
-import { assertNothingCut, browserPerFile, chooseFile, onCheckedPage, screenshot, signInPhoneSized } from './support/journeys.mjs';
+import {
+  assertNothingCut,
+  browserPerFile,
+  chooseFile,
+  onCheckedPage,
+  screenshot,
+  seededDescribed,
+  signInPhoneSized,
+} from './support/journeys.mjs';
 import { PNG } from './support/sample-files.mjs';
 import { stackFromEnv } from './support/stack.mjs';
 
 const stack = stackFromEnv();
 const browser = browserPerFile(stack);
-const seed = await tsImport('../tools/local-backend/src/seed.ts', import.meta.url);
 const REPORTS = '/api/v1/rider/rentals/:id/breakdowns';
-
-function riderDescribed(description) {
-  const rider = seed.SEEDED_RIDERS.find((candidate) => candidate.description === description);
-  if (rider === undefined) throw new Error(`No seeded rider is "${description}".`);
-  return { ...rider, display: seed.displayPhone(rider.phone) };
-}
 
 /** Whether the image inside `thumb` was drawn from its file. */
 const imageLoaded = (thumb) =>
@@ -29,7 +28,7 @@ const imageLoaded = (thumb) =>
 
 test('a rider reports a breakdown with a photo and finds it among the breakdown reports', async () => {
   await onCheckedPage(browser(), stack, [], async (page) => {
-    await signInPhoneSized(page, stack, riderDescribed('rental active'));
+    await signInPhoneSized(page, stack, seededDescribed('rental active'));
     await page.getByRole('heading', { name: 'Your rental' }).waitFor({ timeout: 20_000 });
     await page.getByRole('button', { name: 'Report a breakdown' }).click();
 
@@ -79,7 +78,7 @@ test('a rider reports a breakdown with a photo and finds it among the breakdown 
 
 test('in Hindi a rider without a rental to report on sees the reports and no report button', async () => {
   await onCheckedPage(browser(), stack, [], async (page) => {
-    await signInPhoneSized(page, stack, riderDescribed('rental closed'), { hindi: true });
+    await signInPhoneSized(page, stack, seededDescribed('rental closed'), { hindi: true });
     await page.getByRole('tab', { name: 'अकाउंट' }).click();
     await page.getByRole('button', { name: 'ब्रेकडाउन रिपोर्ट' }).click();
     const heading = page.getByRole('heading', { name: 'ब्रेकडाउन' });
@@ -93,7 +92,7 @@ test('in Hindi a rider without a rental to report on sees the reports and no rep
 
 test('in Hindi a riding rider reports a breakdown', async () => {
   await onCheckedPage(browser(), stack, [], async (page) => {
-    await signInPhoneSized(page, stack, riderDescribed('rental active'), { hindi: true });
+    await signInPhoneSized(page, stack, seededDescribed('rental active'), { hindi: true });
     await page.getByRole('button', { name: 'ब्रेकडाउन की रिपोर्ट करें' }).click({ timeout: 20_000 });
     const heading = page.getByRole('heading', { name: 'ब्रेकडाउन की रिपोर्ट करें' });
     await heading.waitFor();

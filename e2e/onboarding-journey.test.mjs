@@ -6,7 +6,8 @@ import {
   browserPerFile,
   chooseFile,
   fakeWebSite,
-  onCheckedPage,
+  heading,
+  onCheckedPhone,
   openPhoneScreen,
   screenshot,
   seededAtStep,
@@ -26,7 +27,6 @@ const NEW_RIDER = { phone: '+919123456781', digits: '9123456781', display: '+91 
 const AADHAAR_TYPED = '2345 6789 0124';
 const AADHAAR = '234567890124';
 
-const heading = (page, name) => page.getByRole('heading', { name, exact: true });
 const photoFile = (name) => ({ name, mimeType: 'image/png', buffer: PNG });
 
 /** The bodies the app sends to the onboarding routes, by the route's last part ("profile", "selfie", …). */
@@ -49,8 +49,7 @@ async function assertNumbersNotKept(page) {
 }
 
 test('a new rider completes all six stages and lands on the review page', { timeout: 300_000 }, async () => {
-  await onCheckedPage(browser(), stack, [], async (page) => {
-    await page.setViewportSize({ width: 390, height: 844 });
+  await onCheckedPhone(browser(), stack, [], async (page) => {
     const saves = recordSaves(page);
     const opened = await fakeWebSite(page);
     await openPhoneScreen(page, stack);
@@ -172,8 +171,7 @@ test('a new rider completes all six stages and lands on the review page', { time
 });
 
 test('in Hindi, a rider at the terms goes back to the selfie, keeps the saved numbers and sends the application', { timeout: 300_000 }, async () => {
-  await onCheckedPage(browser(), stack, [], async (page) => {
-    await page.setViewportSize({ width: 390, height: 844 });
+  await onCheckedPhone(browser(), stack, [], async (page) => {
     const saves = recordSaves(page);
     await openPhoneScreen(page, stack);
     await signInFromPhoneScreen(page, stack, seededAtStep('terms'));

@@ -5,7 +5,8 @@ import {
   assertNothingCut,
   browserPerFile,
   chooseFile,
-  onCheckedPage,
+  heading,
+  onCheckedPhone,
   openPhoneScreen,
   screenshot,
   seededAtStep,
@@ -22,11 +23,8 @@ const EARNINGS = '/api/v1/rider/onboarding/earnings';
 
 const atWorkStep = seededAtStep('work');
 
-const heading = (page, name) => page.getByRole('heading', { name, exact: true });
-
 test('a rider saves the delivery work, then the payouts with a photo and a PDF as proofs', async () => {
-  await onCheckedPage(browser(), stack, [], async (page) => {
-    await page.setViewportSize({ width: 390, height: 844 });
+  await onCheckedPhone(browser(), stack, [], async (page) => {
     const sent = { work: [], earnings: [], storage: [] };
     page.on('request', (request) => {
       const url = new URL(request.url());

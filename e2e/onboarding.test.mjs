@@ -1,33 +1,26 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser } from './support/browser.mjs';
-import { assertNothingCut, onCheckedPage, openPhoneScreen, pathOf, screenshot, signInFromPhoneScreen } from './support/journeys.mjs';
+import {
+  assertNothingCut,
+  browserPerFile,
+  heading,
+  onCheckedPhone,
+  openPhoneScreen,
+  pathOf,
+  screenshot,
+  signInFromPhoneScreen,
+} from './support/journeys.mjs';
 import { stackFromEnv } from './support/stack.mjs';
 
 const stack = stackFromEnv();
 const PROFILE = '/api/v1/rider/onboarding/profile';
 // No seeded rider has this number: signing in starts a new application.
 const NEW_RIDER = { phone: '+919123456780', digits: '9123456780', display: '+91 91234 56780' };
-let browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await stack.reset();
-});
-
-const heading = (page, name) => page.getByRole('heading', { name, exact: true });
+const browser = browserPerFile(stack);
 
 test('a new rider fills in the profile in Hindi and reaches the next stage', async () => {
-  await onCheckedPage(browser, stack, [], async (page) => {
-    await page.setViewportSize({ width: 390, height: 844 });
+  await onCheckedPhone(browser(), stack, [], async (page) => {
     await openPhoneScreen(page, stack);
     await signInFromPhoneScreen(page, stack, NEW_RIDER);
 

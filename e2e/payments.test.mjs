@@ -20,20 +20,6 @@ const MOCK_PAY = '/api/v1/rider/checkout/mock-pay';
 const VERIFY = '/api/v1/rider/checkout/verify';
 const ABANDON = '/api/v1/rider/checkout/:orderId/abandon';
 
-async function testRoute(method, path, body) {
-  const response = await fetch(`${stack.backend}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-    signal: AbortSignal.timeout(10_000),
-  });
-  if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
-  return response.json();
-}
-
-const chargesOf = async (rider) =>
-  (await testRoute('GET', `/__test/charges?phone=${encodeURIComponent(rider.phone)}`)).charges;
-
 /** The "Idempotency-Key" of every checkout order the page asks for. */
 function orderKeys(page) {
   const keys = [];
@@ -44,7 +30,7 @@ function orderKeys(page) {
 }
 
 test('an order stored before its answer was lost: the second tap gets the same order, and one is stored', async () => {
-  await testRoute('POST', '/__test/faults', { faults: [{ kind: 'landThen500', method: 'POST', path: CHECKOUT }] });
+  await stack.addFaults([{ kind: 'landThen500', method: 'POST', path: CHECKOUT }]);
   await onCheckedPage(browser(), stack, [failedResponse(500, stack.backend + CHECKOUT)], async (page) => {
     const rider = await signInAtCheckout(page, stack);
     const keys = orderKeys(page);
@@ -65,7 +51,7 @@ test('an order stored before its answer was lost: the second tap gets the same o
 
     await page.getByTestId('test-payment-pay').click();
     await page.getByRole('heading', { name: 'Collect your scooter' }).waitFor({ timeout: 20_000 });
-    assert.deepEqual((await chargesOf(rider)).map((charge) => charge.status), ['paid', 'paid']);
+    assert.deepEqual((await stack.charges(rider.phone)).map((charge) => charge.status), ['paid', 'paid']);
     assert.equal((await stack.writes('POST', CHECKOUT)).length, 1);
     assert.equal((await stack.writes('POST', VERIFY)).length, 1);
   });
@@ -94,7 +80,7 @@ test('in Hindi, the test payment fails, then is paid: the first order is abandon
     await page.getByRole('button', { name: 'रद्द करें और दूसरा प्लान चुनें' }).waitFor();
     await assertNothingCut(page, [failed]);
     await screenshot(page, 'payments-3-hindi-test-payment-failed');
-    assert.deepEqual((await chargesOf(rider)).map((charge) => charge.status), ['pending', 'pending']);
+    assert.deepEqual((await stack.charges(rider.phone)).map((charge) => charge.status), ['pending', 'pending']);
 
     await pay.click();
     await page.getByRole('button', { name: '₹5,499 का पेमेंट करें (टेस्ट)' }).click();
@@ -108,6 +94,6 @@ test('in Hindi, the test payment fails, then is paid: the first order is abandon
     assert.equal((await stack.writes('POST', ABANDON)).length, 1);
     assert.equal((await stack.writes('POST', MOCK_PAY)).length, 1);
     assert.equal((await stack.writes('POST', VERIFY)).length, 1);
-    assert.deepEqual((await chargesOf(rider)).map((charge) => charge.status), ['paid', 'paid']);
+    assert.deepEqual((await stack.charges(rider.phone)).map((charge) => charge.status), ['paid', 'paid']);
   });
 });

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { failedResponse, launchBrowser } from './support/browser.mjs';
+import { failedResponse } from './support/browser.mjs';
 import {
   assertNothingCut,
-  onCheckedPage,
+  browserPerFile,
+  onCheckedPhone,
   openPhoneScreen,
   pathOf,
   screenshot,
@@ -19,19 +20,7 @@ const stack = stackFromEnv();
 const RIDER_STATE = '/api/v1/rider/me/state';
 const RENTALS = '/api/v1/rider/rentals';
 const NETWORK = 'Cannot reach Quelta. Check your internet connection and try again.';
-let browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await stack.reset();
-});
+const browser = browserPerFile(stack);
 
 const isStart = (request) => request.method() === 'POST' && request.url() === stack.backend + RENTALS;
 const isStateCall = (request) => request.method() === 'GET' && request.url() === stack.backend + RIDER_STATE;
@@ -49,7 +38,7 @@ async function openPlans(page, rider) {
 
 test('a rider choosing a plan reaches checkout; the start whose answer was lost creates one rental', async () => {
   const rider = seededRider('plans');
-  await onCheckedPage(browser, stack, [failedResponse('ERR_CONNECTION_RESET', stack.backend + RENTALS)], async (page) => {
+  await onCheckedPhone(browser(), stack, [failedResponse('ERR_CONNECTION_RESET', stack.backend + RENTALS)], async (page) => {
     await openPlans(page, rider);
     const heading = page.getByRole('heading', { name: 'Choose a plan', exact: true });
     const deposit = page.getByText('A refundable deposit of ₹2,000 is added to this payment.');
@@ -104,7 +93,7 @@ test('a rider choosing a plan reaches checkout; the start whose answer was lost 
 
 test('in Hindi, a rider still in review sees the plans and is told why one cannot be chosen', async () => {
   const rider = seededRider('pendingReview');
-  await onCheckedPage(browser, stack, [], async (page) => {
+  await onCheckedPhone(browser(), stack, [], async (page) => {
     await openPhoneScreen(page, stack);
     await signInInHindi(page, stack, rider);
     await skipTour(page, 'प्लान देखें', 'छोड़ें');

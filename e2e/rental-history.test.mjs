@@ -4,22 +4,22 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { tsImport } from 'tsx/esm/api';
-
-import { assertNothingCut, browserPerFile, onCheckedPage, screenshot, signInPhoneSized, skipTour } from './support/journeys.mjs';
+import {
+  assertNothingCut,
+  browserPerFile,
+  onCheckedPage,
+  screenshot,
+  seededDescribed,
+  seededWhere,
+  signInPhoneSized,
+  skipTour,
+} from './support/journeys.mjs';
 import { stackFromEnv } from './support/stack.mjs';
 
 const stack = stackFromEnv();
 const browser = browserPerFile(stack);
-const seed = await tsImport('../tools/local-backend/src/seed.ts', import.meta.url);
 
-function riderWhere(test) {
-  const rider = seed.SEEDED_RIDERS.find(test);
-  if (rider === undefined) throw new Error('No such seeded rider.');
-  return { ...rider, display: seed.displayPhone(rider.phone) };
-}
-
-const returning = () => riderWhere((candidate) => candidate.kind.screen === 'plans' && (candidate.kind.pastRentals ?? 0) > 0);
+const returning = () => seededWhere((candidate) => candidate.kind.screen === 'plans' && (candidate.kind.pastRentals ?? 0) > 0);
 const rows = (page) => page.getByTestId(/^rental-row-/);
 
 test('a rider who rented before opens a past rental from the history and sees its charges', async () => {
@@ -123,7 +123,7 @@ test('in Hindi the history opens from the Plans tab and a cancelled rental shows
 
 test('the returned rider opens the details of the rental from the rental home', async () => {
   await onCheckedPage(browser(), stack, [], async (page) => {
-    await signInPhoneSized(page, stack, riderWhere((candidate) => candidate.description === 'rental returned'));
+    await signInPhoneSized(page, stack, seededDescribed('rental returned'));
     await page.getByRole('heading', { name: 'Scooter returned' }).waitFor({ timeout: 20_000 });
     await page.getByRole('button', { name: 'See rental details' }).click();
     const title = page.getByRole('heading', { name: 'Monthly rental' });

@@ -3,31 +3,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { tsImport } from 'tsx/esm/api';
-
-import { browserPerFile, onCheckedPage, openPhoneScreen, screenshot, signInFromPhoneScreen } from './support/journeys.mjs';
+import { browserPerFile, onCheckedPage, screenshot, seededDescribed, signInPhoneSized } from './support/journeys.mjs';
 import { stackFromEnv } from './support/stack.mjs';
 
 const stack = stackFromEnv();
 const browser = browserPerFile(stack);
-const seed = await tsImport('../tools/local-backend/src/seed.ts', import.meta.url);
-const PHONE_SIZE = { width: 390, height: 844 };
-
-function riderDescribed(description) {
-  const rider = seed.SEEDED_RIDERS.find((candidate) => candidate.description === description);
-  if (rider === undefined) throw new Error(`No seeded rider is "${description}".`);
-  return { ...rider, display: seed.displayPhone(rider.phone) };
-}
-
-async function signIn(page, rider) {
-  await page.setViewportSize(PHONE_SIZE);
-  await openPhoneScreen(page, stack);
-  await signInFromPhoneScreen(page, stack, rider);
-}
 
 test('a riding rider sees the ride card with the due chip and the day’s swaps', async () => {
   await onCheckedPage(browser(), stack, [], async (page) => {
-    await signIn(page, riderDescribed('rental active'));
+    await signInPhoneSized(page, stack, seededDescribed('rental active'));
     await page.getByRole('heading', { name: 'Your rental' }).waitFor({ timeout: 20_000 });
     await page.getByText('KA01EV4821').first().waitFor();
     await page.getByText(/^Due back /).waitFor();
@@ -49,7 +33,7 @@ test('with animations off in the browser the ride card shows without fading in',
         if (card !== null && card.style.opacity !== window.rideCardOpacities.at(-1)) window.rideCardOpacities.push(card.style.opacity);
       }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
     });
-    await signIn(page, riderDescribed('rental active'));
+    await signInPhoneSized(page, stack, seededDescribed('rental active'));
     await page.getByRole('heading', { name: 'Your rental' }).waitFor({ timeout: 20_000 });
     await page.getByTestId('ride-card').waitFor();
     await page.waitForTimeout(600);
@@ -67,7 +51,7 @@ test('a rider waiting for the scooter opens the maps search for the hub', async 
       searches.push(route.request().url());
       return route.fulfill({ status: 200, contentType: 'text/html', body: '<title>maps</title>' });
     });
-    await signIn(page, riderDescribed('rental active, scooter not handed over yet'));
+    await signInPhoneSized(page, stack, seededDescribed('rental active, scooter not handed over yet'));
     await page.getByRole('heading', { name: 'Collect your scooter' }).waitFor({ timeout: 20_000 });
     await page.getByText('Koramangala hub').waitFor();
     await page.getByText('Ask for Anil').waitFor();

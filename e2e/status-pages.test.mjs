@@ -23,17 +23,6 @@ const SEEDED_REASON = 'The photo of the Aadhaar card is not clear. Upload a shar
 const SIGNED_OUT_NOTICE = 'You were signed out. Please sign in again.';
 const browser = browserPerFile(stack);
 
-/** Arms faults on the local backend until the next reset. */
-async function addFaults(faults) {
-  const response = await fetch(`${stack.backend}/__test/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ faults }),
-    signal: AbortSignal.timeout(10_000),
-  });
-  if (!response.ok) throw new Error(`Arming faults failed: ${response.status} ${await response.text()}`);
-}
-
 /** The stored writes to `method` `path`, waiting a little until there are `count` of them. */
 async function writesOnceThere(method, path, count, timeoutMs = 5_000) {
   const deadline = Date.now() + timeoutMs;
@@ -86,7 +75,7 @@ test('a rejected rider sees the reason exactly as the backend sent it', async ()
 
 test('a rider signs out from the page of a failed first load and lands on sign-in', async () => {
   const rider = seededRider('pendingReview');
-  await addFaults([{ kind: 'landThen500', method: 'GET', path: RIDER_STATE, times: null }]);
+  await stack.addFaults([{ kind: 'landThen500', method: 'GET', path: RIDER_STATE, times: null }]);
   await onCheckedPage(browser(), stack, [failedResponse(500, stack.backend + RIDER_STATE)], async (page) => {
     await openPhoneScreen(page, stack);
     await signInFromPhoneScreen(page, stack, rider);
@@ -103,7 +92,7 @@ test('a rider signs out from the page of a failed first load and lands on sign-i
 
 test('a sign-out while the first load still runs stays signed out when its answer comes', async () => {
   const rider = seededRider('pendingReview');
-  await addFaults([{ kind: 'delay', method: 'GET', path: RIDER_STATE, delayMs: 3_000 }]);
+  await stack.addFaults([{ kind: 'delay', method: 'GET', path: RIDER_STATE, delayMs: 3_000 }]);
   // The late answer is refused once the session has ended.
   await onCheckedPage(browser(), stack, [failedResponse(401, stack.backend + RIDER_STATE)], async (page) => {
     const firstLoadDone = new Promise((resolve) => {

@@ -4,43 +4,30 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { tsImport } from 'tsx/esm/api';
-
 import { failedResponse } from './support/browser.mjs';
 import {
   assertNothingCut,
   browserPerFile,
   onCheckedPage,
-  openPhoneScreen,
   screenshot,
-  signInFromPhoneScreen,
+  seededDescribed,
+  signInPhoneSized,
 } from './support/journeys.mjs';
 import { stackFromEnv } from './support/stack.mjs';
 
 const stack = stackFromEnv();
 const browser = browserPerFile(stack);
-const seed = await tsImport('../tools/local-backend/src/seed.ts', import.meta.url);
 const STATUS = '/api/v1/rider/swaps/status';
 const HISTORY = '/api/v1/rider/swaps';
 const CANCEL = '/api/v1/rider/swaps/:id/cancel';
 const INTERNAL_TEXT = 'Something went wrong on our side. Please try again.';
-const PHONE_SIZE = { width: 390, height: 844 };
 const SMALL_PHONE = { width: 360, height: 640 };
 /** Where the browser says the rider is: Koramangala, Bengaluru, a few hundred metres from a hub. */
 const KORAMANGALA = { latitude: 12.934, longitude: 77.623 };
 
-/** The seeded rider of this description in the local backend's list. */
-function riderDescribed(description) {
-  const rider = seed.SEEDED_RIDERS.find((candidate) => candidate.description === description);
-  if (rider === undefined) throw new Error(`No seeded rider is "${description}".`);
-  return { ...rider, display: seed.displayPhone(rider.phone) };
-}
-
 /** Signs the rider in and opens the Swaps tab from the bottom bar. */
-async function openSwapsTab(page, rider, size = PHONE_SIZE) {
-  await page.setViewportSize(size);
-  await openPhoneScreen(page, stack);
-  await signInFromPhoneScreen(page, stack, rider);
+async function openSwapsTab(page, rider) {
+  await signInPhoneSized(page, stack, rider);
   await page.getByRole('tab', { name: 'Swaps' }).click({ timeout: 20_000 });
 }
 
@@ -69,7 +56,7 @@ async function assertInWindow(page, locator, what) {
 const rows = (page) => page.getByTestId('swap-row').filter({ visible: true });
 
 test('a riding rider sees the allowance and the history; a failed second page keeps the rows and comes on the next tap', async () => {
-  const rider = riderDescribed('rental active');
+  const rider = seededDescribed('rental active');
   // The first page goes through, the second fails once.
   await stack.addFaults([{ kind: 'landThen500', method: 'GET', path: HISTORY, after: 1 }]);
   await onCheckedPage(browser(), stack, [failedResponse(500, `${stack.backend}${HISTORY}?`)], async (page) => {
@@ -110,13 +97,11 @@ test('a riding rider sees the allowance and the history; a failed second page ke
 });
 
 test('in Hindi, a rider in grace whose status first fails tries again and sees the extra-swap fee', async () => {
-  const rider = riderDescribed('rental in grace (plan ended)');
+  const rider = seededDescribed('rental in grace (plan ended)');
   // The Home tab's rental page reads the status first; the Swaps tab's own read is the one that fails.
   await stack.addFaults([{ kind: 'landThen500', method: 'GET', path: STATUS, after: 1 }]);
   await onCheckedPage(browser(), stack, [failedResponse(500, `${stack.backend}${STATUS}`)], async (page) => {
-    await page.setViewportSize(PHONE_SIZE);
-    await openPhoneScreen(page, stack);
-    await signInFromPhoneScreen(page, stack, rider);
+    await signInPhoneSized(page, stack, rider);
     await page.getByText('Swaps left today: 0 of 2', { exact: true }).waitFor({ timeout: 20_000 });
     await page.getByTestId('language-hi').click();
     await page.getByRole('tab', { name: 'स्वैप' }).click();
@@ -140,7 +125,7 @@ test('in Hindi, a rider in grace whose status first fails tries again and sees t
 });
 
 test('a rider who asked to return sees why swaps are closed, and the past swaps', async () => {
-  const rider = riderDescribed('rental return requested');
+  const rider = seededDescribed('rental return requested');
   await onCheckedPage(browser(), stack, [], async (page) => {
     await openSwapsTab(page, rider);
     const reason = page.getByText('Swaps are closed once you have asked to return the scooter.', { exact: true });
@@ -153,7 +138,7 @@ test('a rider who asked to return sees why swaps are closed, and the past swaps'
 });
 
 test('a rider shows the swap code, finds the hubs near them, books a swap, sees its QR code and cancels it', async () => {
-  const rider = riderDescribed('rental active');
+  const rider = seededDescribed('rental active');
   await onCheckedPage(browser(), stack, [], async (page) => {
     await allowLocation(page);
     await openSwapsTab(page, rider);
@@ -219,12 +204,10 @@ test('a rider shows the swap code, finds the hubs near them, books a swap, sees 
 });
 
 test('in Hindi on a small phone, a rider past the allowance books an extra swap, pays its fee online and cancels', async () => {
-  const rider = riderDescribed('rental in grace (plan ended)');
+  const rider = seededDescribed('rental in grace (plan ended)');
   await onCheckedPage(browser(), stack, [], async (page) => {
     await allowLocation(page);
-    await page.setViewportSize(SMALL_PHONE);
-    await openPhoneScreen(page, stack);
-    await signInFromPhoneScreen(page, stack, rider);
+    await signInPhoneSized(page, stack, rider, { size: SMALL_PHONE });
     await page.getByTestId('language-hi').click({ timeout: 20_000 });
     await page.getByRole('tab', { name: 'स्वैप' }).click();
 
@@ -283,7 +266,7 @@ test('in Hindi on a small phone, a rider past the allowance books an extra swap,
 });
 
 test('a refused location says so; once allowed, the hubs come', async () => {
-  const rider = riderDescribed('rental active');
+  const rider = seededDescribed('rental active');
   await onCheckedPage(browser(), stack, [], async (page) => {
     await page.context().grantPermissions([], { origin: stack.app });
     await openSwapsTab(page, rider);
@@ -300,7 +283,7 @@ test('a refused location says so; once allowed, the hubs come', async () => {
 });
 
 test('a booking stored before its answer was lost is booked once: the locked sheet sends it again and the card shows it', async () => {
-  const rider = riderDescribed('rental active');
+  const rider = seededDescribed('rental active');
   await stack.addFaults([{ kind: 'landThen500', method: 'POST', path: HISTORY }]);
   await onCheckedPage(browser(), stack, [failedResponse(500, `${stack.backend}${HISTORY}`)], async (page) => {
     await allowLocation(page);

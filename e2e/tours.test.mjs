@@ -6,8 +6,10 @@ import {
   assertNothingCut,
   browserPerFile,
   onCheckedPage,
+  onCheckedPhone,
   openPhoneScreen,
   pathOf,
+  PHONE_SIZE,
   screenshot,
   seededRider,
   signInFromPhoneScreen,
@@ -17,18 +19,13 @@ import { stackFromEnv } from './support/stack.mjs';
 
 const stack = stackFromEnv();
 const browser = browserPerFile(stack);
-const PHONE_SIZE = { width: 390, height: 844 };
 const SIGN_IN = '/api/v1/auth/firebase';
 const REVIEW_TITLE = "We're checking your details";
 const BROWSE_PLANS = 'Browse plans';
 // A tour shows within a few frames of its screen; this is well past that.
 const NO_TOUR_WAIT_MS = 1_500;
 
-const onPhone = (expectedConsoleErrors, journey) =>
-  onCheckedPage(browser(), stack, expectedConsoleErrors, async (page) => {
-    await page.setViewportSize(PHONE_SIZE);
-    await journey(page);
-  });
+const onPhone = (expectedConsoleErrors, journey) => onCheckedPhone(browser(), stack, expectedConsoleErrors, journey);
 
 const bubbleOf = (page) => page.getByTestId('tour-bubble');
 

@@ -7,9 +7,10 @@ import {
   assertNothingCut,
   browserPerFile,
   checkScreen,
-  onCheckedPage,
+  onCheckedPhone,
   openPhoneScreen,
   pathOf,
+  PHONE_SIZE,
   screenshot,
   seededRider,
   signInFromPhoneScreen,
@@ -18,17 +19,12 @@ import {
 import { stackFromEnv } from './support/stack.mjs';
 
 const stack = stackFromEnv();
-const PHONE_SIZE = { width: 390, height: 844 };
 // The light palette's background and its accent, as the browser computes them.
 const BACKGROUND = 'rgb(244, 244, 240)';
 const ACCENT = 'rgb(78, 122, 16)';
 const browser = browserPerFile(stack);
 
-const onPhone = (journey, expectedConsoleErrors = []) =>
-  onCheckedPage(browser(), stack, expectedConsoleErrors, async (page) => {
-    await page.setViewportSize(PHONE_SIZE);
-    await journey(page);
-  });
+const onPhone = (journey, expectedConsoleErrors = []) => onCheckedPhone(browser(), stack, expectedConsoleErrors, journey);
 
 const pageLanguage = (page) => page.evaluate(() => document.documentElement.lang);
 

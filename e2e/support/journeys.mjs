@@ -46,18 +46,29 @@ export async function fakeWebSite(page) {
   return opened;
 }
 
+/** The first seeded rider that `matches`, with the phone number as the app shows it; `what` names it in the failure. */
+export function seededWhere(matches, what = 'such') {
+  const rider = seed.SEEDED_RIDERS.find(matches);
+  if (rider === undefined) throw new Error(`No seeded rider is ${what}.`);
+  return { ...rider, display: seed.displayPhone(rider.phone) };
+}
+
 /** The seeded rider the local backend shows on `screen` ("pendingReview", "plans", …). */
 export function seededRider(screen) {
-  const rider = seed.SEEDED_RIDERS.find((candidate) => candidate.kind.screen === screen);
-  if (rider === undefined) throw new Error(`No seeded rider is on the ${screen} screen.`);
-  return { ...rider, display: seed.displayPhone(rider.phone) };
+  return seededWhere((candidate) => candidate.kind.screen === screen, `on the ${screen} screen`);
+}
+
+/** The seeded rider of this description in the local backend's list ("rental active", …). */
+export function seededDescribed(description) {
+  return seededWhere((candidate) => candidate.description === description, `"${description}"`);
 }
 
 /** The seeded rider whose application is at the onboarding step `step` ("work", "selfie", …). */
 export function seededAtStep(step) {
-  const rider = seed.SEEDED_RIDERS.find((candidate) => candidate.kind.screen === 'onboarding' && candidate.kind.step.wireValue === step);
-  if (rider === undefined) throw new Error(`No seeded rider is at the ${step} step.`);
-  return { ...rider, display: seed.displayPhone(rider.phone) };
+  return seededWhere(
+    (candidate) => candidate.kind.screen === 'onboarding' && candidate.kind.step.wireValue === step,
+    `at the ${step} step`,
+  );
 }
 
 /**
@@ -153,14 +164,17 @@ export async function signInFromPhoneScreen(page, stack, rider, shots) {
 }
 
 /** The size of the phone the journeys look at the app on. */
-const PHONE_SIZE = { width: 390, height: 844 };
+export const PHONE_SIZE = { width: 390, height: 844 };
+
+/** The heading named exactly `name`. */
+export const heading = (page, name) => page.getByRole('heading', { name, exact: true });
 
 /**
- * Opens the app phone-sized and signs `rider` in from the phone screen, having switched it to Hindi
- * first when `hindi` is set; returns once the login screens are gone.
+ * Opens the app phone-sized (or `size`) and signs `rider` in from the phone screen, having switched it
+ * to Hindi first when `hindi` is set; returns once the login screens are gone.
  */
-export async function signInPhoneSized(page, stack, rider, { hindi = false } = {}) {
-  await page.setViewportSize(PHONE_SIZE);
+export async function signInPhoneSized(page, stack, rider, { hindi = false, size = PHONE_SIZE } = {}) {
+  await page.setViewportSize(size);
   await openPhoneScreen(page, stack);
   if (!hindi) {
     await signInFromPhoneScreen(page, stack, rider);
@@ -239,6 +253,14 @@ export async function assertNothingCut(page, texts = []) {
     });
     if (cut !== null) throw new Error(`The text "${await text.textContent()}" is cut by ${cut}.`);
   }
+}
+
+/** `onCheckedPage` on a page of the phone's size. */
+export function onCheckedPhone(browser, stack, expectedConsoleErrors, journey) {
+  return onCheckedPage(browser, stack, expectedConsoleErrors, async (page) => {
+    await page.setViewportSize(PHONE_SIZE);
+    await journey(page);
+  });
 }
 
 /**

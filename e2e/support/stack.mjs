@@ -147,6 +147,11 @@ export function stackFromEnv() {
       const { writes } = await call(`${backend}/__test/writes?${query}`);
       return writes;
     },
+    /** The charges of `phone`'s rider as the backend holds them. */
+    async charges(phone) {
+      const { charges } = await call(`${backend}/__test/charges?${new URLSearchParams({ phone })}`);
+      return charges;
+    },
     /** Arms faults on the local backend (see its README) until the next reset. */
     async addFaults(faults) {
       await call(`${backend}/__test/faults`, { method: 'POST', body: JSON.stringify({ faults }) });
