@@ -68,6 +68,9 @@ test('in Hindi the Account tab and the payments page read in Hindi', async () =>
     const title = page.getByRole('heading', { name: 'मेरा अकाउंट' });
     await title.waitFor();
     await page.getByText('भाषा', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'ऐप फिर से दिखाएँ' }).waitFor();
+    await assertNothingCut(page, [title]);
+    await screenshot(page, 'account-5-hindi-tab');
     await page.getByRole('button', { name: 'पेमेंट' }).click();
     const heading = page.getByRole('heading', { name: 'पेमेंट' });
     await heading.waitFor({ timeout: 10_000 });
@@ -75,6 +78,6 @@ test('in Hindi the Account tab and the payments page read in Hindi', async () =>
     await hub.waitFor({ timeout: 10_000 });
     await page.getByText('अभी कोई पेमेंट नहीं है।').waitFor({ timeout: 10_000 });
     await assertNothingCut(page, [heading, page.getByText('आपने दिया'), page.getByText('आपको वापस मिला')]);
-    await screenshot(page, 'account-5-hindi-payments');
+    await screenshot(page, 'account-6-hindi-payments');
   });
 });
