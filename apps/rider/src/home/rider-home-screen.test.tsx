@@ -173,7 +173,7 @@ describe('the view for each rider state', () => {
     ],
     ['rental without swaps', riderState('rental'), RENTAL_UNREADABLE, { entry: 'rentalHome', inputs: { onSwaps: undefined } }],
     // Locked riders have no Swaps tab; the screen reads whether swaps are on from the rider state.
-    ['locked', riderState('locked', swapsOn), UPDATE, { entry: 'locked', inputs: { onSwaps: undefined } }],
+    ['locked', riderState('locked', swapsOn), RENTAL_UNREADABLE, { entry: 'locked', inputs: { onSwaps: undefined } }],
     ['a screen this version does not know', riderState('on_hold'), UPDATE, null],
   ])('%s', async (_name, reply, text, handoff) => {
     const entries = {

@@ -4,12 +4,12 @@ import type { ComponentType, ReactNode } from 'react';
 import { AccountScreen } from '../account/account-screen';
 import { OnboardingFlow } from '../onboarding/onboarding-flow';
 import { CheckoutScreen } from '../rental/checkout-screen';
+import { LockedScreen } from '../rental/locked-screen';
 import { PlansScreen } from '../rental/plans-screen';
 import { RentalHomeScreen } from '../rental/rental-home-screen';
 import { SwapsTab } from '../swaps/swaps-tab';
-import { useRiderReload, useShownRiderState } from './rider-state-provider';
+import { useShownRiderState } from './rider-state-provider';
 import { showsRiderLinks } from './rider-tabs';
-import { UpdateNeededScreen } from './update-needed-screen';
 
 /**
  * What the screens of the Home tab are given: the journey card's ways to the other tabs. `onSwaps` is
@@ -61,11 +61,6 @@ export type RiderScreens = {
   readonly accountTab: ComponentType<AccountTabNavigation>;
 };
 
-/** In place of a screen this app does not have yet: the update-needed page. */
-function NotYetBuilt() {
-  return <UpdateNeededScreen onReload={useRiderReload()} inTabs />;
-}
-
 /** The Account tab: the rider links from plan choice on, and the tour replay. */
 function AccountTab({ onShowAround }: AccountTabNavigation) {
   return <AccountScreen asTab showRiderLinks={showsRiderLinks(useShownRiderState())} onShowAround={onShowAround} />;
@@ -75,7 +70,7 @@ export const riderScreens: RiderScreens = {
   onboardingFlow: OnboardingFlow,
   checkout: CheckoutScreen,
   rentalHome: RentalHomeScreen,
-  locked: NotYetBuilt,
+  locked: LockedScreen,
   plansTab: PlansScreen,
   swapsTab: SwapsTab,
   accountTab: AccountTab,

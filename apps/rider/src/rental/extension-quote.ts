@@ -1,4 +1,5 @@
 import { apiCall, morvaneApiProvider, type ExtensionQuoteDto } from '@quelta/core';
+import type { QueryClient } from '@tanstack/react-query';
 import { atomFamily } from 'jotai-family';
 import { atomWithQuery } from 'jotai-tanstack-query';
 
@@ -6,6 +7,8 @@ import { riderRefreshProvider } from '../home/rider-refresh';
 
 /** Which quote: extending `rentalId` by one period of `planId`. */
 export type ExtensionQuoteKey = { readonly planId: number; readonly rentalId: number };
+
+const extensionQuoteKey = ({ planId, rentalId }: ExtensionQuoteKey) => ['rider', 'rentals', rentalId, 'extension-quote', planId] as const;
 
 /**
  * The backend's quote for extending a rental by one period of a plan, one entry per key. Fetched while a
@@ -16,7 +19,7 @@ export const extensionQuoteProvider = atomFamily(
     atomWithQuery<ExtensionQuoteDto>((get) => {
       const api = get(morvaneApiProvider);
       return {
-        queryKey: ['rider', 'rentals', rentalId, 'extension-quote', planId, get(riderRefreshProvider.rentals)],
+        queryKey: [...extensionQuoteKey({ planId, rentalId }), get(riderRefreshProvider.rentals)],
         queryFn: () => apiCall(() => api.rider.riderRentalsControllerExtensionQuote(rentalId, planId)),
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
@@ -24,3 +27,8 @@ export const extensionQuoteProvider = atomFamily(
     }),
   (a, b) => a.planId === b.planId && a.rentalId === b.rentalId,
 );
+
+/** Makes the watchers of one quote fetch it again. */
+export function invalidateExtensionQuote(client: QueryClient, key: ExtensionQuoteKey): Promise<void> {
+  return client.invalidateQueries({ queryKey: extensionQuoteKey(key) });
+}

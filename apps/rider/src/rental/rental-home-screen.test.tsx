@@ -7,7 +7,16 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { promoJson } from '../home/promo-fixtures.test-support';
 import { RiderArea, riderRefreshProvider } from '../home/rider-refresh';
 import { shownRiderStateProvider } from '../home/rider-state-provider';
-import { chargeJson, rentalJson, riderStateOf, routedTransport, vehicleJson, type Routes } from './rental-fixtures.test-support';
+import {
+  chargeJson,
+  extensionQuoteJson,
+  planJson,
+  rentalJson,
+  riderStateOf,
+  routedTransport,
+  vehicleJson,
+  type Routes,
+} from './rental-fixtures.test-support';
 import { RentalHomeScreen } from './rental-home-screen';
 
 const CURRENT = 'GET /api/v1/rider/rentals/current';
@@ -324,5 +333,56 @@ describe('motion', () => {
     expect(screen.getByRole('header', { name: heading })).toBeTruthy();
     expect(headingDrop()).toBe(0);
     expect(opacityOf('ride-card-rise')).toBe(1);
+  });
+});
+
+describe('renewing, extending and returning', () => {
+  const HOUR_MS = 3_600_000;
+  const at = (hoursFromNow: number) => new Date(NOW.epochMilliseconds + hoursFromNow * HOUR_MS).toISOString();
+  const routes: Routes = {
+    'GET /api/v1/rider/plans': { status: 200, body: [planJson()] },
+    'GET /api/v1/rider/rentals/7001/extension-quote': { status: 200, body: extensionQuoteJson() },
+    'GET /api/v1/rider/rentals/7001/return-quote': {
+      status: 200,
+      body: { depositHeldPaise: 200_000, lateHours: 0, lateFeeDays: 0, lateFeesPaise: 0, lateFeePerDayPaise: 20_000, accruing: false, lines: [], fromDepositPaise: 0, toPayPaise: 0, refundEstimatePaise: 200_000 },
+    },
+  };
+
+  test.each<[string, Record<string, unknown>, { grace: boolean; renew: boolean; actions: boolean }]>([
+    ['due exactly now', { dueAt: at(0) }, { grace: true, renew: false, actions: true }],
+    ['in grace, past the due time', { status: 'grace', dueAt: at(-3) }, { grace: true, renew: false, actions: true }],
+    ['in grace without a due time', { status: 'grace', dueAt: null }, { grace: false, renew: false, actions: true }],
+    ['due in two days', { dueAt: at(48) }, { grace: false, renew: true, actions: true }],
+    ['due in two weeks', { dueAt: at(14 * 24) }, { grace: false, renew: false, actions: true }],
+    ['return requested, past the due time', { status: 'return_requested', dueAt: at(-3) }, { grace: false, renew: false, actions: false }],
+  ])('%s', async (_name, fields, expected) => {
+    setup(riding(fields), { routes });
+    await settle();
+    expect(screen.queryByTestId('grace-banner') !== null).toBe(expected.grace);
+    expect(screen.queryByTestId('renew-prompt') !== null).toBe(expected.renew);
+    expect(screen.queryByRole('button', { name: 'Extend' }) !== null).toBe(expected.actions);
+    expect(screen.queryByRole('button', { name: 'Return the scooter' }) !== null).toBe(expected.actions);
+  });
+
+  const currentFetches = (transport: { calls(): string[] }) => transport.calls().filter((call) => call === CURRENT).length;
+
+  test.each<[string, Record<string, unknown>, string, string]>([
+    ['Extend: the plan list', {}, 'Extend', 'Extend by 28 days'],
+    ['the renewal: the own plan quoted', { dueAt: at(48) }, 'Extend 28 days · ₹3,500', 'Pay ₹3,500'],
+    ['the renewal\'s other plans: the plan list', { dueAt: at(48) }, 'Other plans', 'Extend by 28 days'],
+    ['Renew now: the own plan quoted', { dueAt: at(-1) }, 'Renew now', 'Pay ₹3,500'],
+    ['Return the scooter', {}, 'Return the scooter', 'Ask to return'],
+    ['Return now', { dueAt: at(-1) }, 'Return now', 'Ask to return'],
+  ])('%s, then the rental and the rider state again once the page closes', async (_name, fields, button, onPage) => {
+    const { transport } = setup(riding(fields), { routes });
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    await settle();
+    expect(screen.getByRole('button', { name: onPage })).toBeTruthy();
+    const before = currentFetches(transport);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(screen.queryByRole('button', { name: onPage })).toBeNull();
+    expect(currentFetches(transport)).toBe(before + 1);
   });
 });

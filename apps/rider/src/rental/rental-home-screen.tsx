@@ -19,33 +19,35 @@ import {
   useShown,
   useShownQuery,
   type Instant,
-  type PageRender,
   type RentalDto,
   type RentalPickupDto,
 } from '@quelta/core';
 import { useStore } from 'jotai/react';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PromoCarousel } from '../home/promo-carousel';
 import { RiderJourneyCard } from '../home/rider-journey-card';
 import type { HomeTabNavigation } from '../home/rider-screens';
 import { useRiderReload, useShownRiderState } from '../home/rider-state-provider';
-import { StatusHeading, StatusPage } from '../home/status-page';
 import { riderTours } from '../home/rider-tours';
+import { StatusHeading, StatusPage } from '../home/status-page';
 import { UpdateNeededScreen } from '../home/update-needed-screen';
 import { PayPanel } from '../payments';
 import { riderSwapStatusProvider } from '../swaps/swap-providers';
 import { systemClock, type Clock } from '../swaps/swap-slot';
-import { BillLine, BillLines, BillPart, DueChip } from './bill';
+import { BillLine, BillLines, BillPart, DueChip, GraceBanner, RenewPrompt } from './bill';
 import { useBreakdownL10n } from './breakdown-l10n';
 import { BreakdownScreen } from './breakdown-screen';
 import { pendingCharges } from './current-rental';
+import { ExtendScreen } from './extend-screen';
+import { useOpenThenReload } from './open-then-reload';
 import { useRentalL10n } from './rental-l10n';
 import { RentalDetailScreen } from './rental-detail-screen';
 import { RentalLoader } from './rental-loader';
-import { dialableNumber, rentalHomeLayout, swapsLeft, telUri } from './rental-home-rules';
+import { dialableNumber, duePassed, rentalHomeLayout, swapsLeft, telUri } from './rental-home-rules';
 import { formatGrouped } from './rental-text';
+import { ReturnScreen } from './return-screen';
 
 export type RentalHomeScreenProps = HomeTabNavigation & {
   /** The time now; the system clock unless a test gives one. */
@@ -56,6 +58,13 @@ export type RentalHomeScreenProps = HomeTabNavigation & {
 export function RentalHomeScreen({ onPlans, onSwaps, clock = systemClock }: RentalHomeScreenProps) {
   const onReload = useRiderReload();
   const riderState = useShownRiderState();
+  const open = useOpenThenReload(onReload);
+  const swapsEnabled = onSwaps !== undefined;
+  const actions: RentalActions = {
+    extend: (rental, planId) =>
+      void open((page) => <ExtendScreen rental={rental} planId={planId} swapsEnabled={swapsEnabled} clock={clock} page={page} />),
+    return: (rental) => void open((page) => <ReturnScreen rental={rental} page={page} />),
+  };
   const cardFor = (rental: RentalDto | undefined) => (
     <RiderJourneyCard
       riderState={riderState}
@@ -74,7 +83,7 @@ export function RentalHomeScreen({ onPlans, onSwaps, clock = systemClock }: Rent
           <UpdateNeededScreen onReload={onReload} inTabs />
         ) : (
           <StatusPage inTabs showAccount card={cardFor(rental)} carousel={<PromoCarousel onPlans={onPlans} />}>
-            <RentalContent rental={rental} now={clock()} onReload={onReload} onSwap={onSwaps} />
+            <RentalContent rental={rental} now={clock()} onReload={onReload} onSwap={onSwaps} actions={actions} />
           </StatusPage>
         )
       }
@@ -82,14 +91,22 @@ export function RentalHomeScreen({ onPlans, onSwaps, clock = systemClock }: Rent
   );
 }
 
+/** The pages the rental home opens, each awaited and followed by a reload. */
+type RentalActions = {
+  /** The extension, quoting `planId` at once, or at its plan list without one. */
+  readonly extend: (rental: RentalDto, planId?: number) => void;
+  readonly return: (rental: RentalDto) => void;
+};
+
 type RentalContentProps = {
   readonly rental: RentalDto;
   readonly now: Instant;
   readonly onReload: () => void;
   readonly onSwap: (() => void) | undefined;
+  readonly actions: RentalActions;
 };
 
-function RentalContent({ rental, now, onReload, onSwap }: RentalContentProps) {
+function RentalContent({ rental, now, onReload, onSwap, actions }: RentalContentProps) {
   const l10n = useRentalL10n();
   const breakdown = useBreakdownL10n();
   const open = useOpenThenReload(onReload);
@@ -141,6 +158,20 @@ function RentalContent({ rental, now, onReload, onSwap }: RentalContentProps) {
         body={inRide ? undefined : l10n.returnRequestedBody}
       />,
     );
+    const renew = () => actions.extend(rental, rental.planId);
+    if (duePassed(rental, now)) {
+      sections.push(
+        <View key="due" style={styles.section}>
+          <GraceBanner rental={rental} now={now} onRenew={renew} onReturn={() => actions.return(rental)} />
+        </View>,
+      );
+    } else if (RenewPrompt.showsFor(rental, now)) {
+      sections.push(
+        <View key="due" style={styles.section}>
+          <RenewPrompt rental={rental} now={now} onRenew={renew} onOtherPlans={() => actions.extend(rental)} />
+        </View>,
+      );
+    }
     sections.push(
       <RiseIn key="ride" index={0} testID="ride-card-rise">
         <View style={styles.section}>
@@ -170,24 +201,30 @@ function RentalContent({ rental, now, onReload, onSwap }: RentalContentProps) {
       </View>,
     );
   }
+  if (inRide) {
+    sections.push(
+      <View key="actions" style={[styles.section, styles.actions]}>
+        <TourTarget targetKey={riderTours.extend} testID={riderTours.extend}>
+          <PrimaryButton label={l10n.extend} onPressed={() => actions.extend(rental)} />
+        </TourTarget>
+        <TourTarget targetKey={riderTours.return} testID={riderTours.return}>
+          <OutlinedButton label={l10n.returnTheScooter} onPress={() => actions.return(rental)} height={48} />
+        </TourTarget>
+      </View>,
+    );
+  }
   if (!returned) {
     sections.push(
       <TourTarget key="breakdown" targetKey={riderTours.breakdown} style={styles.section}>
         <TextButton
           testID="rental-report-breakdown"
           label={breakdown.reportBreakdown}
-          onPress={() => open((page) => <BreakdownScreen rental={rental} page={page} />)}
+          onPress={() => void open((page) => <BreakdownScreen rental={rental} page={page} />)}
         />
       </TourTarget>,
     );
   }
   return <>{sections}</>;
-}
-
-/** Opens a page over the rental home, then reloads the home whatever the page closed with. */
-function useOpenThenReload(onReload: () => void): (render: PageRender<boolean>) => void {
-  const pages = usePageStack();
-  return useCallback((render) => void pages.openPage(render).then(() => onReload()), [pages, onReload]);
 }
 
 function Divider() {
@@ -289,6 +326,7 @@ export function PickupCard({ pickup }: { readonly pickup: RentalPickupDto }) {
 
 const styles = StyleSheet.create({
   section: { marginTop: 16 },
+  actions: { gap: 12 },
   cardColumn: { gap: 8 },
   chip: { alignSelf: 'flex-start' },
   divider: { height: 1, marginVertical: 12 },

@@ -170,4 +170,49 @@ export const RentalL10nEn: RentalL10n = {
   documents: 'Documents',
   rentalTerms: 'Rental terms',
   paymentsAndReceipts: 'Payments and receipts',
+
+  // Rental home actions
+  extend: 'Extend',
+  returnTheScooter: 'Return the scooter',
+
+  // Extension
+  extendTitle: 'Extend your rental',
+  wasDueBack: (time) => `Was due back ${time}.`,
+  nowDueBack: (time) => `Now due back ${time}.`,
+  planNamePrice: (name, price) => `${name} — ${price}`,
+  extendBy: (days) => `Extend by ${countedText(days, '1 day', `${days} days`)}`,
+  planRetired: 'That plan is no longer offered. Pick another one.',
+  billChanged: 'The bill changed. Check it before paying.',
+  extensionWaiting: 'An extension is already waiting for payment.',
+  stillOverdue: 'Still past the due date after this. Choose a longer plan or return the scooter.',
+  lateCovered: 'The extension starts from your due date, so the late time is covered',
+  latePerDay: (rate) => `${rate} for each day after the due date`,
+  payToExtend: 'Pay to extend',
+
+  // Return
+  returnRide: 'Ride to the hub. Staff check the scooter and read the odometer.',
+  returnDepositLater: 'You can ask for your deposit back once everything is paid.',
+  askToReturn: 'Ask to return',
+  unpaidLateDays: (days, amount) => `${countedText(days, '1 unpaid late day', `${days} unpaid late days`)} · ${amount}`,
+  takenFromDeposit: 'Taken from your deposit',
+  toPayNow: 'To pay now',
+  depositHeldRow: 'Deposit held',
+  deducted: 'Deducted',
+  refundEstimate: (amount) => `Refund estimate ${amount}`,
+  lateAccruing: (rate) => `${rate} more for each day until the hub takes it back`,
+  checkedAtHub: 'Over-km and damage are checked at the hub',
+  depositDoesNotCover: (amount) => `Your deposit does not cover ${amount}. Pay it to close your rental`,
+  depositWillNotCover: (amount) =>
+    `Your deposit will not cover ${amount}. Pay it now so your rental can close once the scooter is back`,
+  returnBillChanged: 'Your bill has changed. Check again to see what to pay.',
+
+  // Locked screen
+  lockedTitle: 'Your scooter is locked',
+  lockedPaidAhead: 'Your extension is paid. Pay the late fees to unlock the scooter.',
+  lockedExtensionPending: 'Pay for your extension and any late fees to unlock the scooter.',
+  lockedExtend: 'Extend your rental to unlock the scooter.',
+  lockedPlanEnded: (dateTime) => `Your plan ended on ${dateTime}. Extend your rental to unlock the scooter.`,
+  lateFeesSoFar: 'Late fees so far',
+  extendAndPay: 'Extend and pay',
+  lockedDepositTitle: 'What the hub takes from your deposit at collection',
 };

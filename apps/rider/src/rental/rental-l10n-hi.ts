@@ -170,4 +170,49 @@ export const RentalL10nHi: RentalL10n = {
   documents: 'दस्तावेज़',
   rentalTerms: 'रेंटल की शर्तें',
   paymentsAndReceipts: 'भुगतान और रसीदें',
+
+  // Rental home actions
+  extend: 'बढ़ाएँ',
+  returnTheScooter: 'स्कूटर लौटाएँ',
+
+  // Extension
+  extendTitle: 'अपना रेंटल बढ़ाएँ',
+  wasDueBack: (time) => `${time} तक लौटाना था।`,
+  nowDueBack: (time) => `अब ${time} तक लौटाना है।`,
+  planNamePrice: (name, price) => `${name} — ${price}`,
+  extendBy: (days) => `${days} दिन बढ़ाएँ`,
+  planRetired: 'यह प्लान अब उपलब्ध नहीं है। दूसरा प्लान चुनें।',
+  billChanged: 'बिल बदल गया है। भुगतान से पहले इसे देख लें।',
+  extensionWaiting: 'प्लान बढ़ाने का एक बिल पहले से भुगतान के लिए बाकी है।',
+  stillOverdue: 'इसके बाद भी तय तारीख निकली रहेगी। लंबा प्लान चुनें या स्कूटर लौटाएँ।',
+  lateCovered: 'प्लान आपकी तय तारीख से आगे बढ़ता है, इसलिए देरी का समय भी इसमें आ जाता है',
+  latePerDay: (rate) => `तय तारीख के बाद हर दिन ${rate}`,
+  payToExtend: 'बढ़ाने के लिए पेमेंट करें',
+
+  // Return
+  returnRide: 'हब तक स्कूटर चलाकर आएँ। स्टाफ़ स्कूटर जाँचकर ओडोमीटर देखेगा।',
+  returnDepositLater: 'सारा पेमेंट होने के बाद आप अपना डिपॉज़िट वापस माँग सकते हैं।',
+  askToReturn: 'लौटाने के लिए कहें',
+  unpaidLateDays: (days, amount) => `${countedText(days, '1 बकाया देरी का दिन', `${days} बकाया देरी के दिन`)} · ${amount}`,
+  takenFromDeposit: 'आपके डिपॉज़िट से लिया जाएगा',
+  toPayNow: 'अभी चुकाना है',
+  depositHeldRow: 'जमा डिपॉज़िट',
+  deducted: 'कटौती',
+  refundEstimate: (amount) => `वापसी का अनुमान ${amount}`,
+  lateAccruing: (rate) => `हब के स्कूटर वापस लेने तक हर दिन ${rate} और जुड़ेंगे`,
+  checkedAtHub: 'ज़्यादा चले किमी और नुकसान की जाँच हब पर होती है',
+  depositDoesNotCover: (amount) => `आपका डिपॉज़िट ${amount} पूरे नहीं कर पाता। अपना रेंटल बंद करने के लिए यह चुकाएँ`,
+  depositWillNotCover: (amount) =>
+    `आपका डिपॉज़िट ${amount} पूरे नहीं कर पाएगा। अभी चुका दें, ताकि स्कूटर लौटने पर आपका रेंटल बंद हो सके`,
+  returnBillChanged: 'आपका बिल बदल गया है। क्या चुकाना है, यह देखने के लिए फिर से देखें।',
+
+  // Locked screen
+  lockedTitle: 'आपका स्कूटर लॉक है',
+  lockedPaidAhead: 'आपके एक्सटेंशन का पेमेंट हो गया है। स्कूटर अनलॉक करने के लिए लेट फ़ीस चुकाएँ।',
+  lockedExtensionPending: 'स्कूटर अनलॉक करने के लिए अपने एक्सटेंशन और लेट फ़ीस का पेमेंट करें।',
+  lockedExtend: 'स्कूटर अनलॉक करने के लिए अपना रेंटल बढ़ाएँ।',
+  lockedPlanEnded: (dateTime) => `आपका प्लान ${dateTime} को ख़त्म हुआ। स्कूटर अनलॉक करने के लिए अपना रेंटल बढ़ाएँ।`,
+  lateFeesSoFar: 'अब तक की लेट फ़ीस',
+  extendAndPay: 'बढ़ाएँ और पेमेंट करें',
+  lockedDepositTitle: 'स्कूटर लेते समय हब आपके डिपॉज़िट से क्या लेगा',
 };

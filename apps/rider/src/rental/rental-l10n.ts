@@ -180,6 +180,50 @@ export interface RentalL10n {
   readonly documents: string;
   readonly rentalTerms: string;
   readonly paymentsAndReceipts: string;
+
+  // Rental home actions
+  readonly extend: string;
+  readonly returnTheScooter: string;
+
+  // Extension; times and amounts are already formatted
+  readonly extendTitle: string;
+  readonly wasDueBack: (time: string) => string;
+  readonly nowDueBack: (time: string) => string;
+  readonly planNamePrice: (name: string, price: string) => string;
+  readonly extendBy: (days: number) => string;
+  readonly planRetired: string;
+  readonly billChanged: string;
+  readonly extensionWaiting: string;
+  readonly stillOverdue: string;
+  readonly lateCovered: string;
+  readonly latePerDay: (rate: string) => string;
+  readonly payToExtend: string;
+
+  // Return; amounts are already formatted
+  readonly returnRide: string;
+  readonly returnDepositLater: string;
+  readonly askToReturn: string;
+  readonly unpaidLateDays: (days: number, amount: string) => string;
+  readonly takenFromDeposit: string;
+  readonly toPayNow: string;
+  readonly depositHeldRow: string;
+  readonly deducted: string;
+  readonly refundEstimate: (amount: string) => string;
+  readonly lateAccruing: (rate: string) => string;
+  readonly checkedAtHub: string;
+  readonly depositDoesNotCover: (amount: string) => string;
+  readonly depositWillNotCover: (amount: string) => string;
+  readonly returnBillChanged: string;
+
+  // Locked screen
+  readonly lockedTitle: string;
+  readonly lockedPaidAhead: string;
+  readonly lockedExtensionPending: string;
+  readonly lockedExtend: string;
+  readonly lockedPlanEnded: (dateTime: string) => string;
+  readonly lateFeesSoFar: string;
+  readonly extendAndPay: string;
+  readonly lockedDepositTitle: string;
 }
 
 export const rentalL10n = featureL10n<RentalL10n>(RentalL10nEn, RentalL10nHi);

@@ -1,0 +1,143 @@
+// Extending a rental and returning its scooter against the local backend: a riding rider extends by a
+// plan and pays; a rider past the due time with no deposit held pays what the deposit cannot cover and
+// asks to return; a locked rider extends and pays, and rides again.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { tsImport } from 'tsx/esm/api';
+
+import { assertNothingCut, browserPerFile, onCheckedPage, screenshot, signInPhoneSized } from './support/journeys.mjs';
+import { stackFromEnv } from './support/stack.mjs';
+
+const stack = stackFromEnv();
+const browser = browserPerFile(stack);
+const seed = await tsImport('../tools/local-backend/src/seed.ts', import.meta.url);
+const EXTEND = '/api/v1/rider/rentals/:id/extend';
+const RETURN = '/api/v1/rider/rentals/:id/return';
+
+function riderDescribed(description) {
+  const rider = seed.SEEDED_RIDERS.find((candidate) => candidate.description === description);
+  if (rider === undefined) throw new Error(`No seeded rider is "${description}".`);
+  return { ...rider, display: seed.displayPhone(rider.phone) };
+}
+
+/** Pays on the test payment sheet, which the page has opened. */
+async function payOnTestSheet(page, amount, shot) {
+  await page.getByRole('dialog', { name: 'This is not a real payment' }).waitFor({ timeout: 10_000 });
+  await page.getByTestId('test-payment-sheet').getByText(amount, { exact: true }).waitFor({ timeout: 10_000 });
+  if (shot !== undefined) await screenshot(page, shot);
+  await page.getByTestId('test-payment-pay').click();
+}
+
+test('a riding rider extends the rental by another plan and pays', async () => {
+  await onCheckedPage(browser(), stack, [], async (page) => {
+    await signInPhoneSized(page, stack, riderDescribed('rental active'));
+    await page.getByRole('heading', { name: 'Your rental' }).waitFor({ timeout: 20_000 });
+    const dueBefore = await page.getByText(/^Due back /).textContent();
+    await page.getByRole('button', { name: 'Extend', exact: true }).click();
+
+    const heading = page.getByRole('heading', { name: 'Extend your rental' });
+    await heading.waitFor();
+    await page.getByText(/^Now due back /).waitFor();
+    // The rental's own plan is chosen to begin with.
+    const monthly = page.getByRole('radio', { name: /^Monthly — ₹3,499, / });
+    await monthly.waitFor();
+    assert.equal(await monthly.getAttribute('aria-checked'), 'true');
+    await page.getByRole('radio', { name: /^Weekly — ₹999, / }).click();
+    const extendBy = page.getByRole('button', { name: 'Extend by 7 days' });
+    await extendBy.waitFor();
+    await assertNothingCut(page, [heading]);
+    await screenshot(page, 'extend-1-plans');
+
+    await extendBy.click();
+    await page.getByText(/^Your plan runs until /).waitFor();
+    await page.getByText('Weekly extension').waitFor();
+    await page.getByTestId('extend-total').getByText('₹999').waitFor();
+    await screenshot(page, 'extend-2-quote');
+
+    // Back from a quote opened from the list is the list again.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await extendBy.waitFor();
+    await extendBy.click();
+    await page.getByRole('button', { name: 'Pay ₹999' }).click();
+    // The extension is raised, and its payment starts by itself.
+    await page.getByRole('heading', { name: 'Pay to extend' }).waitFor({ timeout: 10_000 });
+    await payOnTestSheet(page, '₹999', 'extend-3-test-sheet');
+
+    await page.getByRole('heading', { name: 'Your rental' }).waitFor({ timeout: 20_000 });
+    await page.getByText(/^Due back /).filter({ hasNotText: dueBefore.replace(/^Due back /, '') }).waitFor({ timeout: 10_000 });
+    assert.equal((await stack.writes('POST', EXTEND)).length, 1);
+    await screenshot(page, 'extend-4-extended');
+  });
+});
+
+test('a rider past the due time pays what the deposit cannot cover and asks to return', async () => {
+  await onCheckedPage(browser(), stack, [], async (page) => {
+    await signInPhoneSized(page, stack, riderDescribed('rental in grace, no deposit held'));
+    await page.getByText('Due date passed').waitFor({ timeout: 20_000 });
+    await screenshot(page, 'return-1-grace');
+    await page.getByRole('button', { name: 'Return now' }).click();
+
+    await page.getByRole('heading', { name: 'Return the scooter' }).waitFor();
+    await page.getByText('1 unpaid late day · ₹200').waitFor({ timeout: 10_000 });
+    await page.getByText('To pay now', { exact: true }).waitFor();
+    await page.getByText('Refund estimate ₹0').waitFor();
+    await page.getByText('₹200 more for each day until the hub takes it back').waitFor();
+    const cover = page.getByText('Your deposit will not cover ₹200. Pay it now so your rental can close once the scooter is back');
+    await cover.waitFor();
+    await screenshot(page, 'return-2-quote');
+
+    await page.getByRole('button', { name: 'Pay ₹200' }).click();
+    await payOnTestSheet(page, '₹200');
+    // Paid: the quote has nothing left to pay now.
+    await cover.waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByText('1 unpaid late day · ₹200').waitFor({ state: 'detached' });
+    await screenshot(page, 'return-3-paid');
+
+    await page.getByRole('button', { name: 'Ask to return' }).click();
+    await page.getByRole('heading', { name: 'Return requested' }).waitFor({ timeout: 20_000 });
+    assert.equal((await stack.writes('POST', RETURN)).length, 1);
+    await screenshot(page, 'return-4-requested');
+  });
+});
+
+test('a locked rider extends the plan, pays the extension with the late fees and rides again', async () => {
+  await onCheckedPage(browser(), stack, [], async (page) => {
+    await signInPhoneSized(page, stack, riderDescribed('locked: dues to pay'));
+    await page.getByText('Your scooter is locked').waitFor({ timeout: 20_000 });
+    await page.getByText(/^Your plan ended on .+\. Extend your rental to unlock the scooter\.$/).waitFor();
+    await page.getByText('Late fees so far').waitFor();
+    await page.getByText('What the hub takes from your deposit at collection').waitFor();
+    await page.getByText('Taken from your deposit', { exact: true }).waitFor({ timeout: 10_000 });
+    await screenshot(page, 'locked-1-locked');
+
+    await page.getByRole('button', { name: 'Extend and pay' }).click();
+    // The rental's own plan, quoted at once.
+    await page.getByText('Monthly extension').waitFor({ timeout: 10_000 });
+    await page.getByText('2 days late').waitFor();
+    await page.getByText('₹200 for each day after the due date').waitFor();
+    await page.getByTestId('extend-total').getByText('₹3,699').waitFor();
+    await screenshot(page, 'locked-2-quote');
+
+    await page.getByRole('button', { name: 'Pay ₹3,699' }).click();
+    await payOnTestSheet(page, '₹3,699');
+    await page.getByRole('heading', { name: 'Your rental' }).waitFor({ timeout: 20_000 });
+    await page.getByText(/^Due in \d+ days$/).waitFor();
+    await screenshot(page, 'locked-3-riding');
+  });
+});
+
+test('in Hindi, the locked page and the extension quote', async () => {
+  await onCheckedPage(browser(), stack, [], async (page) => {
+    await signInPhoneSized(page, stack, riderDescribed('locked: dues to pay'), { hindi: true });
+    const title = page.getByText('आपका स्कूटर लॉक है');
+    await title.waitFor({ timeout: 20_000 });
+    await page.getByText('स्कूटर लेते समय हब आपके डिपॉज़िट से क्या लेगा').waitFor();
+    await assertNothingCut(page, [title]);
+    await screenshot(page, 'locked-hi-1-locked');
+    await page.getByRole('button', { name: 'बढ़ाएँ और पेमेंट करें' }).click();
+    await page.getByText('Monthly एक्सटेंशन').waitFor({ timeout: 10_000 });
+    await page.getByText('2 दिन की देरी').waitFor();
+    await screenshot(page, 'locked-hi-2-quote');
+  });
+});
