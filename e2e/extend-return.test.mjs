@@ -4,22 +4,20 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { tsImport } from 'tsx/esm/api';
-
-import { assertNothingCut, browserPerFile, onCheckedPage, screenshot, signInPhoneSized } from './support/journeys.mjs';
+import {
+  assertNothingCut,
+  browserPerFile,
+  onCheckedPage,
+  screenshot,
+  seededDescribed,
+  signInPhoneSized,
+} from './support/journeys.mjs';
 import { stackFromEnv } from './support/stack.mjs';
 
 const stack = stackFromEnv();
 const browser = browserPerFile(stack);
-const seed = await tsImport('../tools/local-backend/src/seed.ts', import.meta.url);
 const EXTEND = '/api/v1/rider/rentals/:id/extend';
 const RETURN = '/api/v1/rider/rentals/:id/return';
-
-function riderDescribed(description) {
-  const rider = seed.SEEDED_RIDERS.find((candidate) => candidate.description === description);
-  if (rider === undefined) throw new Error(`No seeded rider is "${description}".`);
-  return { ...rider, display: seed.displayPhone(rider.phone) };
-}
 
 /** Pays on the test payment sheet, which the page has opened. */
 async function payOnTestSheet(page, amount, shot) {
@@ -31,7 +29,7 @@ async function payOnTestSheet(page, amount, shot) {
 
 test('a riding rider extends the rental by another plan and pays', async () => {
   await onCheckedPage(browser(), stack, [], async (page) => {
-    await signInPhoneSized(page, stack, riderDescribed('rental active'));
+    await signInPhoneSized(page, stack, seededDescribed('rental active'));
     await page.getByRole('heading', { name: 'Your rental' }).waitFor({ timeout: 20_000 });
     const dueBefore = await page.getByText(/^Due back /).textContent();
     await page.getByRole('button', { name: 'Extend', exact: true }).click();
@@ -73,7 +71,7 @@ test('a riding rider extends the rental by another plan and pays', async () => {
 
 test('a rider past the due time pays what the deposit cannot cover and asks to return', async () => {
   await onCheckedPage(browser(), stack, [], async (page) => {
-    await signInPhoneSized(page, stack, riderDescribed('rental in grace, no deposit held'));
+    await signInPhoneSized(page, stack, seededDescribed('rental in grace, no deposit held'));
     await page.getByText('Due date passed').waitFor({ timeout: 20_000 });
     await screenshot(page, 'return-1-grace');
     await page.getByRole('button', { name: 'Return now' }).click();
@@ -103,7 +101,7 @@ test('a rider past the due time pays what the deposit cannot cover and asks to r
 
 test('a locked rider extends the plan, pays the extension with the late fees and rides again', async () => {
   await onCheckedPage(browser(), stack, [], async (page) => {
-    await signInPhoneSized(page, stack, riderDescribed('locked: dues to pay'));
+    await signInPhoneSized(page, stack, seededDescribed('locked: dues to pay'));
     await page.getByText('Your scooter is locked').waitFor({ timeout: 20_000 });
     await page.getByText(/^Your plan ended on .+\. Extend your rental to unlock the scooter\.$/).waitFor();
     await page.getByText('Late fees so far').waitFor();
@@ -129,7 +127,7 @@ test('a locked rider extends the plan, pays the extension with the late fees and
 
 test('in Hindi, the locked page and the extension quote', async () => {
   await onCheckedPage(browser(), stack, [], async (page) => {
-    await signInPhoneSized(page, stack, riderDescribed('locked: dues to pay'), { hindi: true });
+    await signInPhoneSized(page, stack, seededDescribed('locked: dues to pay'), { hindi: true });
     const title = page.getByText('आपका स्कूटर लॉक है');
     await title.waitFor({ timeout: 20_000 });
     await page.getByText('स्कूटर लेते समय हब आपके डिपॉज़िट से क्या लेगा').waitFor();
