@@ -39,6 +39,30 @@ export interface AccountL10n {
   readonly askedFor: string;
   readonly onItsWay: string;
   readonly declined: string;
+
+  // Deposit page; amounts are rupee texts, dates already formatted.
+  readonly depositBeingRefunded: string;
+  readonly depositHeld: string;
+  readonly depositRefunded: string;
+  readonly depositNone: string;
+  readonly depositPaidOn: (date: string) => string;
+  readonly depositPaid: string;
+  readonly depositPaidAtStart: string;
+  readonly depositHeldWhileRiding: string;
+  readonly depositRefundedAfterReturn: string;
+  readonly whatCanBeTaken: string;
+  readonly unpaidRent: string;
+  readonly lateDays: string;
+  readonly damage: string;
+  readonly fines: string;
+  readonly refundRequested: (amount: string, date: string) => string;
+  readonly refundPaying: (amount: string) => string;
+  readonly refundPaid: (amount: string, date: string) => string;
+  /** After the paid text and a space. */
+  readonly bankReference: (utr: string) => string;
+  readonly refundRejected: (reason: string) => string;
+  readonly askForDeposit: string;
+  readonly askAfterReturn: string;
 }
 
 export const accountL10n = featureL10n<AccountL10n>(AccountL10nEn, AccountL10nHi);

@@ -9,8 +9,8 @@ import { AccountPageOpener } from './account-page-opener';
 import { riderScreens } from '../home/rider-screens';
 import { AccountScreen, type AccountScreenProps } from './account-screen';
 
-const ROWS = ['Your rentals', 'Payments', 'Breakdown reports', 'Show me around again', 'Sign out', 'Back'] as const;
-const LINKS = ['Your rentals', 'Payments', 'Breakdown reports'];
+const ROWS = ['Your rentals', 'Payments', 'Deposit', 'Breakdown reports', 'Show me around again', 'Sign out', 'Back'] as const;
+const LINKS = ['Your rentals', 'Payments', 'Deposit', 'Breakdown reports'];
 
 /** What is shown of the rows that depend on the inputs; the title and the language row always are. */
 function shownRows() {
@@ -61,6 +61,7 @@ test('the tour row runs its action', () => {
 
 test.each([
   ['Payments', 'Payments'],
+  ['Deposit', 'Deposit'],
   ['Breakdown reports', 'Breakdowns'],
 ])('%s opens its page, and back closes it', async (row, heading) => {
   renderWithHosts(<AccountScreen asTab showRiderLinks />);

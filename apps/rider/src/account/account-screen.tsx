@@ -13,6 +13,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAccountL10n } from './account-l10n';
 import { BreakdownsScreen } from './breakdowns-screen';
+import { DepositScreen } from './deposit-screen';
 import { ChevronRightIcon } from './payment-icons';
 import { RentalHistoryScreen } from '../rental/rental-history-screen';
 import { PaymentsScreen } from './payments-screen';
@@ -48,6 +49,7 @@ export function AccountScreen({ onShowAround, asTab, showRiderLinks }: AccountSc
             label={l10n.payments}
             onPress={() => void pages.openPage(() => <PaymentsScreen />)}
           />
+          <LinkRow testID="account-deposit" label={l10n.deposit} onPress={() => void pages.openPage(() => <DepositScreen />)} />
           <LinkRow
             testID="account-breakdowns"
             label={l10n.breakdownReports}

@@ -138,6 +138,24 @@ export function depositJson(fields: Json = {}): Json {
   };
 }
 
+/** A deposit refund request as the backend writes it, asked for on 1 Nov 2026. */
+export function refundJson(fields: Json = {}): Json {
+  return {
+    id: 9,
+    riderUserId: 1009,
+    amountPaise: 200000,
+    status: 'requested',
+    method: null,
+    gatewayRefundId: null,
+    utr: null,
+    rejectReason: null,
+    decidedByUserId: null,
+    decidedAt: null,
+    createdAt: '2026-11-01T06:30:00Z',
+    ...fields,
+  };
+}
+
 // Spans of time in microseconds, as instants count them.
 export const US = 1;
 export const SECOND = 1_000_000 * US;

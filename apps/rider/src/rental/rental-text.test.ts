@@ -1,7 +1,7 @@
 import { DepositSummaryDto, Instant } from '@quelta/core';
 
 import { AmountSign, CardTone } from '../widgets';
-import { HOUR, MINUTE, SECOND, US, after, depositJson, periodJson, rentalOf } from './rental-fixtures.test-support';
+import { HOUR, MINUTE, SECOND, US, after, depositJson, periodJson, refundJson, rentalOf } from './rental-fixtures.test-support';
 import { RentalL10nEn as en } from './rental-l10n-en';
 import { RentalL10nHi as hi } from './rental-l10n-hi';
 import {
@@ -146,19 +146,7 @@ describe('plans', () => {
 
 describe('deposit line', () => {
   const summary = (fields: Record<string, unknown>) => DepositSummaryDto.fromJson(depositJson(fields));
-  const refund = (status: string) => ({
-    id: 9,
-    riderUserId: 1009,
-    amountPaise: 300000,
-    status,
-    method: null,
-    gatewayRefundId: null,
-    utr: null,
-    rejectReason: null,
-    decidedByUserId: null,
-    decidedAt: null,
-    createdAt: '2026-11-01T06:30:00Z',
-  });
+  const refund = (status: string) => refundJson({ amountPaise: 300000, status });
 
   test.each([
     ['a refund requested', { heldPaise: 300000, topUpPaise: 0, refund: refund('requested') }, 'Your deposit refund is in progress. You can rent again once it is paid.'],

@@ -1,0 +1,79 @@
+import { CoreL10nEn, CoreL10nHi } from '@quelta/core';
+import { refusal, renderWithHosts, settle, testStore, type FakeReply } from '@quelta/core/test-support';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { depositJson, refundJson, routedTransport, type Routes } from '../rental/rental-fixtures.test-support';
+import { DepositScreen } from './deposit-screen';
+
+const SUMMARY = 'GET /api/v1/rider/deposit';
+const REFUND = 'POST /api/v1/rider/deposit/refund-requests';
+const HELD = depositJson({ heldPaise: 200000, topUpPaise: 0, paidAt: '2026-10-20T05:00:00Z', canRequestRefund: true });
+const REQUESTED = depositJson({ heldPaise: 200000, topUpPaise: 0, paidAt: '2026-10-20T05:00:00Z', refund: refundJson() });
+const ok = (body: unknown): FakeReply => ({ status: 200, body });
+
+function open(routes: Routes, { hindi = false } = {}) {
+  const transport = routedTransport({ [SUMMARY]: ok(HELD), ...routes });
+  const { store } = testStore({ transport });
+  const view = renderWithHosts(<DepositScreen />, { store, l10n: hindi ? CoreL10nHi : undefined });
+  const sent = (call: string) => transport.sent.filter((request) => `${request.method} ${request.path}` === call);
+  return { transport, view, sent };
+}
+
+const stepIds = () => screen.getAllByTestId(/^deposit-step-/).map((row) => row.props.testID);
+
+test('a held deposit: the amount and chip, the steps, what may be taken and the refund button', async () => {
+  open({});
+  await settle();
+  expect(screen.getByRole('header', { name: 'Deposit' })).toBeTruthy();
+  expect(screen.getByTestId('deposit-amount')).toHaveTextContent('₹2,000');
+  expect(screen.getByTestId('deposit-chip')).toHaveTextContent('Held');
+  expect(stepIds()).toEqual(['deposit-step-0-done', 'deposit-step-1-done', 'deposit-step-2-current']);
+  expect(screen.getByText('Paid on 20 Oct 2026')).toBeTruthy();
+  for (const row of ['Unpaid rent', 'Late days', 'Damage', 'Fines']) expect(screen.getByText(row)).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Ask for my deposit back' })).toBeTruthy();
+  expect(screen.queryByText(/^You can ask for it back/)).toBeNull();
+});
+
+test('the refund asked for with its answer lost: the message, then the same key again, and the page shows the request', async () => {
+  const summaries = [ok(HELD), ok(REQUESTED)];
+  const refunds: FakeReply[] = ['no answer', { status: 201, body: refundJson() }];
+  const { sent } = open({ [SUMMARY]: () => summaries.shift()!, [REFUND]: () => refunds.shift()! });
+  await settle();
+  fireEvent.press(screen.getByRole('button', { name: 'Ask for my deposit back' }));
+  await settle();
+  expect(screen.getByText(CoreL10nEn.errorNetwork)).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Ask for my deposit back' }));
+  await settle();
+  const keys = sent(REFUND).map((request) => request.idempotencyKey);
+  expect(keys).toHaveLength(2);
+  expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+  expect(keys[1]).toBe(keys[0]);
+  expect(screen.getByTestId('deposit-chip')).toHaveTextContent('Being refunded');
+  expect(screen.getByText('You asked for ₹2,000 back on 1 Nov 2026. Our team will review it soon.')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Ask for my deposit back' })).toBeNull();
+  expect(screen.queryByText(CoreL10nEn.errorNetwork)).toBeNull();
+});
+
+test('a failed fetch replaces the card shown with the error, and its retry fetches again', async () => {
+  const summaries = [ok(HELD), refusal(500, 'INTERNAL'), ok(REQUESTED)];
+  const { sent } = open({ [SUMMARY]: () => summaries.shift()! });
+  await settle();
+  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  await settle();
+  expect(screen.queryByTestId('deposit-card')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await settle();
+  expect(screen.getByTestId('deposit-chip')).toHaveTextContent('Being refunded');
+  expect(sent(SUMMARY)).toHaveLength(3);
+});
+
+test('in Hindi, with nothing held', async () => {
+  open({ [SUMMARY]: ok(depositJson()) }, { hindi: true });
+  await settle();
+  expect(screen.getByRole('header', { name: 'डिपॉज़िट' })).toBeTruthy();
+  expect(screen.getByTestId('deposit-chip')).toHaveTextContent('कोई नहीं');
+  expect(screen.getByText('रेंटल शुरू करते समय जमा करना होता है')).toBeTruthy();
+  expect(stepIds()).toEqual(['deposit-step-0-current', 'deposit-step-1-todo', 'deposit-step-2-todo']);
+  expect(screen.queryByRole('button')).toBeNull();
+});
