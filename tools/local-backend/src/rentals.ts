@@ -401,22 +401,14 @@ export class RentalBook {
     }
     if (paid?.depositWaived === true) this.charges.waive(charges.filter((charge) => charge !== rent).map((charge) => charge.id));
     if (paid !== undefined) this.charges.settle(charges.map((charge) => charge.id));
-    const period = RentalPeriodDto.create({
-      id: this.nextPeriodId++,
-      kind: RentalPeriodDtoKind.initial,
-      status: paid === undefined ? RentalPeriodDtoStatus.pending : RentalPeriodDtoStatus.paid,
-      durationDays: plan.durationDays,
-      pricePaise: plan.pricePaise,
-      kmAllowed: plan.kmAllowed,
-      dailySwapLimit: plan.dailySwapLimit,
-      extraSwapFeePaise: 4_000,
-      overKmRatePaise: plan.overKmRatePaise,
-      graceHours: 24,
-      chargeId: rent.id,
-      paidAt: paid === undefined ? null : instant(paid.paidAt),
-      createdAt: instant(createdMs),
-      planName: plan.name,
-    });
+    const period =
+      paid === undefined
+        ? RentalPeriodDto.create({
+            ...this.period(plan, RentalPeriodDtoKind.initial, rent.id, createdMs),
+            status: RentalPeriodDtoStatus.pending,
+            paidAt: null,
+          })
+        : this.period(plan, RentalPeriodDtoKind.initial, rent.id, paid.paidAt);
     const rental = RentalDto.create({
       id,
       riderUserId: rider.id,
