@@ -24,11 +24,16 @@ const page = (keys: string[], nextCursor: string | null = null): FakeReply => ({
 });
 
 /** The page over a backend whose feed answers come from `feed`, one per request, in order. */
-function renderPage(feed: (FakeReply | Promise<FakeReply>)[], options: { hindi?: boolean; summary?: FakeReply } = {}) {
+function renderPage(
+  feed: (FakeReply | Promise<FakeReply>)[],
+  options: { hindi?: boolean; summary?: FakeReply | (() => FakeReply) } = {},
+) {
   const { store, transport } = testStore();
   const feedRequests: SeenRequest[] = [];
   transport.replyWith((request) => {
-    if (request.path === '/api/v1/rider/payments/summary') return options.summary ?? SUMMARY;
+    if (request.path === '/api/v1/rider/payments/summary') {
+      return (typeof options.summary === 'function' ? options.summary() : options.summary) ?? SUMMARY;
+    }
     if (request.path === '/api/v1/rider/payments/feed') {
       feedRequests.push(request);
       return feed.shift() ?? page([]);
@@ -117,6 +122,27 @@ test('a failed first page shows an error with retry; a failed summary shows its 
   fireEvent.press(retries[1]!);
   await settle();
   expect(screen.getByText('Online · 2 Nov 2026')).toBeTruthy();
+});
+
+test('a failed refetch of the summary keeps the totals and the dues, with no error', async () => {
+  let summary: FakeReply = SUMMARY;
+  let asked = 0;
+  const { store } = renderPage([page(['a']), page(['a'])], {
+    summary: () => {
+      asked += 1;
+      return summary;
+    },
+  });
+  await settle();
+  summary = refusal(500, 'INTERNAL');
+  act(() => RiderRefresh.bump(store, [RiderArea.payments]));
+  await settle();
+
+  expect(asked).toBe(2);
+  expect(within(screen.getByTestId('payments-paid')).getByText('− ₹5,499')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Pay Late return fee' })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  expect(screen.queryByText('Something went wrong on our side. Please try again.')).toBeNull();
 });
 
 test.each<[string, boolean, Record<RiderArea, number>]>([
