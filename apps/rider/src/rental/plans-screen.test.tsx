@@ -132,30 +132,34 @@ describe('the list', () => {
     expect(screen.getAllByRole('button', { name: /^Choose / })).toHaveLength(2);
   });
 
-  test('a failed list shows its error; Try again fetches it again', async () => {
-    const { routes, sent } = setup({ routes: { [PLANS]: 'no answer' } });
+  test.each<[string, FakeReply, string, string, unknown, string]>([
+    [
+      'a failed list shows its error; Try again',
+      'no answer',
+      'Cannot reach Quelta. Check your internet connection and try again.',
+      'Try again',
+      MONTHLY,
+      'Choose Monthly',
+    ],
+    [
+      'an empty list says so; Check again',
+      { status: 200, body: [] },
+      'No plans are on offer right now. Check again later.',
+      'Check again',
+      WEEKLY,
+      'Choose Weekly',
+    ],
+  ])('%s fetches it again', async (_name, first, text, action, plan, choose) => {
+    const { routes, sent } = setup({ routes: { [PLANS]: first } });
     await settle();
-    expect(screen.getByText('Cannot reach Quelta. Check your internet connection and try again.')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
 
-    routes[PLANS] = { status: 200, body: [MONTHLY] };
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    routes[PLANS] = { status: 200, body: [plan] };
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: action })));
     await settle();
 
     expect(sent(PLANS)).toHaveLength(2);
-    expect(screen.getByRole('button', { name: 'Choose Monthly' })).toBeTruthy();
-  });
-
-  test('an empty list says so and offers Check again', async () => {
-    const { routes, sent } = setup({ routes: { [PLANS]: { status: 200, body: [] } } });
-    await settle();
-    expect(screen.getByText('No plans are on offer right now. Check again later.')).toBeTruthy();
-
-    routes[PLANS] = { status: 200, body: [WEEKLY] };
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Check again' })));
-    await settle();
-
-    expect(sent(PLANS)).toHaveLength(2);
-    expect(screen.getByRole('button', { name: 'Choose Weekly' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: choose })).toBeTruthy();
   });
 
   test('pull to refresh fetches the plans, the deposit and the past rentals again, not the offers, and bumps every area', async () => {
