@@ -139,3 +139,27 @@ test('in Hindi, the locked page and the extension quote', async () => {
     await screenshot(page, 'locked-hi-2-quote');
   });
 });
+
+test('in Hindi, past the due time: the grace card, the return page and the plan list', async () => {
+  await onCheckedPage(browser(), stack, [], async (page) => {
+    await signInPhoneSized(page, stack, seededDescribed('rental in grace, no deposit held'), { hindi: true });
+    const grace = page.getByText('तय तारीख निकल गई');
+    await grace.waitFor({ timeout: 20_000 });
+    await assertNothingCut(page, [grace]);
+    await screenshot(page, 'return-hi-1-grace');
+
+    await page.getByRole('button', { name: 'अभी लौटाएँ' }).click();
+    const cover = page.getByText('आपका डिपॉज़िट ₹200 पूरे नहीं कर पाएगा। अभी चुका दें, ताकि स्कूटर लौटने पर आपका रेंटल बंद हो सके');
+    await cover.waitFor({ timeout: 10_000 });
+    await page.getByText('1 बकाया देरी का दिन · ₹200').waitFor();
+    await assertNothingCut(page, [cover]);
+    await screenshot(page, 'return-hi-2-quote');
+    await page.getByRole('button', { name: 'वापस जाएं' }).click();
+
+    await page.getByRole('button', { name: 'अभी प्लान बढ़ाएँ' }).click();
+    await page.getByText('Monthly एक्सटेंशन').waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'दूसरे प्लान' }).click();
+    await page.getByRole('button', { name: '28 दिन बढ़ाएँ' }).waitFor();
+    await screenshot(page, 'extend-hi-1-plans');
+  });
+});
