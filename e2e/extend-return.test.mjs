@@ -4,6 +4,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { failedResponse } from './support/browser.mjs';
+
 import {
   assertNothingCut,
   browserPerFile,
@@ -66,6 +68,26 @@ test('a riding rider extends the rental by another plan and pays', async () => {
     await page.getByText(/^Due back /).filter({ hasNotText: dueBefore.replace(/^Due back /, '') }).waitFor({ timeout: 10_000 });
     assert.equal((await stack.writes('POST', EXTEND)).length, 1);
     await screenshot(page, 'extend-4-extended');
+  });
+});
+
+test('an extension stored before its answer was lost is made once: Pay again repeats the same request', async () => {
+  await stack.addFaults([{ kind: 'landThen500', method: 'POST', path: EXTEND }]);
+  await onCheckedPage(browser(), stack, [failedResponse(500, `${stack.backend}/api/v1/rider/rentals/`)], async (page) => {
+    await signInPhoneSized(page, stack, seededDescribed('rental active'));
+    await page.getByRole('button', { name: 'Extend', exact: true }).click({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Extend by 28 days' }).click();
+    const pay = page.getByRole('button', { name: 'Pay ₹3,499' });
+    await pay.click();
+    await page.getByText('Something went wrong on our side. Please try again.').waitFor({ timeout: 10_000 });
+    await screenshot(page, 'extend-5-answer-lost');
+
+    await pay.click();
+    await page.getByRole('heading', { name: 'Pay to extend' }).waitFor({ timeout: 10_000 });
+    const extensions = await stack.writes('POST', EXTEND);
+    assert.equal(extensions.length, 1);
+    await payOnTestSheet(page, '₹3,499');
+    await page.getByRole('heading', { name: 'Your rental' }).waitFor({ timeout: 20_000 });
   });
 });
 
