@@ -139,23 +139,7 @@ export function extend(state: LocalState, rider: Rider, rentalId: number, body: 
     amountPaise: plan.pricePaise,
     description: `${plan.name} extension`,
   });
-  const initial = rental.periods[0];
-  const period = RentalPeriodDto.create({
-    id: state.rentals.newPeriodId(plan.id),
-    kind: RentalPeriodDtoKind.valueExtension,
-    status: RentalPeriodDtoStatus.pending,
-    durationDays: plan.durationDays,
-    pricePaise: plan.pricePaise,
-    kmAllowed: plan.kmAllowed,
-    dailySwapLimit: plan.dailySwapLimit,
-    extraSwapFeePaise: initial?.extraSwapFeePaise ?? 4_000,
-    overKmRatePaise: plan.overKmRatePaise,
-    graceHours: rental.graceHours,
-    chargeId: charge.id,
-    paidAt: null,
-    createdAt: instant(state.now()),
-    planName: plan.name,
-  });
+  const period = state.rentals.pendingExtension(plan, charge.id);
   state.rentals.replace(RentalDto.create({ ...rental, periods: [...rental.periods, period] }));
   return state.rentals.rental(rentalId)!;
 }

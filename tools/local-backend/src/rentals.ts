@@ -140,11 +140,11 @@ export class RentalBook {
     return rental === undefined ? undefined : this.withCharges(rental);
   }
 
-  /** The id of a new extension period bought under `planId`. */
-  newPeriodId(planId: number): number {
-    const id = this.nextPeriodId++;
-    this.extensionPlans.set(id, planId);
-    return id;
+  /** A new extension period of `plan` waiting for its charge to be paid. */
+  pendingExtension(plan: PlanDto, chargeId: number): RentalPeriodDto {
+    const period = this.period(plan, RentalPeriodDtoKind.valueExtension, chargeId, this.now());
+    this.extensionPlans.set(period.id, plan.id);
+    return RentalPeriodDto.create({ ...period, status: RentalPeriodDtoStatus.pending, paidAt: null });
   }
 
   /** The plan an extension period was bought under, offered or not. */
