@@ -1,5 +1,6 @@
 // The deposit page in the browser: a rider whose rental has closed asks for the deposit back, the first
-// answer is lost, the second tap repeats the same request and the backend stores one; the page in Hindi.
+// answer is lost, the second tap repeats the same request and the backend stores one; the refund estimate
+// while the scooter is being returned; the page in Hindi.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -53,5 +54,15 @@ test('in Hindi a riding rider sees the deposit held and when it can be asked bac
     await hint.waitFor();
     await assertNothingCut(page, [hint, page.getByText('लौटाने के बाद वापस (बकाया काटकर)')]);
     await screenshot(page, 'deposit-4-held-hi');
+  });
+});
+
+test('a rider who asked to return sees the refund estimate of the return quote', async () => {
+  await onCheckedPage(browser(), stack, [], async (page) => {
+    await signInPhoneSized(page, stack, seededDescribed('rental return requested'));
+    await openDeposit(page, { account: 'Account', deposit: 'Deposit' });
+    await page.getByTestId('deposit-chip').getByText('Held').waitFor({ timeout: 10_000 });
+    await page.getByText(/^Refund estimate ₹[\d,]+$/).waitFor({ timeout: 10_000 });
+    await screenshot(page, 'deposit-5-estimate');
   });
 });

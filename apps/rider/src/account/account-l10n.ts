@@ -50,6 +50,7 @@ export interface AccountL10n {
   readonly depositPaidAtStart: string;
   readonly depositHeldWhileRiding: string;
   readonly depositRefundedAfterReturn: string;
+  readonly refundEstimate: (amount: string) => string;
   readonly whatCanBeTaken: string;
   readonly unpaidRent: string;
   readonly lateDays: string;

@@ -3,7 +3,7 @@ import { refusal, renderWithHosts, settle, testStore, type FakeReply } from '@qu
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { depositJson, refundJson, routedTransport, type Routes } from '../rental/rental-fixtures.test-support';
+import { depositJson, refundJson, rentalJson, returnQuoteJson, routedTransport, vehicleJson, type Routes } from '../rental/rental-fixtures.test-support';
 import { DepositScreen } from './deposit-screen';
 
 const SUMMARY = 'GET /api/v1/rider/deposit';
@@ -66,6 +66,25 @@ test('a failed fetch replaces the card shown with the error, and its retry fetch
   await settle();
   expect(screen.getByTestId('deposit-chip')).toHaveTextContent('Being refunded');
   expect(sent(SUMMARY)).toHaveLength(3);
+});
+
+describe('the refund estimate', () => {
+  const QUOTE = 'GET /api/v1/rider/rentals/7001/return-quote';
+  const rentalIn = (status: string): FakeReply => ok({ rental: rentalJson({ status, awaitingHandover: false, vehicle: vehicleJson() }) });
+
+  test.each<[string, FakeReply, FakeReply, string | undefined, number]>([
+    ['a rental being returned', rentalIn('return_requested'), ok(returnQuoteJson({ refundEstimatePaise: 150000 })), 'Refund estimate ₹1,500', 1],
+    ['a returned rental', rentalIn('returned'), ok(returnQuoteJson({ refundEstimatePaise: 0 })), 'Refund estimate ₹0', 1],
+    ['a rental being returned whose quote fails', rentalIn('return_requested'), refusal(500, 'INTERNAL'), undefined, 1],
+    ['a riding rental', rentalIn('active'), ok(returnQuoteJson()), undefined, 0],
+    ['no rental', ok({ rental: null }), ok(returnQuoteJson()), undefined, 0],
+  ])('%s: %p', async (_name, current, quote, text, quotesAsked) => {
+    const { sent } = open({ 'GET /api/v1/rider/rentals/current': current, [QUOTE]: quote });
+    await settle();
+    expect(screen.getByTestId('deposit-chip')).toHaveTextContent('Held');
+    expect(screen.queryByTestId('deposit-estimate')?.props.children).toBe(text);
+    expect(sent(QUOTE)).toHaveLength(quotesAsked);
+  });
 });
 
 test('in Hindi, with nothing held', async () => {

@@ -16,6 +16,8 @@ import {
   useCoreL10n,
   useMor,
   useShownQuery,
+  RentalDtoStatus,
+  shownData,
   type DepositSummaryDto,
   type MorIcon,
 } from '@quelta/core';
@@ -24,7 +26,9 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { StyleSheet, View } from 'react-native';
 
 import { RupeeIcon } from '../home/rider-icons';
+import { currentRentalProvider } from '../rental/current-rental';
 import { depositProvider } from '../rental/plans-providers';
+import { returnQuoteProvider } from '../rental/return-quote';
 import { CardTone, IconTile, RiderCard, ToneChip, toneColors } from '../widgets/rider-cards';
 import { useAccountL10n, type AccountL10n } from './account-l10n';
 import { DepositRefundController } from './deposit-refund-controller';
@@ -59,7 +63,7 @@ export function DepositScreen() {
     const action = depositAction(summary.data);
     body = (
       <>
-        <DepositCardView summary={summary.data} />
+        <DepositCard summary={summary.data} />
         {banner === undefined ? null : (
           <View style={styles.gap}>
             <InfoBanner message={banner} />
@@ -112,7 +116,29 @@ function chipText(l10n: AccountL10n, chip: DepositChip): string {
   }
 }
 
-function DepositCardView({ summary }: { readonly summary: DepositSummaryDto }) {
+const BEING_RETURNED: ReadonlySet<RentalDtoStatus> = new Set<RentalDtoStatus>([RentalDtoStatus.returnRequested, RentalDtoStatus.returned]);
+
+/** The card, with the refund estimate of the return quote while the current rental is being returned. */
+function DepositCard({ summary }: { readonly summary: DepositSummaryDto }) {
+  const rental = shownData(useShownQuery(currentRentalProvider, { keepValueOnError: true }));
+  if (rental === undefined || rental === null || !BEING_RETURNED.has(rental.status)) {
+    return <DepositCardView summary={summary} estimatePaise={undefined} />;
+  }
+  return <QuotedDepositCard summary={summary} rentalId={rental.id} />;
+}
+
+function QuotedDepositCard({ summary, rentalId }: { readonly summary: DepositSummaryDto; readonly rentalId: number }) {
+  const quote = shownData(useShownQuery(returnQuoteProvider(rentalId), { keepValueOnError: true }));
+  return <DepositCardView summary={summary} estimatePaise={quote?.refundEstimatePaise} />;
+}
+
+type DepositCardViewProps = {
+  readonly summary: DepositSummaryDto;
+  /** What comes back once the scooter is back, when the return quote is known. */
+  readonly estimatePaise: number | undefined;
+};
+
+function DepositCardView({ summary, estimatePaise }: DepositCardViewProps) {
   const l10n = useAccountL10n();
   const core = useCoreL10n();
   const mor = useMor();
@@ -136,6 +162,11 @@ function DepositCardView({ summary }: { readonly summary: DepositSummaryDto }) {
         </MorText>
         <ToneChip label={chipText(l10n, card.chip)} tone={card.tone} testID="deposit-chip" />
       </View>
+      {estimatePaise === undefined ? null : (
+        <MorText variant="bodyMedium" testID="deposit-estimate" style={styles.gap}>
+          {l10n.refundEstimate(formatRupees(estimatePaise))}
+        </MorText>
+      )}
       <View style={styles.section}>
         {steps.map(([icon, text], index) => (
           <StepRow key={index} index={index} icon={icon} text={text} step={card.steps[index]!} last={index === steps.length - 1} />

@@ -205,6 +205,23 @@ export function vehicleJson(fields: Json = {}): Json {
   return { id: 301, registrationNumber: 'KA01EV4821', model: 'Quelta S1', immobilised: false, ...fields };
 }
 
+/** A return quote with nothing late and nothing to pay: the whole deposit comes back. */
+export function returnQuoteJson(fields: Json = {}): Json {
+  return {
+    depositHeldPaise: 200000,
+    lateHours: 0,
+    lateFeeDays: 0,
+    lateFeesPaise: 0,
+    lateFeePerDayPaise: 20000,
+    accruing: false,
+    lines: [],
+    fromDepositPaise: 0,
+    toPayPaise: 0,
+    refundEstimatePaise: 200000,
+    ...fields,
+  };
+}
+
 export function extensionQuoteJson(fields: Json = {}): Json {
   return {
     planId: 3,
