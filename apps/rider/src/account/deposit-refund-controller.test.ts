@@ -4,7 +4,7 @@ import { deferred } from '@quelta/core/test-support';
 import { DepositRefundController } from './deposit-refund-controller';
 
 /** A controller whose requests answer `answers` in order (an error fails the request), keys k1, k2, … */
-function shown(answers: (ApiError | 'ok')[], reloads: (ApiError | 'ok')[] = []) {
+function shown(answers: (Error | 'ok')[], reloads: (Error | 'ok')[] = []) {
   const keys: string[] = [];
   let made = 0;
   let reloaded = 0;
@@ -35,10 +35,11 @@ test.each([
   ['a fault after the write may have landed', serverFault, ['k1', 'k1']],
   ['the first request still running', inProgress, ['k1', 'k1']],
   ['a refusal that stored nothing', refused, ['k1', 'k2']],
+  ['a failure outside the backend', () => new TypeError('answer unreadable'), ['k1', 'k1']],
 ])('after %s the next tap sends %p', async (_name, failure, sent) => {
   const { controller, keys } = shown([failure(), 'ok']);
   await controller.ask();
-  expect(controller.view.failure?.code).toBe(failure().code);
+  expect(controller.view.failure).toEqual(failure());
   await controller.ask();
   expect(keys).toEqual(sent);
   expect(controller.view).toEqual({ busy: false, failure: undefined });
@@ -55,7 +56,7 @@ test('a success reloads the deposit, and the next request has a new key', async 
 test('a failed reload after a success shows its failure, and the request is not repeated by it', async () => {
   const { controller, keys, reloads } = shown(['ok'], [noAnswer()]);
   await controller.ask();
-  expect([controller.view.failure?.code, keys, reloads()]).toEqual(['NETWORK', ['k1'], 1]);
+  expect([controller.view.failure, keys, reloads()]).toEqual([noAnswer(), ['k1'], 1]);
 });
 
 test('one request at a time: a second tap while busy sends nothing', async () => {

@@ -4,7 +4,7 @@ export type DepositRefundView = {
   /** A refund request (or the reload after it) is running. */
   readonly busy: boolean;
   /** The failure of the last request or of the reload after it, worded at render time. */
-  readonly failure: ApiError | undefined;
+  readonly failure: unknown;
 };
 
 export type DepositRefundDeps = {
@@ -40,17 +40,15 @@ export class DepositRefundController extends ViewSource<DepositRefundView> {
     if (!this.live || this.view.busy) return;
     this.key ??= this.deps.newKey();
     this.publish({ busy: true, failure: undefined });
-    let failure: ApiError | undefined;
+    let failure: unknown;
     try {
       await this.deps.request(this.key);
       this.key = undefined;
       if (this.live) await this.deps.reload();
     } catch (error) {
-      if (!(error instanceof ApiError)) throw error;
-      if (this.key !== undefined && !error.mayHaveLanded) this.key = undefined;
+      if (error instanceof ApiError && !error.mayHaveLanded) this.key = undefined;
       failure = error;
-    } finally {
-      if (this.live) this.publish({ busy: false, failure });
     }
+    if (this.live) this.publish({ busy: false, failure });
   }
 }

@@ -96,6 +96,15 @@ describe('sending the report', () => {
     expect(form.view.sent).toBe(true);
   });
 
+  test('a failure outside the backend keeps the form with the general text', async () => {
+    const { form, reportAnswers, errorOf } = openForm();
+    await settle();
+    form.choose(ReportBreakdownDtoCategory.other);
+    reportAnswers.push(new TypeError('answer unreadable'));
+    await form.send('The horn is stuck on');
+    expect([form.view.sent, form.view.sending, errorOf()]).toEqual([false, false, CoreL10nEn.somethingWentWrong]);
+  });
+
   test('choosing a category clears the error shown', async () => {
     const { form, errorOf } = openForm();
     await settle();

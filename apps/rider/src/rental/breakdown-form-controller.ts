@@ -47,7 +47,7 @@ export type BreakdownFormDeps = {
   readonly photos: PhotoSource;
   /** The three-step upload; gives the stored file's id. */
   readonly upload: (bytes: Uint8Array, contentType: string, purpose: CreateUploadDtoPurpose) => Promise<number>;
-  /** Sends the report; fails with `ApiError`. */
+  /** Sends the report. */
   readonly report: (body: ReportBreakdownDto) => Promise<unknown>;
 };
 
@@ -130,10 +130,7 @@ export class BreakdownFormController extends ViewSource<BreakdownFormView> {
       await this.deps.report(body);
       if (this.live) this.update({ sending: false, sent: true });
     } catch (failure) {
-      if (!(failure instanceof ApiError)) throw failure;
       if (this.live) this.update({ sending: false, error: ({ core }) => messageForL10n(core, failure) });
-    } finally {
-      if (this.live && this.view.sending) this.update({ sending: false });
     }
   }
 
