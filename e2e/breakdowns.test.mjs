@@ -90,7 +90,7 @@ test('in Hindi a rider without a rental to report on sees the reports and no rep
   });
 });
 
-test('in Hindi a riding rider reports a breakdown', async () => {
+test('in Hindi a riding rider reports a breakdown and finds it among the reports', async () => {
   await onCheckedPage(browser(), stack, [], async (page) => {
     await signInPhoneSized(page, stack, seededDescribed('rental active'), { hindi: true });
     await page.getByRole('button', { name: 'ब्रेकडाउन की रिपोर्ट करें' }).click({ timeout: 20_000 });
@@ -102,5 +102,17 @@ test('in Hindi a riding rider reports a breakdown', async () => {
     await page.getByText('समस्या कम से कम 10 अक्षरों में बताएँ।').waitFor();
     await assertNothingCut(page, [heading, page.getByText('सबसे पहले सुरक्षा')]);
     await screenshot(page, 'breakdowns-5-form-hi');
+
+    await page.getByLabel('थोड़ा और बताएँ').fill('पिछला टायर पंक्चर हो गया');
+    await page.getByRole('button', { name: 'रिपोर्ट भेजें' }).click();
+    await page.getByRole('heading', { name: 'हमें आपकी रिपोर्ट मिल गई' }).waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'हो गया' }).click();
+    await page.getByRole('tab', { name: 'अकाउंट' }).click();
+    await page.getByRole('button', { name: 'ब्रेकडाउन रिपोर्ट' }).click();
+    const card = page.getByText('पिछला टायर पंक्चर हो गया');
+    await card.waitFor({ timeout: 10_000 });
+    await page.getByText('रिपोर्ट किया गया', { exact: true }).waitFor();
+    await assertNothingCut(page, [card, page.getByText('Quelta इस बारे में आपको कॉल करेगा।')]);
+    await screenshot(page, 'breakdowns-6-list-hi');
   });
 });
