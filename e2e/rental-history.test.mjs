@@ -76,9 +76,13 @@ test('a rider who rented before opens a past rental from the history and sees it
 
     await documents.getByRole('button', { name: 'Payments and receipts' }).click();
     await page.getByRole('heading', { name: 'Payments' }).waitFor({ timeout: 10_000 });
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
     await title.waitFor();
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByTestId('rental-detail-deposit').click();
+    await page.getByRole('heading', { name: 'Deposit' }).waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await title.waitFor();
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
     await heading.waitFor();
   });
 });
@@ -109,7 +113,7 @@ test('in Hindi the history opens from the Plans tab and a cancelled rental shows
     await page.getByText('अभी नहीं लिया').waitFor();
     await screenshot(page, 'rental-history-6-hindi-cancelled');
 
-    await page.getByRole('button', { name: 'वापस जाएं' }).last().click();
+    await page.getByRole('button', { name: 'वापस जाएं', exact: true }).last().click();
     await rows(page).first().click();
     const title = page.getByRole('heading', { name: 'Monthly रेंटल' });
     await title.waitFor({ timeout: 10_000 });
@@ -132,7 +136,7 @@ test('the returned rider opens the details of the rental from the rental home', 
     await page.getByTestId('rental-detail-header').getByText('KA01EV4821').waitFor();
     await page.getByTestId('rental-detail-charges').getByText('Monthly plan').waitFor();
     await screenshot(page, 'rental-history-8-returned-detail');
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
     await page.getByRole('heading', { name: 'Scooter returned' }).waitFor();
   });
 });

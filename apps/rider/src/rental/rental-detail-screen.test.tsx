@@ -185,6 +185,15 @@ describe('the deposit', () => {
     expect(card('deposit').getByText('None')).toBeTruthy();
   });
 
+  test('a tap on the card opens the deposit page', async () => {
+    setup(riding());
+    await settle();
+    await act(async () => fireEvent.press(screen.getByTestId('rental-detail-deposit')));
+    await settle();
+    expect(screen.queryByTestId('rental-detail')).toBeNull();
+    expect(screen.getByRole('header', { name: 'Deposit' })).toBeTruthy();
+  });
+
   test.each<[string, () => FakeReply | Promise<FakeReply>]>([
     ['loading', () => deferred<FakeReply>().promise],
     ['failed', () => refusal(500, 'INTERNAL')],

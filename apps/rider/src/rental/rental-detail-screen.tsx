@@ -30,6 +30,7 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { DepositScreen } from '../account/deposit-screen';
 import { ChevronRightIcon, ReceiptIcon } from '../account/payment-icons';
 import { PaymentsScreen } from '../account/payments-screen';
 import { BatteryChargingIcon, ScooterIcon, StorefrontOutlineIcon } from '../home/rider-icons';
@@ -289,12 +290,20 @@ function SwapsCard({ rental }: { readonly rental: RentalDto }) {
 
 function DepositCard() {
   const l10n = useRentalL10n();
+  const mor = useMor();
+  const pages = usePageStack();
   const deposit = shownData(useShownQuery(depositProvider));
   let line;
   if (deposit !== undefined) line = deposit.heldPaise > 0 ? l10n.depositHeld(formatRupees(deposit.heldPaise)) : l10n.depositNone;
   return (
-    <RiderCard testID="rental-detail-deposit">
-      <CardTitle icon={SavingsIcon} title={l10n.deposit} />
+    <RiderCard testID="rental-detail-deposit" onPress={() => void pages.openPage(() => <DepositScreen />)}>
+      <View style={styles.cardTitle}>
+        <SavingsIcon size={22} color={mor.ink} />
+        <MorText variant="titleMedium" style={styles.grow}>
+          {l10n.deposit}
+        </MorText>
+        <ChevronRightIcon size={22} color={mor.inkMuted} />
+      </View>
       {line === undefined ? null : (
         <MorText variant="bodyMedium" style={styles.gap12}>
           {line}
