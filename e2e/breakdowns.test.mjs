@@ -11,6 +11,7 @@ import {
   screenshot,
   seededDescribed,
   signInPhoneSized,
+  skipTour,
 } from './support/journeys.mjs';
 import { PNG } from './support/sample-files.mjs';
 import { stackFromEnv } from './support/stack.mjs';
@@ -30,6 +31,7 @@ test('a rider reports a breakdown with a photo and finds it among the breakdown 
   await onCheckedPage(browser(), stack, [], async (page) => {
     await signInPhoneSized(page, stack, seededDescribed('rental active'));
     await page.getByRole('heading', { name: 'Your rental' }).waitFor({ timeout: 20_000 });
+    await skipTour(page, 'Swap your battery');
     await page.getByRole('button', { name: 'Report a breakdown' }).click();
 
     const heading = page.getByRole('heading', { name: 'Report a breakdown' });
@@ -93,7 +95,8 @@ test('in Hindi a rider without a rental to report on sees the reports and no rep
 test('in Hindi a riding rider reports a breakdown and finds it among the reports', async () => {
   await onCheckedPage(browser(), stack, [], async (page) => {
     await signInPhoneSized(page, stack, seededDescribed('rental active'), { hindi: true });
-    await page.getByRole('button', { name: 'ब्रेकडाउन की रिपोर्ट करें' }).click({ timeout: 20_000 });
+    await skipTour(page, 'बैटरी स्वैप करें', 'छोड़ें');
+    await page.getByRole('button', { name: 'ब्रेकडाउन की रिपोर्ट करें' }).click();
     const heading = page.getByRole('heading', { name: 'ब्रेकडाउन की रिपोर्ट करें' });
     await heading.waitFor();
     await page.getByRole('radio', { name: 'टायर पंक्चर' }).click();

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { assertNothingCut, browserPerFile, onCheckedPage, screenshot, seededDescribed, signInPhoneSized } from './support/journeys.mjs';
+import { assertNothingCut, browserPerFile, onCheckedPage, screenshot, seededDescribed, signInPhoneSized, skipTour } from './support/journeys.mjs';
 import { stackFromEnv } from './support/stack.mjs';
 
 const stack = stackFromEnv();
@@ -48,6 +48,8 @@ test('the refund asked for with its first answer lost is stored once', async () 
 test('in Hindi a riding rider sees the deposit held and when it can be asked back', async () => {
   await onCheckedPage(browser(), stack, [], async (page) => {
     await signInPhoneSized(page, stack, seededDescribed('rental active'), { hindi: true });
+    // The rider's first visit: the rental tour shows on Home first.
+    await skipTour(page, 'बैटरी स्वैप करें', 'छोड़ें');
     await openDeposit(page, { account: 'अकाउंट', deposit: 'डिपॉज़िट' });
     await page.getByTestId('deposit-chip').getByText('जमा है').waitFor({ timeout: 10_000 });
     const hint = page.getByText('स्कूटर लौटाने और सारा पेमेंट करने के बाद आप इसे वापस माँग सकते हैं।');

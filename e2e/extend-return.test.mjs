@@ -13,6 +13,7 @@ import {
   screenshot,
   seededDescribed,
   signInPhoneSized,
+  skipTour,
 } from './support/journeys.mjs';
 import { stackFromEnv } from './support/stack.mjs';
 
@@ -33,6 +34,7 @@ test('a riding rider extends the rental by another plan and pays', async () => {
   await onCheckedPage(browser(), stack, [], async (page) => {
     await signInPhoneSized(page, stack, seededDescribed('rental active'));
     await page.getByRole('heading', { name: 'Your rental' }).waitFor({ timeout: 20_000 });
+    await skipTour(page, 'Swap your battery');
     const dueBefore = await page.getByText(/^Due back /).textContent();
     await page.getByRole('button', { name: 'Extend', exact: true }).click();
 
@@ -75,7 +77,8 @@ test('an extension stored before its answer was lost is made once: Pay again rep
   await stack.addFaults([{ kind: 'landThen500', method: 'POST', path: EXTEND }]);
   await onCheckedPage(browser(), stack, [failedResponse(500, `${stack.backend}/api/v1/rider/rentals/`)], async (page) => {
     await signInPhoneSized(page, stack, seededDescribed('rental active'));
-    await page.getByRole('button', { name: 'Extend', exact: true }).click({ timeout: 20_000 });
+    await skipTour(page, 'Swap your battery');
+    await page.getByRole('button', { name: 'Extend', exact: true }).click();
     await page.getByRole('button', { name: 'Extend by 28 days' }).click();
     const pay = page.getByRole('button', { name: 'Pay ₹3,499' });
     await pay.click();
@@ -142,6 +145,8 @@ test('a locked rider extends the plan, pays the extension with the late fees and
     await page.getByRole('button', { name: 'Pay ₹3,699' }).click();
     await payOnTestSheet(page, '₹3,699');
     await page.getByRole('heading', { name: 'Your rental' }).waitFor({ timeout: 20_000 });
+    // Riding again for the first time on this phone: the rental tour shows first.
+    await skipTour(page, 'Swap your battery');
     await page.getByText(/^Due in \d+ days$/).waitFor();
     await screenshot(page, 'locked-3-riding');
   });

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { browserPerFile, onCheckedPage, screenshot, seededDescribed, signInPhoneSized } from './support/journeys.mjs';
+import { browserPerFile, onCheckedPage, screenshot, seededDescribed, signInPhoneSized, skipTour } from './support/journeys.mjs';
 import { stackFromEnv } from './support/stack.mjs';
 
 const stack = stackFromEnv();
@@ -13,6 +13,8 @@ test('a riding rider sees the ride card with the due chip and the day’s swaps'
   await onCheckedPage(browser(), stack, [], async (page) => {
     await signInPhoneSized(page, stack, seededDescribed('rental active'));
     await page.getByRole('heading', { name: 'Your rental' }).waitFor({ timeout: 20_000 });
+    // The rider's first visit: the rental tour shows first.
+    await skipTour(page, 'Swap your battery');
     await page.getByText('KA01EV4821').first().waitFor();
     await page.getByText(/^Due back /).waitFor();
     await page.getByText(/^Due in \d+ days$/).waitFor();

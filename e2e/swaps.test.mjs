@@ -12,6 +12,7 @@ import {
   screenshot,
   seededDescribed,
   signInPhoneSized,
+  skipTour,
 } from './support/journeys.mjs';
 import { stackFromEnv } from './support/stack.mjs';
 
@@ -28,6 +29,8 @@ const KORAMANGALA = { latitude: 12.934, longitude: 77.623 };
 /** Signs the rider in and opens the Swaps tab from the bottom bar. */
 async function openSwapsTab(page, rider) {
   await signInPhoneSized(page, stack, rider);
+  // A riding rider's first visit: the rental tour shows on Home first.
+  if (rider.description === 'rental active') await skipTour(page, 'Swap your battery');
   await page.getByRole('tab', { name: 'Swaps' }).click({ timeout: 20_000 });
 }
 

@@ -11,6 +11,7 @@ import {
   pathOf,
   PHONE_SIZE,
   screenshot,
+  seededDescribed,
   seededRider,
   signInFromPhoneScreen,
   signInInHindi,
@@ -220,5 +221,73 @@ test('at checkout the tour walks from the coupon area to the payment, scrolling 
     await bubble.waitFor({ state: 'detached', timeout: 5_000 });
     const riderId = await lastRiderId();
     assert.deepEqual(await storedTours(page), { [`quelta.tour.${riderId}.rider.pay`]: 'seen' });
+  });
+});
+
+/** The bubble shows `title` at step `number` of `total`, beside its highlighted control and clear of it. */
+async function assertStep(page, { title, body, counter, target }) {
+  const bubble = bubbleOf(page);
+  await bubble.getByText(title, { exact: true }).waitFor({ timeout: 20_000 });
+  await bubble.getByText(counter, { exact: true }).waitFor();
+  const text = bubble.getByText(body, { exact: true });
+  await text.waitFor();
+  const control = await page.getByTestId(target).boundingBox();
+  const box = await bubble.boundingBox();
+  assert.ok(control !== null && box !== null);
+  assert.ok(control.y >= 0 && control.y + control.height <= PHONE_SIZE.height, `${target} ${JSON.stringify(control)} is out of view`);
+  assert.ok(box.y + box.height <= control.y || box.y >= control.y + control.height, `bubble ${JSON.stringify(box)} over ${target}`);
+  await assertNothingCut(page, [text]);
+}
+
+test('a riding rider is walked through swapping, extending, returning and reporting once, and not again after signing in again', async () => {
+  const rider = seededDescribed('rental active');
+  await onPhone([], async (page) => {
+    await openPhoneScreen(page, stack);
+    await signInFromPhoneScreen(page, stack, rider);
+    await page.getByRole('heading', { name: 'Your rental' }).waitFor({ timeout: 20_000 });
+
+    const steps = [
+      { title: 'Swap your battery', body: 'Battery running low? Tap Swap battery here to book a swap.', target: 'tour-swap' },
+      { title: 'Need more days?', body: 'Extend your rental here before it ends.', target: 'tour-extend' },
+      { title: 'Done with the scooter?', body: 'Start your return here, then ride to the hub.', target: 'tour-return' },
+      { title: 'Something wrong?', body: 'Report a breakdown here and we will help you.', target: 'tour-breakdown' },
+    ];
+    const bubble = bubbleOf(page);
+    for (const [index, step] of steps.entries()) {
+      if (index > 0) await bubble.getByRole('button', { name: 'Next', exact: true }).click();
+      await assertStep(page, { ...step, counter: `Step ${index + 1} of ${steps.length}` });
+      await screenshot(page, `tours-${10 + index}-rental-${step.target.slice('tour-'.length)}`);
+    }
+    assert.deepEqual(await storedTours(page), {});
+    await bubble.getByRole('button', { name: 'Done', exact: true }).click();
+    await bubble.waitFor({ state: 'detached', timeout: 5_000 });
+    const riderId = await lastRiderId();
+    assert.deepEqual(await storedTours(page), { [`quelta.tour.${riderId}.rider.rental`]: 'seen' });
+
+    // A new start of the app and another sign-in: the rental home without the tour.
+    await page.reload();
+    await page.waitForURL((url) => url.pathname === '/login', { timeout: 20_000 });
+    await signInFromPhoneScreen(page, stack, rider);
+    await page.getByRole('button', { name: 'Swap battery' }).waitFor({ timeout: 20_000 });
+    await expectNoTour(page);
+  });
+});
+
+test('in Hindi, with battery swaps off, the rental tour starts at Extend and Skip ends it for good', async () => {
+  const rider = seededDescribed('rental active, battery swaps off');
+  await onPhone([], async (page) => {
+    await openPhoneScreen(page, stack);
+    await signInInHindi(page, stack, rider);
+    await assertStep(page, {
+      title: 'और दिन चाहिए?',
+      body: 'रेंटल ख़त्म होने से पहले उसे यहाँ से बढ़ाएँ।',
+      counter: 'स्टेप 1 / 3',
+      target: 'tour-extend',
+    });
+    await screenshot(page, 'tours-14-rental-hindi');
+    await bubbleOf(page).getByRole('button', { name: 'छोड़ें', exact: true }).click();
+    await bubbleOf(page).waitFor({ state: 'detached', timeout: 5_000 });
+    const riderId = await lastRiderId();
+    assert.deepEqual(await storedTours(page), { [`quelta.tour.${riderId}.rider.rental`]: 'seen' });
   });
 });

@@ -209,7 +209,8 @@ export async function signInInHindi(page, stack, rider) {
  */
 export async function skipTour(page, title, skip = 'Skip') {
   const bubble = page.getByTestId('tour-bubble');
-  await bubble.getByText(title, { exact: true }).waitFor({ timeout: 20_000 });
+  // A body may quote its title (a run of its own within the body's text): the title comes first.
+  await bubble.getByText(title, { exact: true }).first().waitFor({ timeout: 20_000 });
   await bubble.getByRole('button', { name: skip, exact: true }).click();
   await bubble.waitFor({ state: 'detached', timeout: 5_000 });
 }

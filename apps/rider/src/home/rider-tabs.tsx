@@ -91,7 +91,7 @@ export function RiderTabs({ riderState, homeBuilder, onReload }: RiderTabsProps)
     tabs = startState(offered);
     setState(tabs);
   }
-  const { tourSoon, showAround } = useTourCheck(riderState, riderTabNumber(tabs.selected, offered));
+  const { tourSoon, showAround } = useTourCheck(riderState, riderTabNumber(tabs.selected, offered), offered);
 
   const select = useCallback(
     (index: number) => {

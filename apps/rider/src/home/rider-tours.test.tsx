@@ -7,7 +7,7 @@ import {
   useTourTarget,
   type ModalHostApi,
 } from '@quelta/core';
-import { deferred, FakePreferences, renderWithHosts, settle, testStore, tourGeometry } from '@quelta/core/test-support';
+import { deferred, FakePreferences, renderWithHosts, settleTour, testStore, tourGeometry } from '@quelta/core/test-support';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
@@ -59,21 +59,21 @@ describe('the tour of a stage and tab', () => {
 
 describe('the steps of the rider tours', () => {
   test('the review tour points at the Plans tab, in English and Hindi', () => {
-    expect(riderTourSteps('rider.review', toursL10n.en, riderTours)).toEqual([
+    expect(riderTourSteps('rider.review', toursL10n.en, riderTours, false)).toEqual([
       {
         key: 'tab-1',
         title: 'Browse plans',
         body: 'Browse plans while we check your details. You can choose one after approval.',
       },
     ]);
-    expect(riderTourSteps('rider.review', toursL10n.hi, riderTours)[0]).toMatchObject({
+    expect(riderTourSteps('rider.review', toursL10n.hi, riderTours, false)[0]).toMatchObject({
       title: 'प्लान देखें',
       body: 'जाँच के दौरान आप प्लान देख सकते हैं। मंज़ूरी के बाद प्लान चुन सकेंगे।',
     });
   });
 
   test('the plan choice tour points at the first plan\'s Choose', () => {
-    expect(riderTourSteps('rider.choose', toursL10n.hi, riderTours)).toEqual([
+    expect(riderTourSteps('rider.choose', toursL10n.hi, riderTours, false)).toEqual([
       {
         key: 'tour-choose',
         title: 'अपना प्लान चुनें',
@@ -83,7 +83,7 @@ describe('the steps of the rider tours', () => {
   });
 
   test('the checkout tour points at the coupon area, then at the payment panel', () => {
-    expect(riderTourSteps('rider.pay', toursL10n.en, riderTours)).toEqual([
+    expect(riderTourSteps('rider.pay', toursL10n.en, riderTours, false)).toEqual([
       { key: 'tour-coupon', title: 'Have a coupon code?', body: 'Enter it here to see the price after your discount.' },
       {
         key: 'tour-pay',
@@ -91,14 +91,36 @@ describe('the steps of the rider tours', () => {
         body: 'Pay here to confirm your rental. Your plan starts when you collect the scooter.',
       },
     ]);
-    expect(riderTourSteps('rider.pay', toursL10n.hi, riderTours).map((step) => step.title)).toEqual([
+    expect(riderTourSteps('rider.pay', toursL10n.hi, riderTours, false).map((step) => step.title)).toEqual([
       'कूपन कोड है?',
       'पेमेंट करके पक्का करें',
     ]);
   });
 
-  test.each(['rider.rental', 'rider.unknown'])('%s has no steps on the screens built so far', (tourId) => {
-    expect(riderTourSteps(tourId, toursL10n.en, riderTours)).toEqual([]);
+  test.each([
+    [true, ['tour-swap', 'tour-extend', 'tour-return', 'tour-breakdown']],
+    [false, ['tour-extend', 'tour-return', 'tour-breakdown']],
+  ])('the rental tour with Swaps offered: %s points at %j', (offered, keys) => {
+    expect(riderTourSteps('rider.rental', toursL10n.en, riderTours, offered).map((step) => step.key)).toEqual(keys);
+  });
+
+  test('the rental tour says what each action does, in English and Hindi', () => {
+    expect(riderTourSteps('rider.rental', toursL10n.en, riderTours, true)).toEqual([
+      { key: 'tour-swap', title: 'Swap your battery', body: 'Battery running low? Tap Swap battery here to book a swap.' },
+      { key: 'tour-extend', title: 'Need more days?', body: 'Extend your rental here before it ends.' },
+      { key: 'tour-return', title: 'Done with the scooter?', body: 'Start your return here, then ride to the hub.' },
+      { key: 'tour-breakdown', title: 'Something wrong?', body: 'Report a breakdown here and we will help you.' },
+    ]);
+    expect(riderTourSteps('rider.rental', toursL10n.hi, riderTours, true)).toEqual([
+      { key: 'tour-swap', title: 'बैटरी स्वैप करें', body: 'बैटरी कम हो तो यहाँ “बैटरी स्वैप करें” दबाकर स्वैप बुक करें।' },
+      { key: 'tour-extend', title: 'और दिन चाहिए?', body: 'रेंटल ख़त्म होने से पहले उसे यहाँ से बढ़ाएँ।' },
+      { key: 'tour-return', title: 'स्कूटर लौटाना है?', body: 'वापसी यहाँ से शुरू करें, फिर हब तक चलाकर आएँ।' },
+      { key: 'tour-breakdown', title: 'कोई दिक्कत है?', body: 'ब्रेकडाउन हो तो यहाँ रिपोर्ट करें, हम मदद करेंगे।' },
+    ]);
+  });
+
+  test('any other tour has no steps', () => {
+    expect(riderTourSteps('rider.unknown', toursL10n.en, riderTours, true)).toEqual([]);
   });
 });
 
@@ -161,14 +183,7 @@ describe('the tab shell', () => {
     return { ...made, view, rerender: (next: RiderStateDto) => view.rerender(tabs(next)) };
   }
 
-  /** Lets the checks and the tour's frames run, and lays the tour's layer out. */
-  async function frames() {
-    for (let round = 0; round < 3; round += 1) {
-      await settle();
-      const layer = screen.queryByTestId('tour-layer');
-      if (layer !== null) fireEvent(layer, 'layout', { nativeEvent: { layout: { width: 412, height: 915 } } });
-    }
-  }
+  const frames = () => settleTour({ width: 412, height: 915 });
 
   const bubble = () => screen.queryByTestId('tour-bubble');
   const hidden = { includeHiddenElements: true };
@@ -303,11 +318,8 @@ describe('the tab shell', () => {
       expect(screen.getByText('Choose your plan')).toBeTruthy();
     });
 
-    test.each([
-      ['in grace, which has no tour', 'grace'],
-      ['active, whose tour has no steps yet', 'active'],
-    ])('during a rental %s says the tours play at each stage', async (_, rentalStatus) => {
-      showTabs(riderState('rental', { rentalStatus, features: { batterySwaps: false, investors: false } }));
+    test('during a rental in grace, which has no tour, says the tours play at each stage', async () => {
+      showTabs(riderState('rental', { rentalStatus: 'grace', features: { batterySwaps: false, investors: false } }));
       await frames();
       await showAround();
 

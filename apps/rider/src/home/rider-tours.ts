@@ -83,10 +83,10 @@ export function tourTab(riderState: RiderStateDto): number | undefined {
 }
 
 /**
- * The steps of a rider tour. Only the tours whose controls are on screens of this app have steps; the
- * others have none yet, so they never show.
+ * The steps of a rider tour; the rental tour starts at the swap action only while swaps are offered.
+ * Any other id has none.
  */
-export function riderTourSteps(tourId: string, l10n: ToursL10n, tours: RiderTours): readonly TourStep[] {
+export function riderTourSteps(tourId: string, l10n: ToursL10n, tours: RiderTours, swapsOffered: boolean): readonly TourStep[] {
   switch (tourId) {
     case RiderTourId.review:
       return [{ key: tours.tabKeys[PLANS], title: l10n.reviewPlansTitle, body: l10n.reviewPlansBody }];
@@ -96,6 +96,13 @@ export function riderTourSteps(tourId: string, l10n: ToursL10n, tours: RiderTour
       return [
         { key: tours.coupon, title: l10n.couponTitle, body: l10n.couponBody },
         { key: tours.pay, title: l10n.payTitle, body: l10n.payBody },
+      ];
+    case RiderTourId.rental:
+      return [
+        ...(swapsOffered ? [{ key: tours.swap, title: l10n.swapTitle, body: l10n.swapBody }] : []),
+        { key: tours.extend, title: l10n.extendTitle, body: l10n.extendBody },
+        { key: tours.return, title: l10n.returnTitle, body: l10n.returnBody },
+        { key: tours.breakdown, title: l10n.breakdownTitle, body: l10n.breakdownBody },
       ];
     default:
       return [];

@@ -15,6 +15,14 @@ export interface ToursL10n {
   readonly couponBody: string;
   readonly payTitle: string;
   readonly payBody: string;
+  readonly swapTitle: string;
+  readonly swapBody: string;
+  readonly extendTitle: string;
+  readonly extendBody: string;
+  readonly returnTitle: string;
+  readonly returnBody: string;
+  readonly breakdownTitle: string;
+  readonly breakdownBody: string;
   /** "Show me around again" when the rider's stage has no tour. */
   readonly toursLater: string;
 }

@@ -15,16 +15,16 @@ export type TourCheck = {
 /**
  * The tab shell's tour check: shows the tour of the rider's stage and tab once per rider, after the
  * tabs' first frame, after every `tourSoon` (a tab switch), whenever the stage changes and whenever a
- * screen pokes. Each check reads the rider state and tab of its moment.
+ * screen pokes. Each check reads the rider state, tab and Swaps offer of its moment.
  */
-export function useTourCheck(riderState: RiderStateDto, tab: number): TourCheck {
+export function useTourCheck(riderState: RiderStateDto, tab: number, swapsOffered: boolean): TourCheck {
   const store = useStore();
   const context = useTourContext();
   const l10n = useToursL10n();
   const snack = useSnack();
-  const now = useRef({ riderState, tab, l10n, context });
+  const now = useRef({ riderState, tab, swapsOffered, l10n, context });
   useLayoutEffect(() => {
-    now.current = { riderState, tab, l10n, context };
+    now.current = { riderState, tab, swapsOffered, l10n, context };
   });
   const shown = useShown();
 
@@ -36,7 +36,7 @@ export function useTourCheck(riderState: RiderStateDto, tab: number): TourCheck 
       if (tour === undefined) return;
       const tours = store.get(tourStoreProvider(at.riderState.userId));
       if (tours.seen(tour)) return;
-      await showTourOnce(at.context, riderTourSteps(tour, at.l10n, riderTours), tours, tour);
+      await showTourOnce(at.context, riderTourSteps(tour, at.l10n, riderTours, at.swapsOffered), tours, tour);
       // The rider changed tab or stage while it ran.
       if (shown() && currentTour(now.current.riderState, now.current.tab) !== tour) await check();
     },
@@ -62,9 +62,7 @@ export function useTourCheck(riderState: RiderStateDto, tab: number): TourCheck 
       if (!shown()) return;
       const at = now.current;
       const target = tourTab(at.riderState);
-      const tour = target === undefined ? undefined : currentTour(at.riderState, target);
-      // A stage whose tour has no steps on this app's screens has nothing to play yet.
-      if (target === undefined || tour === undefined || riderTourSteps(tour, at.l10n, riderTours).length === 0) {
+      if (target === undefined) {
         snack.showSnack(at.l10n.toursLater);
       } else if (target === at.tab) {
         tourSoon();

@@ -77,6 +77,18 @@ export function rentalJson(fields: Json = {}): Json {
 }
 
 /** A rental read as the client reads the backend's answer. */
+/** A rental on the road with its scooter: started 20 Nov 2026, due back 18 Dec. */
+export function ridingRentalJson(fields: Json = {}): Json {
+  return rentalJson({
+    status: 'active',
+    awaitingHandover: false,
+    vehicle: vehicleJson(),
+    startAt: '2026-11-20T04:30:00Z',
+    dueAt: '2026-12-18T04:30:00Z',
+    ...fields,
+  });
+}
+
 export function rentalOf(fields: Json = {}): RentalDto {
   return RentalDto.fromJson(rentalJson(fields));
 }

@@ -11,10 +11,9 @@ import {
   chargeJson,
   extensionQuoteJson,
   planJson,
-  rentalJson,
+  ridingRentalJson,
   riderStateOf,
   routedTransport,
-  vehicleJson,
   type Routes,
 } from './rental-fixtures.test-support';
 import { RentalHomeScreen } from './rental-home-screen';
@@ -32,16 +31,7 @@ const PICKUP = {
   hubName: 'Koramangala hub',
   hubAddress: '80 Feet Road, Koramangala',
 };
-const VEHICLE = vehicleJson();
-const riding = (fields: Record<string, unknown> = {}) =>
-  rentalJson({
-    status: 'active',
-    awaitingHandover: false,
-    vehicle: VEHICLE,
-    startAt: '2026-11-20T04:30:00Z',
-    dueAt: '2026-12-18T04:30:00Z',
-    ...fields,
-  });
+const riding = ridingRentalJson;
 const statusJson = (fields: Record<string, unknown> = {}) => ({
   reason: null,
   rentalId: 7001,

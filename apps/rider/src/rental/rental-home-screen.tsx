@@ -23,7 +23,7 @@ import {
   type RentalPickupDto,
 } from '@quelta/core';
 import { useStore } from 'jotai/react';
-import { useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PromoCarousel } from '../home/promo-carousel';
@@ -32,6 +32,7 @@ import type { HomeTabNavigation } from '../home/rider-screens';
 import { useRiderReload, useShownRiderState } from '../home/rider-state-provider';
 import { riderTours } from '../home/rider-tours';
 import { StatusHeading, StatusPage } from '../home/status-page';
+import { TourPoke } from '../home/tour-poke';
 import { UpdateNeededScreen } from '../home/update-needed-screen';
 import { PayPanel } from '../payments';
 import { riderSwapStatusProvider } from '../swaps/swap-providers';
@@ -113,6 +114,8 @@ function RentalContent({ rental, now, onReload, onSwap, actions }: RentalContent
   const layout = rentalHomeLayout(rental);
   const pending = pendingCharges(rental);
   const pages = usePageStack();
+  const [swapsSettled, setSwapsSettled] = useState(false);
+  const swapsCame = useCallback(() => setSwapsSettled(true), []);
 
   if (layout.kind === 'collect') {
     return (
@@ -132,6 +135,12 @@ function RentalContent({ rental, now, onReload, onSwap, actions }: RentalContent
   const returned = layout.kind === 'returned';
   const inRide = layout.kind === 'riding' && layout.inRide;
   const sections: ReactNode[] = [];
+  // The tabs look for the rental tour once the page is laid out; the swap section does so itself once
+  // its swap action can be part of it. Until then the other actions are no targets either, so that a look
+  // for the tour at another moment (a tab switch) does not start it without its first step.
+  const swapSection = inRide && onSwap !== undefined;
+  if (!swapSection) sections.push(<TourPoke key="poke" />);
+  const target = (key: string) => (swapSection && !swapsSettled ? undefined : key);
   if (returned) {
     sections.push(
       <View key="returned">
@@ -179,10 +188,10 @@ function RentalContent({ rental, now, onReload, onSwap, actions }: RentalContent
         </View>
       </RiseIn>,
     );
-    if (inRide && onSwap !== undefined) {
+    if (swapSection) {
       sections.push(
         <RiseIn key="swaps" index={1} testID="swap-section-rise">
-          <SwapSection onSwap={onSwap} />
+          <SwapSection onSwap={onSwap} onSettled={swapsCame} />
         </RiseIn>,
       );
     }
@@ -204,10 +213,10 @@ function RentalContent({ rental, now, onReload, onSwap, actions }: RentalContent
   if (inRide) {
     sections.push(
       <View key="actions" style={[styles.section, styles.actions]}>
-        <TourTarget targetKey={riderTours.extend} testID={riderTours.extend}>
+        <TourTarget targetKey={target(riderTours.extend)} testID={riderTours.extend}>
           <PrimaryButton label={l10n.extend} onPressed={() => actions.extend(rental)} />
         </TourTarget>
-        <TourTarget targetKey={riderTours.return} testID={riderTours.return}>
+        <TourTarget targetKey={target(riderTours.return)} testID={riderTours.return}>
           <OutlinedButton label={l10n.returnTheScooter} onPress={() => actions.return(rental)} height={48} />
         </TourTarget>
       </View>,
@@ -215,7 +224,7 @@ function RentalContent({ rental, now, onReload, onSwap, actions }: RentalContent
   }
   if (!returned) {
     sections.push(
-      <TourTarget key="breakdown" targetKey={riderTours.breakdown} style={styles.section}>
+      <TourTarget key="breakdown" targetKey={target(riderTours.breakdown)} testID={riderTours.breakdown} style={styles.section}>
         <TextButton
           testID="rental-report-breakdown"
           label={breakdown.reportBreakdown}
@@ -263,19 +272,31 @@ function RideCard({ rental, now, showDue }: { readonly rental: RentalDto; readon
   );
 }
 
-function SwapSection({ onSwap }: { readonly onSwap: () => void }) {
+type SwapSectionProps = {
+  readonly onSwap: () => void;
+  /** The day's swap status has come, or failed to. */
+  readonly onSettled: () => void;
+};
+
+function SwapSection({ onSwap, onSettled }: SwapSectionProps) {
   const l10n = useRentalL10n();
   const shown = useShownQuery(riderSwapStatusProvider);
-  if (shown.kind !== 'ready' || !shown.data.eligible) return null;
+  const settled = shown.kind !== 'loading';
+  useEffect(() => {
+    if (settled) onSettled();
+  }, [settled, onSettled]);
+  if (!settled) return null;
+  if (shown.kind !== 'ready' || !shown.data.eligible) return <TourPoke />;
   const { dailySwapLimit, swapsToday } = shown.data;
   return (
     <View style={styles.section}>
+      <TourPoke />
       {dailySwapLimit > 0 ? (
         <MorText variant="bodyMedium">{l10n.swapsLeftToday(swapsLeft(dailySwapLimit, swapsToday), dailySwapLimit)}</MorText>
       ) : null}
-      <View style={styles.section}>
+      <TourTarget targetKey={riderTours.swap} testID={riderTours.swap} style={styles.section}>
         <PrimaryButton label={l10n.swapBattery} onPressed={onSwap} />
-      </View>
+      </TourTarget>
     </View>
   );
 }

@@ -17,6 +17,7 @@ export { ManualFrames } from './manual-frames';
 export { outcome, type Outcome } from './outcome';
 export { renderWithHosts, type RenderOptions } from './render';
 export { settle } from './settle';
+export { settleTour } from './tour-frames';
 // How tour targets are measured: tests lay a screen out by replacing `windowRect`.
 export { tourGeometry } from '../tour/tour-targets';
 export {
