@@ -145,3 +145,19 @@ test.each([
   await frames();
   expect(bubble()).toBeNull();
 });
+
+test('"Show me around again" in the Account tab plays the rental tour again on Home', async () => {
+  showRentalHome(rentalState());
+  await frames();
+  fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
+  await frames();
+  expect(bubble()).toBeNull();
+
+  fireEvent.press(screen.getByTestId('tab-3'));
+  await frames();
+  fireEvent.press(screen.getByRole('button', { name: 'Show me around again' }));
+  await frames();
+  expect(screen.getByTestId('tab-0', { includeHiddenElements: true }).props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.getByText('Swap your battery')).toBeTruthy();
+  expect(screen.getByText('Step 1 of 4')).toBeTruthy();
+});
