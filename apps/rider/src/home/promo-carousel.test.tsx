@@ -134,6 +134,17 @@ test('an image that fails shows the offer glyph; images failing within a minute 
   expect(fetches()).toBe(2);
 });
 
+test.each(['http://cdn.quelta.test/4.png', 'file:///data/user/0/in.quelta.rider/files/4.png', 'javascript:alert(1)'])(
+  'an image address that is neither https nor on this machine (%s) is not loaded: the offer glyph shows',
+  async (imageUrl) => {
+    setup([promoJson({ id: 4, couponCode: 'RIDE100', imageUrl })]);
+    await shown();
+
+    expect(screen.queryByTestId('promo-image', HIDDEN)).toBeNull();
+    expect(screen.getByTestId('promo-image-failed', HIDDEN)).toBeTruthy();
+  },
+);
+
 test('turning a page moves the long dot; a shorter list shows its last card', async () => {
   const { store, answerNext } = setup([COUPON, LINK, NOTICE]);
   await shown();

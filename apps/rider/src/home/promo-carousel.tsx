@@ -1,5 +1,6 @@
 import {
   MorText,
+  isFileAddress,
   linkLauncherProvider,
   morEase,
   shownData,
@@ -247,10 +248,13 @@ export function PromoCard({ promo, position, decodeWidth, onImageFailed, titleSt
 
 type PromoImageProps = { readonly uri: string; readonly decodeWidth: number; readonly onFailed: () => void };
 
-/** The promotion's picture at 2:1 on the sunken colour; the offer glyph where it could not be loaded. */
+/**
+ * The promotion's picture at 2:1 on the sunken colour; the offer glyph where it could not be loaded or
+ * its address is neither https nor on this machine (such an address is never loaded).
+ */
 function PromoImage({ uri, decodeWidth, onFailed }: PromoImageProps) {
   const mor = useMor();
-  const [failed, setFailed] = useState(false);
+  const [failed, setFailed] = useState(() => !isFileAddress(uri));
   return (
     <View style={[styles.image, { backgroundColor: mor.sunken }]}>
       {failed ? (
