@@ -27,15 +27,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { RupeeIcon } from '../home/rider-icons';
 import { currentRentalProvider } from '../rental/current-rental';
-import { depositProvider } from '../rental/plans-providers';
+import { depositProvider, invalidateDeposit } from '../rental/plans-providers';
 import { returnQuoteProvider } from '../rental/return-quote';
 import { CardTone, IconTile, RiderCard, ToneChip, toneColors } from '../widgets/rider-cards';
 import { useAccountL10n, type AccountL10n } from './account-l10n';
 import { DepositRefundController } from './deposit-refund-controller';
 import { DepositStep, depositAction, depositCard, paidStepText, refundBannerText, type DepositChip } from './deposit-text';
 import { ClockIcon, GavelIcon, ReceiptIcon, ReturnArrowIcon, WrenchIcon } from './payment-icons';
-
-const depositQueryKey = ['rider', 'deposit'] as const;
 
 /** The rider's security deposit: where it stands, what may be taken from it, and the refund request. */
 export function DepositScreen() {
@@ -49,11 +47,11 @@ export function DepositScreen() {
       new DepositRefundController({
         newKey: () => newIdempotencyKey(),
         request: (key) => apiCall(() => store.get(morvaneApiProvider).rider.riderDepositControllerRequestRefund(key)),
-        reload: () => client.invalidateQueries({ queryKey: depositQueryKey }, { throwOnError: true }),
+        reload: () => invalidateDeposit(client, { throwOnError: true }),
       }),
     [store, client],
   );
-  const invalidate = () => client.invalidateQueries({ queryKey: depositQueryKey });
+  const invalidate = () => invalidateDeposit(client);
 
   let body;
   if (summary.kind === 'loading') body = <LoadingBlock />;

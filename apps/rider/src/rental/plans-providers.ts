@@ -49,15 +49,22 @@ export const offersProvider = atomWithQuery<readonly PublicOfferDto[]>((get) => 
   };
 });
 
+const depositQueryKey = ['rider', 'deposit'] as const;
+
 /** The rider's deposit; fetched again on a bump of the deposit area. */
 export const depositProvider = atomWithQuery<DepositSummaryDto>((get) => {
   const api = get(morvaneApiProvider);
   return {
-    queryKey: ['rider', 'deposit', get(riderRefreshProvider.deposit)],
+    queryKey: [...depositQueryKey, get(riderRefreshProvider.deposit)],
     queryFn: () => apiCall(() => api.rider.riderDepositControllerDeposit()),
     ...once,
   };
 });
+
+/** Fetches the deposit again for its watchers; with `throwOnError` the wait fails when the fetch does. */
+export function invalidateDeposit(client: QueryClient, options: { readonly throwOnError?: boolean } = {}): Promise<void> {
+  return client.invalidateQueries({ queryKey: depositQueryKey }, options);
+}
 
 /** Whether the rider has rented before; fetched again on a bump of the rentals area. */
 export const hasPastRentalProvider = atomWithQuery<boolean>((get) => {
