@@ -19,6 +19,7 @@ import {
   useController,
   useCoreL10n,
   useMor,
+  useRefocusPageOn,
   useTextFieldController,
   type PageHandle,
   type RentalDto,
@@ -62,6 +63,7 @@ export function BreakdownScreen({ rental, page }: BreakdownScreenProps) {
     [store, rental.id],
   );
   const words: BreakdownWords = useMemo(() => ({ core, breakdown: l10n }), [core, l10n]);
+  useRefocusPageOn(view.sent);
 
   // Once sent, back closes with the yes result too.
   useEffect(() => {

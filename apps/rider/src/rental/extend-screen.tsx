@@ -18,6 +18,7 @@ import {
   useController,
   useCoreL10n,
   useMor,
+  useRefocusPageOn,
   useShownQuery,
   type ExtensionQuoteDto,
   type Instant,
@@ -63,6 +64,7 @@ export function ExtendScreen({ rental, planId, swapsEnabled, clock, page }: Exte
   const [controller, view] = useController(() => new ExtendController(store, rental, planId), [store]);
   const atQuote = view.payRental === undefined && view.quotePlanId !== undefined;
   const backToList = atQuote && view.fromList;
+  useRefocusPageOn(view.payRental !== undefined ? 'pay' : (view.quotePlanId ?? 'list'));
 
   useEffect(() => {
     page.setBackAction(backToList ? () => controller.toList() : null);

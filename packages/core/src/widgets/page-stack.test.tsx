@@ -6,7 +6,7 @@ import { settle } from '../test-support';
 import { ModalHost, useModalHost } from './modal-host';
 import { MorDialog } from './modal-frames';
 import { MorPage } from './mor-page';
-import { PageStack, usePageStack, type PageHandle, type PageStackApi } from './page-stack';
+import { PageStack, usePageStack, useRefocusPageOn, type PageHandle, type PageStackApi } from './page-stack';
 
 let stack: PageStackApi;
 
@@ -195,6 +195,38 @@ test("screen readers start on a page at its back button, and on closing go back 
   await settle();
   expect(send).toHaveBeenCalledTimes(2);
   expect(send.mock.calls[1]).toEqual([expect.objectContaining({ props: expect.objectContaining({ testID: 'opener-button' }) }), 'focus']);
+});
+
+test('a page that replaces what it shows gives the focus back to its back button, not on a render that keeps the stage', () => {
+  screen.unmount();
+  function TwoStagePage() {
+    const [stage, setStage] = useState<'form' | 'thanks'>('form');
+    const [taps, setTaps] = useState(0);
+    useRefocusPageOn(stage);
+    return (
+      <MorPage showAppBar>
+        <Text>{`page ${stage} ${taps}`}</Text>
+        {stage === 'form' ? button('Send', () => setStage('thanks')) : null}
+        {button('Tap', () => setTaps((n) => n + 1))}
+      </MorPage>
+    );
+  }
+  render(
+    <PageStack>
+      <Opener />
+    </PageStack>,
+    { createNodeMock: (element) => ({ props: element.props }) },
+  );
+  const send = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+  openPage(() => <TwoStagePage />);
+  send.mockClear();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Tap' }));
+  expect(send).not.toHaveBeenCalled();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+  expect(shownPage()).toEqual(['page thanks 1']);
+  expect(send.mock.calls).toEqual([[expect.objectContaining({ props: expect.objectContaining({ accessibilityLabel: 'Back' }) }), 'focus']]);
 });
 
 test('a page opens a dialog above itself and gets its answer', async () => {

@@ -1,6 +1,7 @@
 import {
   createContext,
   memo,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -49,6 +50,24 @@ type PageStackContextValue = {
 };
 
 const PageStackContext = createContext<PageStackContextValue | null>(null);
+
+// Moves the focus to where it goes when the page opens; none outside a page.
+const PageRefocusContext = createContext<(() => void) | null>(null);
+
+/**
+ * For a page that replaces what it shows (a form by its thanks, a list by a quote): whenever `stage`
+ * changes after the first render, the focus goes back to where it went when the page opened, instead
+ * of being lost with the control that had it.
+ */
+export function useRefocusPageOn(stage: unknown): void {
+  const refocus = useContext(PageRefocusContext);
+  const last = useRef(stage);
+  useEffect(() => {
+    if (Object.is(last.current, stage)) return;
+    last.current = stage;
+    refocus?.();
+  }, [stage, refocus]);
+}
 
 const noStack = () => Promise.reject(new Error('No PageStack: mount PageStack at the root of the app.'));
 
@@ -146,9 +165,10 @@ const PageLayer = memo(function PageLayer({ entry, top, parent, topId }: PageLay
 
   useLayoutEffect(() => setInert(layer.current, !top), [top]);
 
-  useEffect(() => {
+  const refocus = useCallback(() => {
     if (layer.current !== null) focusInto(layer.current, focus.current);
   }, []);
+  useEffect(refocus, [refocus]);
 
   return (
     <View
@@ -158,9 +178,11 @@ const PageLayer = memo(function PageLayer({ entry, top, parent, topId }: PageLay
       aria-hidden={!top}
     >
       <FocusSlotContext.Provider value={focus}>
-        <HostLayerContext.Provider value={stackLayer}>
-          <MorBackContext.Provider value={entry.requestClose}>{entry.content()}</MorBackContext.Provider>
-        </HostLayerContext.Provider>
+        <PageRefocusContext.Provider value={refocus}>
+          <HostLayerContext.Provider value={stackLayer}>
+            <MorBackContext.Provider value={entry.requestClose}>{entry.content()}</MorBackContext.Provider>
+          </HostLayerContext.Provider>
+        </PageRefocusContext.Provider>
       </FocusSlotContext.Provider>
     </View>
   );
