@@ -37,6 +37,8 @@ export const AccountL10nEn: AccountL10n = {
   depositPaidAtStart: 'Paid when you start a rental',
   depositHeldWhileRiding: 'Held while you ride',
   depositRefundedAfterReturn: 'Refunded after return (minus any dues)',
+  depositStepDone: (step) => `${step}, done`,
+  depositStepCurrent: (step) => `${step}, current step`,
   refundEstimate: (amount) => `Refund estimate ${amount}`,
   whatCanBeTaken: 'What can be taken from it',
   unpaidRent: 'Unpaid rent',

@@ -37,6 +37,8 @@ export const AccountL10nHi: AccountL10n = {
   depositPaidAtStart: 'रेंटल शुरू करते समय जमा करना होता है',
   depositHeldWhileRiding: 'चलाते समय हमारे पास रहता है',
   depositRefundedAfterReturn: 'लौटाने के बाद वापस (बकाया काटकर)',
+  depositStepDone: (step) => `${step}, पूरा हुआ`,
+  depositStepCurrent: (step) => `${step}, अभी का चरण`,
   refundEstimate: (amount) => `वापसी का अनुमान ${amount}`,
   whatCanBeTaken: 'इसमें से क्या कट सकता है',
   unpaidRent: 'बकाया किराया',

@@ -50,6 +50,9 @@ export interface AccountL10n {
   readonly depositPaidAtStart: string;
   readonly depositHeldWhileRiding: string;
   readonly depositRefundedAfterReturn: string;
+  /** A step's text as screen readers hear it once the step is done, and while it is the current one. */
+  readonly depositStepDone: (step: string) => string;
+  readonly depositStepCurrent: (step: string) => string;
   readonly refundEstimate: (amount: string) => string;
   readonly whatCanBeTaken: string;
   readonly unpaidRent: string;

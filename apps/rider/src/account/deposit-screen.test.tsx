@@ -21,6 +21,7 @@ function open(routes: Routes, { hindi = false } = {}) {
 }
 
 const stepIds = () => screen.getAllByTestId(/^deposit-step-/).map((row) => row.props.testID);
+const stepNames = () => screen.getAllByTestId(/^deposit-step-/).map((row) => row.props.accessibilityLabel);
 
 test('a held deposit: the amount and chip, the steps, what may be taken and the refund button', async () => {
   open({});
@@ -29,6 +30,7 @@ test('a held deposit: the amount and chip, the steps, what may be taken and the 
   expect(screen.getByTestId('deposit-amount')).toHaveTextContent('₹2,000');
   expect(screen.getByTestId('deposit-chip')).toHaveTextContent('Held');
   expect(stepIds()).toEqual(['deposit-step-0-done', 'deposit-step-1-done', 'deposit-step-2-current']);
+  expect(stepNames()).toEqual(['Paid on 20 Oct 2026, done', 'Held while you ride, done', 'Refunded after return (minus any dues), current step']);
   expect(screen.getByText('Paid on 20 Oct 2026')).toBeTruthy();
   for (const row of ['Unpaid rent', 'Late days', 'Damage', 'Fines']) expect(screen.getByText(row)).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Ask for my deposit back' })).toBeTruthy();
@@ -94,5 +96,6 @@ test('in Hindi, with nothing held', async () => {
   expect(screen.getByTestId('deposit-chip')).toHaveTextContent('कोई नहीं');
   expect(screen.getByText('रेंटल शुरू करते समय जमा करना होता है')).toBeTruthy();
   expect(stepIds()).toEqual(['deposit-step-0-current', 'deposit-step-1-todo', 'deposit-step-2-todo']);
+  expect(stepNames()).toEqual(['रेंटल शुरू करते समय जमा करना होता है, अभी का चरण', 'चलाते समय हमारे पास रहता है', 'लौटाने के बाद वापस (बकाया काटकर)']);
   expect(screen.queryByRole('button')).toBeNull();
 });

@@ -23,7 +23,7 @@ import {
 } from '@quelta/core';
 import { queryClientAtom } from 'jotai-tanstack-query';
 import { useAtomValue, useStore } from 'jotai/react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { RupeeIcon } from '../home/rider-icons';
 import { currentRentalProvider } from '../rental/current-rental';
@@ -192,11 +192,20 @@ type StepRowProps = {
 
 function StepRow({ index, icon, text, step, last }: StepRowProps) {
   const mor = useMor();
+  const l10n = useAccountL10n();
   const good = toneColors(mor, CardTone.good);
   const done = step === DepositStep.done;
   const current = step === DepositStep.current;
+  // Which steps are done and which is current is drawn only: screen readers hear it in the step's name.
+  const label = done ? l10n.depositStepDone(text) : current ? l10n.depositStepCurrent(text) : text;
   return (
-    <View testID={`deposit-step-${index}-${step}`} style={styles.step}>
+    <View
+      testID={`deposit-step-${index}-${step}`}
+      style={styles.step}
+      accessible
+      accessibilityLabel={label}
+      role={Platform.OS === 'web' ? 'group' : undefined}
+    >
       <View style={styles.rail}>
         <IconTile
           icon={icon}
