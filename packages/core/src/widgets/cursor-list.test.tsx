@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 
 import { ApiError } from '../api/api-error';
 import { CoreL10nHi } from '../l10n';
@@ -90,6 +90,27 @@ test('a failing second page keeps the items, shows the error under them and keep
   shown(['one', 'two', 'three']);
   expect(screen.queryByTestId('cursor-list-more')).toBeNull();
   expect(backend.asked).toEqual([undefined, 2, 2]);
+});
+
+test('the focus goes to the first item a further page brought, not on the first page nor after a failed one', async () => {
+  const backend = pages();
+  // Host views get a stand-in that keeps their props, so a focus call can be traced to its view.
+  render(<CursorList fetch={backend.fetch} itemBuilder={row} emptyText="Nothing here yet." />, {
+    createNodeMock: (element) => ({ props: element.props }),
+  });
+  const send = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+  send.mockClear();
+  await backend.give(['one', 'two'], 2);
+  expect(send).not.toHaveBeenCalled();
+
+  fireEvent.press(more());
+  await backend.fail(NETWORK);
+  expect(send).not.toHaveBeenCalled();
+
+  fireEvent.press(more());
+  await backend.give(['three', 'four']);
+  const focusedItems = send.mock.calls.map(([view, event]) => [(view as unknown as { props: { children: { props: { children: string } } } }).props.children.props.children, event]);
+  expect(focusedItems).toEqual([['three', 'focus']]);
 });
 
 test.each([

@@ -6,6 +6,7 @@ import { messageFor } from '../l10n/error-messages';
 import { useController } from '../state/use-controller';
 import { CursorListController, type CursorFetch } from './cursor-list-controller';
 import { EmptyState } from './empty-state';
+import { focusInto } from './host-focus';
 import { ErrorState } from './error-state';
 import { InlineError } from './inline-error';
 import { LoadingBlock } from './loading-block';
@@ -36,6 +37,21 @@ export function CursorList<T, C>({ fetch, itemBuilder, emptyText, moreLabel, tes
   });
   const [controller, view] = useController(() => new CursorListController<T, C>(() => latestFetch.current), []);
   const { items, next, loaded, busy, failure } = view;
+  // After "Show more" the focus goes to the first item it brought, instead of staying on the button
+  // (or being lost with it when no page is left).
+  const rows = useRef(new Map<number, View>());
+  const grownFrom = useRef<number | null>(null);
+  useEffect(() => {
+    const from = grownFrom.current;
+    if (from === null || items.length <= from) return;
+    grownFrom.current = null;
+    const first = rows.current.get(from);
+    if (first !== undefined) focusInto(first, null);
+  }, [items.length]);
+  const showMore = () => {
+    grownFrom.current = items.length;
+    controller.showMore();
+  };
 
   if (!loaded) {
     if (busy || failure === undefined) return <LoadingBlock />;
@@ -46,7 +62,15 @@ export function CursorList<T, C>({ fetch, itemBuilder, emptyText, moreLabel, tes
     <View testID={testID} style={styles.column}>
       {/* Pages are only appended, so a place in the list names one item for good. */}
       {items.map((item, index) => (
-        <View key={index}>{itemBuilder(item, index)}</View>
+        <View
+          key={index}
+          ref={(row) => {
+            if (row === null) rows.current.delete(index);
+            else rows.current.set(index, row);
+          }}
+        >
+          {itemBuilder(item, index)}
+        </View>
       ))}
       {failure === undefined ? null : (
         <View style={styles.gap}>
@@ -60,7 +84,7 @@ export function CursorList<T, C>({ fetch, itemBuilder, emptyText, moreLabel, tes
             label={moreLabel ?? l10n.showMore}
             busy={busy}
             spinnerWhileBusy
-            onPress={controller.showMore}
+            onPress={showMore}
             height={48}
           />
         </View>
