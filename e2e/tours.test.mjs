@@ -287,6 +287,8 @@ test('in Hindi, with battery swaps off, the rental tour starts at Extend and Ski
     await screenshot(page, 'tours-14-rental-hindi');
     await bubbleOf(page).getByRole('button', { name: 'छोड़ें', exact: true }).click();
     await bubbleOf(page).waitFor({ state: 'detached', timeout: 5_000 });
+    // Nothing the tour said is left for screen readers to come upon.
+    assert.doesNotMatch(await page.locator('body').ariaSnapshot(), /स्टेप 1 \/ 3|और दिन चाहिए/);
     const riderId = await lastRiderId();
     assert.deepEqual(await storedTours(page), { [`quelta.tour.${riderId}.rider.rental`]: 'seen' });
   });

@@ -135,13 +135,18 @@ export function TourHost({ children, frames = animationFrames }: TourHostProps) 
   const [run, setRun] = useState<TourRun | null>(null);
   const [covering, setCovering] = useState(false);
   const [announcement, setAnnouncement] = useState('');
+  // What the last step said stays in the page's text for screen readers only while a tour runs.
+  const shownAnnouncement = run === null ? '' : announcement;
   const [taps] = useState(() => new HoleTap());
   const holeRef = useRef<HoleTarget | null>(null);
   const clear = useClearInsets();
 
   const api = useMemo<TourLayerApi>(
     () => ({
-      insert: (next) => setRun(next),
+      insert: (next) => {
+        setAnnouncement('');
+        setRun(next);
+      },
       remove: (gone) => setRun((now) => (now === gone ? null : now)),
     }),
     [],
@@ -179,7 +184,7 @@ export function TourHost({ children, frames = animationFrames }: TourHostProps) 
         ) : null}
         {Platform.OS === 'web' ? (
           <View aria-live="polite" style={styles.announcer}>
-            <Text>{announcement}</Text>
+            <Text>{shownAnnouncement}</Text>
           </View>
         ) : null}
       </View>
