@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { morTheme, MorPalette } from '../theme';
 import type { MorIconProps } from './mor-icons';
@@ -64,4 +65,20 @@ test('shows the selected icon only for the selected destination, in the navigati
   expect(outline).toHaveLength(2);
   expect(filled[0]!.props.color).toBe(nav.iconSelectedColor);
   expect(outline.map((icon) => icon.props.color)).toEqual([nav.iconColor, nav.iconColor]);
+});
+
+test('a destination that becomes the selected one takes the focus; none does when the bar is first shown', () => {
+  const bar = (selectedIndex: number) => (
+    <MorTabBar selectedIndex={selectedIndex} onSelected={jest.fn()} destinations={destinations} keys={keys} />
+  );
+  const send = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+  send.mockClear();
+  // Host views get a stand-in that keeps their props, so a focus call can be traced to its view.
+  const view = render(bar(0), { createNodeMock: (element) => ({ props: element.props }) });
+  expect(send).not.toHaveBeenCalled();
+
+  view.rerender(bar(1));
+  view.rerender(bar(1));
+  const focused = send.mock.calls.map(([target, event]) => [(target as unknown as { props: { testID: string } }).props.testID, event]);
+  expect(focused).toEqual([['tab-1', 'focus']]);
 });

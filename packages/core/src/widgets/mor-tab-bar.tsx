@@ -1,7 +1,9 @@
+import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MorText, useMorTheme } from '../theme';
 import { useTourTarget } from '../tour/tour-targets';
+import { moveFocus } from './host-focus';
 import { useMorInsets } from './mor-body';
 import { useSnackClearance } from './snack-host';
 import type { MorIcon } from './mor-icons';
@@ -66,11 +68,26 @@ type TabDestinationProps = {
 
 function TabDestination({ viewKey, destination, selected, onPress }: TabDestinationProps) {
   const nav = useMorTheme().navigationBar;
-  const target = useTourTarget(viewKey);
+  const tourTarget = useTourTarget(viewKey);
+  const own = useRef<View | null>(null);
+  const ref = useCallback(
+    (view: View | null) => {
+      own.current = view;
+      return tourTarget(view);
+    },
+    [tourTarget],
+  );
+  // A tab chosen by the screen (an offer that opens the plans) takes the focus, which the control
+  // that asked for it loses as its tab hides; one the rider chose has it already.
+  const wasSelected = useRef(selected);
+  useEffect(() => {
+    if (selected && !wasSelected.current && own.current !== null) moveFocus(own.current);
+    wasSelected.current = selected;
+  }, [selected]);
   const Icon = selected ? destination.selectedIcon : destination.icon;
   return (
     <Pressable
-      ref={target}
+      ref={ref}
       testID={viewKey}
       accessibilityRole="tab"
       accessibilityLabel={destination.label}
