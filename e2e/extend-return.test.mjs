@@ -120,6 +120,12 @@ test('a rider past the due time pays what the deposit cannot cover and asks to r
     await page.getByRole('button', { name: 'Ask to return' }).click();
     await page.getByRole('heading', { name: 'Return requested' }).waitFor({ timeout: 20_000 });
     assert.equal((await stack.writes('POST', RETURN)).length, 1);
+    // "Return now", which opened the page, went with the reload: the focus is at the start of the screen.
+    const focused = await page.evaluate(() => {
+      const active = document.activeElement;
+      return active === null || active === document.body ? 'nothing' : active.getAttribute('role') ?? active.tagName;
+    });
+    assert.equal(focused, 'heading');
     await screenshot(page, 'return-4-requested');
   });
 });

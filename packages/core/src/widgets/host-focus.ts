@@ -20,3 +20,12 @@ export function focusInto(container: View, first: View | null): void {
 
 /** Keeps keyboard focus out of `view` while `inert`; Android needs nothing beyond `aria-hidden`. */
 export function setInert(_view: View | null, _inert: boolean): void {}
+
+/**
+ * Watches `view`, which the focus was given back to, until the focus leaves it: should the view go
+ * with nothing else focused, the focus goes to the start of `area()`. Returns the stop. Android's
+ * screen reader finds its own way when its view goes.
+ */
+export function keepFocusFrom(_view: View, _area: () => View | null): () => void {
+  return () => {};
+}

@@ -32,6 +32,56 @@ export function focusInto(container: View, _first: View | null): void {
   node.focus({ preventScroll: true });
 }
 
+const HEADING = '[role="heading"], h1, h2, h3, h4, h5, h6';
+
+// Shown unless it or an ancestor up to `within` is not displayed (a tab kept but hidden).
+function shown(node: HTMLElement, within: HTMLElement): boolean {
+  for (let at: HTMLElement | null = node; at !== null && at !== within; at = at.parentElement) {
+    if (getComputedStyle(at).display === 'none') return false;
+  }
+  return true;
+}
+
+const firstShown = (area: HTMLElement, selector: string): HTMLElement | undefined =>
+  [...area.querySelectorAll<HTMLElement>(selector)].find((node) => shown(node, area));
+
+/** Moves the focus to the start of `area`: its first heading shown, else its first focusable shown. */
+function focusStart(area: View): void {
+  const node = element(area);
+  if (!node) return;
+  const focusable = firstShown(node, FOCUSABLE);
+  const target = firstShown(node, HEADING) ?? focusable ?? node;
+  if (target !== focusable && !target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+  target.focus({ preventScroll: true });
+}
+
+/**
+ * Watches `view`, which the focus was given back to, until the focus leaves it: should the view go
+ * (what opened a page removed by the reload after it) with nothing else focused, the focus goes to
+ * the start of `area()` instead of being lost. Returns the stop.
+ */
+export function keepFocusFrom(view: View, area: () => View | null): () => void {
+  const node = element(view);
+  if (!node) return () => {};
+  const observer = new MutationObserver(() => {
+    if (node.isConnected) return;
+    stop();
+    const active = document.activeElement;
+    const to = area();
+    if ((active === null || active === document.body) && to !== null) focusStart(to);
+  });
+  const onFocus = (event: FocusEvent) => {
+    if (event.target !== node) stop();
+  };
+  function stop() {
+    observer.disconnect();
+    document.removeEventListener('focusin', onFocus);
+  }
+  observer.observe(document.body, { childList: true, subtree: true });
+  document.addEventListener('focusin', onFocus);
+  return stop;
+}
+
 /** Keeps keyboard focus and clicks out of `view` while `inert` (what a page covers). */
 export function setInert(view: View | null, inert: boolean): void {
   const node = element(view);

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { focusedView, moveFocus } from './host-focus';
+import { focusedView, keepFocusFrom, moveFocus } from './host-focus';
 
 export type HostOpenOptions = {
   /**
@@ -41,14 +41,21 @@ export function useOpener(): Opener {
 
 /**
  * The entries of a host, top last. An entry's promise settles once: with the value it closed with
- * while its opener is shown, else with undefined (a result nobody is left to apply).
+ * while its opener is shown, else with undefined (a result nobody is left to apply). With `area`, a
+ * view given the focus back that then goes (removed by what the result changed) hands it to the start
+ * of `area()`.
  */
-export function useHostStack() {
+export function useHostStack(area?: () => View | null) {
   const [entries, setEntries] = useState<readonly HostEntry[]>([]);
   // The finish of each entry still open, by id.
   const live = useRef(new Map<number, (value: undefined) => void>());
   const nextId = useRef(0);
   const giveFocusBack = useRef<View | null>(null);
+  const stopKeeping = useRef<(() => void) | null>(null);
+  const keepFocus = useCallback((view: View | null) => {
+    stopKeeping.current?.();
+    stopKeeping.current = view !== null && area !== undefined ? keepFocusFrom(view, area) : null;
+  }, [area]);
 
   const open = useCallback(
     <T>(make: EntryOf<T>, opener: Opener, options: HostOpenOptions | undefined): Promise<T | undefined> =>
@@ -58,6 +65,7 @@ export function useHostStack() {
           resolve(undefined);
           return;
         }
+        keepFocus(null);
         nextId.current += 1;
         const id = nextId.current;
         const returnTo = options?.returnFocus?.current ?? focusedView();
@@ -75,7 +83,7 @@ export function useHostStack() {
         live.current.set(id, finish);
         setEntries((list) => [...list, entry]);
       }),
-    [],
+    [keepFocus],
   );
 
   /** The id of the entry on top now, or undefined while nothing is open. */
@@ -93,11 +101,14 @@ export function useHostStack() {
   useEffect(() => {
     const view = giveFocusBack.current;
     giveFocusBack.current = null;
-    if (view !== null) moveFocus(view);
-  }, [entries]);
+    if (view === null) return;
+    moveFocus(view);
+    keepFocus(view);
+  }, [entries, keepFocus]);
 
   // A host that goes (the app's root leaves) settles what it still shows.
   useEffect(() => closeAll, [closeAll]);
+  useEffect(() => () => keepFocus(null), [keepFocus]);
 
   return useMemo(() => ({ entries, open, closeAll, topId }), [entries, open, closeAll, topId]);
 }

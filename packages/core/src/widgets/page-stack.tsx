@@ -8,6 +8,7 @@ import {
   useMemo,
   useRef,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
@@ -89,8 +90,12 @@ export function usePageStack(): PageStackApi {
 
 /** The one page stack of the app, rendered once at the root around the router's screens. */
 export function PageStack({ children }: { children?: ReactNode }) {
-  const { entries, open, closeAll, topId } = useHostStack();
   const screens = useRef<View>(null);
+  // Where the focus goes when the control given it back is gone: the start of the page on top, else of
+  // the screens (the reload after a page closed moved the screen on to another state).
+  const topLayer = useRef<View | null>(null);
+  const area = useCallback(() => topLayer.current ?? screens.current, []);
+  const { entries, open, closeAll, topId } = useHostStack(area);
   const parent = useHostLayer();
   const under = useMemo(() => hostLayer(parent, topId, undefined), [parent, topId]);
 
@@ -143,7 +148,7 @@ export function PageStack({ children }: { children?: ReactNode }) {
           <HostLayerContext.Provider value={under}>{children}</HostLayerContext.Provider>
         </View>
         {entries.map((entry) => (
-          <PageLayer key={entry.id} entry={entry} top={entry === top} parent={parent} topId={topId} />
+          <PageLayer key={entry.id} entry={entry} top={entry === top} parent={parent} topId={topId} topLayerRef={topLayer} />
         ))}
       </View>
     </PageStackContext.Provider>
@@ -155,15 +160,25 @@ type PageLayerProps = {
   readonly top: boolean;
   readonly parent: HostLayer;
   readonly topId: () => number | undefined;
+  /** Holds the layer of the page on top. */
+  readonly topLayerRef: RefObject<View | null>;
 };
 
-const PageLayer = memo(function PageLayer({ entry, top, parent, topId }: PageLayerProps) {
+const PageLayer = memo(function PageLayer({ entry, top, parent, topId, topLayerRef }: PageLayerProps) {
   const mor = useMor();
   const stackLayer = useMemo(() => hostLayer(parent, topId, entry.id), [parent, topId, entry.id]);
   const layer = useRef<View>(null);
   const focus = useRef<View | null>(null);
 
-  useLayoutEffect(() => setInert(layer.current, !top), [top]);
+  useLayoutEffect(() => {
+    const own = layer.current;
+    setInert(own, !top);
+    if (!top) return undefined;
+    topLayerRef.current = own;
+    return () => {
+      if (topLayerRef.current === own) topLayerRef.current = null;
+    };
+  }, [top, topLayerRef]);
 
   const refocus = useCallback(() => {
     if (layer.current !== null) focusInto(layer.current, focus.current);
