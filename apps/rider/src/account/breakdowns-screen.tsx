@@ -1,7 +1,6 @@
 import {
   EmptyState,
   ErrorState,
-  ImageOutlineIcon,
   InboxOutlineIcon,
   InfoOutlineIcon,
   LoadingBlock,
@@ -21,8 +20,7 @@ import {
 } from '@quelta/core';
 import { queryClientAtom } from 'jotai-tanstack-query';
 import { useAtomValue, useStore } from 'jotai/react';
-import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { RiderArea, RiderRefresh } from '../home/rider-refresh';
 import { useBreakdownL10n } from '../rental/breakdown-l10n';
@@ -30,6 +28,7 @@ import { BreakdownScreen } from '../rental/breakdown-screen';
 import { breakdownCategoryText, breakdownNextStep, breakdownStatusText, canReportOn } from '../rental/breakdown-text';
 import { currentRentalProvider, invalidateCurrentRental } from '../rental/current-rental';
 import { useRentalL10n } from '../rental/rental-l10n';
+import { PhotoOrPlaceholder } from '../widgets/photo-or-placeholder';
 import { CardTone, IconTile, RiderCard, ToneChip, toneColors } from '../widgets/rider-cards';
 import { breakdownPhotoUrlProvider, breakdownsProvider, invalidateBreakdowns } from './breakdowns-providers';
 import { WrenchIcon } from './payment-icons';
@@ -143,11 +142,8 @@ function BreakdownCard({ breakdown }: { readonly breakdown: RiderBreakdownDto })
 /** One photo of a report: the image from its address, or a placeholder while there is none or it fails. */
 function PhotoThumb({ fileId, label }: { readonly fileId: number; readonly label: string }) {
   const mor = useMor();
-  const address = useAtomValue(breakdownPhotoUrlProvider(fileId)).data ?? null;
-  // The address whose image could not be loaded; a new address gets a new chance.
-  const [failed, setFailed] = useState<string | null>(null);
+  const address = useAtomValue(breakdownPhotoUrlProvider(fileId)).data ?? undefined;
   const neutral = toneColors(mor, CardTone.neutral);
-  const showImage = address !== null && failed !== address;
   return (
     <View
       testID={`breakdown-photo-${fileId}`}
@@ -156,17 +152,7 @@ function PhotoThumb({ fileId, label }: { readonly fileId: number; readonly label
       accessibilityLabel={label}
       style={[styles.thumb, { backgroundColor: neutral.background }]}
     >
-      {showImage ? (
-        <Image
-          testID="breakdown-photo-image"
-          source={{ uri: address }}
-          resizeMode="cover"
-          style={StyleSheet.absoluteFill}
-          onError={() => setFailed(address)}
-        />
-      ) : (
-        <ImageOutlineIcon size={24} color={neutral.foreground} />
-      )}
+      <PhotoOrPlaceholder imageTestID="breakdown-photo-image" uri={address} iconSize={24} iconColor={neutral.foreground} />
     </View>
   );
 }

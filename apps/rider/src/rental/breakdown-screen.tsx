@@ -2,7 +2,6 @@ import {
   CameraOutlineIcon,
   ChoiceChip,
   ChoiceChipGroup,
-  ImageOutlineIcon,
   InlineError,
   MorPage,
   MorSpinner,
@@ -25,10 +24,11 @@ import {
   type RentalDto,
 } from '@quelta/core';
 import { useStore } from 'jotai/react';
-import { useEffect, useMemo, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ScooterIcon } from '../home/rider-icons';
+import { PhotoOrPlaceholder } from '../widgets/photo-or-placeholder';
 import { CardTone, IconTile, RiderCard } from '../widgets/rider-cards';
 import { BreakdownFormController, MAX_BREAKDOWN_PHOTOS, type BreakdownPhoto, type BreakdownWords } from './breakdown-form-controller';
 import { useBreakdownL10n } from './breakdown-l10n';
@@ -178,7 +178,6 @@ export function BreakdownScreen({ rental, page }: BreakdownScreenProps) {
 function PhotoPreview({ photo, label, addedText }: { readonly photo: BreakdownPhoto; readonly label: string; readonly addedText: string }) {
   const mor = useMor();
   const uri = useMemo(() => imageDataUri(photo.bytes), [photo.bytes]);
-  const [failed, setFailed] = useState(false);
   return (
     <View
       testID={`breakdown-photo-${photo.fileId}`}
@@ -187,11 +186,7 @@ function PhotoPreview({ photo, label, addedText }: { readonly photo: BreakdownPh
       accessibilityLabel={`${label}. ${addedText}`}
       style={[styles.tile, { backgroundColor: mor.sunken, borderColor: mor.line }]}
     >
-      {uri === undefined || failed ? (
-        <ImageOutlineIcon size={28} color={mor.inkMuted} />
-      ) : (
-        <Image source={{ uri }} resizeMode="cover" style={StyleSheet.absoluteFill} onError={() => setFailed(true)} />
-      )}
+      <PhotoOrPlaceholder uri={uri} iconSize={28} iconColor={mor.inkMuted} />
     </View>
   );
 }
