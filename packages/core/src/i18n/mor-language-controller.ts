@@ -1,8 +1,8 @@
-import { getLocales } from 'expo-localization';
 import { atom, type Atom, type createStore } from 'jotai/vanilla';
 import { atomWithLazy } from 'jotai/vanilla/utils';
 
 import { languageOfLocale } from '../l10n/locale-language';
+import { readDeviceLocale } from './device-locale';
 import { devicePreferencesProvider, type DevicePreferences } from './device-preferences';
 import { languageSyncProvider } from './language-sync';
 import { MorLanguage } from './mor-language';
@@ -11,8 +11,8 @@ type Store = ReturnType<typeof createStore>;
 
 export const LANGUAGE_KEY = 'quelta.language';
 
-/** The phone's first preferred locale, as a language tag ("hi-IN"). */
-export const deviceLocaleProvider = atomWithLazy((): string => getLocales()[0].languageTag);
+/** The phone's first preferred locale, as a language tag ("hi-IN"), read once per store. */
+export const deviceLocaleProvider = atomWithLazy(readDeviceLocale);
 
 function languageNamed(value: string | undefined): MorLanguage | undefined {
   return value === MorLanguage.en || value === MorLanguage.hi ? value : undefined;
