@@ -1,8 +1,9 @@
 import { useAtomValue, useStore } from 'jotai/react';
-import { Platform, Pressable, StyleSheet, View, type PressableProps } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 
 import { useCoreL10n } from '../l10n/core-l10n-context';
-import { useMor } from '../theme/mor-context';
+import { HINDI_LABEL_FONT } from '../theme/font-stack';
+import { useMor, useMorTheme } from '../theme/mor-context';
 import { morFont } from '../theme/mor-fonts';
 import { MorText } from '../theme/mor-text';
 import { MorLanguage } from './mor-language';
@@ -56,6 +57,7 @@ export function LanguageSwitch({ compact = false }: LanguageSwitchProps) {
   const store = useStore();
   const language = useAtomValue(morLanguageProvider);
   const mor = useMor();
+  const labelStyle = useMorTheme().text.labelLarge;
   const l10n = useCoreL10n();
   const size = compact ? sizes.compact : sizes.full;
 
@@ -95,13 +97,23 @@ export function LanguageSwitch({ compact = false }: LanguageSwitchProps) {
                 { height: size.height - 2 * BORDER, backgroundColor: selected ? mor.accent : 'transparent' },
               ]}
             >
-              <MorText
-                variant="labelLarge"
-                allowFontScaling={false}
-                style={[styles.label, { color: selected ? mor.onAccent : mor.ink }]}
-              >
-                {size.labels[segment]}
-              </MorText>
+              {segment === MorLanguage.hi ? (
+                // Set in a face of just these glyphs, not through MorText's Mukta runs.
+                <Text
+                  allowFontScaling={false}
+                  style={[labelStyle, styles.label, styles.hindiLabel, { color: selected ? mor.onAccent : mor.ink }]}
+                >
+                  {size.labels[segment]}
+                </Text>
+              ) : (
+                <MorText
+                  variant="labelLarge"
+                  allowFontScaling={false}
+                  style={[styles.label, { color: selected ? mor.onAccent : mor.ink }]}
+                >
+                  {size.labels[segment]}
+                </MorText>
+              )}
             </View>
           </Pressable>
         );
@@ -135,5 +147,8 @@ const styles = StyleSheet.create({
     fontFamily: morFont('Bricolage', 600),
     fontSize: 14,
     lineHeight: 20,
+  },
+  hindiLabel: {
+    fontFamily: HINDI_LABEL_FONT,
   },
 });

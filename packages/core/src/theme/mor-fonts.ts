@@ -1,3 +1,5 @@
+import { fontStack } from './font-stack';
+
 /**
  * The app's font families: Bricolage for headings and button labels, Manrope for body text,
  * JetBrainsMono for small labels and plates, Mukta for Devanagari.
@@ -18,10 +20,11 @@ export type MorFontWeight = (typeof morFontWeights)[number];
  * styles never set `fontWeight` (Android would synthesise a bold face over the regular one).
  */
 export function morFont(family: MorFontFamily, weight: MorFontWeight): string {
-  return `${family}-${weight}`;
+  return fontStack(`${family}-${weight}`);
 }
 
-const FONT_NAME = /^(Bricolage|Manrope|JetBrainsMono|Mukta)-(400|500|600|700)$/;
+// The browser's `fontFamily` goes on with the faces that stand in for it.
+const FONT_NAME = /^(Bricolage|Manrope|JetBrainsMono|Mukta)-(400|500|600|700)(,|$)/;
 
 /** The family and weight of a `fontFamily` made by `morFont`, or null for any other name. */
 export function parseMorFont(
@@ -34,5 +37,5 @@ export function parseMorFont(
 
 /** Every `fontFamily` the app ships: each family at each weight. */
 export const morFontNames: readonly string[] = Object.values(MorFontFamily).flatMap((family) =>
-  morFontWeights.map((weight) => morFont(family, weight)),
+  morFontWeights.map((weight) => `${family}-${weight}`),
 );

@@ -1,7 +1,7 @@
-import { morFontFiles } from './mor-font-files';
 import { morFontNames } from './mor-fonts';
 import { MorPalette } from './mor-palette';
 import { morOverlayStyle, morTheme, type MorTextVariant } from './mor-theme';
+import { webFontFaces } from './web-font-faces';
 
 describe('morOverlayStyle', () => {
   test.each([
@@ -46,8 +46,8 @@ describe('morTheme text styles', () => {
   });
 });
 
-test('the browser build has a font file for every font the app ships, and no other', () => {
-  expect(Object.keys(morFontFiles).sort()).toEqual([...morFontNames].sort());
+test('the browser build has a face for every font the app ships, and the Hindi label face', () => {
+  expect(webFontFaces.map((face) => face.family).sort()).toEqual([...morFontNames, 'MuktaLabel-600'].sort());
 });
 
 describe('morTheme', () => {
