@@ -1,6 +1,7 @@
 // Checks of the native Android project that `expo prebuild` generates from the app config. Each
 // returns the problems it found, as sentences; none means the project is as the app needs it.
 import { createRequire } from 'node:module';
+import { inflateSync } from 'node:zlib';
 
 const { XML } = createRequire(import.meta.url)('expo/config-plugins');
 
@@ -27,7 +28,33 @@ export const BLOCKED_PERMISSIONS = Object.freeze(
 const GOOGLE_SERVICES_CLASSPATH = /^\s*classpath\s+['"]com\.google\.gms:google-services:[^'"]+['"]/m;
 const GOOGLE_SERVICES_PLUGIN = /^\s*apply\s+plugin:\s*['"]com\.google\.gms\.google-services['"]/m;
 
-/** The main AndroidManifest.xml: the permissions asked for and blocked, and no backup of app data. */
+const UPI_PAY = { action: 'android.intent.action.VIEW', scheme: 'upi', host: 'pay' };
+export const NOTIFICATION_ICON_META_DATA = Object.freeze({
+  'com.google.firebase.messaging.default_notification_icon': '@drawable/notification_icon',
+  'com.google.firebase.messaging.default_notification_color': '@color/notification_icon_color',
+});
+
+const attributes = (entries) => (entries ?? []).map((entry) => entry.$ ?? {});
+
+/** Whether the `<queries>` make the apps that open upi://pay links visible. */
+function queriesUpiApps(manifest) {
+  const intents = (manifest.queries ?? []).flatMap((queries) => queries.intent ?? []);
+  return intents.some(
+    (intent) =>
+      attributes(intent.action).some((action) => action['android:name'] === UPI_PAY.action) &&
+      attributes(intent.data).some(
+        (data) =>
+          data['android:scheme'] === UPI_PAY.scheme &&
+          (data['android:host'] === undefined || data['android:host'] === UPI_PAY.host),
+      ),
+  );
+}
+
+/**
+ * The main AndroidManifest.xml: the permissions asked for and blocked, no backup of app data, no
+ * plain http (a debug build allows it in its own manifest), the query that shows the UPI apps to the
+ * payment checkouts, and the icon and colour of push notifications.
+ */
 export async function manifestProblems(manifestXml) {
   const { manifest } = await XML.parseXMLAsync(manifestXml);
   const problems = [];
@@ -53,7 +80,130 @@ export async function manifestProblems(manifestXml) {
   if (application['android:allowBackup'] !== 'false') {
     problems.push('It lets Android back up the app data (android:allowBackup is not "false").');
   }
+  if (application['android:usesCleartextTraffic'] === 'true') {
+    problems.push('It lets a release send plain http (android:usesCleartextTraffic is "true").');
+  }
+  if (!queriesUpiApps(manifest)) {
+    problems.push('It does not query for the UPI apps (no <queries> intent VIEW upi://pay): Android 11 and later hide them from the checkouts.');
+  }
+  const metaData = new Map(
+    attributes(manifest.application?.[0]?.['meta-data']).map((entry) => [entry['android:name'], entry['android:resource']]),
+  );
+  for (const [name, resource] of Object.entries(NOTIFICATION_ICON_META_DATA)) {
+    if (metaData.get(name) !== resource) problems.push(`It does not name ${resource} as ${name}.`);
+  }
   return problems;
+}
+
+/**
+ * The alpha channel of an 8-bit PNG with one (grey or RGB with alpha, not interlaced), or a sentence
+ * saying why there is none.
+ */
+export function pngAlpha(bytes) {
+  const SIGNATURE = '89504e470d0a1a0a';
+  if (bytes.length < 33 || bytes.subarray(0, 8).toString('hex') !== SIGNATURE) return { problem: 'is not a PNG' };
+  const width = bytes.readUInt32BE(16);
+  const height = bytes.readUInt32BE(20);
+  const [depth, colourType, , , interlace] = bytes.subarray(24, 29);
+  const channels = { 4: 2, 6: 4 }[colourType];
+  if (depth !== 8 || channels === undefined || interlace !== 0) return { problem: 'has no 8-bit alpha channel' };
+  const idat = [];
+  for (let at = 8; at + 8 <= bytes.length; ) {
+    const length = bytes.readUInt32BE(at);
+    if (bytes.toString('latin1', at + 4, at + 8) === 'IDAT') idat.push(bytes.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  const rows = inflateSync(Buffer.concat(idat));
+  const stride = width * channels;
+  const pixels = Buffer.alloc(height * stride);
+  for (let y = 0; y < height; y += 1) {
+    const filter = rows[y * (stride + 1)];
+    for (let x = 0; x < stride; x += 1) {
+      const raw = rows[y * (stride + 1) + 1 + x];
+      const left = x >= channels ? pixels[y * stride + x - channels] : 0;
+      const up = y > 0 ? pixels[(y - 1) * stride + x] : 0;
+      const upLeft = x >= channels && y > 0 ? pixels[(y - 1) * stride + x - channels] : 0;
+      const paeth = () => {
+        const p = left + up - upLeft;
+        const [a, b, c] = [Math.abs(p - left), Math.abs(p - up), Math.abs(p - upLeft)];
+        return a <= b && a <= c ? left : b <= c ? up : upLeft;
+      };
+      const predicted = [0, left, up, (left + up) >> 1, filter === 4 ? paeth() : 0][filter];
+      if (predicted === undefined) return { problem: 'has a broken row filter' };
+      pixels[y * stride + x] = (raw + predicted) & 0xff;
+    }
+  }
+  const alpha = Buffer.alloc(width * height);
+  for (let i = 0; i < alpha.length; i += 1) alpha[i] = pixels[i * channels + channels - 1];
+  return { width, height, alpha };
+}
+
+/**
+ * The notification icon in each density (`icons`: density to the file's bytes, undefined when
+ * missing; `sizes`: density to its size in pixels) and its colour in res/values/colors.xml. Android
+ * draws only the icon's alpha: an icon without transparent pixels shows as a white square.
+ */
+export async function notificationResourceProblems({ icons, colorsXml }, sizes, color) {
+  const problems = [];
+  for (const [density, size] of Object.entries(sizes)) {
+    const file = `res/drawable-${density}/notification_icon.png`;
+    const bytes = icons[density];
+    if (bytes === undefined) {
+      problems.push(`${file} is missing.`);
+      continue;
+    }
+    const png = pngAlpha(bytes);
+    if (png.problem !== undefined) {
+      problems.push(`${file} ${png.problem}.`);
+    } else if (png.width !== size || png.height !== size) {
+      problems.push(`${file} is ${png.width}×${png.height} pixels, not ${size}×${size}.`);
+    } else if (!png.alpha.includes(0) || png.alpha.every((value) => value === 0)) {
+      problems.push(`${file} is not a shape on a transparent ground: Android would draw a square or nothing.`);
+    }
+  }
+  const colors = colorsXml === undefined ? undefined : (await XML.parseXMLAsync(colorsXml)).resources?.color;
+  const named = attributesWithText(colors).find((entry) => entry.name === 'notification_icon_color');
+  if (named?.value?.toLowerCase() !== color.toLowerCase()) {
+    problems.push(`res/values/colors.xml does not give notification_icon_color as ${color}.`);
+  }
+  return problems;
+}
+
+const attributesWithText = (entries) => (entries ?? []).map((entry) => ({ name: entry.$?.name, value: entry._ }));
+
+/**
+ * The app's firebase.json (undefined when missing), which the Firebase Gradle build reads: push
+ * notifications land in the app's own channel, and the Auth emulator's address is taken as the app
+ * gives it (the app already chose the emulator's address of its host).
+ */
+export function firebaseJsonProblems(text, channelId) {
+  if (text === undefined) return ['firebase.json is missing beside the app.'];
+  let settings;
+  try {
+    settings = JSON.parse(text)['react-native'] ?? {};
+  } catch {
+    return ['firebase.json is not JSON.'];
+  }
+  const problems = [];
+  if (settings.messaging_android_notification_channel_id !== channelId) {
+    problems.push(`firebase.json does not make ${channelId} the channel of push notifications.`);
+  }
+  if (settings.android_bypass_emulator_url_remap !== true) {
+    problems.push('firebase.json lets React Native Firebase rewrite the Auth emulator address.');
+  }
+  return problems;
+}
+
+/** The native modules (`classifiers`) that autolinking must find (`resolved`: its `resolve --json` answer). */
+export function nativeModuleProblems(resolved, classifiers) {
+  const found = new Set(
+    (resolved.modules ?? []).flatMap((module) =>
+      (module.projects ?? []).flatMap((project) => (project.modules ?? []).map((entry) => entry.classifier)),
+    ),
+  );
+  return classifiers
+    .filter((classifier) => !found.has(classifier))
+    .map((classifier) => `Autolinking does not find the native module ${classifier}.`);
 }
 
 /**

@@ -1,21 +1,27 @@
 // The Android build as far as a machine without the Android SDK can take it (`npm run android:check`,
-// part of `npm test`): the Hermes bundle exports, so an import that only the Android build resolves
-// (or fails to) is caught; and `expo prebuild` generates the native project in a temporary copy of
-// the app, whose manifest, Firebase Gradle wiring and embedded fonts are then checked. Nothing is
-// written into the repository.
+// part of `npm test`): a release bundle made without the backend setting is refused; the Hermes
+// bundle exports with it, so an import that only the Android build resolves (or fails to) is caught;
+// and `expo prebuild` generates the native project in a temporary copy of the app, whose manifest,
+// notification icon, Firebase Gradle wiring, native modules and embedded fonts are then checked.
+// Nothing is written into the repository.
+import { execFile } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
+import { promisify } from 'node:util';
 
 import { tsImport } from 'tsx/esm/api';
 
 import {
+  firebaseJsonProblems,
   firebasePluginProblems,
   fontProblems,
   googleServicesProblems,
   gradleProblems,
   manifestProblems,
+  nativeModuleProblems,
+  notificationResourceProblems,
   repositoryProblems,
 } from './android-project-checks.mjs';
 import { ROOT, startProcess, stopAll } from './dev-stack.mjs';
@@ -27,17 +33,33 @@ const APP_DIR = path.join(ROOT, 'apps', 'rider');
 // What a copy of the app leaves out: installed and generated folders.
 const NOT_COPIED = new Set(['node_modules', 'android', 'ios', '.expo', 'dist', 'web-build']);
 
+// The backend of the checked release bundle: never reached, only looked for in the bundle.
+const RELEASE_BACKEND = 'https://backend.android-check.test';
+// The app's own native modules, which autolinking must find in apps/rider/modules.
+const APP_NATIVE_MODULES = ['quelta.rider.channels.NotificationChannelsModule'];
+
 const { morFontNames } = await tsImport('../packages/core/src/theme/mor-fonts.ts', import.meta.url);
+const { MorPalette } = await tsImport('../packages/core/src/theme/mor-palette.ts', import.meta.url);
+const { RIDER_CHANNEL_ID } = await tsImport('../apps/rider/src/device/rider-channel.ts', import.meta.url);
 const require = createRequire(import.meta.url);
 const { getConfig } = require('expo/config');
-const { PHONEPE_MAVEN_REPOSITORY } = require('../apps/rider/app.config.js');
+const { NOTIFICATION_ICON_SIZES, PHONEPE_MAVEN_REPOSITORY } = require('../apps/rider/app.config.js');
+const { BACKEND_SETTING, releaseSettingProblems } = require('../apps/rider/release-settings.js');
 
-async function run(name, command, args, { cwd, env = {} }) {
+async function run(name, command, args, { cwd, env = {}, refused }) {
   const started = Date.now();
   const proc = startProcess(name, command, args, { cwd, env: { CI: '1', EXPO_NO_TELEMETRY: '1', ...env } });
   const { code } = await proc.exited;
+  const took = `${((Date.now() - started) / 1000).toFixed(1)} s`;
+  if (refused !== undefined) {
+    // This one must fail, and say why.
+    if (code === 0) throw new Error(`${name} was made, but must be refused: "${refused}"`);
+    if (!proc.output().includes(refused)) throw new Error(`${name} failed without saying "${refused}":\n${proc.output()}`);
+    console.log(`android: ${name} refused in ${took}`);
+    return;
+  }
   if (code !== 0) throw new Error(`${name} failed:\n${proc.output()}`);
-  console.log(`android: ${name} done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  console.log(`android: ${name} done in ${took}`);
 }
 
 /** The app and the workspace root in `dir`, using the repository's installed packages. */
@@ -76,9 +98,30 @@ async function projectProblems(appDir) {
   const mainApplication = ['MainApplication.kt', 'MainApplication.java']
     .map((name) => readIfThere(path.join(javaDir, name)))
     .find((text) => text !== undefined);
+  const res = path.join(android, 'app', 'src', 'main', 'res');
+  const icons = Object.fromEntries(
+    Object.keys(NOTIFICATION_ICON_SIZES).map((density) => {
+      const file = path.join(res, `drawable-${density}`, 'notification_icon.png');
+      return [density, existsSync(file) ? readFileSync(file) : undefined];
+    }),
+  );
+  // The palette's colours are #RRGGBBAA; the accent is opaque.
+  const accent = MorPalette.light.accent.slice(0, 7);
+  const { stdout: autolinked } = await promisify(execFile)(
+    'npx',
+    ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
+    { cwd: appDir, maxBuffer: 16 * 1024 * 1024 },
+  );
   return [
     ...firebasePluginProblems(exp.plugins, firebasePackagesWithPlugins(appDir)),
     ...(await manifestProblems(readFileSync(path.join(android, 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8'))),
+    ...(await notificationResourceProblems(
+      { icons, colorsXml: readIfThere(path.join(res, 'values', 'colors.xml')) },
+      NOTIFICATION_ICON_SIZES,
+      accent,
+    )),
+    ...firebaseJsonProblems(readIfThere(path.join(appDir, 'firebase.json')), RIDER_CHANNEL_ID),
+    ...nativeModuleProblems(JSON.parse(autolinked), APP_NATIVE_MODULES),
     ...gradleProblems({ projectGradle, appGradle: readFileSync(path.join(android, 'app', 'build.gradle'), 'utf8') }),
     ...repositoryProblems(projectGradle, [PHONEPE_MAVEN_REPOSITORY]),
     ...googleServicesProblems(readIfThere(path.join(android, 'app', 'google-services.json')), packageName),
@@ -101,15 +144,24 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
 try {
   const metroTmp = path.join(workDir, 'tmp');
   mkdirSync(metroTmp);
-  await run(
-    'The Android export',
-    'npx',
-    ['expo', 'export', '--platform', 'android', '--output-dir', path.join(workDir, 'export'), '--clear'],
-    { cwd: APP_DIR, env: { TMPDIR: metroTmp } },
-  );
-  const bundleProblems = gatewayBundleProblems(exportedBundleText(path.join(workDir, 'export'), 'android'), 'android');
+  const exportArgs = (folder) => ['expo', 'export', '--platform', 'android', '--output-dir', path.join(workDir, folder), '--clear'];
+  // An empty value overrides whatever this shell or a .env file holds.
+  await run('The Android export without the backend setting', 'npx', exportArgs('refused'), {
+    cwd: APP_DIR,
+    env: { TMPDIR: metroTmp, [BACKEND_SETTING]: '' },
+    refused: releaseSettingProblems({ platform: 'android', isDev: false }, {})[0],
+  });
+  await run('The Android export', 'npx', exportArgs('export'), {
+    cwd: APP_DIR,
+    env: { TMPDIR: metroTmp, [BACKEND_SETTING]: RELEASE_BACKEND },
+  });
+  const bundle = exportedBundleText(path.join(workDir, 'export'), 'android');
+  const bundleProblems = [
+    ...gatewayBundleProblems(bundle, 'android'),
+    ...(bundle.includes(RELEASE_BACKEND) ? [] : [`The Android bundle does not name its backend ${RELEASE_BACKEND}.`]),
+  ];
   if (bundleProblems.length > 0) throw new Error(`android: the bundle is not as the app needs it:\n- ${bundleProblems.join('\n- ')}`);
-  console.log('android: the bundle holds both payment gateways');
+  console.log('android: the bundle names its backend and holds both payment gateways');
 
   const appCopy = copyApp(path.join(workDir, 'app'));
   await run(
@@ -124,7 +176,7 @@ try {
     console.error(`android: the generated project is not as the app needs it:\n- ${problems.join('\n- ')}`);
     process.exitCode = 1;
   } else {
-    console.log('android: Firebase plugins, manifest, Gradle wiring and embedded fonts as expected');
+    console.log('android: Firebase plugins, manifest, notification icon, Gradle wiring, native modules and embedded fonts as expected');
   }
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);

@@ -1,5 +1,14 @@
 // The parts of the app config that are computed; the rest is app.json (handed in as `config`).
-const { AndroidConfig, withAndroidManifest, withProjectBuildGradle } = require('expo/config-plugins');
+const { copyFileSync, mkdirSync } = require('node:fs');
+const path = require('node:path');
+
+const {
+  AndroidConfig,
+  withAndroidColors,
+  withAndroidManifest,
+  withDangerousMod,
+  withProjectBuildGradle,
+} = require('expo/config-plugins');
 
 // The development project's Firebase file; a release build names its own in GOOGLE_SERVICES_JSON.
 const DEV_GOOGLE_SERVICES_FILE = './google-services.json';
@@ -83,17 +92,92 @@ function withPayuRepositories(config) {
   });
 }
 
-module.exports = ({ config }) =>
-  withPayuRepositories(
-    withCameraStorageOnOldAndroid({
-      ...config,
-      android: {
-        ...config.android,
-        googleServicesFile: process.env.GOOGLE_SERVICES_JSON || DEV_GOOGLE_SERVICES_FILE,
+// The small icon of push notifications: the logo's mark, white on transparent (Android draws only its
+// alpha), one file per screen density, drawn at 24 dp.
+const NOTIFICATION_ICON_DIR = './assets/notification-icon';
+const NOTIFICATION_ICON_SIZES = Object.freeze({ mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 });
+const NOTIFICATION_ICON = 'notification_icon';
+// The light palette's accent (MorPalette.light.accent): the icon's tint and the app name's colour in the shade.
+const NOTIFICATION_COLOR = '#4E7A10';
+const NOTIFICATION_COLOR_NAME = 'notification_icon_color';
+
+/**
+ * The notification icon and colour as Android resources, under the names that the Firebase Cloud
+ * Messaging plugin's options (below) put into the manifest.
+ */
+function withNotificationIcon(config) {
+  const withIcons = withDangerousMod(config, [
+    'android',
+    async (mod) => {
+      const res = path.join(mod.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res');
+      for (const density of Object.keys(NOTIFICATION_ICON_SIZES)) {
+        const folder = path.join(res, `drawable-${density}`);
+        mkdirSync(folder, { recursive: true });
+        copyFileSync(
+          path.join(mod.modRequest.projectRoot, NOTIFICATION_ICON_DIR, `${density}.png`),
+          path.join(folder, `${NOTIFICATION_ICON}.png`),
+        );
+      }
+      return mod;
+    },
+  ]);
+  return withAndroidColors(withIcons, (mod) => {
+    mod.modResults = AndroidConfig.Colors.assignColorValue(mod.modResults, {
+      name: NOTIFICATION_COLOR_NAME,
+      value: NOTIFICATION_COLOR,
+    });
+    return mod;
+  });
+}
+
+// The Firebase Cloud Messaging plugin names the icon and the colour as Firebase's defaults when it is
+// given them (it reads nothing of the files themselves).
+const messagingPlugin = [
+  '@react-native-firebase/messaging',
+  { android: { notificationIcon: `${NOTIFICATION_ICON_DIR}/xxxhdpi.png`, notificationColor: NOTIFICATION_COLOR } },
+];
+
+// What the payment gateways' checkouts look for on the phone: the UPI apps, which handle upi://pay
+// links. From Android 11 on an app sees only the apps its manifest queries for, and neither gateway's
+// library declares this query (their checkouts would list no UPI app).
+const UPI_PAY_QUERY = Object.freeze({ action: 'android.intent.action.VIEW', scheme: 'upi', host: 'pay' });
+
+function withUpiAppsVisible(config) {
+  return withAndroidManifest(config, (mod) => {
+    const { manifest } = mod.modResults;
+    const queries = manifest.queries ?? [{}];
+    const query = queries[0];
+    query.intent = [
+      ...(query.intent ?? []),
+      {
+        action: [{ $: { 'android:name': UPI_PAY_QUERY.action } }],
+        data: [{ $: { 'android:scheme': UPI_PAY_QUERY.scheme, 'android:host': UPI_PAY_QUERY.host } }],
       },
-      plugins: [...(config.plugins ?? []), ['expo-font', { android: { fonts: embeddedFonts } }]],
-    }),
+    ];
+    manifest.queries = queries;
+    return mod;
+  });
+}
+
+module.exports = ({ config }) =>
+  withUpiAppsVisible(
+    withNotificationIcon(
+      withPayuRepositories(
+        withCameraStorageOnOldAndroid({
+          ...config,
+          android: {
+            ...config.android,
+            googleServicesFile: process.env.GOOGLE_SERVICES_JSON || DEV_GOOGLE_SERVICES_FILE,
+          },
+          plugins: [
+            ...(config.plugins ?? []).map((plugin) => (plugin === messagingPlugin[0] ? messagingPlugin : plugin)),
+            ['expo-font', { android: { fonts: embeddedFonts } }],
+          ],
+        }),
+      ),
+    ),
   );
 
 module.exports.embeddedFonts = embeddedFonts;
 module.exports.PHONEPE_MAVEN_REPOSITORY = PHONEPE_MAVEN_REPOSITORY;
+module.exports.NOTIFICATION_ICON_SIZES = NOTIFICATION_ICON_SIZES;

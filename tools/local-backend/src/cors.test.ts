@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { call, rawRequest, startBackend } from './test-support';
+import { SEEDED_RIDERS } from './seed';
+import { call, rawRequest, signIn, startBackend } from './test-support';
 
 describe('CORS and host checks', async () => {
   const backend = await startBackend();
@@ -46,11 +47,37 @@ describe('CORS and host checks', async () => {
     assert.equal(answer.headers.get('Access-Control-Allow-Origin'), 'http://localhost:8081');
   });
 
-  test('a request naming another host is refused', async () => {
-    const foreign = await rawRequest(backend, 'GET', '/api/v1/rider/me/state', { Host: 'attacker.example:8787' });
-    assert.equal(foreign.status, 403);
-    const local = await rawRequest(backend, 'GET', '/api/v1/rider/me/state', { Host: 'localhost:8787' });
-    assert.equal(local.status, 401);
+  for (const [host, status] of [
+    ['attacker.example:8787', 403],
+    ['10.0.2.3:8787', 403],
+    ['10.0.2.2.attacker.example:8787', 403],
+    ['localhost:8787', 401],
+    // The Android emulator's address of this machine.
+    ['10.0.2.2:8787', 401],
+  ] as const) {
+    test(`a request naming the host ${host} is answered with ${status}`, async () => {
+      const answer = await rawRequest(backend, 'GET', '/api/v1/rider/me/state', { Host: host });
+      assert.equal(answer.status, status);
+    });
+  }
+});
+
+describe('the Android emulator', async () => {
+  const backend = await startBackend();
+
+  test("gets the promotions' pictures under its address of this machine, others under the server's own", async () => {
+    const { accessToken } = await signIn(backend, SEEDED_RIDERS[0]!.phone);
+    const port = new URL(backend.url).port;
+    const pictures = async (host: string) => {
+      const answer = await rawRequest(backend, 'GET', '/api/v1/rider/promotions', { Host: host, Authorization: `Bearer ${accessToken}` });
+      assert.equal(answer.status, 200);
+      return (JSON.parse(answer.text) as { imageUrl: string }[]).map((promo) => new URL(promo.imageUrl).origin);
+    };
+
+    const throughEmulator = await pictures(`10.0.2.2:${port}`);
+    assert.ok(throughEmulator.length > 0);
+    assert.deepEqual(new Set(throughEmulator), new Set([`http://10.0.2.2:${port}`]));
+    assert.deepEqual(new Set(await pictures(`localhost:${port}`)), new Set([backend.url]));
   });
 });
 

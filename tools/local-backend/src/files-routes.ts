@@ -9,7 +9,7 @@ import { MAX_UPLOAD_BYTES } from './files';
 import type { LocalState } from './state';
 
 /** The files API, and the storage addresses it hands out (which take no bearer token, like signed URLs). */
-export function filesRoutes(app: Hono<AppEnv>, state: LocalState, baseUrl: () => string): void {
+export function filesRoutes(app: Hono<AppEnv>, state: LocalState, baseUrl: (hostHeader: string | undefined) => string): void {
   app.post('/api/v1/files/uploads', async (c) => {
     const request = await readRecord(c, CreateUploadDto);
     const file = state.files.createUpload(c.get('rider').id, request);
@@ -17,7 +17,7 @@ export function filesRoutes(app: Hono<AppEnv>, state: LocalState, baseUrl: () =>
       fileId: file.id,
       uploadHeaders: { 'content-type': file.contentType },
       expiresInSeconds: state.files.settings.uploadTtlSeconds,
-      uploadUrl: `${baseUrl()}/uploads/${file.uploadKey}`,
+      uploadUrl: `${baseUrl(c.req.header('Host'))}/uploads/${file.uploadKey}`,
     });
     return c.json(FileUploadDto.toJson(answer));
   });
@@ -31,7 +31,7 @@ export function filesRoutes(app: Hono<AppEnv>, state: LocalState, baseUrl: () =>
     const token = state.files.downloadToken(c.get('rider').id, idParam(c, 'id'));
     const answer = FileUrlDto.create({
       expiresInSeconds: state.files.settings.downloadTtlSeconds,
-      url: `${baseUrl()}/downloads/${token}`,
+      url: `${baseUrl(c.req.header('Host'))}/downloads/${token}`,
     });
     return c.json(FileUrlDto.toJson(answer));
   });

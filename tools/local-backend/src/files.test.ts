@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import { FileConfirmDto, FileUploadDto, FileUrlDto } from '@quelta/core/api';
 
 import { SEEDED_RIDERS } from './seed';
-import { call, codeOf, signIn, startBackend } from './test-support';
+import { call, codeOf, rawRequest, signIn, startBackend } from './test-support';
 
 const BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 
@@ -38,6 +38,24 @@ describe('file upload', async () => {
 
     backend.clock.advance(61);
     assert.equal((await fetch(address.url)).status, 403);
+  });
+
+  test('a request through the Android emulator\'s address of this machine gets its addresses under that address', async () => {
+    const port = new URL(backend.url).port;
+    const headers = { Host: `10.0.2.2:${port}`, Authorization: `Bearer ${rider.accessToken}`, 'Content-Type': 'application/json' };
+    const created = await rawRequest(
+      backend,
+      'POST',
+      '/api/v1/files/uploads',
+      headers,
+      JSON.stringify({ sizeBytes: BYTES.length, purpose: 'selfie', contentType: 'image/jpeg' }),
+    );
+    const upload = FileUploadDto.fromJson(JSON.parse(created.text));
+    const emulatorOrigin = `http://10.0.2.2:${port}`;
+    assert.ok(upload.uploadUrl.startsWith(`${emulatorOrigin}/uploads/`), upload.uploadUrl);
+    // What the emulator reaches at 10.0.2.2 is this server; the test itself sends nothing there.
+    const here = FileUploadDto.create({ ...upload, uploadUrl: backend.url + upload.uploadUrl.slice(emulatorOrigin.length) });
+    assert.equal((await put(here, BYTES)).status, 200);
   });
 
   test('an empty file can be uploaded', async () => {

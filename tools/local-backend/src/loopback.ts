@@ -5,6 +5,28 @@ export function isLoopbackHost(host: string): boolean {
   return LOOPBACK_NAMES.has(host.toLowerCase()) || /^127(\.\d{1,3}){3}$/.test(host);
 }
 
+/**
+ * The Android emulator's address of the machine it runs on: its requests reach this server's loopback
+ * socket under this name. It is an address, never resolved through DNS, so a page elsewhere cannot
+ * claim it for a name of its own.
+ */
+export const ANDROID_EMULATOR_HOST = '10.0.2.2';
+
+/** A Host under which this server answers: a loopback name, or the Android emulator's address of this machine. */
+export function isServedHost(host: string): boolean {
+  return isLoopbackHost(host) || host === ANDROID_EMULATOR_HOST;
+}
+
+/**
+ * The origin of the addresses handed out (uploads, downloads, pictures) to a request whose Host header
+ * is `hostHeader`: the emulator reaches this server only under its own address of this machine, so it
+ * gets addresses under that; everyone else gets the server's own `origin`.
+ */
+export function originFor(hostHeader: string | undefined, origin: string): string {
+  if (hostHeader === undefined || hostOfHeader(hostHeader) !== ANDROID_EMULATOR_HOST) return origin;
+  return `http://${ANDROID_EMULATOR_HOST}:${new URL(origin).port}`;
+}
+
 /** The host name of a Host header value ("127.0.0.1:8787", "[::1]:8787"). */
 export function hostOfHeader(value: string): string {
   if (value.startsWith('[')) {

@@ -16,7 +16,7 @@ import { ApiFailure, errorBody, failureResponse, INTERNAL_MESSAGE } from './erro
 import { Faults } from './faults';
 import { filesRoutes } from './files-routes';
 import { IdempotencyStore } from './idempotency';
-import { hostOfHeader, isLoopbackHost, isLoopbackOrigin } from './loopback';
+import { hostOfHeader, isLoopbackHost, isLoopbackOrigin, isServedHost, originFor } from './loopback';
 import { meRoutes } from './me-routes';
 import { onboardingRoutes } from './onboarding-routes';
 import { paymentHistoryRoutes } from './payment-history-routes';
@@ -72,7 +72,8 @@ interface AppParts {
   readonly idempotency: IdempotencyStore;
   readonly projectId: string;
   readonly testRoutes: boolean;
-  readonly baseUrl: () => string;
+  /** The origin of the addresses handed out to a request with this Host header. */
+  readonly baseUrl: (hostHeader: string | undefined) => string;
 }
 
 function buildApp(parts: AppParts): Hono<AppEnv> {
@@ -87,8 +88,8 @@ function buildApp(parts: AppParts): Hono<AppEnv> {
 
   // Only names of this machine: a page elsewhere cannot reach the server through a name of its own.
   app.use('*', async (c, next) => {
-    if (!isLoopbackHost(hostOfHeader(c.req.header('Host') ?? ''))) {
-      return c.json(errorBody('FORBIDDEN', 'This server answers only on loopback names.'), 403);
+    if (!isServedHost(hostOfHeader(c.req.header('Host') ?? ''))) {
+      return c.json(errorBody('FORBIDDEN', 'This server answers only on loopback names and the Android emulator\'s address of this machine.'), 403);
     }
     return next();
   });
@@ -180,7 +181,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     idempotency,
     projectId: options.projectId ?? 'demo-quelta',
     testRoutes: options.testRoutes ?? false,
-    baseUrl: () => url,
+    baseUrl: (hostHeader) => originFor(hostHeader, url),
   });
 
   const server = createAdaptorServer({ fetch: app.fetch, hostname: host }) as Server;

@@ -5,7 +5,8 @@ import * as messagingModule from '@react-native-firebase/messaging';
 import type { RemoteMessage } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { FirebasePushService } from './firebase-push-service';
+import { FirebasePushService, type PushPlatform } from './firebase-push-service.native';
+import type { NotificationChannels } from './notification-channels';
 
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn() }));
 
@@ -52,8 +53,19 @@ beforeEach(() => {
   refreshed = nativeEvent(fcm.onTokenRefresh);
 });
 
-async function started(): Promise<PushService> {
-  const service = await FirebasePushService.start();
+// The phone's notification channels: what was made, by id, with its name.
+function fakeChannels(): NotificationChannels & { made: Map<string, string> } {
+  const made = new Map<string, string>();
+  return { made, create: (id, name) => void made.set(id, name) };
+}
+
+const phone = (locale = 'en-IN', channels: NotificationChannels | undefined = fakeChannels()): PushPlatform => ({
+  channels,
+  locale: () => locale,
+});
+
+async function started(platform: PushPlatform = phone()): Promise<PushService> {
+  const service = await FirebasePushService.start(platform);
   expect(service).toBeInstanceOf(FirebasePushService);
   return service;
 }
@@ -92,7 +104,9 @@ describe('start', () => {
       throw new Error('No Firebase App');
     });
 
-    await expect(FirebasePushService.start()).resolves.toBe(DisabledPushService);
+    const channels = fakeChannels();
+    await expect(FirebasePushService.start(phone('en-IN', channels))).resolves.toBe(DisabledPushService);
+    expect(channels.made.size).toBe(0);
     if (line === undefined) expect(log).not.toHaveBeenCalled();
     else expect(log.mock.calls).toEqual([line]);
   });
@@ -102,7 +116,42 @@ describe('start', () => {
       throw new Error('messaging is not installed');
     });
 
-    await expect(FirebasePushService.start()).resolves.toBe(DisabledPushService);
+    await expect(FirebasePushService.start(phone())).resolves.toBe(DisabledPushService);
+  });
+
+  describe('the notification channel', () => {
+    test.each([
+      ['an English phone', 'en-IN', 'Messages from Quelta'],
+      ['a Hindi phone', 'hi-IN', 'Quelta के संदेश'],
+      ['a phone in another language', 'ta-IN', 'Messages from Quelta'],
+      ['a phone with a malformed locale', 'not a locale', 'Messages from Quelta'],
+    ])('start makes the rider channel, named for %s', async (_phone, locale, name) => {
+      const channels = fakeChannels();
+      await started(phone(locale, channels));
+
+      expect([...channels.made]).toEqual([['rider-messages', name]]);
+      expect(log).not.toHaveBeenCalled();
+    });
+
+    test('a build without the channels module still has push', async () => {
+      await started(phone('en-IN', undefined));
+    });
+
+    test.each([
+      ['a development build', true, [['Push notifications have no channel of their own (Error: no notification service).']]],
+      ['a release build', false, []],
+    ])('a channel that cannot be made leaves push on, in %s', async (_build, isDev, lines) => {
+      Object.assign(globalThis, { __DEV__: isDev });
+      const channels: NotificationChannels = {
+        create: () => {
+          throw new Error('no notification service');
+        },
+      };
+
+      await started(phone('en-IN', channels));
+
+      expect(log.mock.calls).toEqual(lines);
+    });
   });
 });
 

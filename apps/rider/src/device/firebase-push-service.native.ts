@@ -1,4 +1,11 @@
-import { DisabledPushService, PushMessage, type EventStream, type PushService, type Unsubscribe } from '@quelta/core';
+import {
+  DisabledPushService,
+  languageOfDevice,
+  PushMessage,
+  type EventStream,
+  type PushService,
+  type Unsubscribe,
+} from '@quelta/core';
 import { getApp } from '@react-native-firebase/app';
 import {
   getInitialNotification,
@@ -11,17 +18,39 @@ import {
   type Messaging,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
+import { getLocales } from 'expo-localization';
 import { PermissionsAndroid, Platform } from 'react-native';
+
+import { deviceNotificationChannels, type NotificationChannels } from './notification-channels';
+import { pushL10n } from './push-l10n';
+import { RIDER_CHANNEL_ID } from './rider-channel';
 
 // Android asks for the notification permission at run time from API level 33 (Android 13) on.
 const RUNTIME_NOTIFICATION_PERMISSION_API = 33;
 
+/** What the push service takes from the phone besides Firebase. Tests hand in fakes. */
+export interface PushPlatform {
+  readonly channels: NotificationChannels | undefined;
+  /** The phone's first preferred locale, as a language tag. */
+  readonly locale: () => string;
+}
+
+const devicePushPlatform = (): PushPlatform => ({
+  channels: deviceNotificationChannels,
+  locale: () => getLocales()[0]?.languageTag ?? 'en',
+});
+
 /** Push messages and the device token through Firebase Cloud Messaging of the default Firebase app. */
 export class FirebasePushService implements PushService {
-  /** The push service of this build: the disabled one when Firebase cannot be set up. */
-  static async start(): Promise<PushService> {
+  /**
+   * The push service of this build: the disabled one when Firebase cannot be set up. It makes the
+   * channel that the push notifications land in first, named in the phone's language, which is the
+   * language of the settings screen that shows it.
+   */
+  static async start(platform: PushPlatform = devicePushPlatform()): Promise<PushService> {
+    let messaging: Messaging;
     try {
-      return new FirebasePushService(getMessaging(getApp()));
+      messaging = getMessaging(getApp());
     } catch (error) {
       if (__DEV__) {
         // eslint-disable-next-line no-console
@@ -29,6 +58,8 @@ export class FirebasePushService implements PushService {
       }
       return DisabledPushService;
     }
+    createRiderChannel(platform);
+    return new FirebasePushService(messaging);
   }
 
   readonly tokenRefreshes: EventStream<string>;
@@ -54,6 +85,19 @@ export class FirebasePushService implements PushService {
       return;
     }
     await requestPermission(this.messaging);
+  }
+}
+
+function createRiderChannel({ channels, locale }: PushPlatform): void {
+  if (channels === undefined) return;
+  try {
+    channels.create(RIDER_CHANNEL_ID, pushL10n[languageOfDevice(locale())].channelName);
+  } catch (error) {
+    // Notifications still arrive, in the system's own channel.
+    if (__DEV__) {
+      // eslint-disable-next-line no-console
+      console.log('Push notifications have no channel of their own (' + String(error) + ').');
+    }
   }
 }
 

@@ -1,4 +1,9 @@
-import { ApiConfig, DEFAULT_API_BASE_URL } from './api-config';
+import { ApiConfig, DEFAULT_API_BASE_URL, mayUsePlainHttp, thisBuild } from './api-config';
+
+const web = { os: 'web', development: false };
+const webDevelopment = { os: 'web', development: true };
+const androidDevelopment = { os: 'android', development: true };
+const androidRelease = { os: 'android', development: false };
 
 describe('ApiConfig.fromEnvironment', () => {
   test.each([
@@ -12,7 +17,10 @@ describe('ApiConfig.fromEnvironment', () => {
     ['http on [::1]', 'http://[::1]:8787', 'http://[::1]:8787'],
     ['an empty setting', '', DEFAULT_API_BASE_URL],
   ])('accepts %s', (_name, setting, baseUrl) => {
-    expect(ApiConfig.fromEnvironment(setting).baseUrl).toBe(baseUrl);
+    expect(ApiConfig.fromEnvironment(setting, web).baseUrl).toBe(baseUrl);
+    expect(ApiConfig.fromEnvironment(setting, androidDevelopment).baseUrl).toBe(
+      setting === '' ? 'http://10.0.2.2:8787' : baseUrl,
+    );
   });
 
   test.each([
@@ -31,7 +39,68 @@ describe('ApiConfig.fromEnvironment', () => {
     ['a bad port', 'https://api.quelta.in:99999'],
     ['a backslash', 'https://api.quelta.in\\admin'],
   ])('refuses %s, naming the setting', (_name, setting) => {
-    expect(() => ApiConfig.fromEnvironment(setting)).toThrow(/EXPO_PUBLIC_API_BASE_URL/);
+    for (const build of [web, androidDevelopment, androidRelease]) {
+      expect(() => ApiConfig.fromEnvironment(setting, build)).toThrow(/EXPO_PUBLIC_API_BASE_URL/);
+    }
+  });
+
+  describe('the Android emulator\'s address of its host', () => {
+    test.each([
+      ['an Android development build', androidDevelopment, 'http://10.0.2.2:8787', 'http://10.0.2.2:8787'],
+      ['an Android development build, any port', androidDevelopment, 'http://10.0.2.2:9000/', 'http://10.0.2.2:9000'],
+      ['an Android release', androidRelease, 'http://10.0.2.2:8787', undefined],
+      ['a web build', webDevelopment, 'http://10.0.2.2:8787', undefined],
+      ['a build outside a bundle', { os: undefined, development: true }, 'http://10.0.2.2:8787', undefined],
+      ['a neighbouring address', androidDevelopment, 'http://10.0.2.20:8787', undefined],
+      ['another private address', androidDevelopment, 'http://10.0.2.3:8787', undefined],
+    ])('over plain http: %s', (_name, build, setting, baseUrl) => {
+      if (baseUrl === undefined) {
+        expect(() => ApiConfig.fromEnvironment(setting, build)).toThrow(/plain http is refused for this host/);
+      } else {
+        expect(ApiConfig.fromEnvironment(setting, build).baseUrl).toBe(baseUrl);
+      }
+    });
+
+    test('over https: any build', () => {
+      expect(ApiConfig.fromEnvironment('https://10.0.2.2:8443', androidRelease).baseUrl).toBe('https://10.0.2.2:8443');
+    });
+
+    test('is named in the refusal only where it is allowed', () => {
+      const message = (build: typeof web) => {
+        try {
+          ApiConfig.fromEnvironment('http://api.quelta.in', build);
+        } catch (error) {
+          return (error as Error).message;
+        }
+        return '';
+      };
+      expect(message(androidDevelopment)).toContain('10.0.2.2 from the Android emulator');
+      expect(message(androidRelease)).not.toContain('10.0.2.2');
+    });
+  });
+
+  describe('without the setting', () => {
+    test.each([
+      ['a web build', web, 'http://127.0.0.1:8787'],
+      ['a web development build', webDevelopment, 'http://127.0.0.1:8787'],
+      ['an Android development build', androidDevelopment, 'http://10.0.2.2:8787'],
+      ['a build outside a bundle', { os: undefined, development: false }, 'http://127.0.0.1:8787'],
+    ])('%s takes the local backend', (_name, build, baseUrl) => {
+      expect(ApiConfig.fromEnvironment(undefined, build).baseUrl).toBe(baseUrl);
+      expect(ApiConfig.fromEnvironment('  ', build).baseUrl).toBe(baseUrl);
+    });
+
+    test('an Android release stops with a clear message', () => {
+      for (const setting of [undefined, '', ' ']) {
+        expect(() => ApiConfig.fromEnvironment(setting, androidRelease)).toThrow(
+          'EXPO_PUBLIC_API_BASE_URL is not set: an Android release must name its backend, an https origin such as "https://api.example.com".',
+        );
+      }
+    });
+
+    test('an Android release with an https setting has its backend', () => {
+      expect(ApiConfig.fromEnvironment('https://api.quelta.in', androidRelease).baseUrl).toBe('https://api.quelta.in');
+    });
   });
 
   test('never repeats the value in its message', () => {
@@ -47,10 +116,11 @@ describe('ApiConfig.fromEnvironment', () => {
       else process.env.EXPO_PUBLIC_API_BASE_URL = saved;
     });
 
-    test('and falls back to the local backend when it is unset', () => {
+    test('and falls back to the local backend of its kind of build when it is unset', () => {
       delete process.env.EXPO_PUBLIC_API_BASE_URL;
 
-      expect(ApiConfig.fromEnvironment().baseUrl).toBe('http://127.0.0.1:8787');
+      expect(ApiConfig.fromEnvironment(undefined, web).baseUrl).toBe('http://127.0.0.1:8787');
+      expect(ApiConfig.fromEnvironment(undefined, androidDevelopment).baseUrl).toBe('http://10.0.2.2:8787');
     });
 
     test('when it is set', () => {
@@ -63,4 +133,35 @@ describe('ApiConfig.fromEnvironment', () => {
       });
     });
   });
+});
+
+describe('thisBuild', () => {
+  const saved = process.env.NODE_ENV;
+  afterEach(() => {
+    process.env.NODE_ENV = saved;
+  });
+
+  test.each([
+    ['production', false],
+    ['development', true],
+    ['test', true],
+  ] as const)('a bundle with NODE_ENV %s is a development build: %p', (nodeEnv, development) => {
+    process.env.NODE_ENV = nodeEnv;
+    expect(thisBuild().development).toBe(development);
+  });
+
+  test('names the platform the bundler made it for', () => {
+    expect(thisBuild().os).toBe('android');
+  });
+});
+
+test.each([
+  ['127.0.0.1', androidRelease, true],
+  ['localhost', web, true],
+  ['10.0.2.2', androidDevelopment, true],
+  ['10.0.2.2', androidRelease, false],
+  ['10.0.2.2', webDevelopment, false],
+  ['192.168.1.20', androidDevelopment, false],
+])('mayUsePlainHttp(%p) in %o is %p', (hostname, build, allowed) => {
+  expect(mayUsePlainHttp(hostname, build)).toBe(allowed);
 });

@@ -137,17 +137,25 @@ describe('a failed upload', () => {
   );
 });
 
+const androidDevelopment = { os: 'android', development: true };
+const androidRelease = { os: 'android', development: false };
+const web = { os: 'web', development: true };
+
 test.each([
-  ['https://storage.quelta.test/u/k', true],
-  ['HTTPS://storage.quelta.test/u/k', true],
-  ['http://127.0.0.1:8787/uploads/k', true],
-  ['http://localhost:8787/uploads/k', true],
-  ['http://[::1]:8787/uploads/k', true],
-  ['http://storage.quelta.test/u/k', false],
-  ['http://127.0.0.1.example.com/u/k', false],
-  ['ws://127.0.0.1/u', false],
-  ['//storage.quelta.test/u/k', false],
-  ['', false],
-])('isFileAddress(%p) is %p', (address, usable) => {
-  expect(isFileAddress(address)).toBe(usable);
+  ['https://storage.quelta.test/u/k', androidRelease, true],
+  ['HTTPS://storage.quelta.test/u/k', androidRelease, true],
+  ['http://127.0.0.1:8787/uploads/k', androidRelease, true],
+  ['http://localhost:8787/uploads/k', web, true],
+  ['http://[::1]:8787/uploads/k', web, true],
+  ['http://10.0.2.2:8787/uploads/k', androidDevelopment, true],
+  ['http://10.0.2.2:8787/uploads/k', androidRelease, false],
+  ['http://10.0.2.2:8787/uploads/k', web, false],
+  ['http://10.0.2.20:8787/uploads/k', androidDevelopment, false],
+  ['http://storage.quelta.test/u/k', androidDevelopment, false],
+  ['http://127.0.0.1.example.com/u/k', web, false],
+  ['ws://127.0.0.1/u', web, false],
+  ['//storage.quelta.test/u/k', web, false],
+  ['', web, false],
+])('isFileAddress(%p) in %o is %p', (address, build, usable) => {
+  expect(isFileAddress(address, build)).toBe(usable);
 });

@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai/vanilla';
 
 import { ApiError, apiCall, INTERNAL_MESSAGE } from '../api/api-error';
-import { isLoopback } from '../api/api-config';
+import { mayUsePlainHttp, thisBuild, type BuildKind } from '../api/api-config';
 import { httpClientProvider, morvaneApiProvider } from '../api/providers';
 import type { MorvaneApi } from '../generated/morvane-api';
 import { CreateUploadDto, type CreateUploadDtoPurpose } from '../generated/models/files';
@@ -10,16 +10,17 @@ import type { TextMap } from '../generated/runtime';
 
 /**
  * Whether a file's bytes may go to or come from `address`: the files are identity documents and the
- * rider's photos, so only over https (plain http only to this machine, for development and tests).
+ * rider's photos, so only over https (plain http only where the backend's address may use it: to this
+ * machine, and to the emulator's host in an Android development build).
  */
-export function isFileAddress(address: string): boolean {
+export function isFileAddress(address: string, build: BuildKind = thisBuild()): boolean {
   let url: URL;
   try {
     url = new URL(address);
   } catch {
     return false;
   }
-  return url.protocol === 'https:' || (url.protocol === 'http:' && isLoopback(url.hostname));
+  return url.protocol === 'https:' || (url.protocol === 'http:' && mayUsePlainHttp(url.hostname, build));
 }
 
 /**

@@ -1,4 +1,4 @@
-import { firebaseWebSettings } from './firebase-settings';
+import { authEmulatorAddress, firebaseWebSettings } from './firebase-settings';
 
 test('without settings it is the demo project on the local emulator', () => {
   expect(firebaseWebSettings({})).toEqual({
@@ -52,3 +52,26 @@ test.each(['127.0.0.1:9099', 'ftp://127.0.0.1:9099', 'not a url'])(
     );
   },
 );
+
+describe('authEmulatorAddress', () => {
+  const androidDevelopment = { os: 'android', development: true };
+  const androidRelease = { os: 'android', development: false };
+  const web = { os: 'web', development: false };
+
+  test.each([
+    ['a web build without the setting', undefined, web, 'http://127.0.0.1:9099'],
+    ['an Android development build without the setting', undefined, androidDevelopment, 'http://10.0.2.2:9099'],
+    ['an Android release without the setting', undefined, androidRelease, undefined],
+    ['an Android development build set to none', ' ', androidDevelopment, undefined],
+    ['an Android development build with the setting', 'http://10.0.2.2:9199', androidDevelopment, 'http://10.0.2.2:9199'],
+    ['an Android release with the setting', 'http://10.0.2.2:9099', androidRelease, 'http://10.0.2.2:9099'],
+  ])('%s', (_case, setting, build, address) => {
+    expect(authEmulatorAddress(setting, build)).toBe(address);
+  });
+
+  test('refuses a setting that is no http(s) address on Android too', () => {
+    expect(() => authEmulatorAddress('10.0.2.2:9099', androidDevelopment)).toThrow(
+      'EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR must be an http(s) address',
+    );
+  });
+});

@@ -1,9 +1,13 @@
+import { ANDROID_EMULATOR_HOST, thisBuild, type BuildKind } from '../api/api-config';
+
 /** The Firebase project of development builds: a demo project that only the Auth emulator serves. */
 export const DEFAULT_FIREBASE_PROJECT_ID = 'demo-quelta';
 /** A placeholder key, which the emulator accepts. */
 export const DEFAULT_FIREBASE_API_KEY = 'demo-key';
 /** Where the Firebase Auth emulator listens when the build names nothing else. */
 export const DEFAULT_FIREBASE_AUTH_EMULATOR = 'http://127.0.0.1:9099';
+/** The same emulator as an Android emulator reaches it, the default of an Android development build. */
+export const ANDROID_EMULATOR_FIREBASE_AUTH_EMULATOR = `http://${ANDROID_EMULATOR_HOST}:9099`;
 
 /** The build settings behind the browser's Firebase setup, as the bundler inlined them. */
 export interface FirebaseEnvironment {
@@ -52,8 +56,28 @@ export function firebaseWebSettings(
       projectId,
       ...(appId === undefined ? {} : { appId }),
     },
-    authEmulator: emulatorAddress(environment.authEmulator),
+    // The browser's default is the emulator on this machine, in every build.
+    authEmulator: authEmulatorAddress(environment.authEmulator, { os: 'web', development: false }),
   };
+}
+
+/**
+ * The Auth emulator that Firebase Authentication talks to, from the setting
+ * EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR (`setting` and `build` replace it and this bundle's kind in
+ * tests); undefined for Firebase itself. An empty setting means Firebase itself. Unset, it is the
+ * emulator on this machine, which an Android development build reaches through the emulator's
+ * address of its host; an Android release talks to Firebase itself (the project of its Google
+ * services file). Throws when the setting is no http(s) address.
+ */
+export function authEmulatorAddress(
+  setting: string | undefined = process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR,
+  build: BuildKind = thisBuild(),
+): string | undefined {
+  if (setting === undefined) {
+    if (build.os !== 'android') return DEFAULT_FIREBASE_AUTH_EMULATOR;
+    return build.development ? ANDROID_EMULATOR_FIREBASE_AUTH_EMULATOR : undefined;
+  }
+  return emulatorAddress(setting);
 }
 
 function given(setting: string | undefined): string | undefined {
@@ -61,8 +85,7 @@ function given(setting: string | undefined): string | undefined {
   return value === '' ? undefined : value;
 }
 
-function emulatorAddress(setting: string | undefined): string | undefined {
-  if (setting === undefined) return DEFAULT_FIREBASE_AUTH_EMULATOR;
+function emulatorAddress(setting: string): string | undefined {
   const value = setting.trim();
   if (value === '') return undefined;
   let url: URL | undefined;

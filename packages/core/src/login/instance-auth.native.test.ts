@@ -1,12 +1,21 @@
 import { getApp } from '@react-native-firebase/app';
-import { getIdToken, PhoneAuthProvider, signInWithCredential, signOut, verifyPhoneNumber } from '@react-native-firebase/auth';
+import {
+  connectAuthEmulator,
+  getAuth,
+  getIdToken,
+  PhoneAuthProvider,
+  signInWithCredential,
+  signOut,
+  verifyPhoneNumber,
+} from '@react-native-firebase/auth';
 
 import { createInstanceAuth } from './instance-auth.native';
 import type { PhoneVerificationCallbacks } from './instance-auth-types';
 
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({ name: '[DEFAULT]' })) }));
 jest.mock('@react-native-firebase/auth', () => ({
-  getAuth: jest.fn(() => ({ currentUser: null })),
+  connectAuthEmulator: jest.fn(),
+  getAuth: jest.fn(() => ({ currentUser: null, settings: { appVerificationDisabledForTesting: false } })),
   getIdToken: jest.fn(async () => 'id-token'),
   PhoneAuthProvider: {
     credential: jest.fn((token: string | null, secret: string | null) => ({ providerId: 'phone', token, secret })),
@@ -100,6 +109,38 @@ test('signs in with the credential, reads the ID token of the user and signs out
 
   await auth.signOut();
   expect(signOut).toHaveBeenCalledWith(firebaseAuth);
+});
+
+describe('the Auth emulator', () => {
+  const saved = { emulator: process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR, nodeEnv: process.env.NODE_ENV };
+  afterEach(() => {
+    if (saved.emulator === undefined) delete process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR;
+    else process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR = saved.emulator;
+    process.env.NODE_ENV = saved.nodeEnv;
+  });
+  const firebaseAuth = () => (getAuth as jest.Mock).mock.results[0]?.value as { settings: object };
+
+  test.each([
+    ['a development build talks to it through the emulator\'s address of its host', 'development', undefined, 'http://10.0.2.2:9099'],
+    ['a development build talks to the one its setting names', 'development', 'http://10.0.2.2:9199', 'http://10.0.2.2:9199'],
+    ['a development build set to none talks to Firebase', 'development', '', undefined],
+    ['a release talks to Firebase', 'production', undefined, undefined],
+    ['a release talks to the one its setting names', 'production', 'http://10.0.2.2:9099', 'http://10.0.2.2:9099'],
+  ] as const)('%s', async (_case, nodeEnv, setting, address) => {
+    process.env.NODE_ENV = nodeEnv;
+    if (setting === undefined) delete process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR;
+    else process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR = setting;
+
+    await createInstanceAuth();
+
+    if (address === undefined) {
+      expect(connectAuthEmulator).not.toHaveBeenCalled();
+      expect(firebaseAuth().settings).toEqual({ appVerificationDisabledForTesting: false });
+    } else {
+      expect(connectAuthEmulator).toHaveBeenCalledWith(firebaseAuth(), address);
+      expect(firebaseAuth().settings).toEqual({ appVerificationDisabledForTesting: true });
+    }
+  });
 });
 
 test('fails when the build has no default Firebase app', async () => {

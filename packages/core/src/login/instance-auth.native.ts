@@ -1,5 +1,6 @@
 import { getApp } from '@react-native-firebase/app';
 import {
+  connectAuthEmulator,
   getAuth,
   getIdToken,
   PhoneAuthProvider,
@@ -11,6 +12,7 @@ import {
   type PhoneAuthSnapshot,
 } from '@react-native-firebase/auth';
 
+import { authEmulatorAddress } from './firebase-settings';
 import type { CreateInstanceAuth, PhoneCredential, PhoneVerificationCallbacks } from './instance-auth-types';
 
 // With no token the native module signs in with the credential it kept from its last instant
@@ -43,10 +45,17 @@ function report(snapshot: PhoneAuthSnapshot, callbacks: PhoneVerificationCallbac
 
 /**
  * Firebase Authentication of the native Firebase SDK. The default app is set up by the native side
- * from the build's Firebase configuration; without one there is no default app and this fails.
+ * from the build's Firebase configuration; without one there is no default app and this fails. With
+ * an Auth emulator (a development build's default), it talks to the emulator, where app
+ * verification is off.
  */
 export const createInstanceAuth: CreateInstanceAuth = async () => {
   const auth = getAuth(getApp());
+  const emulator = authEmulatorAddress();
+  if (emulator !== undefined) {
+    connectAuthEmulator(auth, emulator);
+    auth.settings.appVerificationDisabledForTesting = true;
+  }
   return {
     setLanguageCode: (languageCode) => setLanguageCode(auth, languageCode),
     verifyPhoneNumber(request, callbacks) {
