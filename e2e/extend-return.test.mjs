@@ -21,6 +21,7 @@ const stack = stackFromEnv();
 const browser = browserPerFile(stack);
 const EXTEND = '/api/v1/rider/rentals/:id/extend';
 const RETURN = '/api/v1/rider/rentals/:id/return';
+const VERIFY = '/api/v1/rider/checkout/verify';
 
 /** Pays on the test payment sheet, which the page has opened. */
 async function payOnTestSheet(page, amount, shot) {
@@ -194,5 +195,34 @@ test('in Hindi, past the due time: the grace card, the return page and the plan 
     await page.getByRole('button', { name: 'दूसरे प्लान' }).click();
     await page.getByRole('button', { name: '28 दिन बढ़ाएँ' }).waitFor();
     await screenshot(page, 'extend-hi-1-plans');
+  });
+});
+
+test('an extension paid at the gateway but not verified yet is not dropped by a return request', async () => {
+  const rider = seededDescribed('rental active');
+  // The gateway takes the money; its verification never reaches the backend.
+  await stack.addFaults([{ kind: 'noAnswer', method: 'POST', path: VERIFY, land: false }]);
+  await onCheckedPage(browser(), stack, [failedResponse(409, `${stack.backend}/api/v1/rider/rentals/`)], async (page) => {
+    await signInPhoneSized(page, stack, rider);
+    await skipTour(page, 'Swap your battery');
+    await page.getByRole('button', { name: 'Extend', exact: true }).click();
+    await page.getByRole('button', { name: 'Extend by 28 days' }).click();
+    await page.getByRole('button', { name: 'Pay ₹3,499' }).click();
+    await page.getByRole('heading', { name: 'Pay to extend' }).waitFor({ timeout: 10_000 });
+    await payOnTestSheet(page, '₹3,499');
+    await page.getByTestId('test-payment-sheet').waitFor({ state: 'detached', timeout: 10_000 });
+
+    // Leaving while the payment is verified, the rider asks to return the scooter.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('heading', { name: 'Your rental' }).waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Return the scooter' }).click();
+    await page.getByRole('heading', { name: 'Return the scooter' }).waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Ask to return' }).click();
+    await page.getByText('A payment for this bill is still going through. Try again in a few minutes.').waitFor({ timeout: 10_000 });
+    await screenshot(page, 'return-5-extension-being-verified');
+
+    assert.equal((await stack.writes('POST', RETURN)).length, 0);
+    const extension = (await stack.charges(rider.phone)).find((charge) => charge.type === 'extension');
+    assert.equal(extension.status, 'pending');
   });
 });

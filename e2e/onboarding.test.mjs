@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { failedResponse } from './support/browser.mjs';
 import {
   assertNothingCut,
   browserPerFile,
@@ -9,12 +10,15 @@ import {
   openPhoneScreen,
   pathOf,
   screenshot,
+  seededAtStep,
   signInFromPhoneScreen,
+  skipTour,
 } from './support/journeys.mjs';
 import { stackFromEnv } from './support/stack.mjs';
 
 const stack = stackFromEnv();
 const PROFILE = '/api/v1/rider/onboarding/profile';
+const SUBMIT = '/api/v1/rider/onboarding/submit';
 // No seeded rider has this number: signing in starts a new application.
 const NEW_RIDER = { phone: '+919123456780', digits: '9123456780', display: '+91 91234 56780' };
 const browser = browserPerFile(stack);
@@ -90,5 +94,28 @@ test('a new rider fills in the profile in Hindi and reaches the next stage', asy
     assert.equal(await page.getByLabel('Another mobile number (optional)', { exact: true }).inputValue(), '9876543210');
     await page.getByText('21/08/1995').waitFor();
     await screenshot(page, 'onboarding-5-profile-saved');
+  });
+});
+
+test('an application sent again after the answer of the first was lost moves on to the review, sent once', async () => {
+  await stack.addFaults([{ kind: 'landThen500', method: 'POST', path: SUBMIT }]);
+  await onCheckedPhone(browser(), stack, [failedResponse(500, stack.backend + SUBMIT)], async (page) => {
+    await openPhoneScreen(page, stack);
+    await signInFromPhoneScreen(page, stack, seededAtStep('terms'));
+    await heading(page, 'Terms and privacy').waitFor({ timeout: 20_000 });
+    await page.getByRole('checkbox', { name: 'I accept the Terms and Privacy Policy' }).click();
+    const send = page.getByRole('button', { name: 'Send for review' });
+
+    await send.click();
+    await page.getByText('Something went wrong on our side. Please try again.').waitFor({ timeout: 10_000 });
+    await screenshot(page, 'onboarding-6-submit-answer-lost');
+
+    await send.click();
+    await heading(page, "We're checking your details").waitFor({ timeout: 20_000 });
+    // The rider's first visit of the review page: its tour shows first.
+    await skipTour(page, 'Browse plans');
+    assert.equal(await page.getByText('The application can no longer be changed.').count(), 0);
+    assert.equal((await stack.writes('POST', SUBMIT)).length, 1);
+    await screenshot(page, 'onboarding-7-submit-in-review');
   });
 });

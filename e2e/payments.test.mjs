@@ -9,7 +9,9 @@ import {
   browserPerFile,
   onCheckedPage,
   screenshot,
+  seededDescribed,
   signInAtCheckout,
+  signInPhoneSized,
 } from './support/journeys.mjs';
 import { stackFromEnv } from './support/stack.mjs';
 
@@ -95,5 +97,36 @@ test('in Hindi, the test payment fails, then is paid: the first order is abandon
     assert.equal((await stack.writes('POST', MOCK_PAY)).length, 1);
     assert.equal((await stack.writes('POST', VERIFY)).length, 1);
     assert.deepEqual((await stack.charges(rider.phone)).map((charge) => charge.status), ['paid', 'paid']);
+  });
+});
+
+test('a late fee paid on Home whose verification has not come is not paid again from the payments page', async () => {
+  const rider = seededDescribed('rental in grace (plan ended)');
+  // The gateway takes the money; its verification never reaches the backend.
+  await stack.addFaults([{ kind: 'noAnswer', method: 'POST', path: VERIFY, land: false }]);
+  await onCheckedPage(browser(), stack, [failedResponse(409, stack.backend + CHECKOUT)], async (page) => {
+    await signInPhoneSized(page, stack, rider);
+    await page.getByText('Due date passed').waitFor({ timeout: 20_000 });
+    const keys = orderKeys(page);
+    await page.getByRole('button', { name: 'Pay ₹200' }).click();
+    await page.getByRole('dialog', { name: 'This is not a real payment' }).waitFor({ timeout: 10_000 });
+    await page.getByTestId('test-payment-pay').click();
+    await page.getByTestId('test-payment-sheet').waitFor({ state: 'detached', timeout: 10_000 });
+
+    // While Home waits for the verification, the rider pays the same fee from the payments page.
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await page.getByRole('button', { name: 'Payments' }).click();
+    await page.getByRole('button', { name: /^Pay Late fee/ }).click({ timeout: 10_000 });
+    await page.getByRole('heading', { name: 'Pay now' }).waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Pay ₹200' }).click();
+    await page.getByText('This is still being processed. Wait a moment, then check again.').waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByTestId('test-payment-sheet').count(), 0);
+    await screenshot(page, 'payments-5-fee-being-verified');
+
+    assert.equal(keys.length, 2);
+    assert.equal((await stack.writes('POST', CHECKOUT)).length, 1);
+    assert.equal((await stack.writes('POST', MOCK_PAY)).length, 1);
+    const lateFee = (await stack.charges(rider.phone)).find((charge) => charge.type === 'late_fee');
+    assert.equal(lateFee.status, 'pending');
   });
 });

@@ -21,6 +21,10 @@ const browser = browserPerFile(stack);
 const STATUS = '/api/v1/rider/swaps/status';
 const HISTORY = '/api/v1/rider/swaps';
 const CANCEL = '/api/v1/rider/swaps/:id/cancel';
+const CHECKOUT = '/api/v1/rider/checkout';
+const MOCK_PAY = '/api/v1/rider/checkout/mock-pay';
+const VERIFY = '/api/v1/rider/checkout/verify';
+const IN_PROGRESS_TEXT = 'This is still being processed. Wait a moment, then check again.';
 const INTERNAL_TEXT = 'Something went wrong on our side. Please try again.';
 const SMALL_PHONE = { width: 360, height: 640 };
 /** Where the browser says the rider is: Koramangala, Bengaluru, a few hundred metres from a hub. */
@@ -312,5 +316,87 @@ test('a booking stored before its answer was lost is booked once: the locked she
     // The history shows the booking once, on top.
     await rows(page).first().getByText('Booked', { exact: true }).waitFor({ timeout: 10_000 });
     assert.equal(await page.getByText('Booked', { exact: true }).count(), 1);
+  });
+});
+
+/** From the Swaps tab: finds the hubs, books the first one for `slot` (paying an extra swap `payExtra`), and waits for the card. */
+async function bookNearest(page, { slot = 'slot-in30Minutes', payExtra } = {}) {
+  await page.getByRole('button', { name: 'Find hubs near me' }).click({ timeout: 20_000 });
+  await page.getByTestId('hub-row').first().getByRole('button', { name: 'Book', exact: true }).click({ timeout: 10_000 });
+  await shownModal(page, 'Book a swap at Koramangala 5th Block');
+  const sheet = page.getByTestId('book-sheet');
+  if (payExtra !== undefined) await sheet.getByTestId(payExtra).click();
+  else await sheet.getByTestId(slot).click();
+  await sheet.getByRole('button', { name: 'Book swap' }).click();
+  const card = page.getByTestId('booking-card');
+  await card.getByRole('heading', { name: 'Your booking' }).waitFor({ timeout: 10_000 });
+  return card;
+}
+
+/** Cancels the booking of `card` through its confirmation. */
+async function cancelBooking(page, card) {
+  await card.getByRole('button', { name: 'Cancel booking' }).click();
+  const dialog = await shownModal(page, 'Cancel this booking?');
+  await dialog.getByRole('button', { name: 'Cancel booking' }).click();
+}
+
+test('a cancel stored before its answer was lost: the second tap says the booking is cancelled, and one is stored', async () => {
+  const rider = seededDescribed('rental active');
+  await stack.addFaults([{ kind: 'landThen500', method: 'POST', path: CANCEL }]);
+  await onCheckedPage(browser(), stack, [failedResponse(500, `${stack.backend}${HISTORY}/`)], async (page) => {
+    await allowLocation(page);
+    await openSwapsTab(page, rider);
+    const card = await bookNearest(page);
+
+    await cancelBooking(page, card);
+    await card.getByText(INTERNAL_TEXT, { exact: true }).waitFor({ timeout: 10_000 });
+    await screenshot(page, 'swaps-22-cancel-answer-lost');
+
+    await cancelBooking(page, card);
+    await page.getByText('Your booking is cancelled.', { exact: true }).waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Find hubs near me' }).waitFor();
+    assert.equal(await page.getByText('This booking has ended, so it cannot be cancelled.').count(), 0);
+    await rows(page).first().getByText('Cancelled', { exact: true }).waitFor();
+    assert.equal((await stack.writes('POST', CANCEL)).length, 1);
+    await screenshot(page, 'swaps-23-cancelled-once');
+  });
+});
+
+test('while the fee paid on one phone waits for its verification, the other phone can neither cancel the booking nor pay again', async () => {
+  const rider = seededDescribed('rental in grace (plan ended)');
+  // The gateway takes the money; its verification never reaches the backend.
+  await stack.addFaults([{ kind: 'noAnswer', method: 'POST', path: VERIFY, land: false }]);
+  await onCheckedPage(browser(), stack, [], async (first) => {
+    await allowLocation(first);
+    await signInPhoneSized(first, stack, rider);
+    await first.getByRole('tab', { name: 'Swaps' }).click({ timeout: 20_000 });
+    const card = await bookNearest(first, { payExtra: 'pay-online' });
+    await card.getByRole('button', { name: 'Pay ₹49' }).click({ timeout: 10_000 });
+    await first.getByTestId('test-payment-pay').click({ timeout: 10_000 });
+    await first.getByTestId('test-payment-sheet').waitFor({ state: 'detached', timeout: 10_000 });
+    // The payment is being verified: this phone holds the booking meanwhile.
+    assert.equal(await card.getByRole('button', { name: 'Cancel booking' }).isDisabled(), true);
+    await screenshot(first, 'swaps-24-fee-being-verified');
+
+    await onCheckedPage(browser(), stack, [failedResponse(409, `${stack.backend}/api/v1/rider/`)], async (second) => {
+      await signInPhoneSized(second, stack, rider);
+      await second.getByRole('tab', { name: 'Swaps' }).click({ timeout: 20_000 });
+      const other = second.getByTestId('booking-card');
+      await other.getByText('Extra swap fee ₹49', { exact: true }).waitFor({ timeout: 10_000 });
+
+      await cancelBooking(second, other);
+      await other.getByText(IN_PROGRESS_TEXT, { exact: true }).waitFor({ timeout: 10_000 });
+      await other.getByRole('button', { name: 'Pay ₹49' }).click();
+      await other.getByText(IN_PROGRESS_TEXT, { exact: true }).waitFor({ timeout: 10_000 });
+      assert.equal(await second.getByTestId('test-payment-sheet').count(), 0);
+      await other.getByRole('heading', { name: 'Your booking' }).scrollIntoViewIfNeeded();
+      await screenshot(second, 'swaps-25-other-phone-held');
+    });
+
+    assert.equal((await stack.writes('POST', CANCEL)).length, 0);
+    assert.equal((await stack.writes('POST', CHECKOUT)).length, 1);
+    assert.equal((await stack.writes('POST', MOCK_PAY)).length, 1);
+    const fee = (await stack.charges(rider.phone)).find((charge) => charge.type === 'extra_swap');
+    assert.equal(fee.status, 'pending');
   });
 });

@@ -162,7 +162,9 @@ describe('checkout of a new rental', async () => {
     const state = await rider.riderOnboardingControllerState();
     assert.deepEqual([state.screen.wireValue, state.rentalId, state.rentalStatus], ['plans', null, null]);
     assert.equal((await rider.riderRentalsControllerCurrent()).rental, null);
-    assert.deepEqual(await refusalCode(rider.riderRentalsControllerCancel(rental.id)), [409, 'RENTAL_ACTION_NOT_ALLOWED']);
+    // Asked again, the cancelled rental as it is; a coupon is refused on it.
+    assert.equal((await rider.riderRentalsControllerCancel(rental.id)).status.wireValue, 'cancelled');
+    assert.deepEqual(await refusalCode(apply(rider, rental.id, 'RIDE100')), [409, 'RENTAL_ACTION_NOT_ALLOWED']);
 
     const next = await rider.riderRentalsControllerStart(StartRentalDto.create({ planId: 1, couponCode: null }), 'key-next');
     assert.equal(next.status.wireValue, 'pending_payment');

@@ -51,6 +51,16 @@ export class CheckoutStore {
     );
   }
 
+  /**
+   * Whether the test gateway has taken the money for an order that names one of these charges and is
+   * not verified yet (other than `except`): that payment is on its way, so no other may take it again.
+   */
+  taken(chargeIds: readonly number[], except?: CheckoutOrder): boolean {
+    return [...this.orders.values()].some(
+      (order) => order !== except && order.state === 'captured' && order.chargeIds.some((id) => chargeIds.includes(id)),
+    );
+  }
+
   /** The test gateway takes the money for an open order; a second time gives the same payment. */
   capture(order: CheckoutOrder): { readonly paymentId: string; readonly signature: string } {
     if (order.payment === null) {

@@ -11,7 +11,10 @@ export interface AppEnv {
     sessionId: string;
     /** The rider a write was for, where no bearer token names one (sign-in, storage upload). */
     writer: number;
-    /** The answer is a stored one, given again for a repeated idempotency key. */
+    /**
+     * Nothing was written: the answer is a stored one, given again for a repeated idempotency key, or
+     * the record as it is for a repeat of a write whose effect already holds.
+     */
     replayed: boolean;
   };
 }

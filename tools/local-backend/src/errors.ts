@@ -26,6 +26,13 @@ export function failureResponse(c: Context, failure: ApiFailure): Response {
 
 export const INTERNAL_MESSAGE = 'Something went wrong on our side. Please try again.';
 
+/**
+ * A write refused while a payment for what it touches is on its way (the gateway took the money and the
+ * verification has not come): the app's "still being processed" case, to be tried again once it settles.
+ */
+export const paymentInFlight = (message: string): ApiFailure =>
+  new ApiFailure(409, 'REQUEST_IN_PROGRESS', message, { reason: 'payment_in_flight' });
+
 export const unauthenticated = (): ApiFailure => new ApiFailure(401, 'UNAUTHENTICATED', 'Please sign in again.');
 
 export const fieldFailure = (field: string, message: string): ApiFailure =>

@@ -164,11 +164,16 @@ export function onboardingRoutes(app: Hono<AppEnv>, state: LocalState): void {
   });
 
   app.post('/api/v1/rider/onboarding/submit', async (c) => {
-    const rider = editable(c.get('rider'));
     const { termsVersion } = await readRecord(c, OnboardingSubmitDto);
     if (termsVersion !== TERMS_VERSION) {
       throw fieldFailure('termsVersion', `Accept the current terms (version ${TERMS_VERSION}).`);
     }
+    // Sent again after the answer was lost: the application is in review, as asked.
+    if (c.get('rider').screen === RiderStateDtoScreen.pendingReview) {
+      c.set('replayed', true);
+      return answerState(c, c.get('rider'));
+    }
+    const rider = editable(c.get('rider'));
     const missing = firstMissingStep(rider.application);
     if (missing !== null) {
       throw new ApiFailure(409, 'ONBOARDING_STEP_NOT_ALLOWED', `Complete the ${missing.wireValue} step first.`, {

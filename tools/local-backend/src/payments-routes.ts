@@ -21,7 +21,7 @@ import { readJson, readRecord } from './body';
 import { checkoutPaid } from './checkout-routes';
 import type { CheckoutOrder, Gateway } from './checkouts';
 import type { AppEnv } from './env';
-import { ApiFailure, fieldFailure } from './errors';
+import { ApiFailure, fieldFailure, paymentInFlight } from './errors';
 import { rentalPaid } from './rental-changes';
 import type { LocalState } from './state';
 
@@ -34,6 +34,8 @@ const orderDto = (order: CheckoutOrder) =>
     params: {},
     orderId: order.orderId,
   });
+
+const IN_FLIGHT_MESSAGE = 'A payment for these charges is being confirmed. Check again in a moment.';
 
 export function paymentsRoutes(app: Hono<AppEnv>, state: LocalState): void {
   const orderOf = (riderId: number, orderId: string): CheckoutOrder => {
@@ -62,6 +64,9 @@ export function paymentsRoutes(app: Hono<AppEnv>, state: LocalState): void {
     if (unpayable !== undefined) {
       throw new ApiFailure(409, 'CHARGE_NOT_PAYABLE', 'This charge is not due any more.', { chargeId: unpayable });
     }
+    // An order of these charges was paid at the gateway and waits for its verification: a second order
+    // would take the same fee twice.
+    if (state.checkouts.taken(ids)) throw paymentInFlight(IN_FLIGHT_MESSAGE);
     const amount = charges.reduce((sum, charge) => sum + (charge?.amountPaise ?? 0), 0);
     return c.json(CheckoutOrderDto.toJson(orderDto(state.checkouts.create(rider.id, ids, amount))));
   });
@@ -73,6 +78,14 @@ export function paymentsRoutes(app: Hono<AppEnv>, state: LocalState): void {
       throw new ApiFailure(409, 'PAYMENT_GATEWAY_ERROR', 'This order is not paid through the test gateway.');
     }
     if (order.state === 'abandoned') throw new ApiFailure(409, 'CHECKOUT_CLOSED', 'This checkout order was closed.');
+    if (order.state === 'open') {
+      // An order made before its charges were settled or taken by another one is not paid again.
+      const unpayable = order.chargeIds.find((id) => state.charges.of(order.riderId, id)?.status !== ChargeDtoStatus.pending);
+      if (unpayable !== undefined) {
+        throw new ApiFailure(409, 'CHARGE_NOT_PAYABLE', 'This charge is not due any more.', { chargeId: unpayable });
+      }
+      if (state.checkouts.taken(order.chargeIds, order)) throw paymentInFlight(IN_FLIGHT_MESSAGE);
+    }
     return c.json(MockPayResultDto.toJson(MockPayResultDto.create(state.checkouts.capture(order))));
   });
 

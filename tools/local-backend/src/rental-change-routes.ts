@@ -25,7 +25,9 @@ export function rentalChangeRoutes(app: Hono<AppEnv>, state: LocalState): void {
     c.json(ReturnQuoteDto.toJson(returnQuote(state, c.get('rider'), idParam(c, 'id')))),
   );
 
-  app.post('/api/v1/rider/rentals/:id/return', (c) =>
-    c.json(RentalDto.toJson(requestReturn(state, c.get('rider'), idParam(c, 'id')))),
-  );
+  app.post('/api/v1/rider/rentals/:id/return', (c) => {
+    const { rental, repeat } = requestReturn(state, c.get('rider'), idParam(c, 'id'));
+    if (repeat) c.set('replayed', true);
+    return c.json(RentalDto.toJson(rental));
+  });
 }

@@ -245,15 +245,18 @@ export function returnQuote(state: LocalState, rider: Rider, rentalId: number): 
 
 /**
  * The rider asks to bring the scooter back: an extension still waiting for payment is dropped with its
- * charge. Asked again, the rental answers as it is.
+ * charge, unless a payment for it is on its way. Asked again, the rental answers as it is (`repeat`).
  */
-export function requestReturn(state: LocalState, rider: Rider, rentalId: number): RentalDto {
+export function requestReturn(state: LocalState, rider: Rider, rentalId: number): { rental: RentalDto; repeat: boolean } {
   const rental = ownRental(state, rider, rentalId);
-  if (rental.status === RentalDtoStatus.returnRequested) return rental;
+  if (rental.status === RentalDtoStatus.returnRequested) return { rental, repeat: true };
   if ((rental.status !== RentalDtoStatus.active && rental.status !== RentalDtoStatus.grace) || rental.awaitingHandover) {
     throw notAllowed('The scooter cannot be returned from this rental now.');
   }
   const waiting = pendingExtension(rental);
+  if (waiting !== undefined && waiting.chargeId !== null && state.checkouts.inFlight([waiting.chargeId])) {
+    throw notAllowed('A payment for your extension is still going through. Ask again once it is confirmed.', 'payment_in_flight');
+  }
   if (waiting?.chargeId !== null && waiting?.chargeId !== undefined) state.charges.cancel([waiting.chargeId]);
   state.rentals.replace(
     RentalDto.create({
@@ -267,5 +270,5 @@ export function requestReturn(state: LocalState, rider: Rider, rentalId: number)
   );
   rider.rentalStatus = RiderStateDtoRentalStatus.returnRequested;
   rider.wait = 'returnCheck';
-  return state.rentals.rental(rentalId)!;
+  return { rental: state.rentals.rental(rentalId)!, repeat: false };
 }

@@ -21,8 +21,9 @@ import {
 
 import { idParam, readRecord } from './body';
 import type { ChargeStore } from './charges';
+import type { CheckoutStore } from './checkouts';
 import type { AppEnv } from './env';
-import { ApiFailure, fieldFailure } from './errors';
+import { ApiFailure, fieldFailure, paymentInFlight } from './errors';
 import type { Rider } from './riders';
 import type { LocalState } from './state';
 
@@ -143,8 +144,9 @@ export class SwapBook {
 
   constructor(
     private readonly now: () => number,
-    /** The ledger of the moment: a reset of the state replaces it. */
+    /** The ledger and the checkout orders of the moment: a reset of the state replaces them. */
     private readonly ledger: () => ChargeStore,
+    private readonly checkouts: () => CheckoutStore,
   ) {}
 
   private of(rider: Rider): RiderSwaps {
@@ -325,21 +327,26 @@ export class SwapBook {
   }
 
   /**
-   * Cancels the rider's open booking `id`; a fee still owed is cancelled with it, a paid one stays paid.
-   * Another rider's swap is not found; a swap that is no longer booked cannot be cancelled.
+   * Cancels the rider's open booking `id`; a fee still owed is cancelled with it, a paid one stays paid,
+   * and one whose payment is on its way keeps the booking. Another rider's swap is not found; a booking
+   * already cancelled answers as it is (`repeat`); one that was used or has expired cannot be cancelled.
    */
-  cancel(rider: Rider, id: number): SwapDto {
+  cancel(rider: Rider, id: number): { swap: SwapDto; repeat: boolean } {
     const data = this.of(rider);
     const index = data.swaps.findIndex((swap) => swap.id === id);
     const swap = data.swaps[index];
     if (swap === undefined) throw new ApiFailure(404, 'NOT_FOUND', 'There is no such swap.');
+    if (swap.status === SwapDtoStatus.cancelled) return { swap: this.withFee(rider, swap), repeat: true };
     if (swap.status !== SwapDtoStatus.scheduled) {
       throw new ApiFailure(409, 'SWAP_NOT_ALLOWED', 'This booking has ended, so it cannot be cancelled.');
+    }
+    if (swap.extra !== null && this.checkouts().inFlight([swap.extra.chargeId])) {
+      throw paymentInFlight('The payment of the extra swap fee is still going through. Cancel once it is confirmed.');
     }
     const cancelled = SwapDto.create({ ...swap, status: SwapDtoStatus.cancelled, cancelledAt: at(this.now()) });
     data.swaps[index] = cancelled;
     if (swap.extra !== null) this.ledger().cancel([swap.extra.chargeId]);
-    return this.withFee(rider, cancelled);
+    return { swap: this.withFee(rider, cancelled), repeat: false };
   }
 
   /** A pass token that any hub scans to swap without a booking. */
@@ -369,7 +376,7 @@ function countParam(text: string | undefined, field: string): number | null {
 }
 
 export function swapRoutes(app: Hono<AppEnv>, state: LocalState): void {
-  const book = new SwapBook(state.now, () => state.charges);
+  const book = new SwapBook(state.now, () => state.charges, () => state.checkouts);
 
   app.get('/api/v1/rider/swaps/status', (c) => c.json(RiderSwapStatusDto.toJson(book.status(c.get('rider')))));
 
@@ -392,7 +399,9 @@ export function swapRoutes(app: Hono<AppEnv>, state: LocalState): void {
     return c.json(SwapDto.toJson(book.book(c.get('rider'), request)), 201);
   });
 
-  app.post('/api/v1/rider/swaps/:id/cancel', (c) =>
-    c.json(SwapDto.toJson(book.cancel(c.get('rider'), idParam(c, 'id')))),
-  );
+  app.post('/api/v1/rider/swaps/:id/cancel', (c) => {
+    const { swap, repeat } = book.cancel(c.get('rider'), idParam(c, 'id'));
+    if (repeat) c.set('replayed', true);
+    return c.json(SwapDto.toJson(swap));
+  });
 }

@@ -228,7 +228,7 @@ describe('swaps', async () => {
     assert.deepEqual([refused.status, codeOf(refused)], [409, 'SWAP_NOT_ALLOWED']);
   });
 
-  test('a cancelled booking is no longer current and shows as cancelled; it cannot be cancelled twice', async () => {
+  test('a cancelled booking is no longer current and shows as cancelled; cancelled again, it answers as it is', async () => {
     const token = await tokenOf(RIDING);
     const booked = SwapDto.fromJson((await book(token, { hubId: 12, slotAt: null, payExtra: null }, 'k-c')).json);
     backend.clock.advance(60);
@@ -241,7 +241,7 @@ describe('swaps', async () => {
     assert.equal((await status(token)).current, null);
 
     const again = await cancel(token, booked.id);
-    assert.deepEqual([again.status, codeOf(again)], [409, 'SWAP_NOT_ALLOWED']);
+    assert.deepEqual([again.status, again.json], [200, answer.json]);
     // A new booking may follow.
     assert.equal((await book(token, { hubId: 14, slotAt: null, payExtra: null }, 'k-c2')).status, 201);
   });

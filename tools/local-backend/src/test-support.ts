@@ -13,7 +13,15 @@ import {
   type TokenStore,
 } from '@quelta/core/api';
 
+import { SEEDED_RIDERS } from './seed';
 import { createLocalBackend, type LocalBackend, type LocalBackendOptions } from './server';
+
+/** The phone number of the seeded rider of this description in `SEEDED_RIDERS`. */
+export function seededPhone(description: string): string {
+  const rider = SEEDED_RIDERS.find((candidate) => candidate.description === description);
+  if (rider === undefined) throw new Error(`no seeded rider "${description}"`);
+  return rider.phone;
+}
 
 /** A clock that only moves when told to. */
 export class TestClock {

@@ -5,6 +5,7 @@ import {
   PushMessage,
   RiderStateDtoStep,
   languageSyncProvider,
+  linkLauncherSlot,
   paymentInProgressProvider,
   pushServiceSlot,
   registeredPushTokenProvider,
@@ -16,6 +17,7 @@ import {
   FakeLanguageSync,
   FakePreferences,
   fakeTransport,
+  refusal,
   renderWithHosts,
   settle,
   testStore,
@@ -318,6 +320,28 @@ describe('fixing a rejected application', () => {
     await settle();
 
     expect(backend.stateFetches()).toBe(3);
+  });
+});
+
+describe('an application sent again after the answer of the first was lost', () => {
+  test('refused as no longer changeable, the application in review: the home moves on to the review page', async () => {
+    const harness = setup(riderState('onboarding', { step: 'terms' }));
+    harness.store.set(linkLauncherSlot, { open: async () => true });
+    harness.show();
+    await settle();
+    fireEvent.press(screen.getByRole('checkbox'));
+    harness.backend.answerOthers({ status: 500, body: { error: { code: 'INTERNAL', message: 'lost' } } });
+    fireEvent.press(screen.getByRole('button', { name: 'Send for review' }));
+    await settle();
+    // The first one landed: the backend holds the application in review.
+    harness.backend.answerState(riderState('pending_review'));
+    harness.backend.answerOthers(refusal(409, 'ONBOARDING_STEP_NOT_ALLOWED'));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Send for review' }));
+    await settle();
+
+    expect(screen.getByText("We're checking your details")).toBeTruthy();
+    expect(screen.queryByText('backend says ONBOARDING_STEP_NOT_ALLOWED')).toBeNull();
   });
 });
 

@@ -125,6 +125,53 @@ describe('accepting and sending', () => {
   });
 });
 
+describe('sent again after the answer of the first was lost', () => {
+  const STATE_PATH = '/api/v1/rider/me/state';
+  const LOST: FakeReply = { status: 500, body: { error: { code: 'INTERNAL', message: 'Something went wrong.' } } };
+  const LOCKED = refusal(409, NOT_ALLOWED);
+  const REFUSED = `backend says ${NOT_ALLOWED}`;
+  const stateOf = (screenName: string): FakeReply => ({
+    status: 200,
+    body: { userId: 7, screen: screenName, step: 'terms', features: { batterySwaps: false, investors: false } },
+  });
+
+  /** The step with the submissions answered in turn by `submits`, and the rider state by `state`. */
+  async function sentTwice(submits: FakeReply[], state: FakeReply) {
+    const transport = onboardingBackend(
+      () => ({ status: 200, body: draftJson() }),
+      (request) => (request.path === STATE_PATH ? state : submits.shift()!),
+    );
+    const onSubmitted = jest.fn();
+    await renderOnboarding(<TermsStep onSubmitted={onSubmitted} onGoToStep={jest.fn()} />, transport, {
+      prepare: (store) => store.set(linkLauncherSlot, launcher()),
+    });
+    await tap(box());
+    await tap(send());
+    await tap(send());
+    return { onSubmitted, submissions: submissions(transport).length, stateReads: sentTo(transport, 'GET', STATE_PATH).length };
+  }
+
+  test.each<[string, FakeReply[], FakeReply, string | undefined, number]>([
+    ['refused as no longer changeable while in review: the wizard is told', [LOST, LOCKED], stateOf('pending_review'), undefined, 1],
+    ['refused, the application already approved: the wizard is told', [LOST, LOCKED], stateOf('plans'), undefined, 1],
+    ['refused, the rider still filling in: the refusal shows', [LOST, refusal(409, NOT_ALLOWED, { step: 'selfie' })], stateOf('onboarding'), REFUSED, 1],
+    ['refused, the rider still rejected: the refusal shows', [LOST, LOCKED], stateOf('rejected'), REFUSED, 1],
+    ['the state cannot be read: its failure shows', [LOST, LOCKED], 'no answer', CoreL10nEn.errorNetwork, 1],
+    ['refused without a lost answer before: the refusal shows, the state is not read', [LOCKED, LOCKED], stateOf('pending_review'), REFUSED, 0],
+  ])('%s', async (_name, submits, state, shownError, stateReads) => {
+    const sent = await sentTwice(submits, state);
+    expect(sent.submissions).toBe(2);
+    expect(sent.stateReads).toBe(stateReads);
+    if (shownError === undefined) {
+      expect(sent.onSubmitted).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText(REFUSED)).toBeNull();
+    } else {
+      expect(sent.onSubmitted).not.toHaveBeenCalled();
+      expect(screen.getByText(shownError)).toBeTruthy();
+    }
+  });
+});
+
 describe('the pages', () => {
   test('each link opens its page of the web site', async () => {
     const links = launcher();

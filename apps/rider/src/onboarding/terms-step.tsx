@@ -4,7 +4,9 @@ import {
   InlineError,
   MorText,
   PrimaryButton,
+  RiderStateDtoScreen,
   TextButton,
+  UnkeyedWrite,
   apiCall,
   linkLauncherProvider,
   morvaneApiProvider,
@@ -13,6 +15,7 @@ import {
   useBusyAction,
   useMor,
   useShown,
+  type RiderStateDto,
 } from '@quelta/core';
 import { useAtomValue } from 'jotai/react';
 import { useState } from 'react';
@@ -40,6 +43,11 @@ export function stepToCompleteFirst(failure: unknown): string | undefined {
   return typeof step === 'string' ? step : undefined;
 }
 
+/** Whether the rider state shows the application past the wizard: sent, so the submission took effect. */
+export function sentForReview(state: RiderStateDto): boolean {
+  return state.screen !== RiderStateDtoScreen.onboarding && state.screen !== RiderStateDtoScreen.rejected;
+}
+
 /** The last stage: the terms and the privacy policy, read on the web site and accepted, then the submission. */
 export function TermsStep({ onSubmitted, onGoToStep }: TermsStepProps) {
   const words = useStepWords();
@@ -51,9 +59,13 @@ export function TermsStep({ onSubmitted, onGoToStep }: TermsStepProps) {
   const [firstStep, setFirstStep] = useState<string | undefined>(undefined);
   const shown = useShown();
 
+  const [submission] = useState(() => new UnkeyedWrite());
   const sending = useBusyAction(
     async (run) => {
-      await apiCall(() => api.rider.riderOnboardingControllerSubmit());
+      await submission.send(
+        () => apiCall(() => api.rider.riderOnboardingControllerSubmit()),
+        async () => sentForReview(await apiCall(() => api.rider.riderOnboardingControllerState())),
+      );
       if (run.shown()) onSubmitted();
     },
     {

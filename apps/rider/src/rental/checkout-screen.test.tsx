@@ -211,6 +211,37 @@ describe('cancelling', () => {
   });
 });
 
+describe('cancelling again after the answer of the first was lost', () => {
+  const RENTAL = 'GET /api/v1/rider/rentals/7001';
+  const LOST: FakeReply = { status: 500, body: { error: { code: 'INTERNAL', message: 'lost' } } };
+  const REFUSED = refusal(409, 'RENTAL_ACTION_NOT_ALLOWED');
+
+  test.each<[string, FakeReply[], FakeReply, string | undefined, number]>([
+    ['the rental reads cancelled: the home reloads, no refusal', [LOST, REFUSED], { status: 200, body: atCheckout([], { status: 'cancelled' }) }, undefined, 1],
+    ['the rental was paid meanwhile: the refusal stays', [LOST, REFUSED], { status: 200, body: atCheckout([], { status: 'active' }) }, 'backend says RENTAL_ACTION_NOT_ALLOWED', 1],
+    ['the rental cannot be read: its failure shows', [LOST, REFUSED], 'no answer', 'Cannot reach Quelta. Check your internet connection and try again.', 1],
+    ['a refusal with no lost answer before is not checked', [REFUSED, REFUSED], { status: 200, body: atCheckout([], { status: 'cancelled' }) }, 'backend says RENTAL_ACTION_NOT_ALLOWED', 0],
+  ])('%s', async (_name, cancels, reading, shownError, readings) => {
+    const { sent, reloads } = setup({ [CURRENT]: current(atCheckout([RENT])), [CANCEL]: () => cancels.shift()!, [RENTAL]: reading });
+    await settle();
+
+    await press('Cancel and choose another plan');
+    await settle();
+    await press('Cancel and choose another plan');
+    await settle();
+
+    expect(sent(CANCEL)).toHaveLength(2);
+    expect(sent(RENTAL)).toHaveLength(readings);
+    if (shownError === undefined) {
+      expect(reloads()).toBe(1);
+      expect(screen.queryByText('backend says RENTAL_ACTION_NOT_ALLOWED')).toBeNull();
+    } else {
+      expect(reloads()).toBe(0);
+      expect(screen.getByText(shownError)).toBeTruthy();
+    }
+  });
+});
+
 test('while a payment runs, the coupon area and the cancel are hidden, and the coupon rows stay', async () => {
   const order = deferred<FakeReply>();
   setup({ [CURRENT]: current(atCheckout([COUPONED_RENT])), [ORDER]: () => order.promise });

@@ -9,6 +9,7 @@ import {
   RentalPeriodDtoKind,
   TextButton,
   TourTarget,
+  UnkeyedWrite,
   apiCall,
   morvaneApiProvider,
   shownData,
@@ -125,9 +126,13 @@ function CheckoutBody({ rental, onReload, card }: CheckoutBodyProps) {
     removal.run();
   };
 
+  const [cancelWrite] = useState(() => new UnkeyedWrite());
   const cancellation = useBusyAction(async (run) => {
     const api = store.get(morvaneApiProvider);
-    await apiCall(() => api.rider.riderRentalsControllerCancel(rental.id));
+    await cancelWrite.send(
+      () => apiCall(() => api.rider.riderRentalsControllerCancel(rental.id)),
+      async () => (await apiCall(() => api.rider.riderRentalsControllerGet(rental.id))).status === RentalDtoStatus.cancelled,
+    );
     if (run.shown()) onReload();
   });
 

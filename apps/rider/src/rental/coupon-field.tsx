@@ -1,5 +1,4 @@
 import {
-  ApiError,
   ApplyRentalCouponDto,
   InlineError,
   MorText,
@@ -8,13 +7,11 @@ import {
   apiCall,
   formatRupees,
   limitedText,
-  messageFor,
   morvaneApiProvider,
   useBusyAction,
   useCoreL10n,
   useMor,
   useTextFieldController,
-  type CoreL10n,
   type PublicOfferDto,
   type RentalDto,
 } from '@quelta/core';
@@ -22,7 +19,8 @@ import { useStore } from 'jotai/react';
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { rentalL10n, useRentalL10n } from './rental-l10n';
+import { useRentalL10n } from './rental-l10n';
+import { rentalChangeErrorText } from './rental-text';
 
 /** The longest code the entry takes. */
 export const COUPON_MAX_LENGTH = 20;
@@ -36,12 +34,7 @@ export function filterCouponText(previous: string, next: string): string {
 }
 
 /** Why a coupon could not be applied or removed, in the language of `core`. */
-export function couponErrorText(core: CoreL10n, error: unknown): string {
-  if (error instanceof ApiError && error.details?.['reason'] === 'payment_in_flight') {
-    return rentalL10n.lookup(core.localeName).couponPaymentInFlight;
-  }
-  return messageFor(core, error);
-}
+export const couponErrorText = rentalChangeErrorText;
 
 /** What checkout may do with the field it shows. */
 export type CouponFieldHandle = {

@@ -1,10 +1,13 @@
 import {
+  ApiError,
   dateLocaleName,
   formatIsoDay,
   formatIstDate,
   formatRupees,
   lookupCoreL10n,
+  messageFor,
   toIst,
+  type CoreL10n,
   type DepositSummaryDto,
   type Instant,
   type RentalDto,
@@ -12,7 +15,7 @@ import {
 
 import { riderL10n } from '../l10n';
 import { AmountSign, CardTone } from '../widgets';
-import type { RentalL10n } from './rental-l10n';
+import { rentalL10n, type RentalL10n } from './rental-l10n';
 
 // The rental and charge texts: pure functions of what the backend sent, in the bundle's language.
 // Enumerated values come in as wire values (`member.wireValue`), so a value this version does not know
@@ -268,4 +271,15 @@ export function chargeLabel(l10n: RentalL10n, locale: string, type: WireValue, d
     default:
       return description;
   }
+}
+
+/**
+ * Why a change of the rental was refused, in the language of `core`: a payment of its bill that is
+ * still going through has a text of its own, in both languages.
+ */
+export function rentalChangeErrorText(core: CoreL10n, error: unknown): string {
+  if (error instanceof ApiError && error.details?.['reason'] === 'payment_in_flight') {
+    return rentalL10n.lookup(core.localeName).couponPaymentInFlight;
+  }
+  return messageFor(core, error);
 }

@@ -1,4 +1,4 @@
-import { usePageStack, type PageRender } from '@quelta/core';
+import { CoreL10nHi, usePageStack, type PageRender } from '@quelta/core';
 import { refusal, renderWithHosts, settle, testStore, type FakeReply } from '@quelta/core/test-support';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
@@ -32,7 +32,7 @@ function quoteJson(fields: Record<string, unknown> = {}) {
   };
 }
 
-function setup(routes: Routes, ui: PageRender<boolean>) {
+function setup(routes: Routes, ui: PageRender<boolean>, l10n?: typeof CoreL10nHi) {
   const transport = routedTransport({ [CURRENT]: ok({ rental: riding() }), ...routes });
   const { store } = testStore({ transport });
   const results: unknown[] = [];
@@ -44,7 +44,7 @@ function setup(routes: Routes, ui: PageRender<boolean>) {
       </Pressable>
     );
   }
-  renderWithHosts(<Opener />, { store });
+  renderWithHosts(<Opener />, { store, l10n });
   fireEvent.press(screen.getByRole('button', { name: 'open' }));
   return { transport, results };
 }
@@ -120,6 +120,19 @@ describe('the return page', () => {
     await settle();
     expect(transport.calls().filter((call) => call === RETURN)).toHaveLength(1);
     expect(results).toEqual([true]);
+  });
+
+  test.each<[string, typeof CoreL10nHi | undefined, string]>([
+    ['English', undefined, 'A payment for this bill is still going through. Try again in a few minutes.'],
+    ['Hindi', CoreL10nHi, 'इस बिल का भुगतान अभी हो रहा है। कुछ मिनट बाद फिर कोशिश करें।'],
+  ])('a request refused while a payment of the rental goes through says so in %s, and the page stays', async (_name, l10n, text) => {
+    const inFlight = refusal(409, 'RENTAL_ACTION_NOT_ALLOWED', { reason: 'payment_in_flight' });
+    const { results } = setup({ [QUOTE]: ok(quoteJson()), [RETURN]: inFlight }, (page) => <ReturnScreen rental={rentalOf(riding())} page={page} />, l10n);
+    await settle();
+    fireEvent.press(screen.getByTestId('return-ask'));
+    await settle();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(results).toEqual([]);
   });
 
   test('a refused request is said above the button, and the page stays', async () => {

@@ -23,6 +23,7 @@ import {
 } from '@quelta/core';
 import { queryClientAtom } from 'jotai-tanstack-query';
 import { useAtomValue, useStore } from 'jotai/react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PayPanel } from '../payments';
@@ -30,6 +31,7 @@ import { AmountSign, CardTone, IconTile, RiderCard, SignedAmount } from '../widg
 import { BillLine } from './bill';
 import { currentRentalProvider, invalidateCurrentRental } from './current-rental';
 import { useRentalL10n } from './rental-l10n';
+import { rentalChangeErrorText } from './rental-text';
 import { invalidateReturnQuote, returnPayment, returnQuoteProvider } from './return-quote';
 
 export type ReturnScreenProps = {
@@ -42,11 +44,21 @@ export type ReturnScreenProps = {
 export function ReturnScreen({ rental, page }: ReturnScreenProps) {
   const l10n = useRentalL10n();
   const store = useStore();
-  const asking = useBusyAction(async (run) => {
-    const api = store.get(morvaneApiProvider);
-    await apiCall(() => api.rider.riderRentalsControllerRequestReturn(rental.id));
-    if (run.shown()) page.close(true);
-  });
+  const core = useCoreL10n();
+  const [failure, setFailure] = useState<{ readonly error: unknown } | undefined>(undefined);
+  const asking = useBusyAction(
+    async (run) => {
+      const api = store.get(morvaneApiProvider);
+      await apiCall(() => api.rider.riderRentalsControllerRequestReturn(rental.id));
+      if (run.shown()) page.close(true);
+    },
+    { onFailure: (error) => setFailure({ error }) },
+  );
+  const ask = () => {
+    if (asking.busy) return;
+    setFailure(undefined);
+    asking.run();
+  };
   return (
     <MorPage showAppBar>
       <View style={styles.column}>
@@ -61,8 +73,8 @@ export function ReturnScreen({ rental, page }: ReturnScreenProps) {
         <ReturnQuoteSection rental={rental} showPay />
         <MorText variant="bodyMedium">{l10n.returnRide}</MorText>
         <MorText variant="bodyMedium">{l10n.returnDepositLater}</MorText>
-        {asking.errorText === undefined ? null : <InlineError message={asking.errorText} />}
-        <PrimaryButton testID="return-ask" label={l10n.askToReturn} busy={asking.busy} onPressed={() => asking.run()} />
+        {failure === undefined ? null : <InlineError message={rentalChangeErrorText(core, failure.error)} />}
+        <PrimaryButton testID="return-ask" label={l10n.askToReturn} busy={asking.busy} onPressed={ask} />
       </View>
     </MorPage>
   );

@@ -15,12 +15,13 @@ import { currentRentalQueryKey } from '../rental/current-rental';
 import { chargeJson, rentalJson, rentalOf } from '../rental/rental-fixtures.test-support';
 import { BookingCard, feePartOf, onlineFeeShown, type FeePart } from './booking-card';
 import { swapsRefreshProvider } from './swaps-refresh';
-import { swap, swapJson } from './swaps.test-support';
+import { pageJson, swap, swapJson } from './swaps.test-support';
 
 type Json = Record<string, unknown>;
 
 const RENTAL = '/api/v1/rider/rentals/current';
 const CANCEL = 'POST /api/v1/rider/swaps/5531/cancel';
+const HISTORY = 'GET /api/v1/rider/swaps';
 const FEE_ID = 9101;
 const extraJson = (chargeStatus = 'pending', payment: string | null = 'online'): Json => ({
   chargeId: FEE_ID,
@@ -39,15 +40,18 @@ type Setup = {
   readonly rental?: (FakeReply | Promise<FakeReply>)[];
   readonly mapsOpen?: boolean;
   readonly l10n?: typeof CoreL10nHi;
+  /** The first page of the swap history. */
+  readonly history?: FakeReply;
 };
 
-function setup({ change = {}, rental = [rentalWith(feeCharge())], mapsOpen = true, l10n }: Setup = {}) {
+function setup({ change = {}, rental = [rentalWith(feeCharge())], mapsOpen = true, l10n, history }: Setup = {}) {
   const { store, transport } = testStore();
   const rentals = [...rental];
   const cancels: FakeReply[] = [];
   transport.replyWith((request: SeenRequest) => {
     if (request.path === RENTAL) return rentals.length > 1 ? rentals.shift()! : rentals[0]!;
     if (`${request.method} ${request.path}` === CANCEL) return cancels.shift() ?? refusal(500, 'INTERNAL');
+    if (`${request.method} ${request.path}` === HISTORY && history !== undefined) return history;
     return refusal(404, 'NOT_FOUND');
   });
   const maps = { open: jest.fn(async () => mapsOpen) };
@@ -71,6 +75,7 @@ function setup({ change = {}, rental = [rentalWith(feeCharge())], mapsOpen = tru
       swaps: store.get(swapsRefreshProvider),
     }),
     cancelRequests: () => transport.calls().filter((call) => call === CANCEL).length,
+    historyReads: () => transport.calls().filter((call) => call === HISTORY).length,
     showSwap: (fields: Json) => view.rerender(card(fields)),
   };
 }
@@ -335,5 +340,27 @@ describe('cancel', () => {
     absent(text);
     expect(dialog()).toBeTruthy();
   });
-});
+  const LOST = refusal(500, 'INTERNAL');
+  const ENDED = refusal(409, 'SWAP_NOT_ALLOWED');
+  const historyWith = (status: string): FakeReply => ok(pageJson([swapJson({ status })]));
 
+  test.each<[string, FakeReply[], FakeReply, string, number]>([
+    ['the history lists it cancelled: the cancel notice, no refusal', [LOST, ENDED], historyWith('cancelled'), 'Your booking is cancelled.', 1],
+    ['the history lists it expired: the refusal', [LOST, ENDED], historyWith('expired'), 'backend says SWAP_NOT_ALLOWED', 1],
+    ['a refusal with no lost answer before: the refusal, the history not read', [ENDED], historyWith('cancelled'), 'backend says SWAP_NOT_ALLOWED', 0],
+  ])('cancelled again after an answer lost, %s', async (_, replies, history, notice, reads) => {
+    const { cancels, notices, reloads, cancelRequests, historyReads } = setup({ history });
+    await settle();
+    cancels.push(...replies);
+    for (let tap = 0; tap < replies.length; tap += 1) {
+      fireEvent.press(cancelButton());
+      await settle();
+      await confirm();
+    }
+
+    expect(cancelRequests()).toBe(replies.length);
+    expect(historyReads()).toBe(reads);
+    expect(notices()).toEqual([notice]);
+    expect(reloads()).toEqual({ rental: 1, swaps: 1 });
+  });
+});

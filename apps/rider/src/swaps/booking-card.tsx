@@ -19,8 +19,10 @@ import {
   QrDisplay,
   shownData,
   SwapExtraDtoChargeStatus,
+  SwapDtoStatus,
   SwapExtraDtoPayment,
   TextButton,
+  UnkeyedWrite,
   useBusyAction,
   useCoreL10n,
   useModalHost,
@@ -32,6 +34,7 @@ import {
   type RentalDto,
   type SwapDto,
   type SwapExtraDto,
+  type SwapPageDto,
 } from '@quelta/core';
 import { queryClientAtom } from 'jotai-tanstack-query';
 import { useAtomValue, useStore } from 'jotai/react';
@@ -81,6 +84,11 @@ export function onlineFeeShown(chargeId: number, rental: RentalDto | null | unde
   return rental === undefined && loading ? { kind: 'loading' } : { kind: 'missing' };
 }
 
+/** Whether the newest swaps show the booking `id` cancelled. */
+export function cancelledIn(page: SwapPageDto, id: number): boolean {
+  return page.items.some((item) => item.id === id && item.status === SwapDtoStatus.cancelled);
+}
+
 /** The card's inline message: the maps app could not be opened, or the cancellation failed. */
 type CardMessage = { readonly kind: 'maps' } | { readonly kind: 'failure'; readonly error: unknown };
 
@@ -122,13 +130,17 @@ export function BookingCard({ swap, onMessage }: BookingCardInputs) {
     if (!opened && shown()) setMessage({ kind: 'maps' });
   };
 
+  const [cancelWrite] = useState(() => new UnkeyedWrite());
   const cancel = useBusyAction(
     async (run) => {
       setMessage(undefined);
       const confirmed = await host.open<boolean>((modal) => <CancelDialog modal={modal} swap={swap} />);
       if (confirmed !== true || !run.shown()) return;
       const api = store.get(morvaneApiProvider);
-      await apiCall(() => api.rider.riderSwapsControllerCancel(swap.id));
+      await cancelWrite.send(
+        () => apiCall(() => api.rider.riderSwapsControllerCancel(swap.id)),
+        async () => cancelledIn(await apiCall(() => api.rider.riderSwapsControllerList()), swap.id),
+      );
       if (!run.shown()) return;
       onMessage(bookingCancelled);
       reload();
