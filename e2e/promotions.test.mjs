@@ -139,3 +139,63 @@ test('in Hindi the cards read in Hindi, turn page by page, a link opens beside t
     assert.equal(await page.getByText('यह लिंक नहीं खुल सका।').count(), 0);
   });
 });
+
+/** The boxes, in CSS pixels, of the first card (inside its border), its picture, its title and its body. */
+async function firstCardBoxes(page, { title, body }) {
+  const card = page.getByTestId('promo-page-1');
+  const boxes = {
+    card: await card.getByTestId('promo-1').boundingBox(),
+    picture: await card.getByTestId('promo-image').boundingBox(),
+    title: await card.getByText(title, { exact: true }).boundingBox(),
+    body: await card.getByText(body, { exact: true }).boundingBox(),
+  };
+  const round = (box) => Object.fromEntries(Object.entries(box).map(([key, value]) => [key, Math.round(value * 10) / 10]));
+  return Object.fromEntries(Object.entries(boxes).map(([part, box]) => [part, round(box)]));
+}
+
+const CARD_CASES = [
+  { pixelRatio: 2, hindi: false, tour: ['Browse plans', 'Skip'], title: '₹100 off your next plan', body: 'Tap to keep the code RIDE100. It comes off your rent at checkout.' },
+  { pixelRatio: 3, hindi: false, tour: ['Browse plans', 'Skip'], title: '₹100 off your next plan', body: 'Tap to keep the code RIDE100. It comes off your rent at checkout.' },
+  { pixelRatio: 2, hindi: true, tour: ['प्लान देखें', 'छोड़ें'], title: 'अगले प्लान पर ₹100 की छूट', body: 'कोड RIDE100 रखने के लिए टैप करें। चेकआउट पर यह किराए से कट जाएगा।' },
+  { pixelRatio: 3, hindi: true, tour: ['प्लान देखें', 'छोड़ें'], title: 'अगले प्लान पर ₹100 की छूट', body: 'कोड RIDE100 रखने के लिए टैप करें। चेकआउट पर यह किराए से कट जाएगा।' },
+];
+
+for (const { pixelRatio, hindi, tour, title, body } of CARD_CASES) {
+  const language = hindi ? 'Hindi' : 'English';
+  test(`at pixel ratio ${pixelRatio} in ${language} the picture fills the card's top at 2:1, the title and body under it`, async () => {
+    await onCheckedPage(
+      browser(),
+      stack,
+      [],
+      async (page) => {
+        await signInPhoneSized(page, stack, seededRider('pendingReview'), { hindi });
+        await skipTour(page, ...tour);
+        assert.equal(await page.evaluate(() => window.devicePixelRatio), pixelRatio);
+        const card = page.getByTestId('promo-page-1');
+        await card.getByText(title, { exact: true }).waitFor({ timeout: 10_000 });
+        await card
+          .getByTestId('promo-image')
+          .locator('img')
+          .evaluate((image) => image.complete || new Promise((resolve) => image.addEventListener('load', resolve, { once: true })));
+        await card.scrollIntoViewIfNeeded();
+
+        const boxes = await firstCardBoxes(page, { title, body });
+        const near = (a, b) => Math.abs(a - b) <= 1;
+        const where = JSON.stringify(boxes);
+        // The picture: the card's whole width, half as high, at its top.
+        assert.ok(near(boxes.picture.x, boxes.card.x) && near(boxes.picture.y, boxes.card.y), `picture not at the card's corner: ${where}`);
+        assert.ok(near(boxes.picture.width, boxes.card.width), `picture not as wide as the card: ${where}`);
+        assert.ok(near(boxes.picture.height, boxes.picture.width / 2), `picture not 2:1: ${where}`);
+        // Under it, 16 px in from the sides and 12 px down: the title, then the body, both inside the card.
+        const pictureBottom = boxes.picture.y + boxes.picture.height;
+        assert.ok(near(boxes.title.y, pictureBottom + 12), `title not 12 px under the picture: ${where}`);
+        assert.ok(near(boxes.title.x, boxes.card.x + 16) && near(boxes.body.x, boxes.card.x + 16), `texts not 16 px in: ${where}`);
+        assert.ok(boxes.body.y >= boxes.title.y + boxes.title.height, `body not under the title: ${where}`);
+        assert.ok(boxes.body.y + boxes.body.height <= boxes.card.y + boxes.card.height, `body below the card's edge: ${where}`);
+        await assertNothingCut(page, [card.getByText(title, { exact: true }), card.getByText(body, { exact: true })]);
+        await screenshot(page, `promos-6-card-ratio-${pixelRatio}-${hindi ? 'hi' : 'en'}`);
+      },
+      { pixelRatio },
+    );
+  });
+}

@@ -10,6 +10,7 @@ import {
   onCheckedPhone,
   openPhoneScreen,
   pathOf,
+  PHONE_PIXEL_RATIO,
   PHONE_SIZE,
   screenshot,
   seededRider,
@@ -191,7 +192,7 @@ test("the phone and code fields show focus by their 2 px accent border, without 
 });
 
 test("before its script has run the page is in the app's background colour and language", async () => {
-  const { page, context } = await openPage(browser());
+  const { page, context } = await openPage(browser(), { pixelRatio: PHONE_PIXEL_RATIO });
   try {
     await page.setViewportSize(PHONE_SIZE);
     await page.route('**/_expo/static/js/**', (route) => route.abort());

@@ -60,10 +60,11 @@ function isExpected(message, expected) {
 
 /**
  * A fresh page that records console errors (but the `expectedConsoleErrors`), page errors and every
- * request that would leave 127.0.0.1 (those are refused).
+ * request that would leave 127.0.0.1 (those are refused). `pixelRatio` is the device pixel ratio, fixed
+ * for the page's life.
  */
-export async function openPage(browser, { expectedConsoleErrors = [] } = {}) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+export async function openPage(browser, { expectedConsoleErrors = [], pixelRatio = 1 } = {}) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: pixelRatio });
   const page = await context.newPage();
   const problems = { consoleErrors: [], consoleWarnings: [], pageErrors: [], outsideRequests: [] };
   page.on('console', (message) => {

@@ -165,6 +165,8 @@ export async function signInFromPhoneScreen(page, stack, rider, shots) {
 
 /** The size of the phone the journeys look at the app on. */
 export const PHONE_SIZE = { width: 390, height: 844 };
+/** Its device pixel ratio: a phone draws three pixels to a point, and images are decoded for that. */
+export const PHONE_PIXEL_RATIO = 3;
 
 /** The heading named exactly `name`. */
 export const heading = (page, name) => page.getByRole('heading', { name, exact: true });
@@ -265,13 +267,14 @@ export function onCheckedPhone(browser, stack, expectedConsoleErrors, journey) {
 }
 
 /**
- * Runs `journey` on a fresh page and fails on page errors, console errors but the emulator's noise and
- * `expectedConsoleErrors`, and requests leaving 127.0.0.1; a failure leaves a screenshot of where the
- * page was.
+ * Runs `journey` on a fresh page at the phone's pixel ratio (or `pixelRatio`) and fails on page errors,
+ * console errors but the emulator's noise and `expectedConsoleErrors`, and requests leaving 127.0.0.1;
+ * a failure leaves a screenshot of where the page was.
  */
-export async function onCheckedPage(browser, stack, expectedConsoleErrors, journey) {
+export async function onCheckedPage(browser, stack, expectedConsoleErrors, journey, { pixelRatio = PHONE_PIXEL_RATIO } = {}) {
   const { page, context, problems } = await openPage(browser, {
     expectedConsoleErrors: [...firebaseEmulatorNoise(stack.emulator), ...expectedConsoleErrors],
+    pixelRatio,
   });
   try {
     await journey(page);

@@ -84,7 +84,6 @@ function PromoPager({ promos, page, onPage, onPlans }: PromoPagerProps) {
   const cardWidth = several ? SEVERAL_FRACTION * width - GAP : width;
   const step = several ? cardWidth + GAP : width;
   const height = cardWidth / 2 + 24 + lines.title + 2 + lines.body + 4;
-  const decodeWidth = Math.round(cardWidth * PixelRatio.get());
 
   const say = (notice: PromoNotice) => {
     snack.hideSnack();
@@ -127,7 +126,6 @@ function PromoPager({ promos, page, onPage, onPlans }: PromoPagerProps) {
             <PromoCard
               promo={promo}
               position={several ? l10n.position(index + 1, count) : undefined}
-              decodeWidth={decodeWidth}
               onImageFailed={imageFailed}
               titleStyle={theme.text.titleMedium}
               bodyStyle={[theme.text.bodyMedium, { color: theme.palette.inkMuted }]}
@@ -194,8 +192,6 @@ export type PromoCardProps = {
   readonly promo: RiderPromoDto;
   /** "2 of 3" among several; none for a promotion alone. */
   readonly position: string | undefined;
-  /** The image's width in physical pixels: the card's width times the pixel ratio. */
-  readonly decodeWidth: number;
   readonly onImageFailed: () => void;
   readonly titleStyle: TextStyle;
   readonly bodyStyle: TextStyle | readonly TextStyle[];
@@ -204,7 +200,7 @@ export type PromoCardProps = {
 };
 
 /** One promotion: its image over its title and body, read as one node. */
-export function PromoCard({ promo, position, decodeWidth, onImageFailed, titleStyle, bodyStyle, onTap }: PromoCardProps) {
+export function PromoCard({ promo, position, onImageFailed, titleStyle, bodyStyle, onTap }: PromoCardProps) {
   const mor = useMor();
   const l10n = usePromoL10n();
   const bodyId = `${useId()}-body`;
@@ -225,7 +221,7 @@ export function PromoCard({ promo, position, decodeWidth, onImageFailed, titleSt
   return (
     <View style={[styles.card, { backgroundColor: mor.surface, borderColor: mor.line }]}>
       <View style={styles.fill} aria-hidden importantForAccessibility="no-hide-descendants">
-        <PromoImage key={promo.imageUrl} uri={promo.imageUrl} decodeWidth={decodeWidth} onFailed={onImageFailed} />
+        <PromoImage key={promo.imageUrl} uri={promo.imageUrl} onFailed={onImageFailed} />
         <View style={styles.texts}>
           <MorText style={titleStyle} numberOfLines={1}>
             {title}
@@ -246,13 +242,13 @@ export function PromoCard({ promo, position, decodeWidth, onImageFailed, titleSt
   );
 }
 
-type PromoImageProps = { readonly uri: string; readonly decodeWidth: number; readonly onFailed: () => void };
+type PromoImageProps = { readonly uri: string; readonly onFailed: () => void };
 
 /**
  * The promotion's picture at 2:1 on the sunken colour; the offer glyph where it could not be loaded or
  * its address is neither https nor on this machine (such an address is never loaded).
  */
-function PromoImage({ uri, decodeWidth, onFailed }: PromoImageProps) {
+function PromoImage({ uri, onFailed }: PromoImageProps) {
   const mor = useMor();
   const [failed, setFailed] = useState(() => !isFileAddress(uri));
   return (
@@ -264,8 +260,10 @@ function PromoImage({ uri, decodeWidth, onFailed }: PromoImageProps) {
       ) : (
         <Image
           testID="promo-image"
-          // Decoded at the card's size in pixels, not at the picture's own.
-          source={{ uri, width: decodeWidth, height: Math.round(decodeWidth / 2) }}
+          // No size in the source: it would set the box (in points), and the box is the card's. Android
+          // decodes the picture at that box's size in pixels (the card's width times the pixel ratio),
+          // not at the picture's own.
+          source={{ uri }}
           resizeMethod="resize"
           resizeMode="cover"
           style={StyleSheet.absoluteFill}
