@@ -119,6 +119,9 @@ test('a new rider completes all six stages and lands on the review page', { time
       photoFile('front.png'),
     );
     assert.equal(frontCamera, 'environment');
+    // The step takes one photo at a time, and a tap while the front is still being read does nothing:
+    // the rider goes on once the front shows its photo (uploading, or already stored).
+    await page.getByRole('button', { name: /^Front of Aadhaar\. (Photo added|.*Uploading)/ }).waitFor({ timeout: 20_000 });
     const galleries = page.getByRole('button', { name: 'Choose from gallery instead' });
     assert.equal(await chooseFile(page, galleries.nth(1), photoFile('back.png')), null);
     await page.getByRole('button', { name: 'Front of Aadhaar. Photo added' }).waitFor({ timeout: 20_000 });
