@@ -4,7 +4,17 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { assertNothingCut, browserPerFile, onCheckedPage, screenshot, seededDescribed, signInPhoneSized, skipTour } from './support/journeys.mjs';
+import {
+  assertNothingCut,
+  browserPerFile,
+  loseFirstAnswer,
+  lostAnswer,
+  onCheckedPage,
+  screenshot,
+  seededDescribed,
+  signInPhoneSized,
+  skipTour,
+} from './support/journeys.mjs';
 import { stackFromEnv } from './support/stack.mjs';
 
 const stack = stackFromEnv();
@@ -18,7 +28,7 @@ async function openDeposit(page, { account, deposit }) {
 }
 
 test('the refund asked for with its first answer lost is stored once', async () => {
-  await onCheckedPage(browser(), stack, [], async (page) => {
+  await onCheckedPage(browser(), stack, [lostAnswer(stack.backend + REFUNDS)], async (page) => {
     await signInPhoneSized(page, stack, seededDescribed('rental closed'));
     await openDeposit(page, { account: 'Account', deposit: 'Deposit' });
     const chip = page.getByTestId('deposit-chip');
@@ -27,10 +37,10 @@ test('the refund asked for with its first answer lost is stored once', async () 
     await assertNothingCut(page, [page.getByText('Refunded after return (minus any dues)')]);
     await screenshot(page, 'deposit-1-held');
 
-    await stack.addFaults([{ kind: 'noAnswer', method: 'POST', path: REFUNDS }]);
+    await loseFirstAnswer(page, stack.backend + REFUNDS);
     const ask = page.getByRole('button', { name: 'Ask for my deposit back' });
     await ask.click();
-    await page.getByText('Cannot reach Quelta. Check your internet connection and try again.').waitFor({ timeout: 30_000 });
+    await page.getByText('Cannot reach Quelta. Check your internet connection and try again.').waitFor({ timeout: 10_000 });
     await screenshot(page, 'deposit-2-lost');
 
     await ask.click();

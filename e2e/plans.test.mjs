@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { failedResponse } from './support/browser.mjs';
 import {
   assertNothingCut,
   browserPerFile,
+  loseFirstAnswer,
+  lostAnswer,
   onCheckedPhone,
   openPhoneScreen,
   pathOf,
@@ -38,7 +39,7 @@ async function openPlans(page, rider) {
 
 test('a rider choosing a plan reaches checkout; the start whose answer was lost creates one rental', async () => {
   const rider = seededRider('plans');
-  await onCheckedPhone(browser(), stack, [failedResponse('ERR_CONNECTION_RESET', stack.backend + RENTALS)], async (page) => {
+  await onCheckedPhone(browser(), stack, [lostAnswer(stack.backend + RENTALS)], async (page) => {
     await openPlans(page, rider);
     const heading = page.getByRole('heading', { name: 'Choose a plan', exact: true });
     const deposit = page.getByText('A refundable deposit of ₹2,000 is added to this payment.');
@@ -58,12 +59,7 @@ test('a rider choosing a plan reaches checkout; the start whose answer was lost 
     page.on('request', (request) => {
       if (isStart(request)) keys.push(request.headers()['idempotency-key']);
     });
-    let starts = 0;
-    await page.route(stack.backend + RENTALS, async (route) => {
-      if (!isStart(route.request()) || ++starts > 1) return route.fallback();
-      await route.fetch();
-      await route.abort('connectionreset');
-    });
+    await loseFirstAnswer(page, stack.backend + RENTALS);
     const choose = page.getByRole('button', { name: 'Choose Monthly' });
     await choose.click();
     await monthly.getByText(NETWORK).waitFor({ timeout: 20_000 });

@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 
 import { assertAccessible } from './a11y.mjs';
-import { firebaseEmulatorNoise, launchBrowser, openPage } from './browser.mjs';
+import { failedResponse, firebaseEmulatorNoise, launchBrowser, openPage } from './browser.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const ARTIFACTS = path.join(here, '..', 'artifacts');
@@ -83,6 +83,23 @@ export async function chooseFile(page, target, file) {
   await chooser.setFiles(file);
   return capture;
 }
+
+/**
+ * Lets the backend take the first `method` request to `url` (an address of the backend) and store it,
+ * then drops the connection before its answer reaches the app: an answer lost on the way, told at once
+ * rather than after the app's receive limit. The page's console shows the reset (`lostAnswer(url)`).
+ */
+export async function loseFirstAnswer(page, url, method = 'POST') {
+  let taken = 0;
+  await page.route(url, async (route) => {
+    if (route.request().method() !== method || ++taken > 1) return route.fallback();
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+}
+
+/** The console error of an answer `loseFirstAnswer` dropped. */
+export const lostAnswer = (url) => failedResponse('ERR_CONNECTION_RESET', url);
 
 /**
  * Waits until the shown screen stands still: its heading stops moving (a pushed screen slides in), and
