@@ -116,6 +116,16 @@ describe('checkout of a new rental', async () => {
     assert.deepEqual(await refusalCode(apply(again.rider, again.rental.id, 'FIRSTMONTH')), [422, 'COUPON_NEW_RIDERS_ONLY']);
   });
 
+  test('a rental cancelled before it was paid is no rental before: the first-rental offer still applies', async () => {
+    const first = await started(PLANS_RIDER, 2);
+    await first.rider.riderRentalsControllerCancel(first.rental.id);
+
+    const again = await first.rider.riderRentalsControllerStart(StartRentalDto.create({ planId: 2, couponCode: null }), 'start-again');
+    const discounted = await apply(first.rider, again.id, 'FIRSTMONTH');
+
+    assert.deepEqual(rows(discounted)[0], ['plan', 299_900, 50_000, 'FIRSTMONTH', 'pending']);
+  });
+
   test("coupons and cancellation are refused on another rider's rental and on a rental already paid", async () => {
     const { rental } = await atCheckout();
     const other = await riderApi(backend, PLANS_RIDER);

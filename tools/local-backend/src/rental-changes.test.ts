@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 
-import { ApiError, apiCall, CheckoutDto, ExtendRentalDto, MockPayDto, VerifyPaymentDto, type MorvaneApi } from '@quelta/core/api';
+import { ApiError, apiCall, ChargeDtoType, CheckoutDto, ExtendRentalDto, MockPayDto, VerifyPaymentDto, type MorvaneApi } from '@quelta/core/api';
 
 import { SEEDED_RIDERS } from './seed';
 import { refusalCode, riderApi, startBackend } from './test-support';
@@ -124,6 +124,23 @@ describe('extending a rental and returning its scooter', async () => {
     );
     assert.deepEqual([quote.lateFeeDays, quote.lateFeesPaise, quote.accruing, quote.lateHours], [1, 20_000, true, 3]);
     assert.deepEqual(quote.lines.map((line) => [line.type.wireValue, line.fromDeposit]), [['late_fee', expected.fromDeposit > 0]]);
+  });
+
+  // The grace rider's deposit of ₹2,000 takes the ₹200 late fee first; a hub's charge for what is left or more.
+  for (const [what, damagePaise, expected] of [
+    ['exactly what is left of the deposit', 180_000, { fromDeposit: 200_000, toPay: 0, refund: 0, lines: [true, true] }],
+    ['a paisa more than is left of the deposit', 180_001, { fromDeposit: 20_000, toPay: 180_001, refund: 180_000, lines: [true, false] }],
+  ] as const) test(`a charge of ${what} is taken from the deposit only when the deposit covers it whole`, async () => {
+    const { api, id, phone } = await rider('rental in grace (plan ended)');
+    const riderId = backend.state.riderByPhone(phone)!.id;
+    backend.state.charges.add({ riderId, rentalId: id, type: ChargeDtoType.damage, amountPaise: damagePaise, description: 'Broken mirror' });
+
+    const quote = await api.riderRentalsControllerReturnQuote(id);
+
+    assert.deepEqual(
+      { fromDeposit: quote.fromDepositPaise, toPay: quote.toPayPaise, refund: quote.refundEstimatePaise, lines: quote.lines.map((line) => line.fromDeposit) },
+      expected,
+    );
   });
 
   test('asking to return drops a waiting extension, and asking again answers the same', async () => {

@@ -178,6 +178,24 @@ describe('refresh', () => {
     expect(store.value).toBe('q0');
   });
 
+  test('a refresh asked for by a session just started does not join one still out for the ended session', async () => {
+    const { manager, store, backend, refreshCalls } = setup({ reply: () => NEVER });
+    await manager.startSession('a0', 'r0');
+    const old = outcome(manager.refresh());
+    await settle();
+
+    void manager.clear();
+    void manager.startSession('b0', 'q0');
+    backend.replyWith(() => ({ status: 200, body: { accessExpiresIn: 900, accessToken: 'b1', refreshToken: 'q1' } }));
+    const refreshed = manager.refresh();
+
+    await expect(refreshed).resolves.toBe('b1');
+    expect(codeOf((await old).error)).toBe('401 UNAUTHENTICATED');
+    expect(refreshCalls().map((request) => request.body)).toEqual([{ refreshToken: 'r0' }, { refreshToken: 'q0' }]);
+    expect(manager.accessToken).toBe('b1');
+    expect(store.value).toBe('q1');
+  });
+
   test('a failure of the store while reading passes to the caller unchanged', async () => {
     const { manager, store } = setup({ stored: 'r0' });
     const failure = new Error('keystore unavailable');
