@@ -291,22 +291,56 @@ describe('payuFailureReason', () => {
 });
 
 describe('debug lines', () => {
-  const failure = answered({ status: 'failure', hash: SIGNATURE, email: 'asha@example.in', error_code: 'E308' });
+  // What PayU tells of the payer, in its answers and in the strings it asks to have hashed.
+  const PAYER = {
+    firstname: 'Asha',
+    lastname: 'Verma',
+    name_on_card: 'ASHA VERMA',
+    email: 'asha@example.in',
+    phone: '9876543210',
+    cardnum: '512345XXXXXX2346',
+    field3: 'asha.verma@okaxis',
+    bank_ref_num: '331245678901',
+  };
+  const failure = answered({ ...PAYER, status: 'failure', error_code: 'E308', mode: 'UPI', txnid: 'txn_41', hash: SIGNATURE });
 
-  test('a development build prints PayU’s answers with their hashes redacted', async () => {
+  test.each<[string, string, unknown]>([
+    ['a failure', 'onPaymentFailure', failure],
+    ['an error', 'onError', { errorCode: '5019', errorMsg: `Payer ${PAYER.email} declined`, payuResponse: JSON.stringify(PAYER) }],
+  ])('a development build prints %s with its statuses and codes and nothing of the payer', async (_, event, response) => {
     const { result } = paying();
 
-    emit('generateHash', { hashName: 'mcpLookup', hashString: `mKey01|${SIGNATURE}` });
-    emit('onPaymentFailure', failure);
+    emit('generateHash', { hashString: `mKey01|txn_41|1500.00|Quelta rental|${PAYER.firstname}|${PAYER.email}` });
+    emit('generateHash', { hashName: 'payment', hashString: 'mKey01|txn_41', postSalt: PAYER.phone });
+    emit(event, response);
     await result();
 
     const lines = log.mock.calls.map(([line]) => line as string);
     expect(lines).toEqual([
-      'PayU hash not signed: mcpLookup (type none, postSalt none) is never signed',
-      expect.stringMatching(/^PayU payment failed: /),
+      'PayU hash not signed: no hashName or hashString in {"hashString":"[redacted]"}',
+      'PayU hash not signed: payment (type none, postSalt given) is never signed',
+      expect.stringMatching(/^PayU (payment failed|checkout error): \{/),
     ]);
-    expect(lines[1]).toContain('\\"hash\\":\\"[hash]\\"');
-    expect(lines.join('\n')).not.toContain(SIGNATURE.slice(0, 32));
+    for (const value of [...Object.values(PAYER), SIGNATURE.slice(0, 32)]) expect(lines.join('\n')).not.toContain(value);
+  });
+
+  test('the statuses, codes and transaction id stay readable, every other value is redacted', async () => {
+    const { result } = paying();
+
+    emit('onPaymentFailure', failure);
+    await result();
+
+    expect(JSON.parse((log.mock.calls[0]![0] as string).replace(/^PayU payment failed: /, ''))).toEqual({
+      merchantResponse: '[redacted]',
+      payuResponse: {
+        ...Object.fromEntries(Object.keys(PAYER).map((key) => [key, '[redacted]'])),
+        status: 'failure',
+        error_code: 'E308',
+        mode: 'UPI',
+        txnid: 'txn_41',
+        hash: '[redacted]',
+      },
+    });
   });
 
   test('a release build prints nothing', async () => {

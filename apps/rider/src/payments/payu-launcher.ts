@@ -10,7 +10,7 @@ import {
   type PaymentResult,
 } from '@quelta/core';
 
-import { isJsonObject, payuDebug, payuFailureReason, payuInnerResponse, textForm } from './payu-response';
+import { isJsonObject, payuDebug, payuDebugForm, payuFailureReason, payuInnerResponse, textForm } from './payu-response';
 
 /** What one CheckoutPro run hears from the SDK. */
 export interface CheckoutProReceiver {
@@ -66,11 +66,12 @@ export function checkoutProParams(order: CheckoutOrderDto): Record<string, unkno
 
 /** Whether the backend signs a hash CheckoutPro asks for: never a lookup, a V2 hash or one with a post salt. */
 function signable(hashName: string, hashType: unknown, postSalt: unknown): boolean {
-  const noPostSalt = postSalt === undefined || postSalt === null || postSalt === '';
-  return hashName !== 'mcpLookup' && hashType !== 'V2' && noPostSalt;
+  return hashName !== 'mcpLookup' && hashType !== 'V2' && givenOrNone(postSalt) === 'none';
 }
 
 const shown = (value: unknown) => (value === undefined || value === null ? 'none' : textForm(value));
+// A post salt is hashed together with the payer's details: a debug line says only whether there is one.
+const givenOrNone = (value: unknown) => (value === undefined || value === null || value === '' ? 'none' : 'given');
 
 /** One CheckoutPro run. Only its first outcome counts: every later callback and hash request is ignored. */
 class PayuCheckout implements CheckoutProReceiver {
@@ -100,9 +101,9 @@ class PayuCheckout implements CheckoutProReceiver {
     const fields = isJsonObject(request) ? request : {};
     const { hashName, hashString, hashType, postSalt } = fields;
     if (typeof hashName !== 'string' || typeof hashString !== 'string') {
-      this.refuse('no hashName or hashString in ' + textForm(request));
+      this.refuse('no hashName or hashString in ' + payuDebugForm(request));
     } else if (!signable(hashName, hashType, postSalt)) {
-      this.refuse(`${hashName} (type ${shown(hashType)}, postSalt ${shown(postSalt)}) is never signed`);
+      this.refuse(`${hashName} (type ${shown(hashType)}, postSalt ${givenOrNone(postSalt)}) is never signed`);
     } else {
       void this.sign(hashName, hashString);
     }
@@ -122,13 +123,13 @@ class PayuCheckout implements CheckoutProReceiver {
 
   onPaymentFailure(response: unknown): void {
     if (this.decided) return;
-    payuDebug('PayU payment failed: ' + textForm(response));
+    payuDebug('PayU payment failed: ' + payuDebugForm(response));
     this.fail(paymentNotCompleted(payuFailureReason(response)));
   }
 
   onError(response: unknown): void {
     if (this.decided) return;
-    payuDebug('PayU checkout error: ' + textForm(response));
+    payuDebug('PayU checkout error: ' + payuDebugForm(response));
     this.fail(paymentNotCompleted(payuFailureReason(response)));
   }
 

@@ -25,6 +25,50 @@ export function redactPayuText(text: string): string {
   return text.replace(HEX_RUN, '[hash]').replace(/\s+/g, ' ').trim();
 }
 
+// What a debug line shows of PayU's answers and hash requests: statuses, codes and the order's own
+// transaction id. Every other value names or reaches the payer (name, phone, e-mail, masked card, UPI id,
+// bank reference) or may: its key stays, its value does not.
+const SHOWN_KEYS: ReadonlySet<string> = new Set([
+  'status',
+  'unmappedstatus',
+  'error',
+  'error_code',
+  'errorCode',
+  'mode',
+  'txnid',
+  'hashName',
+  'hashType',
+]);
+
+const REDACTED = '[redacted]';
+
+/** An object or a list as it is, a JSON text of one decoded; undefined for anything else. */
+function structured(value: unknown): JsonObject | readonly unknown[] | undefined {
+  if (isJsonObject(value) || Array.isArray(value)) return value;
+  if (typeof value !== 'string') return undefined;
+  try {
+    const decoded: unknown = JSON.parse(value);
+    return isJsonObject(decoded) || Array.isArray(decoded) ? decoded : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function redactedValue(value: unknown, shown: boolean): unknown {
+  if (value === undefined || value === null) return value;
+  const inner = structured(value);
+  if (Array.isArray(inner)) return inner.map((item: unknown) => redactedValue(item, false));
+  if (inner !== undefined) {
+    return Object.fromEntries(Object.entries(inner).map(([key, item]) => [key, redactedValue(item, SHOWN_KEYS.has(key))]));
+  }
+  return shown ? value : REDACTED;
+}
+
+/** A PayU answer or hash request for a debug line: its structure, with only statuses and codes readable. */
+export function payuDebugForm(value: unknown): string {
+  return textForm(redactedValue(value, false));
+}
+
 /** Prints one of PayU's debug lines, redacted, in development builds only. */
 export function payuDebug(line: string): void {
   if (!__DEV__) return;
