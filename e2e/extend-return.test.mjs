@@ -95,6 +95,32 @@ test('an extension stored before its answer was lost is made once: Pay again rep
   });
 });
 
+test('an extension stored whose answer cannot be read says so, and Pay again takes it up once', async () => {
+  await onCheckedPage(browser(), stack, [], async (page) => {
+    // The backend stores the extension; what reaches the app is a proxy's page, with status 200.
+    let unreadable = true;
+    await page.route(/\/api\/v1\/rider\/rentals\/\d+\/extend$/, async (route) => {
+      if (!unreadable || route.request().method() !== 'POST') return route.fallback();
+      unreadable = false;
+      await route.fetch();
+      await route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Gateway</title><p>Welcome</p>' });
+    });
+    await signInPhoneSized(page, stack, seededDescribed('rental active'));
+    await skipTour(page, 'Swap your battery');
+    await page.getByRole('button', { name: 'Extend', exact: true }).click();
+    await page.getByRole('button', { name: 'Extend by 28 days' }).click();
+    const pay = page.getByRole('button', { name: 'Pay ₹3,499' });
+    await pay.click();
+    await page.getByText('Something went wrong on our side. Please try again.').waitFor({ timeout: 10_000 });
+    await page.getByText('Monthly extension').waitFor();
+    await screenshot(page, 'extend-6-answer-unreadable');
+
+    await pay.click();
+    await page.getByRole('heading', { name: 'Pay to extend' }).waitFor({ timeout: 10_000 });
+    assert.equal((await stack.writes('POST', EXTEND)).length, 1);
+  });
+});
+
 test('a rider past the due time pays what the deposit cannot cover and asks to return', async () => {
   await onCheckedPage(browser(), stack, [], async (page) => {
     await signInPhoneSized(page, stack, seededDescribed('rental in grace, no deposit held'));

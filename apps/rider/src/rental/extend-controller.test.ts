@@ -37,6 +37,7 @@ describe('the key of each plan', () => {
     // The backend may have stored it: the same request again.
     ['no answer', 'no answer', { key: 'key-1', total: 350_000 }, { quotePlanId: 3, billChanged: false }],
     ['a failure with an answer', refusal(500, 'INTERNAL'), { key: 'key-1', total: 350_000 }, { quotePlanId: 3 }],
+    ['an answer that cannot be read', { status: 200, text: '<!doctype html><title>Gateway</title>' }, { key: 'key-1', total: 350_000 }, { quotePlanId: 3, failure: { error: expect.any(TypeError) } }],
     // Refusals that stored nothing: the next Pay is a new request, with the total of the quote shown then.
     ['quote_changed', refusal(409, 'RENTAL_ACTION_NOT_ALLOWED', { reason: 'quote_changed' }), { key: 'key-2', total: 360_000 }, { quotePlanId: 3, billChanged: true }],
     ['PLAN_NOT_AVAILABLE', refusal(422, 'PLAN_NOT_AVAILABLE'), { key: 'key-2', total: 360_000 }, { quotePlanId: undefined, retiredNotice: true, fromList: false }],
@@ -74,15 +75,6 @@ describe('the key of each plan', () => {
     await controller.extend(3, NEW_DUE, 350_000);
     await first;
     expect(sent()).toHaveLength(1);
-  });
-
-  test('a failure that is not the backend\'s is passed on, and the page is no longer busy', async () => {
-    const { controller, transport } = setup([]);
-    transport.replyWith(() => {
-      throw new TypeError('broken');
-    });
-    await expect(controller.extend(3, NEW_DUE, 350_000)).rejects.toThrow();
-    expect(controller.view.extending).toBe(false);
   });
 
   test('an answer after the page has gone changes nothing', async () => {

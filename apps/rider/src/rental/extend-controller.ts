@@ -162,8 +162,9 @@ export class ExtendController extends ViewSource<ExtendView> {
       if (this.shown) this.publish({ ...this.view, payRental: extended, autoPay: true, newDueAt, extending: false });
     } catch (error) {
       if (!(error instanceof ApiError)) {
-        if (this.shown) this.publish({ ...this.view, extending: false });
-        throw error;
+        // An answer that cannot be read: the extension may be stored, so the key stays for Pay again.
+        if (this.shown) this.publish({ ...this.view, failure: { error }, extending: false });
+        return;
       }
       if (error.code === 'PLAN_NOT_AVAILABLE') {
         if (this.shown) this.retired(planId);

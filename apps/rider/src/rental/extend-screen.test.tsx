@@ -178,12 +178,21 @@ describe('the quote', () => {
     expect(transport.calls().filter((call) => call === CHECKOUT)).toEqual([]);
   });
 
-  test('another failure is said above Pay, and the quote stays', async () => {
-    await openExtend({ planId: 3, routes: { [EXTEND]: 'no answer' } });
+  test.each<[string, FakeReply, string]>([
+    ['no answer', 'no answer', 'Cannot reach Quelta. Check your internet connection and try again.'],
+    ['an answer that cannot be read', { status: 200, text: '<!doctype html><title>Gateway</title>' }, 'Something went wrong on our side. Please try again.'],
+  ])('another failure (%s) is said above Pay, the quote stays, and Pay again sends the same request', async (_, reply, text) => {
+    const { transport } = await openExtend({ planId: 3, routes: { [EXTEND]: reply } });
     fireEvent.press(screen.getByRole('button', { name: 'Pay ₹3,500' }));
     await settle();
-    expect(screen.getByText('Cannot reach Quelta. Check your internet connection and try again.')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByText('Monthly extension')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Pay ₹3,500' }));
+    await settle();
+    const keys = transport.sent.filter((request) => `${request.method} ${request.path}` === EXTEND).map((request) => request.idempotencyKey);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
   });
 
   test('in Hindi', async () => {
