@@ -8,8 +8,10 @@ import {
   openPhoneScreen,
   pathOf,
   screenshot,
+  seededDescribed,
   seededRider,
   signInFromPhoneScreen,
+  signInPhoneSized,
   skipTour,
 } from './support/journeys.mjs';
 import { stackFromEnv } from './support/stack.mjs';
@@ -145,5 +147,53 @@ test('the answer of a refresh is lost on the way: the rider stays signed in', as
     assert.deepEqual(refreshWrites.map((write) => write.status), [200, 200, 200]);
     const [signIn] = await stack.writes('POST', SIGN_IN);
     assert.ok(refreshWrites.every((write) => write.riderId === signIn.riderId));
+  });
+});
+
+/** Waits until `check` gives true, asking again every 200 ms for at most `timeoutMs`; fails with `what`. */
+async function eventually(check, what, timeoutMs = 15_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting until ${what}.`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+test('signed out while a refresh landed but its answer never came: the session ends and its push token goes', async () => {
+  const riding = seededDescribed('rental active, scooter not handed over yet');
+  const pushToken = 'push:phone-of-e2e';
+  // The refusals of the expired access token, the payments page's and the logout's.
+  await onPage([failedResponse(401, `${stack.backend}/api/v1/`)], async (page) => {
+    let accessToken;
+    page.on('request', (request) => {
+      const bearer = /^Bearer (.+)$/.exec(request.headers().authorization ?? '');
+      if (bearer !== null && request.url().startsWith(stack.backend)) accessToken = bearer[1];
+    });
+    await signInPhoneSized(page, stack, riding);
+    await page.getByRole('heading', { name: 'Collect your scooter' }).waitFor({ timeout: 20_000 });
+    // The phone's push token, registered under this session as the Android app registers it.
+    const registered = await fetch(`${stack.backend}/api/v1/me/devices`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ platform: 'android', token: pushToken }),
+    });
+    assert.equal(registered.status, 204);
+    assert.deepEqual(await stack.devices(riding.phone), [pushToken]);
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await page.getByRole('heading', { name: 'My account' }).waitFor();
+
+    // The backend rotates the pair, and its answer never reaches the app.
+    assert.ok((await stack.expireAccessTokens(riding.phone)) >= 1);
+    await stack.addFaults([{ kind: 'noAnswer', method: 'POST', path: REFRESH }]);
+    await page.getByRole('button', { name: 'Payments' }).click();
+    await eventually(async () => (await stack.writes('POST', REFRESH)).length === 1, 'the refresh has landed');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await page.waitForURL((url) => url.pathname === '/login', { timeout: 20_000 });
+
+    await eventually(async () => (await stack.devices(riding.phone)).length === 0, 'the push token is no longer registered');
+    const logouts = await stack.writes('POST', '/api/v1/auth/mobile/logout');
+    assert.deepEqual(logouts.map((write) => write.status), [204]);
+    await screenshot(page, 'refresh-2-signed-out-while-lost');
   });
 });

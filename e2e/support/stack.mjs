@@ -152,6 +152,11 @@ export function stackFromEnv() {
       const { charges } = await call(`${backend}/__test/charges?${new URLSearchParams({ phone })}`);
       return charges;
     },
+    /** The push tokens the backend has registered to `phone`'s rider. */
+    async devices(phone) {
+      const { tokens } = await call(`${backend}/__test/devices?${new URLSearchParams({ phone })}`);
+      return tokens;
+    },
     /** Arms faults on the local backend (see its README) until the next reset. */
     async addFaults(faults) {
       await call(`${backend}/__test/faults`, { method: 'POST', body: JSON.stringify({ faults }) });

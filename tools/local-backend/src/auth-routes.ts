@@ -48,7 +48,7 @@ export function authRoutes(app: Hono<AppEnv>, state: LocalState, projectId: stri
     const { riderId, sessionId } = state.sessions.authenticate(bearerToken(c.req.header('Authorization')));
     const body = await readOptionalRecord(c, LogoutDto);
     if (body?.pushToken != null) forgetDevice(state, riderId, body.pushToken);
-    state.sessions.end(sessionId);
+    endSession(state, sessionId);
     c.set('writer', riderId);
     return c.body(null, 204);
   });
@@ -58,9 +58,20 @@ export function authRoutes(app: Hono<AppEnv>, state: LocalState, projectId: stri
     const ended = state.sessions.endByRefreshToken(body.refreshToken);
     if (ended === null) throw new ApiFailure(401, 'REFRESH_INVALID', 'Please sign in again.');
     if (body.pushToken !== null) forgetDevice(state, ended.riderId, body.pushToken);
+    forgetSessionDevices(state, ended.sessionId);
     c.set('writer', ended.riderId);
     return c.body(null, 204);
   });
+}
+
+/** A sign-out: the session ends, and the phones registered under it receive nothing more. */
+function endSession(state: LocalState, sessionId: string): void {
+  state.sessions.end(sessionId);
+  forgetSessionDevices(state, sessionId);
+}
+
+function forgetSessionDevices(state: LocalState, sessionId: string): void {
+  for (const [token, device] of state.devices) if (device.sessionId === sessionId) state.devices.delete(token);
 }
 
 export function forgetDevice(state: LocalState, riderId: number, token: string): void {

@@ -277,6 +277,43 @@ describe('sign-out calls', async () => {
     assert.deepEqual([twice.status, codeOf(twice)], [401, 'REFRESH_INVALID']);
   });
 
+  // The app's refresh landed and rotated the pair, but its answer never came: the phone signs out with
+  // the refresh token it still holds, and knows of no push token.
+  for (const [when, seconds, ended] of [
+    ['within the reuse interval', 9, true],
+    ['after the reuse interval', 10, false],
+  ] as const) test(`a mobile logout with the refresh token a rotation replaced ${when}`, async () => {
+    const pair = await signIn(backend, SEEDED);
+    await register(pair.accessToken, 'push:e');
+    const rotated = RefreshResultDto.fromJson((await call(backend, 'POST', '/api/v1/auth/refresh', { body: { refreshToken: pair.refreshToken } })).json);
+    backend.clock.advance(seconds);
+
+    const mobile = await call(backend, 'POST', '/api/v1/auth/mobile/logout', { body: { refreshToken: pair.refreshToken, pushToken: null } });
+
+    assert.deepEqual([mobile.status, codeOf(mobile)], ended ? [204, undefined] : [401, 'REFRESH_INVALID']);
+    assert.equal(backend.state.devices.has('push:e'), !ended);
+    const refresh = await call(backend, 'POST', '/api/v1/auth/refresh', { body: { refreshToken: rotated.refreshToken } });
+    assert.deepEqual([refresh.status, codeOf(refresh)], ended ? [401, 'SESSION_REVOKED'] : [200, undefined]);
+  });
+
+  for (const [how, logout] of [
+    ['with the access token', (pair: { accessToken: string }) => call(backend, 'POST', '/api/v1/auth/logout', { token: pair.accessToken })],
+    [
+      'with the refresh token',
+      (pair: { refreshToken: string }) =>
+        call(backend, 'POST', '/api/v1/auth/mobile/logout', { body: { refreshToken: pair.refreshToken, pushToken: null } }),
+    ],
+  ] as const) test(`a logout ${how} without a push token forgets those registered under its session only`, async () => {
+    const here = await signIn(backend, SEEDED);
+    const elsewhere = await signIn(backend, SEEDED);
+    await register(here.accessToken, 'push:here');
+    await register(elsewhere.accessToken, 'push:elsewhere');
+
+    assert.equal((await logout(here)).status, 204);
+
+    assert.deepEqual([backend.state.devices.has('push:here'), backend.state.devices.has('push:elsewhere')], [false, true]);
+  });
+
   test("a rider cannot remove another rider's push token", async () => {
     const owner = await signIn(backend, SEEDED);
     const other = await signIn(backend, SEEDED_RIDERS[9]!.phone);

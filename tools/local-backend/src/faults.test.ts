@@ -79,6 +79,9 @@ describe('fault switches', async () => {
     const writes = await call(backend, 'GET', `/__test/writes?method=PUT&path=${encodeURIComponent(LANGUAGE)}`);
     assert.equal(writes.json.writes.at(-1).riderId, rider.id);
 
+    await call(backend, 'POST', '/api/v1/me/devices', { token: accessToken, body: { platform: 'android', token: 'push:f' } });
+    assert.deepEqual((await call(backend, 'GET', `/__test/devices?phone=${encodeURIComponent(PHONE)}`)).json, { tokens: ['push:f'] });
+
     assert.deepEqual((await call(backend, 'POST', '/__test/revoke', { body: { phone: PHONE } })).json, { sessions: 1 });
     assert.equal(codeOf(await setLanguage('en')), 'SESSION_REVOKED');
   });
@@ -98,6 +101,7 @@ describe('without the test flag', async () => {
       ['POST', '/__test/faults'],
       ['GET', '/__test/writes'],
       ['POST', '/__test/revoke'],
+      ['GET', '/__test/devices'],
       ['POST', '/__test/reset'],
     ] as const) {
       const answer = await call(backend, method, path, { body: method === 'POST' ? { phone: PHONE } : undefined });

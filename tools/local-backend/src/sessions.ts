@@ -117,11 +117,17 @@ export class Sessions {
     if (session !== undefined) session.ended = 'revoked';
   }
 
-  /** Ends the live session whose current refresh token this is; null when there is none. */
+  /**
+   * Ends the live session whose current refresh token this is, or whose last rotation replaced it within
+   * the reuse interval (as `refresh` still takes it then: the app may never have seen the new pair);
+   * null when there is none.
+   */
   endByRefreshToken(refreshToken: string): Authenticated | null {
     const session = this.sessionOfRefresh(refreshToken);
     if (session === undefined || session.ended !== null || session.expiresAt <= this.now()) return null;
-    if (session.refreshToken !== refreshToken) return null;
+    const last = session.lastRotation;
+    const replacedJustNow = last !== null && last.replaced === refreshToken && this.now() < last.reusableUntil;
+    if (session.refreshToken !== refreshToken && !replacedJustNow) return null;
     session.ended = 'revoked';
     return { riderId: session.riderId, sessionId: session.id };
   }

@@ -14,6 +14,8 @@ export interface StateSettings extends SessionSettings, FileSettings {}
 
 interface Device {
   readonly riderId: number;
+  /** The session it was registered under; the session's end forgets it. */
+  readonly sessionId: string;
   readonly platform: RegisterDeviceDto['platform'];
 }
 

@@ -57,6 +57,14 @@ export function testRoutes(app: Hono<AppEnv>, { state, faults, writeLog, idempot
     return c.body(null, 204);
   });
 
+  // The push tokens registered to the rider: the phones that receive the rider's messages.
+  app.get('/__test/devices', (c) => {
+    const rider = state.riderByPhone(c.req.query('phone') ?? '');
+    if (rider === undefined) throw new ApiFailure(404, 'NOT_FOUND', 'There is no rider with this number.');
+    const tokens = [...state.devices].filter(([, device]) => device.riderId === rider.id).map(([token]) => token);
+    return c.json({ tokens });
+  });
+
   app.post('/__test/revoke', async (c) => c.json({ sessions: state.revokeSessions(phoneOf(await readJson(c))) }));
 
   // {"phone", "what": "session"} ends the sessions as expired; "access" only expires their access tokens.
