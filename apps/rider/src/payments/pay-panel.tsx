@@ -4,6 +4,7 @@ import {
   PrimaryButton,
   formatRupees,
   messageFor,
+  sumPaise,
   useController,
   useCoreL10n,
   useModalHost,
@@ -53,7 +54,7 @@ export function PayPanel(props: PayPanelProps) {
       </View>
     );
   }
-  const total = props.charges.reduce((sum, charge) => sum + charge.amountPaise, 0);
+  const total = sumPaise(props.charges.map((charge) => charge.amountPaise));
   return (
     <View style={styles.panel}>
       {view.error === undefined ? null : (

@@ -5,6 +5,7 @@ import {
   OutlinedButton,
   PrimaryButton,
   RentalDtoStatus,
+  sumPaise,
   TextButton,
   formatRupees,
   shownData,
@@ -95,7 +96,7 @@ export function billRows(
       rows.push({
         key: `${charge.id}-charge`,
         label: chargeLabel(l10n, locale, charge.type.wireValue, charge.description),
-        amountPaise: charge.amountPaise + charge.discountPaise,
+        amountPaise: sumPaise([charge.amountPaise, charge.discountPaise]),
       });
     }
     if (charge.discountPaise > 0 && part !== BillPart.charges) {

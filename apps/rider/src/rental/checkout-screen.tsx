@@ -7,6 +7,7 @@ import {
   PrimaryButton,
   RentalDtoStatus,
   RentalPeriodDtoKind,
+  sumPaise,
   TextButton,
   TourTarget,
   UnkeyedWrite,
@@ -73,7 +74,7 @@ export function checkoutBill(rental: RentalDto): CheckoutBill {
     pending,
     paidDiscounted,
     lines: [...paidDiscounted, ...pending],
-    totalPaise: pending.reduce((sum, charge) => sum + charge.amountPaise, 0),
+    totalPaise: sumPaise(pending.map((charge) => charge.amountPaise)),
     appliedCode: coupon?.couponCode ?? undefined,
     initialPeriod: rental.periods.find((period) => period.kind === RentalPeriodDtoKind.initial),
   };

@@ -9,6 +9,7 @@ import {
   MorText,
   MorTone,
   PrimaryButton,
+  sumPaise,
   TextButton,
   ClockOutlineIcon,
   WarningTriangleIcon,
@@ -315,7 +316,7 @@ function PayStage({ controller, view, payRental, page }: PayStageProps) {
   }, [nothingLeft, controller, page]);
 
   if (nothingLeft) return null;
-  const total = charges.reduce((sum, charge) => sum + charge.amountPaise, 0);
+  const total = sumPaise(charges.map((charge) => charge.amountPaise));
   const extension = charges.find((charge) => charge.type.wireValue === 'extension') ?? charges[0]!;
   return (
     <View style={styles.column}>

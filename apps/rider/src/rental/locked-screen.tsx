@@ -5,6 +5,7 @@ import {
   NoticeTone,
   PrimaryButton,
   formatIstDateTime,
+  sumPaise,
   useCoreL10n,
   useMor,
   type Instant,
@@ -106,7 +107,7 @@ function LockedContent({ rental, now, onReload, onExtend }: LockedContentProps) 
   const mor = useMor();
   const which = lockedCase(rental, now);
   const pending = pendingCharges(rental);
-  const total = pending.reduce((sum, charge) => sum + charge.amountPaise, 0);
+  const total = sumPaise(pending.map((charge) => charge.amountPaise));
   const known = which === 'paidAhead' || which === 'extensionPending';
 
   let unlock;

@@ -147,6 +147,18 @@ describe('the page for each status', () => {
   });
 });
 
+test('dues that are each a valid amount but add up beyond 2^53 - 1: the general error, whose retry loads again', async () => {
+  const dues = [chargeJson({ id: 602, type: 'late_fee', amountPaise: 2 ** 52 }), chargeJson({ id: 603, type: 'late_fee', amountPaise: 2 ** 52 })];
+  const answers: FakeReply[] = [{ status: 200, body: { rental: riding({ charges: dues }) } }, { status: 200, body: { rental: riding() } }];
+  setup(riding(), { routes: { [CURRENT]: () => answers.shift()! } });
+  await settle();
+
+  expect(screen.getByText('Something went wrong on our side. Please try again.')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await settle();
+  expect(screen.getByRole('header', { name: 'Your rental' })).toBeTruthy();
+});
+
 describe('reporting a breakdown', () => {
   test.each([
     ['active', {}, true],

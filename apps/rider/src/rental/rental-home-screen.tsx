@@ -6,6 +6,7 @@ import {
   PlateBadge,
   PrimaryButton,
   RiseIn,
+  sumPaise,
   TextButton,
   TourTarget,
   formatIstDate,
@@ -197,7 +198,7 @@ function RentalContent({ rental, now, onReload, onSwap, actions }: RentalContent
     }
   }
   if (pending.length > 0) {
-    const total = pending.reduce((sum, charge) => sum + charge.amountPaise, 0);
+    const total = sumPaise(pending.map((charge) => charge.amountPaise));
     sections.push(
       <View key="pay" style={styles.section}>
         {returned ? null : <MorText variant="titleMedium">{l10n.toPay}</MorText>}

@@ -12,6 +12,7 @@ import {
   messageFor,
   morvaneApiProvider,
   shownData,
+  sumPaise,
   useBusyAction,
   useCoreL10n,
   useMor,
@@ -112,7 +113,7 @@ function QuoteView({ rental, quote, showPay }: QuoteViewProps) {
   const mor = useMor();
   const late = quote.lines.filter((line) => line.type.wireValue === 'late_fee');
   const sum = (fromDeposit: boolean) =>
-    late.filter((line) => line.fromDeposit === fromDeposit).reduce((total, line) => total + line.amountPaise, 0);
+    sumPaise(late.filter((line) => line.fromDeposit === fromDeposit).map((line) => line.amountPaise));
   const fromDeposit = late.some((line) => line.fromDeposit);
   const toPay = late.some((line) => !line.fromDeposit);
   return (

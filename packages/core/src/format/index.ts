@@ -12,4 +12,4 @@ export {
   type DateLocaleName,
   type WallClockDateTime,
 } from './date-format';
-export { formatRupees } from './rupees';
+export { checkPaiseSums, formatRupees, sumPaise } from './rupees';

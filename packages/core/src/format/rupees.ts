@@ -1,3 +1,5 @@
+import { FormatError } from '../generated/runtime/errors';
+
 /** Indian digit grouping: the last three digits, then groups of two (12,34,56,789). */
 function groupIndian(digits: string): string {
   if (digits.length <= 3) return digits;
@@ -25,4 +27,28 @@ export function formatRupees(paise: number): string {
   const rupees = (absolute - rest) / 100;
   const fraction = rest === 0 ? '' : `.${String(rest).padStart(2, '0')}`;
   return `${sign}₹${groupIndian(String(rupees))}${fraction}`;
+}
+
+/**
+ * The sum of amounts in paise. Amounts that add up beyond 2^53 - 1 (at any step, so that the sum is exact)
+ * come only from a malformed answer: this throws the FormatError that reading one gives, `what` naming
+ * the amounts.
+ */
+export function sumPaise(amounts: Iterable<number>, what = 'amounts in paise'): number {
+  let sum = 0;
+  for (const amount of amounts) {
+    sum += amount;
+    if (!Number.isSafeInteger(amount) || !Number.isSafeInteger(sum)) {
+      throw new FormatError(`${what}: expected a sum between -(2^53 - 1) and 2^53 - 1`);
+    }
+  }
+  return sum;
+}
+
+/**
+ * For the reader of an answer: throws the FormatError of `sumPaise` unless every sum that can be made of
+ * `amounts` is exact, so no total a screen adds up from them fails.
+ */
+export function checkPaiseSums(amounts: Iterable<number>, what: string): void {
+  sumPaise(Array.from(amounts, Math.abs), what);
 }

@@ -1,4 +1,4 @@
-import { Instant } from '../runtime';
+import { FormatError, Instant } from '../runtime';
 import { describeDecodedEnums, describeRecordKeys } from './models.test-support';
 import {
   AbandonCheckoutDto,
@@ -154,6 +154,11 @@ describe('ChargeDto', () => {
     expect(charge.type).toBe(ChargeDtoType.deposit);
     expect(charge.status).toBe(ChargeDtoStatus.pending);
     expect(charge.discountPaise).toBe(0);
+  });
+
+  test('a charge whose amount and discount together are beyond 2^53 - 1 fails the read', () => {
+    expect(() => ChargeDto.fromJson({ ...chargeJson(), amountPaise: 2 ** 52, discountPaise: 2 ** 52 })).toThrow(FormatError);
+    expect(ChargeDto.fromJson({ ...chargeJson(), amountPaise: 2 ** 52, discountPaise: 2 ** 52 - 1 }).discountPaise).toBe(2 ** 52 - 1);
   });
 
   test('the same charge without discountPaise fails the read', () => {

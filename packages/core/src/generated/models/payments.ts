@@ -1,3 +1,4 @@
+import { checkPaiseSums } from '../../format/rupees';
 import { defineEnum, defineRecord, f, type EnumValueOf, type RecordOf } from '../runtime';
 
 export const ChargeDtoType = defineEnum('ChargeDtoType', {
@@ -121,6 +122,9 @@ export const ChargeDto = defineRecord('ChargeDto', {
   discountPaise: f.int,
   couponCode: f.opt(f.text),
   description: f.text,
+}, {
+  // A bill shows a charge's price before its coupon: the amount and the discount together.
+  check: (charge, path) => checkPaiseSums([charge.amountPaise, charge.discountPaise], path),
 });
 export type ChargeDto = RecordOf<typeof ChargeDto>;
 

@@ -1,4 +1,4 @@
-import { StateError, type AnyEnumMember, type RecordType } from '../runtime';
+import { FormatError, StateError, type AnyEnumMember, type RecordType } from '../runtime';
 import { ChargeDtoMethod, ChargeDtoStatus, ChargeDtoType } from './payments';
 import {
   ApplyRentalCouponDto,
@@ -361,6 +361,21 @@ describe('reading a rental', () => {
     expect(() => RentalDto.fromJson({ ...rentalJson(), ...changes })).toThrow(`${at}: expected`);
   });
 
+  test.each<[string, Json, string]>([
+    ['two dues of 2^52 paise', { charges: [{ ...planChargeJson(), amountPaise: 2 ** 52 }, { ...lateFeeChargeJson(), amountPaise: 2 ** 52 }] }, 'RentalDto.charges'],
+    ['a charge and its discount of 2^52 paise each', { charges: [{ ...planChargeJson(), amountPaise: 2 ** 52, discountPaise: 2 ** 52 }] }, 'RentalDto.charges[0]'],
+  ])('a rental with %s, each a valid amount, fails the read: their sum is not', (_what, changes, at) => {
+    expect(() => RentalDto.fromJson({ ...rentalJson(), ...changes })).toThrow(
+      new FormatError(`${at}: expected a sum between -(2^53 - 1) and 2^53 - 1`),
+    );
+    expect(() => CurrentRentalDto.fromJson({ rental: { ...rentalJson(), ...changes } })).toThrow(FormatError);
+  });
+
+  test('amounts that add up to the largest safe integer read', () => {
+    const charges = [{ ...planChargeJson(), amountPaise: 2 ** 52, discountPaise: 0 }, { ...lateFeeChargeJson(), amountPaise: 2 ** 52 - 1 }];
+    expect(RentalDto.fromJson({ ...rentalJson(), charges }).charges.map((charge) => charge.amountPaise)).toEqual([2 ** 52, 2 ** 52 - 1]);
+  });
+
   test('an unknown status reads as $unknown', () => {
     expect(RentalDto.fromJson({ ...rentalJson(), status: 'Active' }).status).toBe(RentalDtoStatus.$unknown);
   });
@@ -502,6 +517,13 @@ describe('reading quotes', () => {
     expect(quote.fromDepositPaise).toBe(10000);
     expect(quote.toPayPaise).toBe(21000);
     expect(quote.refundEstimatePaise).toBe(190000);
+  });
+
+  test('a return quote whose lines add up beyond 2^53 - 1 fails the read', () => {
+    const lines = [{ ...returnLineJson(), amountPaise: 2 ** 52 }, { ...returnLineJson(), chargeId: 3361, amountPaise: 2 ** 52 }];
+    expect(() => ReturnQuoteDto.fromJson({ ...returnQuoteJson(), lines })).toThrow(
+      new FormatError('ReturnQuoteDto.lines: expected a sum between -(2^53 - 1) and 2^53 - 1'),
+    );
   });
 
   test.each<[string, RecordType<any>, Json]>([

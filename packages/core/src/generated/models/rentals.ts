@@ -1,3 +1,4 @@
+import { checkPaiseSums } from '../../format/rupees';
 import { defineEnum, defineRecord, f, type EnumValueOf, type RecordOf } from '../runtime';
 import { ChargeDto } from './payments';
 
@@ -130,6 +131,10 @@ export const RentalDto = defineRecord('RentalDto', {
   pickup: f.opt(f.record(RentalPickupDto)),
   planName: f.text,
   awaitingHandover: f.bool,
+}, {
+  // The screens add up the rental's charges: what is due, and each bill.
+  check: (rental, path) =>
+    checkPaiseSums(rental.charges.flatMap((charge) => [charge.amountPaise, charge.discountPaise]), `${path}.charges`),
 });
 export type RentalDto = RecordOf<typeof RentalDto>;
 
@@ -233,6 +238,9 @@ export const ReturnQuoteDto = defineRecord('ReturnQuoteDto', {
   fromDepositPaise: f.int,
   toPayPaise: f.int,
   refundEstimatePaise: f.int,
+}, {
+  // The return page adds up the late fees taken from the deposit and those to pay now.
+  check: (quote, path) => checkPaiseSums(quote.lines.map((line) => line.amountPaise), `${path}.lines`),
 });
 export type ReturnQuoteDto = RecordOf<typeof ReturnQuoteDto>;
 

@@ -22,6 +22,7 @@ export {
   type OptionalField,
   type RecordInput,
   type RecordOf,
+  type RecordRules,
   type RecordType,
   type RecordValue,
   type TextMap,

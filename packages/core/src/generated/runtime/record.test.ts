@@ -176,6 +176,31 @@ describe('reading a record', () => {
   });
 });
 
+describe('a rule across fields', () => {
+  const SpanDto = defineRecord(
+    'SpanDto',
+    { from: f.int, to: f.int },
+    {
+      check: (span, path) => {
+        if (span.from > span.to) throw new FormatError(`${path}: ends before it starts`);
+      },
+    },
+  );
+  const RouteDto = defineRecord('RouteDto', { spans: f.list(f.record(SpanDto)) });
+
+  test('is checked on every read, of the record itself and within another, at its path', () => {
+    expect(SpanDto.fromJson({ from: 1, to: 2 })).toEqual({ from: 1, to: 2 });
+    expect(() => SpanDto.fromJson({ from: 3, to: 2 })).toThrow(new FormatError('SpanDto: ends before it starts'));
+    expect(() => RouteDto.fromJson({ spans: [{ from: 1, to: 2 }, { from: 3, to: 2 }] })).toThrow(
+      new FormatError('RouteDto.spans[1]: ends before it starts'),
+    );
+  });
+
+  test('is not a rule of what the app writes itself', () => {
+    expect(SpanDto.toJson(SpanDto.create({ from: 3, to: 2 }))).toEqual({ from: 3, to: 2 });
+  });
+});
+
 describe('writing a record', () => {
   const stop: StopDto = StopDto.create({ id: 1, label: 'hub' });
 

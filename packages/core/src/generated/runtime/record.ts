@@ -258,8 +258,18 @@ export const f = Object.freeze({
   opt: optionalField,
 });
 
+/** What a record asks of its fields together, beyond each field's own kind. */
+export interface RecordRules<V> {
+  /** Run on every record read, after its fields; throws a FormatError for a value no answer may hold. */
+  readonly check?: (value: V, path: string) => void;
+}
+
 /** Declares a record from its fields in declaration order; each key is the field's JSON key. */
-export function defineRecord<const F extends Fields>(recordName: string, fields: F): RecordType<F> {
+export function defineRecord<const F extends Fields>(
+  recordName: string,
+  fields: F,
+  rules: RecordRules<RecordValue<F>> = {},
+): RecordType<F> {
   type V = RecordValue<F>;
   const keys = Object.keys(fields);
   const entries = keys.map((key) => [key, fields[key] as AnyField] as const);
@@ -278,7 +288,9 @@ export function defineRecord<const F extends Fields>(recordName: string, fields:
     }
     const record: Record<string, unknown> = {};
     entries.forEach(([key], index) => setMember(record, key, values[index]));
-    return Object.freeze(record) as V;
+    const read = Object.freeze(record) as V;
+    rules.check?.(read, path);
+    return read;
   }
 
   const type: RecordType<F> = Object.freeze({
