@@ -64,6 +64,15 @@ test('the totals, the dues (the extra swap paid at the hub), the months and the 
   expect(screen.queryByText('Show older payments')).toBeNull();
 });
 
+test('a due of nothing or less is no due: neither listed nor offered as a payment', async () => {
+  const due = [chargeJson(53, 'damage', 0, 'Scratch'), chargeJson(54, 'late_fee', -50000, 'Late return fee'), chargeJson(55, 'over_km', 12600, 'Over the allowance')];
+  renderPage([page(['a'])], { summary: { status: 200, body: { paidPaise: 0, refundedPaise: 0, due } } });
+  await settle();
+
+  expect([53, 54, 55].map((id) => screen.queryByTestId(`payments-due-${id}`) !== null)).toEqual([false, false, true]);
+  expect(screen.getAllByRole('button', { name: /^Pay / }).map((button) => button.props.accessibilityLabel)).toEqual(['Pay Over the allowance']);
+});
+
 test('in Hindi the page, the month and the pay button read in Hindi', async () => {
   renderPage([page(['a'])], { hindi: true });
   await settle();

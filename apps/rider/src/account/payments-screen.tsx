@@ -28,6 +28,7 @@ import { Fragment, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { riderAreas, riderRefreshProvider, RiderRefresh } from '../home/rider-refresh';
+import { isOwed } from '../payments/owed';
 import { PayChargeScreen } from '../payments/pay-charge-screen';
 import { chargeLabel } from '../rental/rental-text';
 import { AmountSign, IconTile, RiderCard, SignedAmount, toneColors, CardTone } from '../widgets/rider-cards';
@@ -130,7 +131,7 @@ function SummaryPart({ summary, onPay }: { readonly summary: PaymentSummaryDto; 
         <TotalCard title={l10n.youPaid} paise={summary.paidPaise} sign={AmountSign.paid} testID="payments-paid" />
         <TotalCard title={l10n.backToYou} paise={summary.refundedPaise} sign={AmountSign.back} testID="payments-back" />
       </View>
-      {summary.due.map((charge) => (
+      {summary.due.filter(isOwed).map((charge) => (
         <View key={charge.id} style={styles.gap}>
           <DueCard charge={charge} onPay={() => onPay(charge)} />
         </View>

@@ -162,8 +162,8 @@ export class PayPanelController extends ViewSource<PayPanelView> {
 
   /** One payment run; a tap while one is under way does nothing. */
   readonly pay = async (): Promise<void> => {
-    if (this.running) return;
     const ids = sortedChargeIds(this.inputs.charges);
+    if (this.running || ids.length === 0) return;
     const { description } = this.inputs;
     const kept = this.kept;
     const attempt =

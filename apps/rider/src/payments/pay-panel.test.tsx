@@ -35,6 +35,24 @@ test('the button shows the plain sum of the charges', () => {
   expect(payButton().props.testID).toBe('pay-panel-pay');
 });
 
+test.each([
+  ['nothing', 0],
+  ['less than nothing', -50_000],
+])('a charge of %s is never offered, not even by autoStart', async (_, amountPaise) => {
+  const { transport } = renderPanel({ charges: [charge(7, amountPaise)], autoStart: true });
+  await settle();
+  expect(screen.queryByTestId('pay-panel-pay')).toBeNull();
+  expect(transport.calls()).toEqual([]);
+});
+
+test('of charges given together, only those that ask for money are paid', async () => {
+  const { transport } = renderPanel({ charges: [charge(7, 10000), charge(3, -5000)] });
+  transport.answer(order());
+  fireEvent.press(payButton('Pay ₹100'));
+  await settle();
+  expect(transport.sent[0]!.body).toEqual({ chargeIds: [7] });
+});
+
 test('in Hindi the button reads in Hindi', () => {
   renderPanel({}, { hindi: true });
   expect(payButton('₹125.50 का पेमेंट करें')).toBeTruthy();

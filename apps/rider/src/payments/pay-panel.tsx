@@ -14,6 +14,7 @@ import { useStore } from 'jotai/react';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { isOwed } from './owed';
 import { PayPanelController, payPanelDeps, type PanelError, type PayPanelInputs } from './pay-panel-controller';
 import { paymentFailedText } from './payment-failed-text';
 import { paymentsL10n, usePaymentsL10n } from './payments-l10n';
@@ -34,15 +35,17 @@ function errorText(core: CoreL10n, error: PanelError): string {
 
 /**
  * The one way a screen takes an online payment: "Pay" with the charges' total, then the checkout order,
- * the gateway and the verification; `onPaid` once the charges are settled.
+ * the gateway and the verification; `onPaid` once the charges are settled. Only charges that ask for
+ * money are offered: with none, the panel shows nothing.
  */
 export function PayPanel(props: PayPanelProps) {
   const store = useStore();
   const host = useModalHost();
   const core = useCoreL10n();
   const texts = usePaymentsL10n();
-  const [controller, view] = useController(() => new PayPanelController(payPanelDeps(store, host), props), [store, host]);
-  useEffect(() => controller.setInputs(props));
+  const inputs = { ...props, charges: props.charges.filter(isOwed) };
+  const [controller, view] = useController(() => new PayPanelController(payPanelDeps(store, host), inputs), [store, host]);
+  useEffect(() => controller.setInputs(inputs));
   useEffect(() => controller.reportHeld());
 
   if (view.held) {
@@ -54,7 +57,8 @@ export function PayPanel(props: PayPanelProps) {
       </View>
     );
   }
-  const total = sumPaise(props.charges.map((charge) => charge.amountPaise));
+  if (inputs.charges.length === 0) return null;
+  const total = sumPaise(inputs.charges.map((charge) => charge.amountPaise));
   return (
     <View style={styles.panel}>
       {view.error === undefined ? null : (

@@ -21,6 +21,8 @@ describe('pendingCharges', () => {
     ],
     ['a pending extra-swap fee alone', [chargeJson({ id: 4, type: 'extra_swap' })]],
     ['a charge whose status this version does not know', [chargeJson({ id: 5, status: 'disputed' })]],
+    ['a pending charge of nothing', [chargeJson({ id: 6, amountPaise: 0 })]],
+    ['a pending charge below nothing', [chargeJson({ id: 7, type: 'late_fee', amountPaise: -50_000 })]],
   ])('%s: nothing to pay', (_name, charges) => {
     expect(pendingCharges(rentalOf({ charges }))).toEqual([]);
   });

@@ -12,6 +12,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { atomWithQuery } from 'jotai-tanstack-query';
 
 import { riderRefreshProvider } from '../home/rider-refresh';
+import { isOwed } from '../payments/owed';
 
 export const currentRentalQueryKey = ['rider', 'rentals', 'current'] as const;
 
@@ -35,12 +36,13 @@ export function invalidateCurrentRental(client: QueryClient): Promise<void> {
 }
 
 /**
- * What the rider is asked to pay now: the pending charges but the extra-swap fees (paid at the hub or
- * from the swaps tab), oldest first; charges raised at the same moment keep the rental's order.
+ * What the rider is asked to pay now: the pending charges that ask for money, but the extra-swap fees
+ * (paid at the hub or from the swaps tab), oldest first; charges raised at the same moment keep the
+ * rental's order.
  */
 export function pendingCharges(rental: RentalDto): ChargeDto[] {
   return rental.charges
-    .filter((charge) => charge.status === ChargeDtoStatus.pending && charge.type !== ChargeDtoType.extraSwap)
+    .filter((charge) => charge.status === ChargeDtoStatus.pending && charge.type !== ChargeDtoType.extraSwap && isOwed(charge))
     .sort((a, b) => a.createdAt.compareTo(b.createdAt));
 }
 
