@@ -40,6 +40,11 @@ export function failedResponse(status, urlPrefix) {
   return { status, urlPrefix };
 }
 
+/** A console error a test expects that is not about a request: a line that starts with `text`. */
+export function consoleLine(text) {
+  return { text };
+}
+
 /** What the Firebase web SDK always causes against the Auth emulator at `emulatorOrigin`. */
 export function firebaseEmulatorNoise(emulatorOrigin) {
   return [
@@ -55,7 +60,9 @@ function isExpected(message, expected) {
     typeof status === 'number'
       ? `Failed to load resource: the server responded with a status of ${status} (`
       : `Failed to load resource: net::${status}`;
-  return expected.some(({ status, urlPrefix }) => message.text().startsWith(line(status)) && url.startsWith(urlPrefix));
+  return expected.some(({ status, urlPrefix, text }) =>
+    text !== undefined ? message.text().startsWith(text) : message.text().startsWith(line(status)) && url.startsWith(urlPrefix),
+  );
 }
 
 /**

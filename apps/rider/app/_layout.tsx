@@ -1,5 +1,7 @@
 import { RiderApp } from '../src/app';
 
+export { RiderErrorPage as ErrorBoundary } from '../src/app';
+
 export default function RootLayout() {
   return <RiderApp />;
 }

@@ -1,4 +1,5 @@
 import {
+  CoreL10nHi,
   DisabledPushService,
   FirebaseProof,
   MorLanguageController,
@@ -9,13 +10,13 @@ import {
   usePageStack,
 } from '@quelta/core';
 import { backendStore, FakePreferences, fakeTransport } from '@quelta/core/test-support';
-import { router } from 'expo-router';
+import { router, type ErrorBoundaryProps } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useEffect, type ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import NotFoundRoute from '../app/+not-found';
-import { RiderApp } from './app';
+import { RiderApp, RiderErrorPage } from './app';
 import { useHomeL10n } from './home/home-l10n';
 import { startUp, type StartUpPlatform, type Store } from './main';
 
@@ -57,18 +58,21 @@ function StandInHome() {
  */
 function renderApp(
   stored: string | null = null,
-  options: { holdRead?: boolean; home?: () => ReactElement } = {},
+  options: { holdRead?: boolean; home?: () => ReactElement; platform?: StartUpPlatform } = {},
 ) {
   const backend = backendStore({ transport: acceptingEverything(), storedToken: stored });
   const storedRead = options.holdRead ? backend.tokens.hold('read') : undefined;
   let store: Store | undefined;
   const start = async () => {
-    store = await startUp(platform, backend.store);
+    store = await startUp(options.platform ?? platform, backend.store);
     return store;
   };
   const view = renderRouter(
     {
-      _layout: () => <RiderApp startUp={start} />,
+      _layout: {
+        default: () => <RiderApp startUp={start} />,
+        ErrorBoundary: (props: ErrorBoundaryProps) => <RiderErrorPage {...props} startUp={start} />,
+      },
       index: options.home ?? StandInHome,
       splash: SessionSplashScreen,
       'login/index': function Login() {
@@ -178,4 +182,62 @@ test.each<[string, string, string, string | null, string]>([
   expect(view.getPathname()).toBe(path);
   // Signed out, the home screen was never mounted on the way.
   if (stored === null) expect(homeMounts).toHaveLength(homeMountsBefore);
+});
+
+describe('a render error', () => {
+  let failing = true;
+  function FailingHome() {
+    if (failing) throw new Error('a screen that cannot be drawn');
+    return <Text>home drawn</Text>;
+  }
+  beforeEach(() => {
+    failing = true;
+    // React reports the error it caught; the page is what counts here.
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each<[string, 'en' | 'hi', string, string, string]>([
+    ['English', 'en', 'Something went wrong on our side. Please try again.', 'Try again', 'Sign out'],
+    ['Hindi', 'hi', CoreL10nHi.somethingWentWrong, CoreL10nHi.tryAgain, CoreL10nHi.signOut],
+  ])('shows the error page in %s; "Try again" draws the app anew', async (_, language, message, retry, signOut) => {
+    const { store } = renderApp('r0', { home: FailingHome });
+    expect(await screen.findByText('Something went wrong on our side. Please try again.')).toBeTruthy();
+    await act(() => MorLanguageController.of(store()).set(language));
+
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByRole('button', { name: signOut })).toBeTruthy();
+    failing = false;
+    fireEvent.press(screen.getByRole('button', { name: retry }));
+    expect(await screen.findByText('home drawn')).toBeTruthy();
+    expect(screen.queryByTestId('error-page')).toBeNull();
+  });
+
+  test('"Sign out" on the error page signs out and leads to the login screen', async () => {
+    const { view } = renderApp('r0', { home: FailingHome });
+    fireEvent.press(await screen.findByRole('button', { name: 'Sign out' }));
+
+    expect(await screen.findByText('Sign in with your mobile number / Home')).toBeTruthy();
+    expect(view.getPathname()).toBe('/login');
+    expect(screen.queryByTestId('error-page')).toBeNull();
+  });
+
+  test('a start-up that failed: the error page, without sign-out; "Try again" starts up anew', async () => {
+    let opens = 0;
+    const flaky: StartUpPlatform = {
+      ...platform,
+      openPreferences: async () => {
+        opens += 1;
+        if (opens === 1) throw new Error('storage is blocked');
+        return new FakePreferences();
+      },
+    };
+    renderApp(null, { platform: flaky });
+    expect(await screen.findByText('Something went wrong on our side. Please try again.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Sign out' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Sign in with your mobile number / Home')).toBeTruthy();
+    expect(opens).toBe(2);
+  });
 });

@@ -1,5 +1,6 @@
 import {
   CoreL10nContext,
+  ErrorState,
   installMorFonts,
   localeOf,
   lookupCoreL10n,
@@ -10,15 +11,22 @@ import {
   MorThemeProvider,
   PageStack,
   paletteOf,
+  SessionSignedOut,
+  sessionProvider,
+  SignOutButton,
   SnackHost,
   TourHost,
+  useCoreL10n,
+  useMor,
+  useMorInsets,
 } from '@quelta/core';
 import { QueryClientProvider } from '@tanstack/react-query';
+import type { ErrorBoundaryProps } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { queryClientAtom } from 'jotai-tanstack-query';
 import { Provider, useAtomValue, useStore } from 'jotai/react';
-import { useEffect, useMemo, useState } from 'react';
-import { Platform } from 'react-native';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { AccountPageOpener } from './account/account-page-opener';
 import { startUp, type Store } from './main';
@@ -32,22 +40,42 @@ export const APP_TITLE = 'Quelta Rider';
 SplashScreen.preventAutoHideAsync().catch(() => {});
 installMorFonts();
 
-const startUps = new WeakMap<() => Promise<Store>, Promise<Store>>();
+type StartUpRun = { readonly running: Promise<Store>; store?: Store };
 
-/** Runs `start` once for the app's whole life, however often the root is mounted. */
+const startUps = new WeakMap<() => Promise<Store>, StartUpRun>();
+
+/**
+ * Runs `start` once for the app's whole life, however often the root is mounted; a start that failed
+ * is forgotten, so that the error page's "Try again" runs it anew.
+ */
 function startOnce(start: () => Promise<Store>): Promise<Store> {
-  let running = startUps.get(start);
-  if (running === undefined) {
-    running = start();
-    startUps.set(start, running);
+  let run = startUps.get(start);
+  if (run === undefined) {
+    const started: StartUpRun = { running: start() };
+    started.running.then(
+      (store) => {
+        started.store = store;
+      },
+      () => startUps.delete(start),
+    );
+    startUps.set(start, started);
+    run = started;
   }
-  return running;
+  return run.running;
+}
+
+/** The store `start` made, once it is done; undefined before, and when it failed. */
+function startedStore(start: () => Promise<Store>): Store | undefined {
+  return startUps.get(start)?.store;
 }
 
 type Started = { readonly store: Store } | { readonly failure: unknown } | null;
 
 function useStartedStore(start: () => Promise<Store>): Store | null {
-  const [started, setStarted] = useState<Started>(null);
+  const [started, setStarted] = useState<Started>(() => {
+    const store = startedStore(start);
+    return store === undefined ? null : { store };
+  });
   useEffect(() => {
     let shown = true;
     startOnce(start).then(
@@ -55,7 +83,7 @@ function useStartedStore(start: () => Promise<Store>): Store | null {
         if (shown) setStarted({ store });
       },
       (failure: unknown) => {
-        // Nothing can run without the services: the router's error screen shows why.
+        // Nothing can run without the services: the error page offers to start again.
         SplashScreen.hide();
         if (shown) setStarted({ failure });
       },
@@ -88,13 +116,23 @@ export function RiderApp({ startUp: start = startUp }: RiderAppProps) {
   );
 }
 
+/** The palette of the display mode and the shared texts of the app language, around `children`. */
+function ModeAndLanguage({ children }: { readonly children: ReactNode }) {
+  const mode = useAtomValue(morModeProvider);
+  const locale = localeOf(useAtomValue(morLanguageProvider));
+  const coreTexts = useMemo(() => lookupCoreL10n(locale), [locale]);
+  return (
+    <MorThemeProvider palette={paletteOf(mode)}>
+      <CoreL10nContext.Provider value={coreTexts}>
+        <MorSystemBars>{children}</MorSystemBars>
+      </CoreL10nContext.Provider>
+    </MorThemeProvider>
+  );
+}
+
 function RiderRoot() {
   const store = useStore();
-  const mode = useAtomValue(morModeProvider);
-  const language = useAtomValue(morLanguageProvider);
-
-  const locale = localeOf(language);
-  const coreTexts = useMemo(() => lookupCoreL10n(locale), [locale]);
+  const locale = localeOf(useAtomValue(morLanguageProvider));
 
   useEffect(() => {
     SplashScreen.hide();
@@ -109,25 +147,91 @@ function RiderRoot() {
 
   return (
     <QueryClientProvider client={store.get(queryClientAtom)}>
-      <MorThemeProvider palette={paletteOf(mode)}>
-        <CoreL10nContext.Provider value={coreTexts}>
-          <MorSystemBars>
-            <SnackHost>
-              {/* Tours dim what is under them, pages included, and leave their target reachable. */}
-              <TourHost>
-                <ModalHost>
-                  <PageStack>
-                    <AccountPageOpener>
-                      <SessionStack />
-                    </AccountPageOpener>
-                  </PageStack>
-                </ModalHost>
-              </TourHost>
-              <WhileSignedIn />
-            </SnackHost>
-          </MorSystemBars>
-        </CoreL10nContext.Provider>
-      </MorThemeProvider>
+      <ModeAndLanguage>
+        <SnackHost>
+          {/* Tours dim what is under them, pages included, and leave their target reachable. */}
+          <TourHost>
+            <ModalHost>
+              <PageStack>
+                <AccountPageOpener>
+                  <SessionStack />
+                </AccountPageOpener>
+              </PageStack>
+            </ModalHost>
+          </TourHost>
+          <WhileSignedIn />
+        </SnackHost>
+      </ModeAndLanguage>
     </QueryClientProvider>
   );
 }
+
+export type RiderErrorPageProps = ErrorBoundaryProps & {
+  /** The start-up of the app shown; tests hand in their own. */
+  readonly startUp?: () => Promise<Store>;
+};
+
+/**
+ * What shows instead of the app when rendering it failed: the general error with "Try again", which
+ * renders the app anew, and a way to sign out. In the app's language once start-up is done (English
+ * before: start-up itself may be what failed). Any change of the session renders the app anew too, so a
+ * sign-out here leads to the login screen.
+ */
+export function RiderErrorPage({ retry, startUp: start = startUp }: RiderErrorPageProps) {
+  const store = startedStore(start);
+  if (store === undefined) return <ErrorPageBody retry={retry} />;
+  return (
+    <Provider store={store}>
+      <ModeAndLanguage>
+        <SnackHost>
+          <SessionErrorPage retry={retry} />
+        </SnackHost>
+      </ModeAndLanguage>
+    </Provider>
+  );
+}
+
+function SessionErrorPage({ retry }: { readonly retry: () => Promise<void> }) {
+  const store = useStore();
+  const signedOut = useAtomValue(sessionProvider) instanceof SessionSignedOut;
+  useEffect(() => store.sub(sessionProvider, () => void retry()), [store, retry]);
+  return <ErrorPageBody retry={retry} signOut={!signedOut} />;
+}
+
+function ErrorPageBody({ retry, signOut = false }: { readonly retry: () => Promise<void>; readonly signOut?: boolean }) {
+  const core = useCoreL10n();
+  const mor = useMor();
+  const insets = useMorInsets();
+  return (
+    <View
+      testID="error-page"
+      style={[
+        styles.page,
+        {
+          backgroundColor: mor.background,
+          paddingTop: insets.top + PADDING,
+          paddingBottom: insets.bottom + PADDING,
+          paddingLeft: insets.left + PADDING,
+          paddingRight: insets.right + PADDING,
+        },
+      ]}
+    >
+      <View style={styles.content}>
+        <ErrorState message={core.somethingWentWrong} onRetry={() => void retry()} />
+        {signOut ? (
+          <View style={styles.signOut}>
+            <SignOutButton />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const PADDING = 24;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  content: { alignSelf: 'stretch' },
+  signOut: { marginTop: 8, alignSelf: 'stretch' },
+});
