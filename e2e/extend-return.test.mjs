@@ -31,6 +31,17 @@ async function payOnTestSheet(page, amount, shot) {
   await page.getByTestId('test-payment-pay').click();
 }
 
+/** Signs the riding rider in and taps Pay on the quote of another month; returns the Pay button. */
+async function payMonthlyExtension(page) {
+  await signInPhoneSized(page, stack, seededDescribed('rental active'));
+  await skipTour(page, 'Swap your battery');
+  await page.getByRole('button', { name: 'Extend', exact: true }).click();
+  await page.getByRole('button', { name: 'Extend by 28 days' }).click();
+  const pay = page.getByRole('button', { name: 'Pay ₹3,499' });
+  await pay.click();
+  return pay;
+}
+
 test('a riding rider extends the rental by another plan and pays', async () => {
   await onCheckedPage(browser(), stack, [], async (page) => {
     await signInPhoneSized(page, stack, seededDescribed('rental active'));
@@ -77,12 +88,7 @@ test('a riding rider extends the rental by another plan and pays', async () => {
 test('an extension stored before its answer was lost is made once: Pay again repeats the same request', async () => {
   await stack.addFaults([{ kind: 'landThen500', method: 'POST', path: EXTEND }]);
   await onCheckedPage(browser(), stack, [failedResponse(500, `${stack.backend}/api/v1/rider/rentals/`)], async (page) => {
-    await signInPhoneSized(page, stack, seededDescribed('rental active'));
-    await skipTour(page, 'Swap your battery');
-    await page.getByRole('button', { name: 'Extend', exact: true }).click();
-    await page.getByRole('button', { name: 'Extend by 28 days' }).click();
-    const pay = page.getByRole('button', { name: 'Pay ₹3,499' });
-    await pay.click();
+    const pay = await payMonthlyExtension(page);
     await page.getByText('Something went wrong on our side. Please try again.').waitFor({ timeout: 10_000 });
     await screenshot(page, 'extend-5-answer-lost');
 
@@ -105,12 +111,7 @@ test('an extension stored whose answer cannot be read says so, and Pay again tak
       await route.fetch();
       await route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Gateway</title><p>Welcome</p>' });
     });
-    await signInPhoneSized(page, stack, seededDescribed('rental active'));
-    await skipTour(page, 'Swap your battery');
-    await page.getByRole('button', { name: 'Extend', exact: true }).click();
-    await page.getByRole('button', { name: 'Extend by 28 days' }).click();
-    const pay = page.getByRole('button', { name: 'Pay ₹3,499' });
-    await pay.click();
+    const pay = await payMonthlyExtension(page);
     await page.getByText('Something went wrong on our side. Please try again.').waitFor({ timeout: 10_000 });
     await page.getByText('Monthly extension').waitFor();
     await screenshot(page, 'extend-6-answer-unreadable');

@@ -1,6 +1,7 @@
 import {
+  CentredPage,
   CoreL10nContext,
-  ErrorState,
+  FailedWithSignOut,
   installMorFonts,
   localeOf,
   lookupCoreL10n,
@@ -13,12 +14,9 @@ import {
   paletteOf,
   SessionSignedOut,
   sessionProvider,
-  SignOutButton,
   SnackHost,
   TourHost,
   useCoreL10n,
-  useMor,
-  useMorInsets,
 } from '@quelta/core';
 import { QueryClientProvider } from '@tanstack/react-query';
 import type { ErrorBoundaryProps } from 'expo-router';
@@ -26,7 +24,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { queryClientAtom } from 'jotai-tanstack-query';
 import { Provider, useAtomValue, useStore } from 'jotai/react';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform } from 'react-native';
 
 import { AccountPageOpener } from './account/account-page-opener';
 import { startUp, type Store } from './main';
@@ -200,38 +198,9 @@ function SessionErrorPage({ retry }: { readonly retry: () => Promise<void> }) {
 
 function ErrorPageBody({ retry, signOut = false }: { readonly retry: () => Promise<void>; readonly signOut?: boolean }) {
   const core = useCoreL10n();
-  const mor = useMor();
-  const insets = useMorInsets();
   return (
-    <View
-      testID="error-page"
-      style={[
-        styles.page,
-        {
-          backgroundColor: mor.background,
-          paddingTop: insets.top + PADDING,
-          paddingBottom: insets.bottom + PADDING,
-          paddingLeft: insets.left + PADDING,
-          paddingRight: insets.right + PADDING,
-        },
-      ]}
-    >
-      <View style={styles.content}>
-        <ErrorState message={core.somethingWentWrong} onRetry={() => void retry()} />
-        {signOut ? (
-          <View style={styles.signOut}>
-            <SignOutButton />
-          </View>
-        ) : null}
-      </View>
-    </View>
+    <CentredPage testID="error-page">
+      <FailedWithSignOut message={core.somethingWentWrong} onRetry={() => void retry()} signOut={signOut} />
+    </CentredPage>
   );
 }
-
-const PADDING = 24;
-
-const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  content: { alignSelf: 'stretch' },
-  signOut: { marginTop: 8, alignSelf: 'stretch' },
-});

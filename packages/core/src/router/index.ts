@@ -1,3 +1,3 @@
 export { HOME_PATH, LOGIN_PATH, SPLASH_PATH, sessionRedirect } from './session-redirect';
-export { SessionSplashScreen } from './session-splash-screen';
+export { CentredPage, FailedWithSignOut, SessionSplashScreen } from './session-splash-screen';
 export { useSessionRedirect } from './use-session-redirect';

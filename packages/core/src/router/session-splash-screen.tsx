@@ -1,4 +1,5 @@
 import { useAtomValue, useStore } from 'jotai/react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SessionController, sessionProvider } from '../auth/session-controller';
@@ -21,11 +22,33 @@ export function SessionSplashScreen() {
   const state = useAtomValue(sessionProvider);
   const l10n = useCoreL10n();
   const mor = useMor();
-  const insets = useMorInsets();
 
   return (
+    <CentredPage testID="session-splash">
+      {state instanceof SessionUnreachable ? (
+        <FailedWithSignOut
+          message={unreachableMessage(l10n, state) ?? state.message}
+          onRetry={() => void SessionController.of(store).restore()}
+        />
+      ) : (
+        <View style={styles.restoring}>
+          <QueltaLogo size={120} />
+          <View style={styles.spinner}>
+            <MorSpinner size={40} strokeWidth={4} color={mor.accent} />
+          </View>
+        </View>
+      )}
+    </CentredPage>
+  );
+}
+
+/** A page of its own, its content centred within the safe area. */
+export function CentredPage({ testID, children }: { readonly testID: string; readonly children: ReactNode }) {
+  const mor = useMor();
+  const insets = useMorInsets();
+  return (
     <View
-      testID="session-splash"
+      testID={testID}
       style={[
         styles.page,
         {
@@ -37,24 +60,29 @@ export function SessionSplashScreen() {
         },
       ]}
     >
-      {state instanceof SessionUnreachable ? (
-        <View style={styles.unreachable}>
-          <ErrorState
-            message={unreachableMessage(l10n, state) ?? state.message}
-            onRetry={() => void SessionController.of(store).restore()}
-          />
-          <View style={styles.signOut}>
-            <SignOutButton />
-          </View>
+      {children}
+    </View>
+  );
+}
+
+/** What failed, with "Try again" and, unless `signOut` is false, the way to sign out under it. */
+export function FailedWithSignOut({
+  message,
+  onRetry,
+  signOut = true,
+}: {
+  readonly message: string;
+  readonly onRetry: () => void;
+  readonly signOut?: boolean;
+}) {
+  return (
+    <View style={styles.failed}>
+      <ErrorState message={message} onRetry={onRetry} />
+      {signOut ? (
+        <View style={styles.signOut}>
+          <SignOutButton />
         </View>
-      ) : (
-        <View style={styles.restoring}>
-          <QueltaLogo size={120} />
-          <View style={styles.spinner}>
-            <MorSpinner size={40} strokeWidth={4} color={mor.accent} />
-          </View>
-        </View>
-      )}
+      ) : null}
     </View>
   );
 }
@@ -63,7 +91,7 @@ const PADDING = 24;
 
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  unreachable: { alignSelf: 'stretch' },
+  failed: { alignSelf: 'stretch' },
   signOut: { marginTop: 8, alignSelf: 'stretch' },
   restoring: { alignItems: 'center' },
   spinner: { marginTop: 24 },
