@@ -106,6 +106,54 @@ describe('moving between stages', () => {
     await settle();
   });
 
+  const DOCUMENTS = { aadhaarFrontFileId: 41, aadhaarBackFileId: 42, aadhaarLast4: '4821', panLast4: '234K' };
+  const DOCUMENTS_PATH = '/api/v1/rider/onboarding/documents';
+  type Transport = Awaited<ReturnType<typeof shown>>['transport'];
+  test.each<[string, RiderStateDtoStep, Record<string, unknown>, string, Record<string, unknown>, (transport: Transport) => Promise<void>]>([
+    [
+      'the profile shows the name just saved',
+      RiderStateDtoStep.profile,
+      SAVED,
+      'profile-save',
+      { ...SAVED, fullName: 'Asha Kumari' },
+      async () => expect(screen.getByTestId('profile-full-name').props.value).toBe('Asha Kumari'),
+    ],
+    [
+      'the documents, saved again, keep the photo just saved',
+      RiderStateDtoStep.documents,
+      DOCUMENTS,
+      'documents-save',
+      { ...DOCUMENTS, aadhaarFrontFileId: 57 },
+      async (transport) => {
+        await act(async () => fireEvent.press(screen.getByTestId('documents-save')));
+        await settle();
+        const fronts = sentTo(transport, 'PUT', DOCUMENTS_PATH).map((request) => (request.body as { aadhaarFrontFileId: number }).aadhaarFrontFileId);
+        expect(fronts).toEqual([41, 57]);
+      },
+    ],
+  ])('Back right after a save waits for the draft as saved: %s', async (_name, step, before, save, after, check) => {
+    let fetches = 0;
+    const later = deferred<FakeReply>();
+    const { transport } = await shown(step, {
+      draft: () => (++fetches === 1 ? { status: 200, body: draftJson(before) } : later.promise),
+    });
+    await act(async () => fireEvent.press(screen.getByTestId(save)));
+    await settle();
+    expect(screen.queryByTestId(save)).toBeNull();
+
+    fireEvent.press(back()!);
+    await settle();
+    // The draft on hand is from before the save: the step waits instead of being built from it.
+    expect(screen.getByTestId('onboarding-draft-loading')).toBeTruthy();
+    expect(screen.queryByTestId(save)).toBeNull();
+
+    later.resolve({ status: 200, body: draftJson(after) });
+    await settle();
+    expect(screen.queryByTestId('onboarding-draft-loading')).toBeNull();
+    expect(draftFetches(transport)).toBe(2);
+    await check(transport);
+  });
+
   test('the save of a step that was left applies nothing: no move, no new draft', async () => {
     const answer = deferred<FakeReply>();
     function Fixing() {
@@ -130,7 +178,8 @@ describe('the draft', () => {
   test('a spinner shows until the first draft arrives', async () => {
     const first = deferred<FakeReply>();
     await shown(RiderStateDtoStep.profile, { draft: () => first.promise });
-    expect(screen.getByTestId('onboarding-draft-loading')).toBeTruthy();
+    // Named for screen readers.
+    expect(screen.getByLabelText('Please wait')).toBe(screen.getByTestId('onboarding-draft-loading'));
     first.resolve({ status: 200, body: draftJson(SAVED) });
     await settle();
     expect(screen.queryByTestId('onboarding-draft-loading')).toBeNull();

@@ -16,7 +16,7 @@ import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { OnboardingFlowInputs } from '../home/rider-screens';
-import { DRAFT_LOADING, invalidateOnboardingDraft, nextDraftShown, onboardingDraftProvider } from './onboarding-draft-provider';
+import { draftShownOnEntry, invalidateOnboardingDraft, nextDraftShown, onboardingDraftProvider } from './onboarding-draft-provider';
 import { useOnboardingL10n } from './onboarding-l10n';
 import {
   OnboardingStage,
@@ -39,22 +39,25 @@ const LOOK_AHEAD = 2000;
 /** What a step may do to the wizard besides saving. */
 type WizardActions = { readonly move: (next: WizardMove) => void; readonly onSubmitted: () => void };
 
+/** Which stage is shown, and how many times a step was entered other than by a save. */
+type Place = { readonly stage: OnboardingStage; readonly entry: number };
+
 /**
- * The step of `stage`. Steps built from the draft share one `WithDraft` place, so the draft stays
+ * The step of `place`. Steps built from the draft share one `WithDraft` place, so the draft stays
  * watched from one such step to the next.
  */
-function stageStep(stage: OnboardingStage, saved: () => void, wizard: WizardActions): ReactNode {
+function stageStep({ stage, entry }: Place, saved: () => void, wizard: WizardActions): ReactNode {
   switch (stage) {
     case OnboardingStage.profile:
-      return <WithDraft stage={stage} build={(draft) => <ProfileStep draft={draft} onSaved={saved} />} />;
+      return <WithDraft stage={stage} entry={entry} build={(draft) => <ProfileStep draft={draft} onSaved={saved} />} />;
     case OnboardingStage.work:
-      return <WithDraft stage={stage} build={(draft) => <WorkStep draft={draft} onSaved={saved} />} />;
+      return <WithDraft stage={stage} entry={entry} build={(draft) => <WorkStep draft={draft} onSaved={saved} />} />;
     case OnboardingStage.earnings:
-      return <WithDraft stage={stage} build={(draft) => <EarningsStep draft={draft} onSaved={saved} />} />;
+      return <WithDraft stage={stage} entry={entry} build={(draft) => <EarningsStep draft={draft} onSaved={saved} />} />;
     case OnboardingStage.selfie:
       return <SelfieStep onDone={() => wizard.move({ kind: 'selfieAttached' })} />;
     case OnboardingStage.documents:
-      return <WithDraft stage={stage} build={(draft) => <DocumentsStep draft={draft} onSaved={saved} />} />;
+      return <WithDraft stage={stage} entry={entry} build={(draft) => <DocumentsStep draft={draft} onSaved={saved} />} />;
     case OnboardingStage.terms:
       return <TermsStep onSubmitted={wizard.onSubmitted} onGoToStep={(name) => wizard.move({ kind: 'goToStep', name })} />;
   }
@@ -69,12 +72,14 @@ function stageStep(stage: OnboardingStage, saved: () => void, wizard: WizardActi
 export function OnboardingFlow({ step, onSubmitted, onBack, journeyCard }: OnboardingFlowInputs) {
   const l10n = useOnboardingL10n();
   const client = useAtomValue(queryClientAtom);
-  const [stage, setStage] = useState(() => stageOf(step));
+  const [place, setPlace] = useState<Place>(() => ({ stage: stageOf(step), entry: 0 }));
+  const { stage } = place;
 
   const move = (next: WizardMove) => {
     const after = stageAfter(stage, next);
     if (after.refetchDraft) void invalidateOnboardingDraft(client);
-    setStage(after.stage);
+    // A save moves on with the draft on hand; any other move builds its step from the draft as saved.
+    setPlace({ stage: after.stage, entry: after.refetchDraft ? place.entry : place.entry + 1 });
   };
 
   const index = stageIndex(stage);
@@ -91,30 +96,43 @@ export function OnboardingFlow({ step, onSubmitted, onBack, journeyCard }: Onboa
       ) : (
         <TextButton testID="onboarding-back" label={l10n.back} icon={ArrowBackIcon} onPress={back} style={styles.back} />
       )}
-      {stageStep(stage, () => move({ kind: 'saved' }), { move, onSubmitted })}
+      {stageStep(place, () => move({ kind: 'saved' }), { move, onSubmitted })}
     </MorBody>
   );
 }
 
+type WithDraftProps = {
+  readonly stage: OnboardingStage;
+  /** A new entry builds the step anew, from the draft as it is after the last save. */
+  readonly entry: number;
+  readonly build: (draft: OnboardingDraftDto) => ReactNode;
+};
+
 /**
  * A step built from the draft: a spinner until the first draft arrives, the error view while the last
- * fetch failed (its retry keeps it until the answer), else the step, which keeps the draft on hand
- * while it is fetched again.
+ * fetch failed (its retry keeps it until the answer), else the step. A step moved to by a save keeps
+ * the draft on hand while it is fetched again; one entered otherwise waits for that fetch.
  */
-function WithDraft({ stage, build }: { stage: OnboardingStage; build: (draft: OnboardingDraftDto) => ReactNode }) {
+function WithDraft({ stage, entry, build }: WithDraftProps) {
   const l10n = useCoreL10n();
   const mor = useMor();
   const client = useAtomValue(queryClientAtom);
   const result = useAtomValue(onboardingDraftProvider);
-  const [shown, setShown] = useState(() => nextDraftShown(DRAFT_LOADING, result));
-  const next = nextDraftShown(shown, result);
+  const [shown, setShown] = useState(() => ({ entry, view: draftShownOnEntry(result) }));
+  const next = shown.entry === entry ? nextDraftShown(shown.view, result) : draftShownOnEntry(result);
   // What the last result leaves on screen depends on what was shown before it.
-  if (next !== shown) setShown(next);
+  if (next !== shown.view || entry !== shown.entry) setShown({ entry, view: next });
   switch (next.kind) {
     case 'loading':
+    case 'refetching':
       return (
         <View style={styles.spinner}>
-          <ActivityIndicator testID="onboarding-draft-loading" size="large" color={mor.accent} />
+          <ActivityIndicator
+            testID="onboarding-draft-loading"
+            size="large"
+            color={mor.accent}
+            accessibilityLabel={l10n.pleaseWait}
+          />
         </View>
       );
     case 'failed':
