@@ -253,3 +253,31 @@ test('an extension paid at the gateway but not verified yet is not dropped by a 
     assert.equal(extension.status, 'pending');
   });
 });
+
+test('right after paying on the return page, the quote fetched again is waited for: the bill never reads as changed', async () => {
+  await onCheckedPage(browser(), stack, [], async (page) => {
+    await signInPhoneSized(page, stack, seededDescribed('rental in grace, no deposit held'));
+    await page.getByText('Due date passed').waitFor({ timeout: 20_000 });
+    // Every fetch of the quote after the first is slow.
+    await stack.addFaults([{ kind: 'delay', method: 'GET', path: '/api/v1/rider/rentals/:id/return-quote', after: 1, times: null, delayMs: 4_000 }]);
+    await page.getByRole('button', { name: 'Return now' }).click();
+    const cover = page.getByText('Your deposit will not cover ₹200. Pay it now so your rental can close once the scooter is back');
+    await cover.waitFor({ timeout: 10_000 });
+
+    const changed = 'Your bill has changed. Check again to see what to pay.';
+    await page.evaluate((text) => {
+      window.__billChanged = false;
+      const look = () => {
+        if (document.body.innerText.includes(text)) window.__billChanged = true;
+      };
+      new MutationObserver(look).observe(document.body, { subtree: true, childList: true, characterData: true });
+    }, changed);
+    await page.getByRole('button', { name: 'Pay ₹200' }).click();
+    await payOnTestSheet(page, '₹200');
+    await page.getByTestId('test-payment-sheet').waitFor({ state: 'detached', timeout: 10_000 });
+    await screenshot(page, 'return-6-paid-quote-on-its-way');
+    await cover.waitFor({ state: 'detached', timeout: 15_000 });
+    assert.equal(await page.evaluate(() => window.__billChanged), false, `"${changed}" was shown while the quote was on its way`);
+    await screenshot(page, 'return-7-paid');
+  });
+});

@@ -1,8 +1,9 @@
 import { CoreL10nHi, usePageStack, type PageRender } from '@quelta/core';
-import { refusal, renderWithHosts, settle, testStore, type FakeReply } from '@quelta/core/test-support';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { deferred, refusal, renderWithHosts, settle, testStore, type FakeReply } from '@quelta/core/test-support';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { RiderArea, RiderRefresh } from '../home/rider-refresh';
 import { chargeJson, rentalJson, rentalOf, routedTransport, vehicleJson, type Routes } from './rental-fixtures.test-support';
 import { ReturnQuoteSection, ReturnScreen } from './return-screen';
 
@@ -33,7 +34,9 @@ function quoteJson(fields: Record<string, unknown> = {}) {
 }
 
 function setup(routes: Routes, ui: PageRender<boolean>, l10n?: typeof CoreL10nHi) {
-  const transport = routedTransport({ [CURRENT]: ok({ rental: riding() }), ...routes });
+  // Looked up at each request, so a test may change what the backend answers.
+  const answers: Routes = { [CURRENT]: ok({ rental: riding() }), ...routes };
+  const transport = routedTransport(answers);
   const { store } = testStore({ transport });
   const results: unknown[] = [];
   function Opener() {
@@ -46,7 +49,7 @@ function setup(routes: Routes, ui: PageRender<boolean>, l10n?: typeof CoreL10nHi
   }
   renderWithHosts(<Opener />, { store, l10n });
   fireEvent.press(screen.getByRole('button', { name: 'open' }));
-  return { transport, results };
+  return { transport, results, store, routes: answers };
 }
 
 async function section(quote: Record<string, unknown>, { showPay = true, rental = riding(), current = riding() } = {}) {
@@ -85,6 +88,26 @@ describe('the return quote', () => {
       expect(screen.queryByText(text)).toBeNull();
       expect(screen.queryByRole('button', { name: text })).toBeNull();
     }
+  });
+
+  test('after a payment the rental arrives before the quote: a spinner until the quote does, never "bill changed"', async () => {
+    const { store, routes } = await section({});
+    expect(screen.getByRole('button', { name: 'Pay ₹200' })).toBeTruthy();
+    // Paid: the rental has no charge left to pay, and the new quote is on its way.
+    const quote = deferred<FakeReply>();
+    routes[QUOTE] = () => quote.promise;
+    routes[CURRENT] = ok({ rental: riding({ charges: [LATE, { ...LATER, status: 'paid' }] }) });
+    act(() => RiderRefresh.bump(store, [RiderArea.rentals]));
+    await settle();
+    expect(screen.queryByText('Your bill has changed. Check again to see what to pay.')).toBeNull();
+    expect(screen.getByLabelText('Please wait')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Pay ₹200' })).toBeNull();
+
+    await act(async () => quote.resolve(ok(quoteJson({ toPayPaise: 0, lines: [line(801, true)] }))));
+    await settle();
+    expect(screen.queryByLabelText('Please wait')).toBeNull();
+    expect(screen.queryByText(/Your deposit will not cover/)).toBeNull();
+    expect(screen.queryByText('Your bill has changed. Check again to see what to pay.')).toBeNull();
   });
 
   test('a current rental of another id is passed over for the rental given', async () => {

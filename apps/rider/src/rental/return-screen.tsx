@@ -92,12 +92,15 @@ export type ReturnQuoteSectionProps = {
 export function ReturnQuoteSection({ rental, showPay, title }: ReturnQuoteSectionProps) {
   const core = useCoreL10n();
   const client = useAtomValue(queryClientAtom);
-  const shown = useShownQuery(returnQuoteProvider(rental.id));
+  const quote = returnQuoteProvider(rental.id);
+  const shown = useShownQuery(quote);
+  // The quote on screen may be older than the one on its way (after a payment, say).
+  const quoteFetching = useAtomValue(quote).isFetching;
   let body;
   if (shown.kind === 'loading') body = <LoadingBlock />;
   else if (shown.kind === 'failed') {
     body = <ErrorState message={messageFor(core, shown.error)} onRetry={() => void invalidateReturnQuote(client, rental.id)} />;
-  } else body = <QuoteView rental={rental} quote={shown.data} showPay={showPay} />;
+  } else body = <QuoteView rental={rental} quote={shown.data} quoteFetching={quoteFetching} showPay={showPay} />;
   return (
     <View testID="return-quote" style={styles.column}>
       {title === undefined ? null : <MorText variant="titleMedium">{title}</MorText>}
@@ -106,9 +109,15 @@ export function ReturnQuoteSection({ rental, showPay, title }: ReturnQuoteSectio
   );
 }
 
-type QuoteViewProps = { readonly rental: RentalDto; readonly quote: ReturnQuoteDto; readonly showPay: boolean };
+type QuoteViewProps = {
+  readonly rental: RentalDto;
+  readonly quote: ReturnQuoteDto;
+  /** The quote is being fetched again. */
+  readonly quoteFetching: boolean;
+  readonly showPay: boolean;
+};
 
-function QuoteView({ rental, quote, showPay }: QuoteViewProps) {
+function QuoteView({ rental, quote, quoteFetching, showPay }: QuoteViewProps) {
   const l10n = useRentalL10n();
   const mor = useMor();
   const late = quote.lines.filter((line) => line.type.wireValue === 'late_fee');
@@ -157,7 +166,7 @@ function QuoteView({ rental, quote, showPay }: QuoteViewProps) {
       <MorText variant="bodyMedium" tone="muted">
         {l10n.checkedAtHub}
       </MorText>
-      {showPay && quote.toPayPaise > 0 ? <PayNow rental={rental} quote={quote} /> : null}
+      {showPay && quote.toPayPaise > 0 ? <PayNow rental={rental} quote={quote} quoteFetching={quoteFetching} /> : null}
     </>
   );
 }
@@ -175,14 +184,17 @@ function MutedRow({ label, amountPaise }: { readonly label: string; readonly amo
   );
 }
 
+type PayNowProps = { readonly rental: RentalDto; readonly quote: ReturnQuoteDto; readonly quoteFetching: boolean };
+
 /** What the deposit does not cover, and its payment once the rental agrees with the quote. */
-function PayNow({ rental, quote }: { readonly rental: RentalDto; readonly quote: ReturnQuoteDto }) {
+function PayNow({ rental, quote, quoteFetching }: PayNowProps) {
   const l10n = useRentalL10n();
   const client = useAtomValue(queryClientAtom);
   const current = useAtomValue(currentRentalProvider);
   const last = shownData(useShownQuery(currentRentalProvider, { keepValueOnError: true }));
   const live = last?.id === rental.id ? last : rental;
-  const payment = returnPayment(quote, live, current.isFetching);
+  // Either being fetched again may end the disagreement: wait for both before calling the bill changed.
+  const payment = returnPayment(quote, live, current.isFetching || quoteFetching);
   const amount = formatRupees(quote.toPayPaise);
   const fetchBoth = () => {
     void invalidateReturnQuote(client, rental.id);
