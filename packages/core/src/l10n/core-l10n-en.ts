@@ -35,6 +35,7 @@ export const CoreL10nEn: CoreL10n = {
   // Texts of the page frame
   tryAgain: 'Try again',
   back: 'Back',
+  snackClose: 'Close',
 
   // Texts of the identity rules
   dateOfBirthFormat: 'Enter your date of birth as DD/MM/YYYY.',

@@ -35,6 +35,7 @@ export const CoreL10nHi: CoreL10n = {
   // Texts of the page frame
   tryAgain: 'फिर से कोशिश करें',
   back: 'वापस जाएं',
+  snackClose: 'बंद करें',
 
   // Texts of the identity rules
   dateOfBirthFormat: 'अपनी जन्मतिथि DD/MM/YYYY के रूप में डालें।',

@@ -46,6 +46,8 @@ export interface CoreL10n {
   readonly tryAgain: string;
   /** Screen-reader label of the app bar's back button. */
   readonly back: string;
+  /** The close control of a snack bar that stays until the rider acts on it. */
+  readonly snackClose: string;
 
   // Texts of the identity rules
   readonly dateOfBirthFormat: string;

@@ -1,9 +1,10 @@
-import { useCallback, useContext, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { useShown } from '../state/use-shown';
-import { TourScrollContext, useTourScroller } from '../tour/tour-targets';
+import { TourScrollContext, tourGeometry, useTourScroller } from '../tour/tour-targets';
+import { spaceUnderSnack, useSnackCover } from './snack-cover';
 
 /** How the body list scrolls: `always` even when its content fits, `never` not at all. */
 export type MorScrollPhysics = 'always' | 'never';
@@ -60,9 +61,30 @@ function useRefresh(onRefresh: (() => Promise<unknown>) | undefined) {
   return { refreshing, refresh };
 }
 
+/** Where `view` ends in the window; none for a view not shown (a hidden tab's body measures nothing). */
+function bottomOf(view: View | null): number | null {
+  const box = tourGeometry.windowRect(view);
+  return box === null || box.height === 0 ? null : box.top + box.height;
+}
+
+/**
+ * How far the body framed by `frame` must end above its own bottom edge so that the snack bar now shown
+ * covers none of it: the frame is measured in the window whenever it is laid out or a snack bar comes.
+ */
+function useSpaceUnderSnack(frame: RefObject<View | null>) {
+  const snackTop = useSnackCover();
+  const [bottom, setBottom] = useState<number | null>(null);
+  useEffect(() => {
+    // A snack bar came or moved while the body stayed put: where the body ends is read from the layout.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (snackTop !== null) setBottom(bottomOf(frame.current));
+  }, [snackTop, frame]);
+  return { space: spaceUnderSnack(bottom, snackTop), onLayout: () => setBottom(bottomOf(frame.current)) };
+}
+
 /**
  * The scrolling body of a page: a padded column at most 480 wide, centred at the top, inside the safe
- * area, with pull-to-refresh when `onRefresh` is given.
+ * area, with pull-to-refresh when `onRefresh` is given. It ends above a snack bar that is shown over it.
  */
 export function MorBody({ children, physics, onRefresh }: MorBodyProps) {
   const insets = useMorInsets();
@@ -71,15 +93,20 @@ export function MorBody({ children, physics, onRefresh }: MorBodyProps) {
   const list = useRef<ScrollView>(null);
   const column = useRef<View>(null);
   const scroller = useTourScroller(list, column);
+  const frame = useRef<View>(null);
+  const underSnack = useSpaceUnderSnack(frame);
 
   return (
     <View
+      ref={frame}
+      testID="mor-body"
+      onLayout={underSnack.onLayout}
       style={[
         styles.frame,
         {
           paddingTop: insets.top,
           paddingRight: insets.right,
-          paddingBottom: insets.bottom,
+          paddingBottom: Math.max(insets.bottom, underSnack.space),
           paddingLeft: insets.left,
         },
       ]}

@@ -2,8 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { CoreL10nContext } from '../l10n/core-l10n-context';
+import { CoreL10nEn } from '../l10n/core-l10n-en';
+import { CoreL10nHi } from '../l10n/core-l10n-hi';
 import { MorPalette } from '../theme/mor-palette';
 import { MorText } from '../theme/mor-text';
+import type { Rect } from '../tour/tour-geometry';
+import { tourGeometry } from '../tour/tour-targets';
+import { MorBody } from './mor-body';
 import { MorTabBar } from './mor-tab-bar';
 import { InfoOutlineIcon } from './mor-icons';
 import { SNACK_DURATION_MS, SnackHost, useSnack, type SnackApi } from './snack-host';
@@ -32,6 +38,8 @@ test('with a host, a snack bar shows its text and goes after the usual time', ()
 
   act(() => api.showSnack('Saved'));
   expect(screen.getByText('Saved')).toBeTruthy();
+  // It goes by itself: nothing to close.
+  expect(screen.queryByTestId('snack-close')).toBeNull();
 
   act(() => jest.advanceTimersByTime(SNACK_DURATION_MS - 1));
   expect(screen.queryByText('Saved')).not.toBeNull();
@@ -124,4 +132,63 @@ test('a snack bar sits above the tab bar while one is shown, and its action is 4
 
   view.rerender(tree(false));
   expect(bottom()).toBe(12);
+});
+
+test.each([
+  ['English', CoreL10nEn, 'Close'],
+  ['Hindi', CoreL10nHi, 'बंद करें'],
+])('a snack bar that stays closes by its close control, in %s, without its action; the next follows', (_name, l10n, label) => {
+  const onPress = jest.fn();
+  render(
+    <CoreL10nContext.Provider value={l10n}>
+      <SnackHost>
+        <Probe />
+      </SnackHost>
+    </CoreL10nContext.Provider>,
+  );
+  act(() => {
+    api.showSnack('Blocked', { action: { label: 'Go to Home', onPress } });
+    api.showSnack('next');
+  });
+
+  const close = screen.getByRole('button', { name: label });
+  expect(StyleSheet.flatten(close.props.style)).toMatchObject({ minHeight: 48, minWidth: 48 });
+  fireEvent.press(close);
+  expect(onPress).not.toHaveBeenCalled();
+  expect(screen.queryByText('Blocked')).toBeNull();
+  expect(screen.getByText('next')).toBeTruthy();
+});
+
+describe('a page body under a snack bar', () => {
+  /** The testID of a view as its ref holds it in the test renderer. */
+  const testIdOf = (view: unknown) => (view as { props?: { testID?: string } } | null)?.props?.testID ?? '';
+  const box = (top: number, height: number): Rect => ({ left: 0, top, width: 390, height });
+  // The bar begins 700 from the top of the window.
+  const BAR = box(700, 64);
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each<[string, Rect, number]>([
+    ['reaching down past the bar ends 8 above it', box(0, 844), 844 - 700 + 8],
+    ['ending just above the bar still keeps the gap', box(0, 696), 4],
+    ['ending well above the bar is left as it is', box(0, 600), 0],
+    ['of a hidden tab, which measures nothing, is left as it is', box(0, 0), 0],
+  ])('%s', (_name, body, space) => {
+    jest.spyOn(tourGeometry, 'windowRect').mockImplementation((view) => ({ 'snack-bar': BAR, 'mor-body': body })[testIdOf(view)] ?? null);
+    render(
+      <SnackHost>
+        <Probe />
+        <MorBody>
+          <Text>page</Text>
+        </MorBody>
+      </SnackHost>,
+    );
+    const paddingBottom = () => StyleSheet.flatten(screen.getByTestId('mor-body').props.style).paddingBottom;
+    expect(paddingBottom()).toBe(0);
+
+    act(() => api.showSnack('Blocked', { action: { label: 'Go to Home', onPress: () => undefined } }));
+    expect(paddingBottom()).toBe(space);
+
+    act(() => api.hideSnack());
+    expect(paddingBottom()).toBe(0);
+  });
 });

@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useEffectEvent,
   useMemo,
   useRef,
   useState,
@@ -10,10 +11,14 @@ import {
 } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { useCoreL10n } from '../l10n/core-l10n-context';
 import { useMorTheme } from '../theme/mor-context';
 import { morFont } from '../theme/mor-fonts';
 import { MorText } from '../theme/mor-text';
+import { tourGeometry } from '../tour/tour-targets';
 import { useMorInsets } from './mor-body';
+import { CloseIcon } from './mor-icons';
+import { SnackCoverContext } from './snack-cover';
 
 /** How long a snack bar without an action stays. */
 export const SNACK_DURATION_MS = 4000;
@@ -21,7 +26,10 @@ export const SNACK_DURATION_MS = 4000;
 export type SnackAction = { readonly label: string; readonly onPress: () => void };
 
 export type SnackOptions = {
-  /** A snack bar with an action stays until the action is taken or it is hidden. */
+  /**
+   * A snack bar with an action stays until the action is taken, the rider closes it (it has a close
+   * control) or it is hidden.
+   */
   readonly action?: SnackAction;
 };
 
@@ -68,6 +76,7 @@ export function SnackHost({ children }: { children?: ReactNode }) {
   const reservations = useRef(new Map<number, number>());
   const nextReservation = useRef(0);
   const [clearance, setClearance] = useState(0);
+  const [cover, setCover] = useState<number | null>(null);
 
   const reserve = useCallback((height: number) => {
     nextReservation.current += 1;
@@ -112,21 +121,42 @@ export function SnackHost({ children }: { children?: ReactNode }) {
   return (
     <SnackContext.Provider value={api}>
       <ClearanceContext.Provider value={reserve}>
-        <View style={styles.host}>
-          {children}
-          {shown !== null ? (
-            <SnackBar key={shown.id} shown={shown} clearance={clearance} onAction={showNext} />
-          ) : null}
-        </View>
+        <SnackCoverContext.Provider value={shown === null ? null : cover}>
+          <View style={styles.host}>
+            {children}
+            {shown !== null ? (
+              <SnackBar key={shown.id} shown={shown} clearance={clearance} onHide={showNext} onTop={setCover} />
+            ) : null}
+          </View>
+        </SnackCoverContext.Provider>
       </ClearanceContext.Provider>
     </SnackContext.Provider>
   );
 }
 
-function SnackBar({ shown, clearance, onAction }: { shown: Shown; clearance: number; onAction: () => void }) {
+type SnackBarProps = {
+  readonly shown: Shown;
+  readonly clearance: number;
+  /** Hides this snack bar (the next one waiting follows). */
+  readonly onHide: () => void;
+  /** Told where the bar begins, in window coordinates, whenever it is laid out. */
+  readonly onTop: (top: number) => void;
+};
+
+function SnackBar({ shown, clearance, onHide, onTop }: SnackBarProps) {
   const theme = useMorTheme();
+  const l10n = useCoreL10n();
   const mor = theme.palette;
   const insets = useMorInsets();
+  const bar = useRef<View>(null);
+  const bottom = insets.bottom + clearance + 12;
+  const measure = () => {
+    const box = tourGeometry.windowRect(bar.current);
+    if (box !== null) onTop(box.top);
+  };
+  const measureMoved = useEffectEvent(measure);
+  // A bar moved up or down keeps its size, so it is not laid out again.
+  useEffect(() => measureMoved(), [bottom]);
   const textStyle = useMemo(
     () => [theme.text.bodyMedium, { color: mor.surface }],
     [theme.text.bodyMedium, mor.surface],
@@ -143,28 +173,42 @@ function SnackBar({ shown, clearance, onAction }: { shown: Shown; clearance: num
     <View
       testID="snack-overlay"
       pointerEvents="box-none"
-      style={[styles.overlay, { bottom: insets.bottom + clearance + 12 }]}
+      style={[styles.overlay, { bottom }]}
     >
       <View
+        ref={bar}
         testID="snack-bar"
         role="alert"
         accessibilityLiveRegion="polite"
+        onLayout={measure}
         style={[styles.bar, { backgroundColor: mor.ink }]}
       >
         <View style={styles.content}>{content}</View>
         {action !== undefined ? (
-          <Pressable
-            testID="snack-action"
-            accessibilityRole="button"
-            accessibilityLabel={action.label}
-            onPress={() => {
-              onAction();
-              action.onPress();
-            }}
-            style={styles.action}
-          >
-            <MorText style={[styles.actionLabel, { color: mor.surface }]}>{action.label}</MorText>
-          </Pressable>
+          <>
+            <Pressable
+              testID="snack-action"
+              accessibilityRole="button"
+              accessibilityLabel={action.label}
+              onPress={() => {
+                onHide();
+                action.onPress();
+              }}
+              style={styles.action}
+            >
+              <MorText style={[styles.actionLabel, { color: mor.surface }]}>{action.label}</MorText>
+            </Pressable>
+            {/* A bar that stays can be closed; the others go by themselves. */}
+            <Pressable
+              testID="snack-close"
+              accessibilityRole="button"
+              accessibilityLabel={l10n.snackClose}
+              onPress={onHide}
+              style={styles.close}
+            >
+              <CloseIcon size={20} color={mor.surface} />
+            </Pressable>
+          </>
         ) : null}
       </View>
     </View>
@@ -185,5 +229,6 @@ const styles = StyleSheet.create({
   content: { flex: 1, alignItems: 'flex-start' },
   // 48 high everywhere: a browser has no hit slop.
   action: { marginLeft: 4, minHeight: 48, minWidth: 48, paddingHorizontal: 8, justifyContent: 'center' },
+  close: { marginRight: -8, minHeight: 48, minWidth: 48, alignItems: 'center', justifyContent: 'center' },
   actionLabel: { fontFamily: morFont('Manrope', 600) },
 });
