@@ -7,6 +7,7 @@ export const AccountL10nEn: AccountL10n = {
   payments: 'Payments',
   deposit: 'Deposit',
   breakdownReports: 'Breakdown reports',
+  nightMode: 'Night mode',
   language: 'Language',
   showMeAround: 'Show me around again',
   youPaid: 'You paid',

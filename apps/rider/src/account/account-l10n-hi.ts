@@ -7,6 +7,7 @@ export const AccountL10nHi: AccountL10n = {
   payments: 'पेमेंट',
   deposit: 'डिपॉज़िट',
   breakdownReports: 'ब्रेकडाउन रिपोर्ट',
+  nightMode: 'नाइट मोड',
   language: 'भाषा',
   showMeAround: 'ऐप फिर से दिखाएँ',
   youPaid: 'आपने दिया',

@@ -13,6 +13,7 @@ export interface AccountL10n {
   readonly payments: string;
   readonly deposit: string;
   readonly breakdownReports: string;
+  readonly nightMode: string;
   readonly language: string;
   readonly showMeAround: string;
 

@@ -1,6 +1,6 @@
-import { CoreL10nHi, RiderStateDto, usePageStack } from '@quelta/core';
-import { renderWithHosts, settle, testStore } from '@quelta/core/test-support';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { CoreL10nHi, MorPalette, RiderStateDto, morModeProvider, morModeSwitchProvider, paletteOf, usePageStack } from '@quelta/core';
+import { FakePreferences, renderWithHosts, settle, testStore } from '@quelta/core/test-support';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { shownRiderStateProvider } from '../home/rider-state-provider';
@@ -40,6 +40,43 @@ function OpenedPage({ props }: { props: AccountScreenProps }) {
   useEffect(() => void pages.openPage(() => <AccountScreen {...props} />), [pages, props]);
   return null;
 }
+
+describe('the night-mode row', () => {
+  test('is not shown while the night-mode switch is off, as in this app', async () => {
+    renderWithHosts(<AccountScreen asTab showRiderLinks onShowAround={() => undefined} />);
+    await settle();
+    expect(screen.getByText('Language')).toBeTruthy();
+    expect(screen.queryByText('Night mode')).toBeNull();
+    expect(screen.queryByRole('switch')).toBeNull();
+  });
+
+  test.each([
+    ['English', undefined, 'Night mode'],
+    ['Hindi', CoreL10nHi, 'नाइट मोड'],
+  ])('with the switch on, in %s, it shows the display mode and changes it', async (_name, l10n, label) => {
+    const preferences = new FakePreferences({ cached: { 'quelta.theme': 'day' } });
+    const { store } = testStore({ preferences });
+    store.set(morModeSwitchProvider, true);
+    renderWithHosts(<AccountScreen asTab showRiderLinks />, { store, l10n });
+    await settle();
+    const toggle = () => screen.getByTestId('account-night-mode');
+    // Read by screen readers as a switch named by its row, with its state.
+    expect(toggle().props).toMatchObject({ accessibilityRole: 'switch', accessibilityLabel: label });
+    const on = () => toggle().props.on;
+    expect(screen.getByText(label)).toBeTruthy();
+    expect(on()).toBe(false);
+
+    await act(async () => fireEvent(toggle(), 'valueChange', true));
+    expect(store.get(morModeProvider)).toBe('night');
+    expect(paletteOf(store.get(morModeProvider))).toBe(MorPalette.dark);
+    expect(on()).toBe(true);
+
+    await act(async () => fireEvent(toggle(), 'valueChange', false));
+    expect(store.get(morModeProvider)).toBe('day');
+    expect(on()).toBe(false);
+    expect(preferences.writes).toEqual(['quelta.theme=night', 'quelta.theme=day']);
+  });
+});
 
 test('"Your rentals" opens the rental history', async () => {
   const { store, transport } = testStore();

@@ -2,14 +2,19 @@ import {
   LanguageSwitch,
   MorBody,
   MorHeader,
+  MorMode,
+  MorModeController,
   MorPage,
   MorText,
   SignOutButton,
+  morModeProvider,
+  morModeSwitchProvider,
   useMor,
   usePageStack,
 } from '@quelta/core';
+import { useAtomValue, useStore } from 'jotai/react';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { useAccountL10n } from './account-l10n';
 import { BreakdownsScreen } from './breakdowns-screen';
@@ -31,6 +36,7 @@ export type AccountScreenProps = {
 export function AccountScreen({ onShowAround, asTab, showRiderLinks }: AccountScreenProps) {
   const l10n = useAccountL10n();
   const pages = usePageStack();
+  const nightModeOffered = useAtomValue(morModeSwitchProvider);
   const content = (
     <>
       {asTab ? <MorHeader /> : null}
@@ -57,6 +63,7 @@ export function AccountScreen({ onShowAround, asTab, showRiderLinks }: AccountSc
           />
         </>
       ) : null}
+      {nightModeOffered ? <NightModeRow label={l10n.nightMode} /> : null}
       <Row>
         <MorText variant="titleMedium" style={styles.rowLabel}>
           {l10n.language}
@@ -77,6 +84,28 @@ export function AccountScreen({ onShowAround, asTab, showRiderLinks }: AccountSc
 
 function Row({ children }: { readonly children: ReactNode }) {
   return <View style={styles.row}>{children}</View>;
+}
+
+/** The display mode's switch: on while the night palette shows. */
+function NightModeRow({ label }: { readonly label: string }) {
+  const mor = useMor();
+  const store = useStore();
+  const night = useAtomValue(morModeProvider) === MorMode.night;
+  return (
+    <Row>
+      <MorText variant="titleMedium" style={styles.rowLabel}>
+        {label}
+      </MorText>
+      <Switch
+        testID="account-night-mode"
+        accessibilityLabel={label}
+        value={night}
+        onValueChange={(on) => void MorModeController.of(store).set(on ? MorMode.night : MorMode.day)}
+        trackColor={{ false: mor.lineStrong, true: mor.accent }}
+        thumbColor={mor.surface}
+      />
+    </Row>
+  );
 }
 
 function LinkRow({ label, onPress, testID }: { readonly label: string; readonly onPress: () => void; readonly testID: string }) {
