@@ -6,6 +6,7 @@ const esmPackages = ['jotai-family', 'jotai-tanstack-query', '@tanstack', 'payu-
 module.exports = {
   preset: 'jest-expo/android',
   setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), '<rootDir>/../../packages/core/jest.after-env.ts'],
   transformIgnorePatterns: preset.transformIgnorePatterns.map((pattern) =>
     pattern.startsWith('/node_modules/(?!(')
       ? pattern.replace('/node_modules/(?!(', `/node_modules/(?!(${esmPackages.join('|')}|`)

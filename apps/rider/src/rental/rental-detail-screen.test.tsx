@@ -1,5 +1,5 @@
 import { CoreL10nHi, Instant, linkLauncherSlot } from '@quelta/core';
-import { deferred, refusal, renderWithHosts, settle, testStore, type FakeReply } from '@quelta/core/test-support';
+import { deferred, refusal, renderWithHosts, settle, testStore, type Deferred, type FakeReply } from '@quelta/core/test-support';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
@@ -194,14 +194,17 @@ describe('the deposit', () => {
     expect(screen.getByRole('header', { name: 'Deposit' })).toBeTruthy();
   });
 
-  test.each<[string, () => FakeReply | Promise<FakeReply>]>([
-    ['loading', () => deferred<FakeReply>().promise],
+  test.each<[string, (late: Deferred<FakeReply>) => FakeReply | Promise<FakeReply>]>([
+    ['loading', (late) => late.promise],
     ['failed', () => refusal(500, 'INTERNAL')],
   ])('while %s the card shows only its title', async (_name, reply) => {
-    setup(riding(), { routes: { [DEPOSIT]: reply } });
+    const late = deferred<FakeReply>();
+    setup(riding(), { routes: { [DEPOSIT]: () => reply(late) } });
     await settle();
     expect(card('deposit').getByText('Deposit')).toBeTruthy();
     expect(card('deposit').queryByText(/held|None/)).toBeNull();
+    // The answer comes after all, so that no request outlives the test.
+    await act(async () => late.resolve({ status: 200, body: depositJson({ heldPaise: 0 }) }));
   });
 });
 

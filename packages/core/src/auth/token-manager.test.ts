@@ -179,7 +179,8 @@ describe('refresh', () => {
   });
 
   test('a refresh asked for by a session just started does not join one still out for the ended session', async () => {
-    const { manager, store, backend, refreshCalls } = setup({ reply: () => NEVER });
+    const late = deferred<FakeReply>();
+    const { manager, store, backend, refreshCalls } = setup({ reply: () => late.promise });
     await manager.startSession('a0', 'r0');
     const old = outcome(manager.refresh());
     await settle();
@@ -192,6 +193,12 @@ describe('refresh', () => {
     await expect(refreshed).resolves.toBe('b1');
     expect(codeOf((await old).error)).toBe('401 UNAUTHENTICATED');
     expect(refreshCalls().map((request) => request.body)).toEqual([{ refreshToken: 'r0' }, { refreshToken: 'q0' }]);
+    expect(manager.accessToken).toBe('b1');
+    expect(store.value).toBe('q1');
+
+    // The ended session's refresh answers at last: its pair is not taken.
+    late.resolve({ status: 200, body: { accessExpiresIn: 900, accessToken: 'a1', refreshToken: 'r1' } });
+    await settle();
     expect(manager.accessToken).toBe('b1');
     expect(store.value).toBe('q1');
   });

@@ -6,6 +6,9 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { timersFaked } from './timers-faked';
+import { answered, awaitingAnswer } from './unanswered-requests';
+
 /** The backend address tests use. */
 export const TEST_API_BASE = 'https://api.quelta.test';
 
@@ -102,8 +105,18 @@ export class FakeTransport {
   readonly adapter: AxiosAdapter = async (config) => {
     const request = seen(config);
     this.sent.push(request);
-    config.signal?.addEventListener?.('abort', () => this.aborted.push(request));
-    const answer = this.queued.shift() ?? (await this.rule(request));
+    config.signal?.addEventListener?.('abort', () => {
+      this.aborted.push(request);
+      answered(request);
+    });
+    // A signal comes with the receive limit of the backend client, which times the wait on a timer.
+    if (config.signal !== undefined && !timersFaked()) awaitingAnswer(request, `${request.method} ${request.path}`);
+    let answer: FakeReply;
+    try {
+      answer = this.queued.shift() ?? (await this.rule(request));
+    } finally {
+      answered(request);
+    }
     if (answer === 'no answer') throw new AxiosError('no answer', AxiosError.ERR_NETWORK, config, {});
     const response = {
       data: answer.text ?? (answer.body === undefined ? '' : JSON.stringify(answer.body)),

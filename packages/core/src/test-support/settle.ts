@@ -1,7 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-// Jest's modern fake timers mark the functions they replace with their clock.
-const timersFaked = () => 'clock' in setTimeout;
+import { timersFaked } from './timers-faked';
 
 /**
  * Lets pending work run out: promise chains, the fetches of a fake transport, batched query

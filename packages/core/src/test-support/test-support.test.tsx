@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { ApiConfig } from '../api/api-config';
 import { apiCall } from '../api/api-error';
+import { createPlainClient } from '../api/http-client';
 import { morvaneApiProvider } from '../api/providers';
 import { devicePreferencesProvider } from '../i18n/device-preferences';
 import { CoreL10nHi } from '../l10n';
@@ -11,11 +13,12 @@ import { useModalHost, type ModalHostApi } from '../widgets/modal-host';
 import { usePageStack, type PageStackApi } from '../widgets/page-stack';
 import { deferred } from './deferred';
 import { FakeLanguageSync } from './fake-language-sync';
-import { FakeTransport, refusal } from './fake-transport';
+import { FakeTransport, TEST_API_BASE, refusal, type FakeReply } from './fake-transport';
 import { outcome } from './outcome';
 import { renderWithHosts } from './render';
 import { settle } from './settle';
 import { backendStore, testStore } from './test-store';
+import { takeUnansweredRequests } from './unanswered-requests';
 
 describe('FakeTransport', () => {
   test('answers the queued replies in order, then by its rule, and records what was sent', async () => {
@@ -63,6 +66,34 @@ describe('FakeTransport', () => {
 
     caller.abort();
     expect(transport.aborted.map((request) => request.path)).toEqual(['/slow']);
+  });
+});
+
+describe('requests left unanswered, whose receive limit would time them past the test', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test.each<[string, boolean, (given: { answer: () => void; giveUp: () => void }) => void, boolean]>([
+    ['answered', false, ({ answer }) => answer(), false],
+    ['given up by its sender', false, ({ giveUp }) => giveUp(), false],
+    ['still waiting', false, () => undefined, true],
+    // A faked timer goes with the test.
+    ['still waiting, sent while timers are faked', true, () => undefined, false],
+  ])('%s', async (name, fakeTimers, then, listed) => {
+    if (fakeTimers) jest.useFakeTimers();
+    const reply = deferred<FakeReply>();
+    const transport = new FakeTransport(() => reply.promise);
+    const caller = new AbortController();
+    const sent = createPlainClient(new ApiConfig(TEST_API_BASE), transport.adapter)
+      .get('/waits', { signal: caller.signal })
+      .catch(() => undefined);
+    await settle();
+    then({ answer: () => reply.resolve({ status: 200 }), giveUp: () => caller.abort() });
+    await settle();
+
+    const left = takeUnansweredRequests();
+    reply.resolve({ status: 200 });
+    await sent;
+    expect(left).toEqual(listed ? [`GET /waits (sent by "requests left unanswered, whose receive limit would time them past the test ${name}")`] : []);
   });
 });
 
