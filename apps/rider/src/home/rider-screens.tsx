@@ -49,7 +49,7 @@ export type PlansTabNavigation = {
 /**
  * The screens of the rider's stages and tabs that are built in their own features. Each reads what it
  * needs of the rider state (`useShownRiderState`) and the home's reload (`useRiderReload`) itself and is
- * given only its ways to other places. A screen arrives by replacing its entry here.
+ * given only its ways to other places.
  */
 export type RiderScreens = {
   readonly onboardingFlow: ComponentType<OnboardingFlowInputs>;
