@@ -15,6 +15,7 @@ import {
   startLocalBackend,
   startProcess,
 } from '../../scripts/dev-stack.mjs';
+import { firstChunkProblems } from '../../scripts/first-chunk.mjs';
 import { gatewayBundleProblems } from '../../scripts/gateway-bundles.mjs';
 import { serveStatic } from './static-server.mjs';
 
@@ -38,7 +39,8 @@ async function exportWebBuild(settings, runDir) {
 }
 
 // The bundler inlines the settings; a stale cache or a setting lost on the way would leave the build
-// talking to other ports. The browser build also carries no payment gateway.
+// talking to other ports. The browser build also carries no payment gateway, and its first chunk
+// nothing that only a signed-in rider uses.
 function assertWebBuild(buildDir, settings) {
   const jsDir = path.join(buildDir, '_expo', 'static', 'js', 'web');
   const bundles = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
@@ -46,7 +48,7 @@ function assertWebBuild(buildDir, settings) {
   for (const value of [settings.EXPO_PUBLIC_API_BASE_URL, settings.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR]) {
     if (!text.includes(JSON.stringify(value))) throw new Error(`The web build does not hold the setting ${value}.`);
   }
-  const problems = gatewayBundleProblems(text, 'web');
+  const problems = [...gatewayBundleProblems(text, 'web'), ...firstChunkProblems(buildDir)];
   if (problems.length > 0) throw new Error(problems.join('\n'));
 }
 

@@ -1,3 +1,3 @@
-import { RiderHomeScreen } from '../src/home/rider-home-screen';
+import { SignedInHomeRoute } from '../src/shell/signed-in-home-route';
 
-export default RiderHomeScreen;
+export default SignedInHomeRoute;

@@ -26,10 +26,9 @@ import { Provider, useAtomValue, useStore } from 'jotai/react';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
-import { AccountPageOpener } from './account/account-page-opener';
 import { startUp, type Store } from './main';
 import { SessionStack } from './shell/session-stack';
-import { WhileSignedIn } from './shell/signed-in-work';
+import { WhileSignedIn } from './shell/while-signed-in';
 
 export const APP_TITLE = 'Quelta Rider';
 
@@ -151,9 +150,7 @@ function RiderRoot() {
           <TourHost>
             <ModalHost>
               <PageStack>
-                <AccountPageOpener>
-                  <SessionStack />
-                </AccountPageOpener>
+                <SessionStack />
               </PageStack>
             </ModalHost>
           </TourHost>

@@ -1,10 +1,16 @@
 import { nationalMobileDigits, OtpVerifyScreen } from '@quelta/core';
 import { Redirect, router, useLocalSearchParams } from 'expo-router';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
+
+import { loadSignedInApp } from '../../src/shell/load-signed-in-app';
 
 export default function OtpVerifyRoute() {
   const { phone } = useLocalSearchParams<{ phone?: string }>();
   const digits = typeof phone === 'string' ? nationalMobileDigits(phone) : undefined;
+  // The home's code arrives while the rider types the code; a failure here is tried again on "/".
+  useEffect(() => {
+    loadSignedInApp().catch(() => {});
+  }, []);
   const back = useCallback(() => {
     // Opened straight from an address (a reload), there is no phone screen beneath.
     if (router.canGoBack()) router.back();

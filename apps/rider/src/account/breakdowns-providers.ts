@@ -1,4 +1,5 @@
-import { ApiError, apiCall, isFileAddress, morvaneApiProvider, type RiderBreakdownDto } from '@quelta/core';
+import { ApiError, apiCall, morvaneApiProvider, type RiderBreakdownDto } from '@quelta/core';
+import { isFileAddress } from '@quelta/core/signed-in';
 import type { QueryClient } from '@tanstack/react-query';
 import { atomFamily } from 'jotai-family';
 import { atomWithQuery } from 'jotai-tanstack-query';

@@ -1,4 +1,5 @@
-import { CoreL10nHi, photoSourceProvider } from '@quelta/core';
+import { CoreL10nHi } from '@quelta/core';
+import { photoSourceProvider } from '@quelta/core/signed-in';
 import { FakePhotoSource, refusal, renderWithHosts, settle, testStore, type FakeReply } from '@quelta/core/test-support';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';

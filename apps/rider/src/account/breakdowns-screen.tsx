@@ -8,7 +8,6 @@ import {
   MorPage,
   MorText,
   PrimaryButton,
-  formatIstDateTime,
   messageFor,
   shownData,
   useCoreL10n,
@@ -18,6 +17,7 @@ import {
   useShownQuery,
   type RiderBreakdownDto,
 } from '@quelta/core';
+import { formatIstDateTime } from '@quelta/core/signed-in';
 import { queryClientAtom } from 'jotai-tanstack-query';
 import { useAtomValue, useStore } from 'jotai/react';
 import { StyleSheet, View } from 'react-native';

@@ -8,7 +8,6 @@ import {
   MorText,
   PrimaryButton,
   apiCall,
-  formatRupees,
   messageFor,
   morvaneApiProvider,
   newIdempotencyKey,
@@ -21,6 +20,7 @@ import {
   type DepositSummaryDto,
   type MorIcon,
 } from '@quelta/core';
+import { formatRupees } from '@quelta/core/signed-in';
 import { queryClientAtom } from 'jotai-tanstack-query';
 import { useAtomValue, useStore } from 'jotai/react';
 import { Platform, StyleSheet, View } from 'react-native';

@@ -1,10 +1,5 @@
-import {
-  DepositRefundDtoStatus,
-  formatIstDate,
-  formatRupees,
-  type DepositRefundDto,
-  type DepositSummaryDto,
-} from '@quelta/core';
+import { DepositRefundDtoStatus, type DepositRefundDto, type DepositSummaryDto } from '@quelta/core';
+import { formatIstDate, formatRupees } from '@quelta/core/signed-in';
 
 import { CardTone } from '../widgets/rider-cards';
 import type { AccountL10n } from './account-l10n';

@@ -1,4 +1,5 @@
-import { formatIstDate, toIst, type PaymentFeedRowDto } from '@quelta/core';
+import { type PaymentFeedRowDto } from '@quelta/core';
+import { formatIstDate, toIst } from '@quelta/core/signed-in';
 
 import { AmountSign } from '../widgets/rider-cards';
 import type { AccountL10n } from './account-l10n';

@@ -2,7 +2,6 @@ import {
   apiCall,
   EmptyState,
   ErrorState,
-  formatDatePattern,
   InboxOutlineIcon,
   InlineError,
   LoadingBlock,
@@ -22,6 +21,7 @@ import {
   type PaymentFeedRowDto,
   type PaymentSummaryDto,
 } from '@quelta/core';
+import { formatDatePattern } from '@quelta/core/signed-in';
 import { queryClientAtom } from 'jotai-tanstack-query';
 import { useAtomValue, useStore } from 'jotai/react';
 import { Fragment, useCallback } from 'react';

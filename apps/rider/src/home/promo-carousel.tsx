@@ -1,6 +1,5 @@
 import {
   MorText,
-  isFileAddress,
   linkLauncherProvider,
   morEase,
   shownData,
@@ -12,6 +11,7 @@ import {
   useSnack,
   type RiderPromoDto,
 } from '@quelta/core';
+import { isFileAddress } from '@quelta/core/signed-in';
 import { useStore } from 'jotai/react';
 import { useEffect, useId, useState } from 'react';
 import {

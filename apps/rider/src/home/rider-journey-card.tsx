@@ -1,4 +1,5 @@
-import { JourneyCard, RiderStateDtoScreen, type MorIcon, type RiderStateDto } from '@quelta/core';
+import { RiderStateDtoScreen, type MorIcon, type RiderStateDto } from '@quelta/core';
+import { JourneyCard } from '@quelta/core/signed-in';
 
 import { useHomeL10n } from './home-l10n';
 import {

@@ -1,12 +1,5 @@
-import {
-  MorTabBar,
-  RiderStateDtoScreen,
-  TabFade,
-  useMor,
-  useMorInsets,
-  type MorTabDestination,
-  type RiderStateDto,
-} from '@quelta/core';
+import { RiderStateDtoScreen, TabFade, useMor, useMorInsets, type RiderStateDto } from '@quelta/core';
+import { MorTabBar, type MorTabDestination } from '@quelta/core/signed-in';
 import { useSetAtom } from 'jotai/react';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';

@@ -1,13 +1,5 @@
-import {
-  ApiError,
-  CoreL10nEn,
-  CoreL10nHi,
-  OnboardingDraftDto,
-  PhotoAccessDenied,
-  messageForL10n,
-  photoSourceProvider,
-  type CapturedPhoto,
-} from '@quelta/core';
+import { ApiError, CoreL10nEn, CoreL10nHi, OnboardingDraftDto, messageForL10n } from '@quelta/core';
+import { PhotoAccessDenied, photoSourceProvider, type CapturedPhoto } from '@quelta/core/signed-in';
 import { FakePhotoSource, deferred, refusal, settle, type FakePick, type FakeReply } from '@quelta/core/test-support';
 import { fireEvent, screen } from '@testing-library/react-native';
 

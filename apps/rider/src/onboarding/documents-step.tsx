@@ -2,23 +2,25 @@ import {
   CreateUploadDtoPurpose,
   MorTextField,
   OnboardingDocumentsDto,
-  PhotoCamera,
-  PhotoTile,
   PrimaryButton,
   TextButton,
-  aadhaarDigits,
-  aadhaarProblem,
   apiCall,
-  fileUploaderProvider,
   limitedText,
   morvaneApiProvider,
+  useTextFieldController,
+  type OnboardingDraftDto,
+} from '@quelta/core';
+import {
+  PhotoCamera,
+  PhotoTile,
+  aadhaarDigits,
+  aadhaarProblem,
+  fileUploaderProvider,
   panOf,
   panProblem,
   photoSourceProvider,
-  useTextFieldController,
   type CapturedPhoto,
-  type OnboardingDraftDto,
-} from '@quelta/core';
+} from '@quelta/core/signed-in';
 import { useAtomValue } from 'jotai/react';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';

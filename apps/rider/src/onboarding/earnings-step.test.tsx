@@ -1,12 +1,5 @@
-import {
-  CoreL10nEn,
-  CoreL10nHi,
-  OnboardingDraftDto,
-  PhotoAccessDenied,
-  pdfSourceProvider,
-  photoSourceProvider,
-  type CapturedPhoto,
-} from '@quelta/core';
+import { CoreL10nEn, CoreL10nHi, OnboardingDraftDto } from '@quelta/core';
+import { PhotoAccessDenied, pdfSourceProvider, photoSourceProvider, type CapturedPhoto } from '@quelta/core/signed-in';
 import {
   FakePdfSource,
   FakePhotoSource,

@@ -10,20 +10,22 @@ import {
   OnboardingEarningsDto,
   OutlinedButton,
   PdfOutlineIcon,
-  PhotoCamera,
   PrimaryButton,
   TextFieldController,
-  UnsupportedPhotoType,
   apiCall,
-  bytesMatchType,
-  fileUploaderProvider,
   morvaneApiProvider,
-  pdfSourceProvider,
-  photoSourceProvider,
   useMor,
   type MorIcon,
   type OnboardingDraftDto,
 } from '@quelta/core';
+import {
+  PhotoCamera,
+  UnsupportedPhotoType,
+  bytesMatchType,
+  fileUploaderProvider,
+  pdfSourceProvider,
+  photoSourceProvider,
+} from '@quelta/core/signed-in';
 import { useAtomValue } from 'jotai/react';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';

@@ -1,4 +1,5 @@
-import { RiderStateDtoStep, linkLauncherSlot, photoSourceProvider } from '@quelta/core';
+import { RiderStateDtoStep, linkLauncherSlot } from '@quelta/core';
+import { photoSourceProvider } from '@quelta/core/signed-in';
 import { FakePhotoSource, deferred, settle, type FakeReply } from '@quelta/core/test-support';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';

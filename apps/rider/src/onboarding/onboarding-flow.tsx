@@ -3,13 +3,13 @@ import {
   ErrorState,
   MorBody,
   MorHeader,
-  StepProgress,
   TextButton,
   messageFor,
   useCoreL10n,
   useMor,
   type OnboardingDraftDto,
 } from '@quelta/core';
+import { StepProgress } from '@quelta/core/signed-in';
 import { queryClientAtom } from 'jotai-tanstack-query';
 import { useAtomValue } from 'jotai/react';
 import { useState, type ReactNode } from 'react';

@@ -1,4 +1,5 @@
-import { DatePickerContext, type CoreL10n } from '@quelta/core';
+import { type CoreL10n } from '@quelta/core';
+import { DatePickerContext } from '@quelta/core/signed-in';
 import {
   FakeDatePicker,
   FakeTransport,

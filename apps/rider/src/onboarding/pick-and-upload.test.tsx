@@ -1,11 +1,5 @@
-import {
-  ApiError,
-  CoreL10nEn,
-  CoreL10nHi,
-  CreateUploadDtoPurpose,
-  PhotoAccessDenied,
-  UnsupportedPhotoType,
-} from '@quelta/core';
+import { ApiError, CoreL10nEn, CoreL10nHi, CreateUploadDtoPurpose } from '@quelta/core';
+import { PhotoAccessDenied, UnsupportedPhotoType } from '@quelta/core/signed-in';
 import { deferred } from '@quelta/core/test-support';
 import { act, render } from '@testing-library/react-native';
 

@@ -1,4 +1,5 @@
-import { PhotoAccessDenied, UnsupportedPhotoType, useShown, type CreateUploadDtoPurpose } from '@quelta/core';
+import { useShown, type CreateUploadDtoPurpose } from '@quelta/core';
+import { PhotoAccessDenied, UnsupportedPhotoType } from '@quelta/core/signed-in';
 import { useCallback, useRef } from 'react';
 
 import { failureText, type StepText } from './step-text';

@@ -1,4 +1,5 @@
-import { formatIsoMonth, limitedText, nationalMobileDigits } from '@quelta/core';
+import { limitedText, nationalMobileDigits } from '@quelta/core';
+import { formatIsoMonth } from '@quelta/core/signed-in';
 
 import type { OnboardingL10n } from './onboarding-l10n';
 

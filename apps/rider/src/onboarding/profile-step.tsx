@@ -4,18 +4,20 @@ import {
   OnboardingProfileDto,
   PrimaryButton,
   apiCall,
-  dateOfBirthProblem,
-  inputFromIsoDate,
-  isoDateFromInput,
   morvaneApiProvider,
   nationalMobileDigits,
-  pickDateOfBirth,
   toE164,
-  useDatePicker,
   useShown,
   useTextFieldController,
   type OnboardingDraftDto,
 } from '@quelta/core';
+import {
+  dateOfBirthProblem,
+  inputFromIsoDate,
+  isoDateFromInput,
+  pickDateOfBirth,
+  useDatePicker,
+} from '@quelta/core/signed-in';
 import { useAtomValue } from 'jotai/react';
 import { StyleSheet, View } from 'react-native';
 

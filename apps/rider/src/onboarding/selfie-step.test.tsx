@@ -1,4 +1,10 @@
-import { CoreL10nEn, PhotoAccessDenied, UnsupportedPhotoType, photoSourceProvider, type CapturedPhoto } from '@quelta/core';
+import { CoreL10nEn } from '@quelta/core';
+import {
+  PhotoAccessDenied,
+  UnsupportedPhotoType,
+  photoSourceProvider,
+  type CapturedPhoto,
+} from '@quelta/core/signed-in';
 import { FakePhotoSource, deferred, refusal, settle, type FakePick, type FakeReply } from '@quelta/core/test-support';
 import { fireEvent, screen } from '@testing-library/react-native';
 

@@ -1,17 +1,19 @@
 import {
   CreateUploadDtoPurpose,
   OnboardingSelfieDto,
-  PhotoCamera,
-  PhotoTile,
   PrimaryButton,
   TextButton,
   apiCall,
-  fileUploaderProvider,
   morvaneApiProvider,
-  photoSourceProvider,
   useBusyAction,
-  type CapturedPhoto,
 } from '@quelta/core';
+import {
+  PhotoCamera,
+  PhotoTile,
+  fileUploaderProvider,
+  photoSourceProvider,
+  type CapturedPhoto,
+} from '@quelta/core/signed-in';
 import { useAtomValue } from 'jotai/react';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';

@@ -1,6 +1,4 @@
 import {
-  ChoiceChip,
-  ChoiceChipGroup,
   InlineError,
   MorTextField,
   OnboardingWorkDto,
@@ -11,6 +9,7 @@ import {
   useTextFieldController,
   type OnboardingDraftDto,
 } from '@quelta/core';
+import { ChoiceChip, ChoiceChipGroup } from '@quelta/core/signed-in';
 import { useAtomValue } from 'jotai/react';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';

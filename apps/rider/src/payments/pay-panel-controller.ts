@@ -13,7 +13,6 @@ import {
   morvaneApiProvider,
   newIdempotencyKey,
   paymentInProgressProvider,
-  paymentLauncherProvider,
   type ChargeDto,
   type CheckoutOrderDto,
   type ModalHostApi,
@@ -21,6 +20,7 @@ import {
   type PaymentResult,
   type RiderClient,
 } from '@quelta/core';
+import { paymentLauncherProvider } from '@quelta/core/signed-in';
 import type { createStore } from 'jotai/vanilla';
 
 import { RiderArea, RiderRefresh } from '../home/rider-refresh';

@@ -2,14 +2,13 @@ import {
   InfoBanner,
   InlineError,
   PrimaryButton,
-  formatRupees,
   messageFor,
-  sumPaise,
   useController,
   useCoreL10n,
   useModalHost,
   type CoreL10n,
 } from '@quelta/core';
+import { sumPaise , formatRupees } from '@quelta/core/signed-in';
 import { useStore } from 'jotai/react';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';

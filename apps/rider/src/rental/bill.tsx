@@ -5,9 +5,7 @@ import {
   OutlinedButton,
   PrimaryButton,
   RentalDtoStatus,
-  sumPaise,
   TextButton,
-  formatRupees,
   shownData,
   useCoreL10n,
   useMor,
@@ -19,6 +17,7 @@ import {
   type PublicOfferDto,
   type RentalDto,
 } from '@quelta/core';
+import { sumPaise , formatRupees } from '@quelta/core/signed-in';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -1,12 +1,5 @@
-import {
-  ApiError,
-  CoreL10nEn,
-  PhotoAccessDenied,
-  ReportBreakdownDtoCategory,
-  UnsupportedPhotoType,
-  type CapturedPhoto,
-  type ReportBreakdownDto,
-} from '@quelta/core';
+import { ApiError, CoreL10nEn, ReportBreakdownDtoCategory, type ReportBreakdownDto } from '@quelta/core';
+import { PhotoAccessDenied, UnsupportedPhotoType, type CapturedPhoto } from '@quelta/core/signed-in';
 import { deferred, FakePhotoSource, type FakePick } from '@quelta/core/test-support';
 
 import {

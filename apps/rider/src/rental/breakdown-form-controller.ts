@@ -1,17 +1,19 @@
 import {
   ApiError,
   CreateUploadDtoPurpose,
-  PhotoAccessDenied,
-  PhotoCamera,
   ReportBreakdownDto,
-  UnsupportedPhotoType,
   ViewSource,
   messageForL10n,
-  type CapturedPhoto,
   type CoreL10n,
-  type PhotoSource,
   type ReportBreakdownDtoCategory,
 } from '@quelta/core';
+import {
+  PhotoAccessDenied,
+  PhotoCamera,
+  UnsupportedPhotoType,
+  type CapturedPhoto,
+  type PhotoSource,
+} from '@quelta/core/signed-in';
 
 import type { BreakdownL10n } from './breakdown-l10n';
 

@@ -1,4 +1,5 @@
-import { CoreL10nHi, photoSourceProvider, usePageStack, type CapturedPhoto } from '@quelta/core';
+import { CoreL10nHi, usePageStack } from '@quelta/core';
+import { photoSourceProvider, type CapturedPhoto } from '@quelta/core/signed-in';
 import { FakePhotoSource, refusal, renderWithHosts, settle, testStore, type FakeReply } from '@quelta/core/test-support';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';

@@ -1,7 +1,5 @@
 import {
   CameraOutlineIcon,
-  ChoiceChip,
-  ChoiceChipGroup,
   InlineError,
   MorPage,
   MorSpinner,
@@ -11,10 +9,7 @@ import {
   PrimaryButton,
   ReportBreakdownDtoCategory,
   apiCall,
-  fileUploaderProvider,
-  imageDataUri,
   morvaneApiProvider,
-  photoSourceProvider,
   useController,
   useCoreL10n,
   useMor,
@@ -23,6 +18,13 @@ import {
   type PageHandle,
   type RentalDto,
 } from '@quelta/core';
+import {
+  ChoiceChip,
+  ChoiceChipGroup,
+  fileUploaderProvider,
+  imageDataUri,
+  photoSourceProvider,
+} from '@quelta/core/signed-in';
 import { useStore } from 'jotai/react';
 import { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';

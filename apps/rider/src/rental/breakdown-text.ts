@@ -1,4 +1,5 @@
-import { formatIstDateTime, type RentalDto, type RiderBreakdownDto } from '@quelta/core';
+import { type RentalDto, type RiderBreakdownDto } from '@quelta/core';
+import { formatIstDateTime } from '@quelta/core/signed-in';
 
 import type { RentalL10n } from './rental-l10n';
 import type { WireValue } from './rental-text';

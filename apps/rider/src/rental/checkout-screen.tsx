@@ -7,7 +7,6 @@ import {
   PrimaryButton,
   RentalDtoStatus,
   RentalPeriodDtoKind,
-  sumPaise,
   TextButton,
   TourTarget,
   UnkeyedWrite,
@@ -22,6 +21,7 @@ import {
   type RentalDto,
   type RentalPeriodDto,
 } from '@quelta/core';
+import { sumPaise } from '@quelta/core/signed-in';
 import { queryClientAtom } from 'jotai-tanstack-query';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';

@@ -5,7 +5,6 @@ import {
   MorTextField,
   TextButton,
   apiCall,
-  formatRupees,
   limitedText,
   morvaneApiProvider,
   useBusyAction,
@@ -15,6 +14,7 @@ import {
   type PublicOfferDto,
   type RentalDto,
 } from '@quelta/core';
+import { formatRupees } from '@quelta/core/signed-in';
 import { useStore } from 'jotai/react';
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';

@@ -9,12 +9,9 @@ import {
   MorText,
   MorTone,
   PrimaryButton,
-  sumPaise,
   TextButton,
   ClockOutlineIcon,
   WarningTriangleIcon,
-  formatIstDateTime,
-  formatRupees,
   messageFor,
   useController,
   useCoreL10n,
@@ -28,6 +25,7 @@ import {
   type PlanDto,
   type RentalDto,
 } from '@quelta/core';
+import { sumPaise , formatIstDateTime, formatRupees } from '@quelta/core/signed-in';
 import { queryClientAtom } from 'jotai-tanstack-query';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect } from 'react';

@@ -4,13 +4,12 @@ import {
   NoticeBanner,
   NoticeTone,
   PrimaryButton,
-  formatIstDateTime,
-  sumPaise,
   useCoreL10n,
   useMor,
   type Instant,
   type RentalDto,
 } from '@quelta/core';
+import { formatIstDateTime, sumPaise } from '@quelta/core/signed-in';
 import { StyleSheet, View } from 'react-native';
 
 import { RiderJourneyCard } from '../home/rider-journey-card';

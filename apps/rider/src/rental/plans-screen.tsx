@@ -8,7 +8,6 @@ import {
   PrimaryButton,
   TextButton,
   TourTarget,
-  formatRupees,
   messageFor,
   shownData,
   useController,
@@ -18,6 +17,7 @@ import {
   useSnack,
   type PlanDto,
 } from '@quelta/core';
+import { formatRupees } from '@quelta/core/signed-in';
 import { queryClientAtom } from 'jotai-tanstack-query';
 import { useAtomValue, useSetAtom, useStore } from 'jotai/react';
 import { useCallback } from 'react';

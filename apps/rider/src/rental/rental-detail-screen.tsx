@@ -1,8 +1,6 @@
 import {
   apiCall,
   ErrorState,
-  formatIstDateTime,
-  formatRupees,
   InlineError,
   linkLauncherProvider,
   LoadingBlock,
@@ -23,6 +21,7 @@ import {
   type MorIcon,
   type RentalDto,
 } from '@quelta/core';
+import { formatIstDateTime, formatRupees } from '@quelta/core/signed-in';
 import type { QueryClient } from '@tanstack/react-query';
 import { atomFamily } from 'jotai-family';
 import { atomWithQuery, queryClientAtom } from 'jotai-tanstack-query';

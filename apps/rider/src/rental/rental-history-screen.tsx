@@ -1,6 +1,5 @@
 import {
   apiCall,
-  CursorList,
   MorPage,
   MorText,
   morvaneApiProvider,
@@ -8,9 +7,9 @@ import {
   useCoreL10n,
   useMor,
   usePageStack,
-  type CursorPage,
   type RiderRentalListItemDto,
 } from '@quelta/core';
+import { CursorList, type CursorPage } from '@quelta/core/signed-in';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';

@@ -6,11 +6,8 @@ import {
   PlateBadge,
   PrimaryButton,
   RiseIn,
-  sumPaise,
   TextButton,
   TourTarget,
-  formatIstDate,
-  formatIstDateTime,
   linkLauncherProvider,
   mapLauncherProvider,
   mapPointQuery,
@@ -23,6 +20,7 @@ import {
   type RentalDto,
   type RentalPickupDto,
 } from '@quelta/core';
+import { sumPaise , formatIstDate, formatIstDateTime } from '@quelta/core/signed-in';
 import { useStore } from 'jotai/react';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';

@@ -1,17 +1,13 @@
 import {
   ApiError,
-  dateLocaleName,
-  formatIsoDay,
-  formatIstDate,
-  formatRupees,
   lookupCoreL10n,
   messageFor,
-  toIst,
   type CoreL10n,
   type DepositSummaryDto,
   type Instant,
   type RentalDto,
 } from '@quelta/core';
+import { dateLocaleName, formatIsoDay, formatIstDate, formatRupees, toIst } from '@quelta/core/signed-in';
 
 import { riderL10n } from '../l10n';
 import { AmountSign, CardTone } from '../widgets';

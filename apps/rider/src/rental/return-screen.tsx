@@ -8,11 +8,9 @@ import {
   PlateBadge,
   PrimaryButton,
   apiCall,
-  formatRupees,
   messageFor,
   morvaneApiProvider,
   shownData,
-  sumPaise,
   useBusyAction,
   useCoreL10n,
   useMor,
@@ -22,6 +20,7 @@ import {
   type RentalDto,
   type ReturnQuoteDto,
 } from '@quelta/core';
+import { sumPaise , formatRupees } from '@quelta/core/signed-in';
 import { queryClientAtom } from 'jotai-tanstack-query';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useState } from 'react';

@@ -7,12 +7,10 @@ import {
   registeredPushTokenProvider,
   RegisterDeviceDto,
   RegisterDeviceDtoPlatform,
-  SessionSignedIn,
-  sessionProvider,
   useSnack,
   type PushService,
 } from '@quelta/core';
-import { useAtomValue, useStore } from 'jotai/react';
+import { useStore } from 'jotai/react';
 import type { createStore } from 'jotai/vanilla';
 import { useEffect } from 'react';
 
@@ -99,10 +97,4 @@ export function SignedInWork() {
   const { showSnack } = useSnack();
   useEffect(() => startSignedInWork(store, showSnack), [store, showSnack]);
   return null;
-}
-
-/** Mounts `SignedInWork` while a rider is signed in; each sign-in starts it afresh. */
-export function WhileSignedIn() {
-  const session = useAtomValue(sessionProvider);
-  return session instanceof SessionSignedIn ? <SignedInWork /> : null;
 }

@@ -1,8 +1,5 @@
 import {
   BookSwapDtoPayExtra,
-  ChoiceChip,
-  ChoiceChipGroup,
-  formatRupees,
   InlineError,
   messageFor,
   MorSheet,
@@ -17,6 +14,7 @@ import {
   type RiderSwapStatusDto,
   type SwapDto,
 } from '@quelta/core';
+import { ChoiceChip, ChoiceChipGroup, formatRupees } from '@quelta/core/signed-in';
 import { useAtomValue } from 'jotai/react';
 import { StyleSheet, View } from 'react-native';
 

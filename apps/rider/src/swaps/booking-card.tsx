@@ -3,8 +3,6 @@ import {
   apiCall,
   ChargeDtoStatus,
   DirectionsIcon,
-  formatIstDateTime,
-  formatRupees,
   InfoBanner,
   InlineError,
   LoadingBlock,
@@ -16,7 +14,6 @@ import {
   morvaneApiProvider,
   OutlinedButton,
   PrimaryButton,
-  QrDisplay,
   shownData,
   SwapExtraDtoChargeStatus,
   SwapDtoStatus,
@@ -36,6 +33,7 @@ import {
   type SwapExtraDto,
   type SwapPageDto,
 } from '@quelta/core';
+import { formatIstDateTime, formatRupees, QrDisplay } from '@quelta/core/signed-in';
 import { queryClientAtom } from 'jotai-tanstack-query';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useCallback, useEffect, useState } from 'react';

@@ -1,4 +1,5 @@
-import { apiCall, InlineError, MorText, morvaneApiProvider, PrimaryButton, QrDisplay, useBusyAction } from '@quelta/core';
+import { apiCall, InlineError, MorText, morvaneApiProvider, PrimaryButton, useBusyAction } from '@quelta/core';
+import { QrDisplay } from '@quelta/core/signed-in';
 import { useAtomValue } from 'jotai/react';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';

@@ -1,4 +1,5 @@
-import { formatRupees, StatusTone, SwapDtoStatus, SwapExtraDtoChargeStatus, type SwapDto } from '@quelta/core';
+import { StatusTone, SwapDtoStatus, SwapExtraDtoChargeStatus, type SwapDto } from '@quelta/core';
+import { formatRupees } from '@quelta/core/signed-in';
 
 import type { SwapsL10n } from './swaps-l10n';
 

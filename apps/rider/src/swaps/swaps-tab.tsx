@@ -1,21 +1,18 @@
 import {
   apiCall,
-  CursorList,
   ErrorState,
-  formatIstDateTime,
   InfoBanner,
   LoadingBlock,
   messageFor,
   MorBody,
   MorText,
   morvaneApiProvider,
-  StatusChip,
   useCoreL10n,
   type CoreText,
-  type CursorFetch,
   type RiderSwapStatusDto,
   type SwapDto,
 } from '@quelta/core';
+import { CursorList, formatIstDateTime, StatusChip, type CursorFetch } from '@quelta/core/signed-in';
 import type { QueryObserverResult } from '@tanstack/react-query';
 import { useAtomValue, useSetAtom, useStore } from 'jotai/react';
 import { useCallback, useState } from 'react';

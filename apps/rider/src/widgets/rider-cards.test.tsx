@@ -1,4 +1,5 @@
-import { MorPalette, MorText, MorThemeProvider, formatRupees, type MorIconProps } from '@quelta/core';
+import { MorPalette, MorText, MorThemeProvider, type MorIconProps } from '@quelta/core';
+import { formatRupees } from '@quelta/core/signed-in';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 

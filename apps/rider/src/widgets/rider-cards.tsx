@@ -1,14 +1,5 @@
-import {
-  MorPalette,
-  MorText,
-  MorTone,
-  formatRupees,
-  morFont,
-  parseMorFont,
-  useMor,
-  useMorTheme,
-  type MorIcon,
-} from '@quelta/core';
+import { MorPalette, MorText, MorTone, morFont, parseMorFont, useMor, useMorTheme, type MorIcon } from '@quelta/core';
+import { formatRupees } from '@quelta/core/signed-in';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 

@@ -1,5 +1,3 @@
-export { GatewayPaymentLauncher } from './gateway-payment-launcher';
-export { MockPayLauncher } from './mock-pay-launcher';
 export {
   PaymentCancelled,
   PaymentFailed,
@@ -10,9 +8,4 @@ export {
 } from './payment-failed';
 export { paymentInProgressProvider } from './payment-in-progress';
 export { TestPaymentChoice, type PaymentLauncher, type PaymentResult } from './payment-launcher';
-export {
-  paymentLauncherProvider,
-  payuPaymentLauncherProvider,
-  razorpayPaymentLauncherProvider,
-} from './payment-launcher-providers';
-export { showTestPaymentSheet } from './test-payment-sheet';
+export { payuPaymentLauncherProvider, razorpayPaymentLauncherProvider } from './payment-launcher-providers';

@@ -2,11 +2,8 @@ import { testStore } from '../test-support';
 import { GatewayPaymentLauncher } from './gateway-payment-launcher';
 import { MockPayLauncher } from './mock-pay-launcher';
 import type { PaymentLauncher } from './payment-launcher';
-import {
-  paymentLauncherProvider,
-  payuPaymentLauncherProvider,
-  razorpayPaymentLauncherProvider,
-} from './payment-launcher-providers';
+import { paymentLauncherProvider } from './order-payment-launcher';
+import { payuPaymentLauncherProvider, razorpayPaymentLauncherProvider } from './payment-launcher-providers';
 
 const gateway: PaymentLauncher = { pay: () => Promise.reject(new Error('not used')) };
 

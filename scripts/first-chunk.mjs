@@ -1,0 +1,84 @@
+// What the web build's first chunk holds: the scripts its page loads before anything runs. The code
+// that only a signed-in rider uses comes later, in chunks of its own, so that the phone screen waits
+// for none of it; a module of that code found in the first chunk is a problem. The modules of a chunk
+// are read from its source map (the export's --source-maps).
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+/** The JavaScript files that the build's index.html loads itself, in order. */
+export function firstChunkFiles(buildDir) {
+  const html = readFileSync(path.join(buildDir, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)].map((match) => match[1]);
+  if (sources.length === 0) throw new Error('The web build loads no script from its index.html.');
+  return sources.map((source) => path.join(buildDir, ...new URL(source, 'http://build.invalid').pathname.split('/')));
+}
+
+/**
+ * What stays out of the first chunk, each with the reason: the signed-in app's own folders, the core
+ * pieces only its screens use (`@quelta/core/signed-in`), and the libraries they bring.
+ */
+export const NOT_IN_FIRST_CHUNK = Object.freeze([
+  ...['home', 'rental', 'onboarding', 'account', 'swaps', 'widgets'].map((folder) => ({
+    pattern: new RegExp(`(^|/)apps/rider/src/${folder}/`),
+    why: `the signed-in app's ${folder}`,
+  })),
+  // Start-up installs the gateway launchers (none in the browser); the rest of payments is signed-in.
+  { pattern: /(^|\/)apps\/rider\/src\/payments\/(?!gateway-launchers\.)/, why: "the signed-in app's payments" },
+  { pattern: /(^|\/)apps\/rider\/src\/shell\/(signed-in-app|signed-in-work)\./, why: 'the signed-in app itself' },
+  ...['media', 'files', 'validation'].map((folder) => ({
+    pattern: new RegExp(`(^|/)packages/core/src/${folder}/`),
+    why: `the core ${folder} that only signed-in screens use`,
+  })),
+  // The records check their sums of paise when they are read; the date formats are signed-in.
+  { pattern: /(^|\/)packages\/core\/src\/format\/(?!rupees\.)/, why: 'the core date formats that only signed-in screens use' },
+  ...[
+    'widgets/choice-chip',
+    'widgets/cursor-list',
+    'widgets/cursor-list-controller',
+    'widgets/journey-card',
+    'widgets/mor-tab-bar',
+    'widgets/photo-tile',
+    'widgets/qr-display',
+    'widgets/status-chip',
+    'widgets/step-progress',
+    'payments/gateway-payment-launcher',
+    'payments/mock-pay-launcher',
+    'payments/order-payment-launcher',
+    'payments/test-payment-sheet',
+  ].map((name) => ({
+    pattern: new RegExp(`(^|/)packages/core/src/${name}\\.tsx?$`),
+    why: `the core ${name} that only signed-in screens use`,
+  })),
+  ...[
+    'qrcode',
+    'react-native-qrcode-svg',
+    'date-fns',
+    'expo-image-picker',
+    'expo-document-picker',
+    'expo-image-manipulator',
+    'expo-file-system',
+    'expo-location',
+  ].map((name) => ({ pattern: new RegExp(`(^|/)node_modules/${name}/`), why: `${name}, which only signed-in screens use` })),
+  // The browser names its languages itself.
+  { pattern: /(^|\/)node_modules\/expo-localization\//, why: "expo-localization (the browser's own languages do)" },
+]);
+
+/** The sources of `file`'s source map, as paths with forward slashes. */
+export function chunkSources(file) {
+  const mapFile = `${file}.map`;
+  if (!existsSync(mapFile)) throw new Error(`${path.basename(file)} has no source map: export with --source-maps.`);
+  const { sources = [] } = JSON.parse(readFileSync(mapFile, 'utf8'));
+  return sources.map((source) => source.replaceAll('\\', '/'));
+}
+
+/** The problems of a web build's first chunk, as sentences; none when it holds only what the start needs. */
+export function firstChunkProblems(buildDir, rules = NOT_IN_FIRST_CHUNK) {
+  const problems = [];
+  for (const file of firstChunkFiles(buildDir)) {
+    for (const source of chunkSources(file)) {
+      const rule = rules.find(({ pattern }) => pattern.test(source));
+      if (rule !== undefined) problems.push(`The first chunk holds ${source}: ${rule.why} loads after sign-in.`);
+    }
+  }
+  return problems;
+}
