@@ -67,10 +67,7 @@ function riderView(report: BreakdownDto): RiderBreakdownDto {
 export function breakdownRoutes(app: Hono<AppEnv>, state: LocalState): void {
   app.post('/api/v1/rider/rentals/:id/breakdowns', async (c) => {
     const rider = c.get('rider');
-    const rental = state.rentals.rental(idParam(c, 'id'));
-    if (rental === undefined || rental.riderUserId !== rider.id) {
-      throw new ApiFailure(404, 'NOT_FOUND', 'There is no such rental.');
-    }
+    const rental = state.rentals.ownRental(rider.id, idParam(c, 'id'));
     const { category, photoFileIds, description } = await readRecord(c, ReportBreakdownDto);
     if (category === ReportBreakdownDtoCategory.$unknown) throw fieldFailure('category', 'Choose what went wrong.');
     const text = description.trim();

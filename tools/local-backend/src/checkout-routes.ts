@@ -55,18 +55,12 @@ const notAllowed = (message: string, reason?: string) =>
 const isDue = (charge: RentalDto['charges'][number]) =>
   charge.status === ChargeDtoStatus.pending && charge.type !== ChargeDtoType.extraSwap;
 
-function ownRental(state: LocalState, rider: Rider, id: number): RentalDto {
-  const rental = state.rentals.rental(id);
-  if (rental === undefined || rental.riderUserId !== rider.id) throw new ApiFailure(404, 'NOT_FOUND', 'There is no such rental.');
-  return rental;
-}
-
 /**
  * The rider's own rental waiting for its first payment, with no payment for its bill under way: a
  * coupon or a cancellation would change a bill the rider may be paying right now.
  */
 function openCheckout(state: LocalState, rider: Rider, id: number): RentalDto {
-  const rental = ownRental(state, rider, id);
+  const rental = state.rentals.ownRental(rider.id, id);
   if (rental.status !== RentalDtoStatus.pendingPayment) throw notAllowed('This rental is not waiting for its first payment.');
   if (state.checkouts.inFlight(rental.charges.filter(isDue).map((charge) => charge.id))) {
     throw notAllowed('A payment for this bill is still going through.', 'payment_in_flight');
@@ -162,7 +156,7 @@ export function checkoutRoutes(app: Hono<AppEnv>, state: LocalState): void {
     const rider = c.get('rider');
     const id = idParam(c, 'id');
     // Asked again after the answer was lost: the rental as it is, and nothing written.
-    if (ownRental(state, rider, id).status === RentalDtoStatus.cancelled) {
+    if (state.rentals.ownRental(rider.id, id).status === RentalDtoStatus.cancelled) {
       c.set('replayed', true);
       return c.json(answer(id));
     }

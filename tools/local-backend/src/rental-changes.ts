@@ -48,12 +48,6 @@ const notAllowed = (message: string, reason?: string) =>
 
 const isDue = (charge: ChargeDto) => charge.status === ChargeDtoStatus.pending && charge.type !== ChargeDtoType.extraSwap;
 
-function ownRental(state: LocalState, rider: Rider, id: number): RentalDto {
-  const rental = state.rentals.rental(id);
-  if (rental === undefined || rental.riderUserId !== rider.id) throw new ApiFailure(404, 'NOT_FOUND', 'There is no such rental.');
-  return rental;
-}
-
 function pendingExtension(rental: RentalDto): RentalPeriodDto | undefined {
   return rental.periods.find(
     (period) => period.kind === RentalPeriodDtoKind.valueExtension && period.status === RentalPeriodDtoStatus.pending,
@@ -62,7 +56,7 @@ function pendingExtension(rental: RentalDto): RentalPeriodDto | undefined {
 
 /** The rental on the road with a due time, which an extension moves. */
 function extendable(state: LocalState, rider: Rider, id: number): RentalDto & { readonly dueAt: Instant } {
-  const rental = ownRental(state, rider, id);
+  const rental = state.rentals.ownRental(rider.id, id);
   if (!ON_THE_ROAD.has(rental.status) || rental.awaitingHandover || rental.dueAt === null) {
     throw notAllowed('This rental cannot be extended now.');
   }
@@ -206,7 +200,7 @@ const SETTLED_AT_RETURN: ReadonlySet<ChargeDtoType> = new Set<ChargeDtoType>([
  * first; the rest is to pay now. Late fees keep growing while the scooter is out past its due time.
  */
 export function returnQuote(state: LocalState, rider: Rider, rentalId: number): ReturnQuoteDto {
-  const rental = ownRental(state, rider, rentalId);
+  const rental = state.rentals.ownRental(rider.id, rentalId);
   if (!RETURN_QUOTED.has(rental.status)) throw notAllowed('This rental has no return to quote.');
   const held = state.rentals.deposit(rider.id).heldPaise;
   let left = held;
@@ -248,7 +242,7 @@ export function returnQuote(state: LocalState, rider: Rider, rentalId: number): 
  * charge, unless a payment for it is on its way. Asked again, the rental answers as it is (`repeat`).
  */
 export function requestReturn(state: LocalState, rider: Rider, rentalId: number): { rental: RentalDto; repeat: boolean } {
-  const rental = ownRental(state, rider, rentalId);
+  const rental = state.rentals.ownRental(rider.id, rentalId);
   if (rental.status === RentalDtoStatus.returnRequested) return { rental, repeat: true };
   if ((rental.status !== RentalDtoStatus.active && rental.status !== RentalDtoStatus.grace) || rental.awaitingHandover) {
     throw notAllowed('The scooter cannot be returned from this rental now.');

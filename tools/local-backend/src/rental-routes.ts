@@ -11,7 +11,7 @@ import {
 
 import { idParam, readRecord } from './body';
 import type { AppEnv } from './env';
-import { ApiFailure, fieldFailure } from './errors';
+import { fieldFailure } from './errors';
 import type { LocalState } from './state';
 
 /** A whole number from a query parameter within `min` and `max`; `fallback` when absent. */
@@ -41,9 +41,7 @@ export function rentalRoutes(app: Hono<AppEnv>, state: LocalState): void {
   });
 
   app.get('/api/v1/rider/rentals/:id', (c) => {
-    const rental = rentals().rental(idParam(c, 'id'));
-    if (rental === undefined || rental.riderUserId !== c.get('rider').id) throw new ApiFailure(404, 'NOT_FOUND', 'There is no such rental.');
-    return c.json(RentalDto.toJson(rental));
+    return c.json(RentalDto.toJson(rentals().ownRental(c.get('rider').id, idParam(c, 'id'))));
   });
 
   app.post('/api/v1/rider/rentals', async (c) => {

@@ -140,6 +140,13 @@ export class RentalBook {
     return rental === undefined ? undefined : this.withCharges(rental);
   }
 
+  /** The rental `id` of the rider `riderId`; another rider's is not found, as one that does not exist. */
+  ownRental(riderId: number, id: number): RentalDto {
+    const rental = this.rental(id);
+    if (rental === undefined || rental.riderUserId !== riderId) throw new ApiFailure(404, 'NOT_FOUND', 'There is no such rental.');
+    return rental;
+  }
+
   /** A new extension period of `plan` waiting for its charge to be paid. */
   pendingExtension(plan: PlanDto, chargeId: number): RentalPeriodDto {
     const period = this.period(plan, RentalPeriodDtoKind.valueExtension, chargeId, this.now());
