@@ -126,6 +126,8 @@ describe('the Auth emulator', () => {
     ['a development build set to none talks to Firebase', 'development', '', undefined],
     ['a release talks to Firebase', 'production', undefined, undefined],
     ['a release talks to the one its setting names', 'production', 'http://10.0.2.2:9099', 'http://10.0.2.2:9099'],
+    // The native module takes "http://host:port" alone, and refuses the address with anything after it.
+    ['a setting with a closing slash is given as its origin', 'development', 'http://127.0.0.1:9099/', 'http://127.0.0.1:9099'],
   ] as const)('%s', async (_case, nodeEnv, setting, address) => {
     process.env.NODE_ENV = nodeEnv;
     if (setting === undefined) delete process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR;

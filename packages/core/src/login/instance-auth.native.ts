@@ -53,7 +53,8 @@ export const createInstanceAuth: CreateInstanceAuth = async () => {
   const auth = getAuth(getApp());
   const emulator = authEmulatorAddress();
   if (emulator !== undefined) {
-    connectAuthEmulator(auth, emulator);
+    // The native module takes "http://host:port" only: a closing slash or a path makes it refuse.
+    connectAuthEmulator(auth, new URL(emulator).origin);
     auth.settings.appVerificationDisabledForTesting = true;
   }
   return {
