@@ -172,12 +172,15 @@ test('a locked rider extends the plan, pays the extension with the late fees and
     // The rental's own plan, quoted at once.
     await page.getByText('Monthly extension').waitFor({ timeout: 10_000 });
     await page.getByText('2 days late').waitFor();
-    await page.getByText('₹200 for each day after the due date').waitFor();
-    await page.getByTestId('extend-total').getByText('₹3,699').waitFor();
+    // Two days late: a day's late fee for each, on top of the month's rent.
+    const perDay = page.getByText('₹200 for each day after the due date');
+    await perDay.first().waitFor();
+    assert.equal(await perDay.count(), 2);
+    await page.getByTestId('extend-total').getByText('₹3,899').waitFor();
     await screenshot(page, 'locked-2-quote');
 
-    await page.getByRole('button', { name: 'Pay ₹3,699' }).click();
-    await payOnTestSheet(page, '₹3,699');
+    await page.getByRole('button', { name: 'Pay ₹3,899' }).click();
+    await payOnTestSheet(page, '₹3,899');
     await page.getByRole('heading', { name: 'Your rental' }).waitFor({ timeout: 20_000 });
     // Riding again for the first time on this phone: the rental tour shows first.
     await skipTour(page, 'Swap your battery');

@@ -35,7 +35,7 @@ test('a rider who rented before opens a past rental from the history and sees it
     const newest = rows(page).first();
     await newest.getByText('Monthly', { exact: true }).waitFor();
     await newest.getByText('Closed', { exact: true }).waitFor();
-    await newest.getByText(/^− ₹4,598$/).waitFor();
+    await newest.getByText(/^− ₹4,698$/).waitFor();
     const cancelled = rows(page).nth(1);
     await cancelled.getByText('No scooter yet').waitFor();
     await cancelled.getByText('Not started').waitFor();
@@ -68,7 +68,7 @@ test('a rider who rented before opens a past rental from the history and sees it
 
     const documents = page.getByTestId('rental-detail-documents');
     await documents.scrollIntoViewIfNeeded();
-    await page.getByText('46 swaps done').waitFor();
+    await page.getByText(/^\d+ swaps done$/).waitFor();
     await page.getByText('Up to 2 swaps a day').waitFor();
     await page.getByText('₹2,000 held').waitFor({ timeout: 10_000 });
     await page.getByText(/^Collected on /).waitFor();
@@ -96,7 +96,10 @@ test('in Hindi the history opens from the Plans tab and a cancelled rental shows
     await skipTour(page, 'अपना प्लान चुनें', 'छोड़ें');
     const yourRentals = page.getByRole('button', { name: 'आपके रेंटल' });
     await page.getByText('आपका ₹2,000 का डिपॉज़िट अभी जमा है, इसलिए नया डिपॉज़िट नहीं जुड़ेगा।').waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Monthly चुनें' }).waitFor({ timeout: 10_000 });
     await screenshot(page, 'rental-history-0-hindi-plans');
+    // The first-rental offer is not this rider's.
+    assert.equal(await page.getByText('ऑफ़र उपलब्ध', { exact: true }).count(), 0);
     await yourRentals.click();
 
     const heading = page.getByRole('heading', { name: 'आपके रेंटल' });
@@ -133,7 +136,7 @@ test('the returned rider opens the details of the rental from the rental home', 
     const title = page.getByRole('heading', { name: 'Monthly rental' });
     await title.waitFor({ timeout: 10_000 });
     await page.getByTestId('rental-detail-header').getByText('Scooter returned').waitFor();
-    await page.getByTestId('rental-detail-header').getByText('KA01EV4821').waitFor();
+    await page.getByTestId('rental-detail-header').getByText('KA01EV4816').waitFor();
     await page.getByTestId('rental-detail-charges').getByText('Monthly plan').waitFor();
     await screenshot(page, 'rental-history-8-returned-detail');
     await page.getByRole('button', { name: 'Back', exact: true }).last().click();

@@ -15,7 +15,7 @@ test('a riding rider sees the ride card with the due chip and the day’s swaps'
     await page.getByRole('heading', { name: 'Your rental' }).waitFor({ timeout: 20_000 });
     // The rider's first visit: the rental tour shows first.
     await skipTour(page, 'Swap your battery');
-    await page.getByText('KA01EV4821').first().waitFor();
+    await page.getByText('KA01EV4812').first().waitFor();
     await page.getByText(/^Due back /).waitFor();
     await page.getByText(/^Due in \d+ days$/).waitFor();
     await page.getByText(/^Swaps left today: \d+ of \d+$/).waitFor();
@@ -55,7 +55,7 @@ test('a rider waiting for the scooter opens the maps search for the hub', async 
     });
     await signInPhoneSized(page, stack, seededDescribed('rental active, scooter not handed over yet'));
     await page.getByRole('heading', { name: 'Collect your scooter' }).waitFor({ timeout: 20_000 });
-    await page.getByText('Koramangala hub').waitFor();
+    await page.getByText('Koramangala 5th Block').waitFor();
     await page.getByText('Ask for Anil').waitFor();
     await screenshot(page, 'rental-home-2-pickup');
     const [maps] = await Promise.all([page.context().waitForEvent('page'), page.getByRole('button', { name: 'Navigate' }).click()]);

@@ -70,7 +70,7 @@ test('a riding rider sees the allowance and the history; a failed second page ke
     await openSwapsTab(page, rider);
     const title = page.getByRole('heading', { name: 'Swaps', exact: true });
     await title.waitFor({ timeout: 20_000 });
-    const allowance = page.getByText('Swaps today: 1 of 2', { exact: true });
+    const allowance = page.getByText('Swaps today: 1 of 3', { exact: true });
     await allowance.waitFor();
     await page.getByRole('heading', { name: 'Recent swaps' }).waitFor();
     const more = page.getByRole('button', { name: 'Show more' });
@@ -93,12 +93,13 @@ test('a riding rider sees the allowance and the history; a failed second page ke
     await page.waitForFunction(() => !document.body.innerText.includes('Something went wrong on our side'), null, {
       timeout: 10_000,
     });
-    await rows(page).nth(12).waitFor();
-    assert.equal(await rows(page).count(), 13);
+    // Today's swap and one a day since the day after the scooter was collected, 12 days ago.
+    await rows(page).nth(11).waitFor();
+    assert.equal(await rows(page).count(), 12);
     assert.equal(await more.count(), 0);
     await page.getByText('Cancelled', { exact: true }).waitFor();
     await page.getByText('Expired', { exact: true }).waitFor();
-    await rows(page).nth(12).scrollIntoViewIfNeeded();
+    await rows(page).nth(11).scrollIntoViewIfNeeded();
     await screenshot(page, 'swaps-3-whole-history');
   });
 });
@@ -109,7 +110,7 @@ test('in Hindi, a rider in grace whose status first fails tries again and sees t
   await stack.addFaults([{ kind: 'landThen500', method: 'GET', path: STATUS, after: 1 }]);
   await onCheckedPage(browser(), stack, [failedResponse(500, `${stack.backend}${STATUS}`)], async (page) => {
     await signInPhoneSized(page, stack, rider);
-    await page.getByText('Swaps left today: 0 of 2', { exact: true }).waitFor({ timeout: 20_000 });
+    await page.getByText('Swaps left today: 0 of 3', { exact: true }).waitFor({ timeout: 20_000 });
     await page.getByTestId('language-hi').click();
     await page.getByRole('tab', { name: 'स्वैप' }).click();
 
@@ -119,7 +120,7 @@ test('in Hindi, a rider in grace whose status first fails tries again and sees t
     await page.getByRole('button', { name: 'फिर से कोशिश करें' }).click();
 
     const texts = [
-      page.getByText('आज के स्वैप: 2 में से 2', { exact: true }),
+      page.getByText('आज के स्वैप: 3 में से 3', { exact: true }),
       page.getByText('एक्स्ट्रा स्वैप की फ़ीस ₹49', { exact: true }),
       page.getByRole('heading', { name: 'हाल के स्वैप' }),
     ];
@@ -149,7 +150,7 @@ test('a rider shows the swap code, finds the hubs near them, books a swap, sees 
   await onCheckedPage(browser(), stack, [], async (page) => {
     await allowLocation(page);
     await openSwapsTab(page, rider);
-    await page.getByText('Swaps today: 1 of 2', { exact: true }).waitFor({ timeout: 20_000 });
+    await page.getByText('Swaps today: 1 of 3', { exact: true }).waitFor({ timeout: 20_000 });
 
     await page.getByRole('button', { name: 'Show my swap code' }).click();
     const pass = page.getByRole('img', { name: 'Your swap code', exact: true });

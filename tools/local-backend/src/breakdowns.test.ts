@@ -33,11 +33,12 @@ describe('breakdown reports', async () => {
     assert.deepEqual([sent.json.status, sent.json.photoFileIds, sent.json.description], ['open', [second, first], 'Brake lever loose']);
     await report({ category: 'battery', photoFileIds: [], description: 'Battery drains fast' });
     const reports = await list();
+    const plate = backend.state.rentals.rental(rentalId)!.vehicle!.registrationNumber;
     assert.deepEqual(
       reports.map((row: { category: string; vehicleRegistration: string }) => [row.category, row.vehicleRegistration]),
       [
-        ['battery', 'KA01EV4821'],
-        ['brakes', 'KA01EV4821'],
+        ['battery', plate],
+        ['brakes', plate],
       ],
     );
   });

@@ -15,7 +15,8 @@ export class ChargeStore {
 
   constructor(private readonly now: () => number) {}
 
-  add(charge: NewCharge): ChargeDto {
+  /** A new pending charge, raised now or at `atMs`. */
+  add(charge: NewCharge, atMs = this.now()): ChargeDto {
     const created = ChargeDto.create({
       id: this.nextId++,
       type: charge.type,
@@ -24,21 +25,12 @@ export class ChargeStore {
       status: ChargeDtoStatus.pending,
       rentalId: charge.rentalId,
       payerUserId: charge.riderId,
-      createdAt: Instant.fromDate(new Date(this.now())),
+      createdAt: Instant.fromDate(new Date(atMs)),
       discountPaise: 0,
       description: charge.description,
     });
     this.charges.set(created.id, created);
     return created;
-  }
-
-  /** A charge raised at `atMs` and already settled then as paid, or waived or cancelled. */
-  addPast(charge: NewCharge, status: ChargeDtoStatus, atMs: number): ChargeDto {
-    const at = Instant.fromDate(new Date(atMs));
-    const raised = this.add(charge);
-    const past = ChargeDto.create({ ...raised, status, createdAt: at, settledAt: status === ChargeDtoStatus.paid ? at : null });
-    this.charges.set(past.id, past);
-    return past;
   }
 
   /** The rider's own charge with this id, if there is one. */
@@ -71,9 +63,10 @@ export class ChargeStore {
   }
 
   private close(ids: readonly number[], status: typeof ChargeDtoStatus.cancelled | typeof ChargeDtoStatus.waived): void {
+    const settledAt = Instant.fromDate(new Date(this.now()));
     for (const id of ids) {
       const charge = this.charges.get(id);
-      if (charge?.status === ChargeDtoStatus.pending) this.charges.set(id, ChargeDto.create({ ...charge, status }));
+      if (charge?.status === ChargeDtoStatus.pending) this.charges.set(id, ChargeDto.create({ ...charge, status, settledAt }));
     }
   }
 

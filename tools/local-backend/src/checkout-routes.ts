@@ -82,10 +82,7 @@ function applyCoupon(state: LocalState, rider: Rider, rental: RentalDto, text: s
   if (coupon.planId !== null && coupon.planId !== rental.planId) {
     throw new ApiFailure(422, 'COUPON_NOT_FOR_PLAN', 'This code does not apply to this plan.');
   }
-  const rentedBefore = state.rentals
-    .ofRider(rider.id)
-    .some((other) => other.id !== rental.id && other.status !== RentalDtoStatus.cancelled);
-  if (coupon.newRidersOnly && rentedBefore) {
+  if (coupon.newRidersOnly && state.rentals.rentedBefore(rider.id)) {
     throw new ApiFailure(422, 'COUPON_NEW_RIDERS_ONLY', 'This code is for a first rental only.');
   }
   const rent = rentCharge(rental);
@@ -93,7 +90,8 @@ function applyCoupon(state: LocalState, rider: Rider, rental: RentalDto, text: s
   state.charges.discount(rent.id, Math.min(coupon.offPaise, gross), code);
 }
 
-function cancel(state: LocalState, rider: Rider, rental: RentalDto): void {
+/** Cancels a rental waiting for its first payment, with its charges; the rider is back at the plans. */
+export function cancelCheckout(state: LocalState, rider: Rider, rental: RentalDto): void {
   state.charges.cancel(rental.charges.filter(isDue).map((charge) => charge.id));
   state.rentals.replace(
     RentalDto.create({
@@ -161,7 +159,7 @@ export function checkoutRoutes(app: Hono<AppEnv>, state: LocalState): void {
       return c.json(answer(id));
     }
     const rental = openCheckout(state, rider, id);
-    cancel(state, rider, rental);
+    cancelCheckout(state, rider, rental);
     return c.json(answer(rental.id));
   });
 }

@@ -166,7 +166,13 @@ describe('checkout of a new rental', async () => {
 
     assert.equal(cancelled.status.wireValue, 'cancelled');
     assert.notEqual(cancelled.cancelledAt, null);
-    assert.deepEqual(cancelled.charges.map((charge) => charge.status.wireValue), ['cancelled', 'cancelled']);
+    assert.deepEqual(
+      cancelled.charges.map((charge) => [charge.status.wireValue, charge.settledAt?.epochMilliseconds]),
+      [
+        ['cancelled', backend.clock.ms],
+        ['cancelled', backend.clock.ms],
+      ],
+    );
     assert.deepEqual(cancelled.periods.map((period) => period.status.wireValue), ['cancelled']);
     assert.equal(cancelled.amountDuePaise, 0);
     const state = await rider.riderOnboardingControllerState();

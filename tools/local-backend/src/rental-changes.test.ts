@@ -54,8 +54,9 @@ describe('extending a rental and returning its scooter', async () => {
 
     const locked = await rider('locked: dues to pay');
     const monthly = await locked.api.riderRentalsControllerExtensionQuote(locked.id, 2);
-    assert.deepEqual(monthly.lines.map((line) => [line.type.wireValue, line.amountPaise]), [['late_fee', 20_000]]);
-    assert.deepEqual([monthly.totalPaise, monthly.lateHours], [349_900 + 20_000, 48]);
+    // Two days late: a day's fee for each.
+    assert.deepEqual(monthly.lines.map((line) => [line.type.wireValue, line.amountPaise]), [['late_fee', 20_000], ['late_fee', 20_000]]);
+    assert.deepEqual([monthly.totalPaise, monthly.lateHours], [349_900 + 2 * 20_000, 48]);
 
     assert.deepEqual(await refusalCode(riding.api.riderRentalsControllerExtensionQuote(riding.id, 3)), [422, 'PLAN_NOT_AVAILABLE']);
     const other = await rider('rental returned');
@@ -97,13 +98,14 @@ describe('extending a rental and returning its scooter', async () => {
     await payAll(api, 'pay');
     const paid = await current(api);
     assert.equal(paid.dueAt!.epochMilliseconds - rental.dueAt!.epochMilliseconds, 7 * DAY_MS);
+    assert.equal(paid.kmAllowed - rental.kmAllowed, 800);
     assert.deepEqual(paid.periods.map((period) => period.status.wireValue), ['paid', 'paid']);
     assert.equal(paid.status.wireValue, 'active');
   });
 
   test('a locked rider who extends and pays everything rides again', async () => {
     const { api, id } = await rider('locked: dues to pay');
-    await api.riderRentalsControllerExtend(ExtendRentalDto.create({ planId: 2, expectedTotalPaise: 369_900 }), id, 'k1');
+    await api.riderRentalsControllerExtend(ExtendRentalDto.create({ planId: 2, expectedTotalPaise: 389_900 }), id, 'k1');
     await payAll(api, 'pay');
     const rental = await current(api);
     assert.deepEqual([rental.status.wireValue, rental.vehicle?.immobilised], ['active', false]);

@@ -140,8 +140,8 @@ export function extend(state: LocalState, rider: Rider, rentalId: number, body: 
 
 /**
  * After a payment of the rider's charges: each extension whose charge is paid moves the due time on by
- * its days; a rental past its due time that is paid up beyond now is on the road again (a locked one
- * only once nothing is left to pay).
+ * its days and adds its distance to the allowance; a rental past its due time that is paid up beyond now
+ * is on the road again (a locked one only once nothing is left to pay).
  */
 export function rentalPaid(state: LocalState, riderId: number): void {
   const rider = state.rider(riderId);
@@ -150,6 +150,7 @@ export function rentalPaid(state: LocalState, riderId: number): void {
   const now = state.now();
   const paid = new Set(rental.charges.filter((charge) => charge.status === ChargeDtoStatus.paid).map((charge) => charge.id));
   let dueMs = rental.dueAt === null ? null : ms(rental.dueAt);
+  let kmAllowed = rental.kmAllowed;
   const periods = rental.periods.map((period) => {
     const settled =
       period.kind === RentalPeriodDtoKind.valueExtension &&
@@ -158,6 +159,7 @@ export function rentalPaid(state: LocalState, riderId: number): void {
       paid.has(period.chargeId);
     if (!settled) return period;
     if (dueMs !== null) dueMs += period.durationDays * DAY_MS;
+    kmAllowed += period.kmAllowed;
     return RentalPeriodDto.create({ ...period, status: RentalPeriodDtoStatus.paid, paidAt: instant(now) });
   });
   const ahead = dueMs !== null && dueMs > now;
@@ -169,6 +171,7 @@ export function rentalPaid(state: LocalState, riderId: number): void {
       ...rental,
       periods,
       status,
+      kmAllowed,
       dueAt: dueMs === null ? null : instant(dueMs),
       graceEndsAt: graceEnds,
       locksAt: graceEnds,

@@ -9,6 +9,7 @@ import {
   StartRentalDto,
 } from '@quelta/core/api';
 
+import { bearerToken } from './bearer';
 import { idParam, readRecord } from './body';
 import type { AppEnv } from './env';
 import { fieldFailure } from './errors';
@@ -28,7 +29,13 @@ export function rentalRoutes(app: Hono<AppEnv>, state: LocalState): void {
 
   app.get('/api/v1/rider/plans', (c) => c.json(rentals().plans().map((plan) => PlanDto.toJson(plan))));
 
-  app.get('/api/v1/public/coupons', (c) => c.json(rentals().offers().map((offer) => PublicOfferDto.toJson(offer))));
+  // Public: without a bearer token, every offer. The app sends the signed-in rider's token with it, and
+  // then it lists only what checkout would take from that rider (no first-rental offer to one who rented).
+  app.get('/api/v1/public/coupons', (c) => {
+    const header = c.req.header('Authorization');
+    const riderId = header === undefined ? null : state.sessions.authenticate(bearerToken(header)).riderId;
+    return c.json(rentals().offersFor(riderId).map((offer) => PublicOfferDto.toJson(offer)));
+  });
 
   app.get('/api/v1/rider/rentals/current', (c) =>
     c.json(CurrentRentalDto.toJson(CurrentRentalDto.create({ rental: rentals().current(c.get('rider')) }))),

@@ -31,6 +31,18 @@ describe('plans and offers', async () => {
     assert.equal(answer.status, 200);
     assert.deepEqual(answer.json.map((offer: { planId: number; code: string }) => [offer.planId, offer.code]), [[2, 'FIRSTMONTH']]);
   });
+
+  for (const [who, screen, codes] of [
+    ['a rider who never rented', 'plans', ['FIRSTMONTH']],
+    ['a rider at the checkout of a first rental', 'checkout', ['FIRSTMONTH']],
+    ['a rider riding', 'rental', []],
+    ['a rider whose scooter is locked', 'locked', []],
+  ] as const) {
+    test(`with a token, the offers ${who} may use`, async () => {
+      const rider = await riderApi(backend, seeded(screen));
+      assert.deepEqual((await rider.publicCouponsControllerList()).map((offer) => offer.code), codes);
+    });
+  }
 });
 
 describe('the current rental of each seeded rider', async () => {
@@ -152,9 +164,9 @@ describe('the rental history of a rider who rented before', async () => {
     assert.deepEqual(
       first.items.slice(0, 3).map((item) => [item.planName, item.status.wireValue, item.vehicleRegistration]),
       [
-        ['Monthly', 'closed', 'KA01EV3307'],
+        ['Monthly', 'closed', 'KA05EV3300'],
         ['Weekly', 'cancelled', null],
-        ['Weekly', 'closed', 'KA01EV3307'],
+        ['Weekly', 'closed', 'KA05EV3302'],
       ],
     );
     const second = await rider.riderRentalsControllerList(20, first.nextCursor);
@@ -175,8 +187,8 @@ describe('the rental history of a rider who rented before', async () => {
       rental.charges.map((charge) => [charge.type.wireValue, charge.status.wireValue]),
       [
         ['plan', 'paid'],
-        ['extension', 'paid'],
         ['late_fee', 'paid'],
+        ['extension', 'paid'],
         ['over_km', 'waived'],
       ],
     );
@@ -184,7 +196,7 @@ describe('the rental history of a rider who rented before', async () => {
       ['initial', 28],
       ['extension', 7],
     ]);
-    assert.equal(newest!.paidPaise, 349_900 + 99_900 + 10_000);
+    assert.equal(newest!.paidPaise, 349_900 + 99_900 + 20_000);
     const never = await rider.riderRentalsControllerGet(cancelled!.id);
     assert.deepEqual([never.startAt, never.vehicle, never.charges.map((charge) => charge.status.wireValue)], [null, null, ['cancelled']]);
     const deposit = await rider.riderDepositControllerDeposit();

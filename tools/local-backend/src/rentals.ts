@@ -12,7 +12,6 @@ import {
   RentalPeriodDtoKind,
   RentalPeriodDtoStatus,
   RentalPickupDto,
-  RentalVehicleDto,
   RiderRentalListItemDto,
   RiderRentalListItemDtoStatus,
   RiderRentalPageDto,
@@ -22,10 +21,8 @@ import {
 
 import type { ChargeStore, NewCharge } from './charges';
 import { ApiFailure } from './errors';
-import type { RentalStatus, Rider } from './riders';
-
-const DAY_MS = 86_400_000;
-const HOUR_MS = 3_600_000;
+import type { Rider } from './riders';
+import { EXTRA_SWAP_FEE_PAISE, HUBS } from './swaps-routes';
 
 /** What every rental needs held as deposit. */
 export const DEPOSIT_REQUIRED_PAISE = 200_000;
@@ -94,18 +91,18 @@ const OPEN: ReadonlySet<RentalDtoStatus> = new Set<RentalDtoStatus>([
   RentalDtoStatus.returned,
 ]);
 
+// Scooters are collected at the first of the swap hubs.
+const PICKUP_HUB = HUBS[0]!;
 const PICKUP = RentalPickupDto.create({
-  hubId: 11,
-  lat: 12.9352,
-  lng: 77.6245,
+  hubId: PICKUP_HUB.id,
+  lat: PICKUP_HUB.lat,
+  lng: PICKUP_HUB.lng,
   staffUserId: 2001,
   staffName: 'Anil',
   staffPhone: '+919800000011',
-  hubName: 'Koramangala hub',
-  hubAddress: '80 Feet Road, Koramangala 4th Block, Bengaluru 560034',
+  hubName: PICKUP_HUB.name,
+  hubAddress: PICKUP_HUB.address,
 });
-
-const MONTH_NAMES = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 const instant = (ms: number) => Instant.fromDate(new Date(ms));
 
@@ -131,8 +128,22 @@ export class RentalBook {
     return PLANS.filter((plan) => plan.active);
   }
 
+  /** Every public offer, whoever may use it. */
   offers(): readonly PublicOfferDto[] {
     return OFFERS;
+  }
+
+  /** The public offers this rider may use; every one when no rider is named. */
+  offersFor(riderId: number | null): readonly PublicOfferDto[] {
+    if (riderId === null || !this.rentedBefore(riderId)) return OFFERS;
+    return OFFERS.filter((offer) => offer.audience !== PublicOfferDtoAudience.newRiders);
+  }
+
+  /** Whether the rider has a rental that got past its first payment: a first-rental offer is not theirs. */
+  rentedBefore(riderId: number): boolean {
+    return this.ofRider(riderId).some(
+      (rental) => rental.status !== RentalDtoStatus.pendingPayment && rental.status !== RentalDtoStatus.cancelled,
+    );
   }
 
   rental(id: number): RentalDto | undefined {
@@ -229,126 +240,6 @@ export class RentalBook {
     return rental;
   }
 
-  /** A rental for a seeded rider in `status`, paid up to it (its deposit let off when `depositWaived`); its id. */
-  seed(rider: Rider, status: RentalStatus, awaitingHandover: boolean, depositWaived = false): number {
-    const plan = PLANS[1]!;
-    const wanted = RentalDtoStatus[status.name];
-    if (wanted === RentalDtoStatus.pendingPayment) return this.open(rider, plan, wanted).id;
-
-    const now = this.now();
-    const started = awaitingHandover ? null : now - 5 * DAY_MS;
-    // In grace and locked the paid days are over.
-    let dueMs = (started ?? now) + plan.durationDays * DAY_MS;
-    if (wanted === RentalDtoStatus.grace) dueMs = now - 3 * HOUR_MS;
-    if (wanted === RentalDtoStatus.locked) dueMs = now - 2 * DAY_MS;
-    const opened = this.open(rider, plan, wanted, { paidAt: now - 5 * DAY_MS - HOUR_MS, depositWaived });
-    if (wanted === RentalDtoStatus.grace || wanted === RentalDtoStatus.locked) {
-      this.charges.add(this.newCharge(rider, opened.id, ChargeDtoType.lateFee, 20_000, 'Late fee'));
-    }
-    const rental = RentalDto.create({
-      ...opened,
-      vehicle: RentalVehicleDto.create({
-        id: 301,
-        registrationNumber: 'KA01EV4821',
-        model: 'Quelta S1',
-        immobilised: wanted === RentalDtoStatus.locked,
-      }),
-      startAt: started === null ? null : instant(started),
-      dueAt: started === null ? null : instant(dueMs),
-      graceEndsAt: started === null ? null : instant(dueMs + opened.graceHours * HOUR_MS),
-      locksAt: started === null ? null : instant(dueMs + opened.graceHours * HOUR_MS),
-      startOdometer: started === null ? null : 12_480,
-      returnRequestedAt: wanted === RentalDtoStatus.returnRequested ? instant(now - HOUR_MS) : null,
-      returnedAt: wanted === RentalDtoStatus.returned || wanted === RentalDtoStatus.closed ? instant(now - 2 * HOUR_MS) : null,
-      closedAt: wanted === RentalDtoStatus.closed ? instant(now - HOUR_MS) : null,
-      charges: [],
-      awaitingHandover,
-    });
-    this.rentals.set(rental.id, rental);
-    return rental.id;
-  }
-
-  /**
-   * `count` rentals of a rider who rented before, all over, newest first: a closed Monthly rental extended
-   * by a week, with a late fee paid, a km charge waived and its swaps; a Weekly rental cancelled before it
-   * was paid; then closed Weekly rentals, the oldest of which paid the deposit the rider still holds.
-   */
-  seedPast(rider: Rider, count: number): void {
-    // The monthly one ran five weeks, ending three days ago; each before it began ten days before the next.
-    const monthlyStart = this.now() - 38 * DAY_MS;
-    for (let age = count - 1; age >= 0; age -= 1) {
-      const started = monthlyStart - age * 10 * DAY_MS;
-      if (age === 0) this.pastMonthly(rider, started);
-      else if (age === 1) this.pastCancelled(rider, started);
-      else this.pastWeekly(rider, started, age === count - 1);
-    }
-  }
-
-  private pastWeekly(rider: Rider, startMs: number, withDeposit: boolean): void {
-    const plan = PLANS[0]!;
-    const id = this.nextRentalId++;
-    const paidAt = startMs - HOUR_MS;
-    const rent = this.charges.addPast(this.newCharge(rider, id, ChargeDtoType.plan, plan.pricePaise, `${plan.name} plan`), ChargeDtoStatus.paid, paidAt);
-    if (withDeposit) {
-      this.charges.addPast(this.newCharge(rider, id, ChargeDtoType.deposit, DEPOSIT_REQUIRED_PAISE, 'Deposit'), ChargeDtoStatus.paid, paidAt);
-    }
-    const dueMs = startMs + plan.durationDays * DAY_MS;
-    this.rentals.set(id, this.pastRental(rider, id, plan, [this.period(plan, RentalPeriodDtoKind.initial, rent.id, paidAt)], {
-      status: RentalDtoStatus.closed,
-      startAt: instant(startMs),
-      dueAt: instant(dueMs),
-      returnedAt: instant(dueMs - 2 * HOUR_MS),
-      closedAt: instant(dueMs - HOUR_MS),
-      swapsCompleted: 9,
-    }));
-  }
-
-  private pastCancelled(rider: Rider, createdMs: number): void {
-    const plan = PLANS[0]!;
-    const id = this.nextRentalId++;
-    const rent = this.charges.addPast(this.newCharge(rider, id, ChargeDtoType.plan, plan.pricePaise, `${plan.name} plan`), ChargeDtoStatus.cancelled, createdMs);
-    const period = RentalPeriodDto.create({ ...this.period(plan, RentalPeriodDtoKind.initial, rent.id, createdMs), status: RentalPeriodDtoStatus.cancelled, paidAt: null });
-    this.rentals.set(id, this.pastRental(rider, id, plan, [period], {
-      status: RentalDtoStatus.cancelled,
-      createdAt: instant(createdMs),
-      cancelledAt: instant(createdMs + HOUR_MS),
-      vehicle: null,
-    }));
-  }
-
-  private pastMonthly(rider: Rider, startMs: number): void {
-    const plan = PLANS[1]!;
-    const week = PLANS[0]!;
-    const id = this.nextRentalId++;
-    const paidAt = startMs - HOUR_MS;
-    const rent = this.charges.addPast(this.newCharge(rider, id, ChargeDtoType.plan, plan.pricePaise, `${plan.name} plan`), ChargeDtoStatus.paid, paidAt);
-    const firstDue = startMs + plan.durationDays * DAY_MS;
-    const extendedAt = firstDue + 5 * HOUR_MS;
-    const extension = this.charges.addPast(
-      this.newCharge(rider, id, ChargeDtoType.valueExtension, week.pricePaise, `${week.name} extension`),
-      ChargeDtoStatus.paid,
-      extendedAt,
-    );
-    const lateDay = new Date(firstDue);
-    const lateFee = `Late fee for ${lateDay.getUTCDate()} ${MONTH_NAMES[lateDay.getUTCMonth()]} ${lateDay.getUTCFullYear()}`;
-    this.charges.addPast(this.newCharge(rider, id, ChargeDtoType.lateFee, 10_000, lateFee), ChargeDtoStatus.paid, extendedAt);
-    const dueMs = firstDue + week.durationDays * DAY_MS;
-    this.charges.addPast(this.newCharge(rider, id, ChargeDtoType.overKm, 12_600, '42 km over the allowance'), ChargeDtoStatus.waived, dueMs);
-    const periods = [
-      this.period(plan, RentalPeriodDtoKind.initial, rent.id, paidAt),
-      this.period(week, RentalPeriodDtoKind.valueExtension, extension.id, extendedAt),
-    ];
-    this.rentals.set(id, this.pastRental(rider, id, plan, periods, {
-      status: RentalDtoStatus.closed,
-      startAt: instant(startMs),
-      dueAt: instant(dueMs),
-      returnedAt: instant(dueMs - 3 * HOUR_MS),
-      closedAt: instant(dueMs - 2 * HOUR_MS),
-      swapsCompleted: 46,
-      kmAllowed: plan.kmAllowed + week.kmAllowed,
-    }));
-  }
-
   private period(plan: PlanDto, kind: RentalPeriodDtoKind, chargeId: number, paidAt: number): RentalPeriodDto {
     return RentalPeriodDto.create({
       id: this.nextPeriodId++,
@@ -358,7 +249,7 @@ export class RentalBook {
       pricePaise: plan.pricePaise,
       kmAllowed: plan.kmAllowed,
       dailySwapLimit: plan.dailySwapLimit,
-      extraSwapFeePaise: 4_000,
+      extraSwapFeePaise: EXTRA_SWAP_FEE_PAISE,
       overKmRatePaise: plan.overKmRatePaise,
       graceHours: 24,
       chargeId,
@@ -368,36 +259,9 @@ export class RentalBook {
     });
   }
 
-  /** A rental over and done with; `fields` say how it went. */
-  private pastRental(rider: Rider, id: number, plan: PlanDto, periods: RentalPeriodDto[], fields: Partial<RentalDto>): RentalDto {
-    return RentalDto.create({
-      id,
-      riderUserId: rider.id,
-      planId: plan.id,
-      status: RentalDtoStatus.closed,
-      vehicle: RentalVehicleDto.create({ id: 288, registrationNumber: 'KA01EV3307', model: 'Quelta S1', immobilised: false }),
-      graceHours: 24,
-      kmAllowed: plan.kmAllowed,
-      amountDuePaise: 0,
-      swapsCompleted: 0,
-      createdAt: periods[0]!.createdAt,
-      periods,
-      charges: [],
-      pickup: PICKUP,
-      planName: plan.name,
-      awaitingHandover: false,
-      ...fields,
-    });
-  }
-
-  private open(
-    rider: Rider,
-    plan: PlanDto,
-    status: RentalDtoStatus,
-    paid?: { readonly paidAt: number; readonly depositWaived: boolean },
-  ): RentalDto {
+  private open(rider: Rider, plan: PlanDto, status: RentalDtoStatus): RentalDto {
     const id = this.nextRentalId++;
-    const createdMs = paid === undefined ? this.now() : paid.paidAt;
+    const createdMs = this.now();
     const topUp = this.deposit(rider.id).topUpPaise;
     const heldBefore = DEPOSIT_REQUIRED_PAISE - topUp;
     const rent = this.charges.add(this.newCharge(rider, id, ChargeDtoType.plan, plan.pricePaise, `${plan.name} plan`));
@@ -406,16 +270,11 @@ export class RentalBook {
       const description = heldBefore > 0 ? 'Deposit top-up' : 'Deposit';
       charges.push(this.charges.add(this.newCharge(rider, id, ChargeDtoType.deposit, topUp, description)));
     }
-    if (paid?.depositWaived === true) this.charges.waive(charges.filter((charge) => charge !== rent).map((charge) => charge.id));
-    if (paid !== undefined) this.charges.settle(charges.map((charge) => charge.id));
-    const period =
-      paid === undefined
-        ? RentalPeriodDto.create({
-            ...this.period(plan, RentalPeriodDtoKind.initial, rent.id, createdMs),
-            status: RentalPeriodDtoStatus.pending,
-            paidAt: null,
-          })
-        : this.period(plan, RentalPeriodDtoKind.initial, rent.id, paid.paidAt);
+    const period = RentalPeriodDto.create({
+      ...this.period(plan, RentalPeriodDtoKind.initial, rent.id, createdMs),
+      status: RentalPeriodDtoStatus.pending,
+      paidAt: null,
+    });
     const rental = RentalDto.create({
       id,
       riderUserId: rider.id,

@@ -1,15 +1,29 @@
 import {
+  ChargeDtoStatus,
+  ChargeDtoType,
   CreateUploadDtoPurpose,
+  ExtendRentalDto,
   Instant,
   OnboardingDraftDtoDeliveryPlatform,
+  RentalDto,
+  RentalDtoStatus,
+  RentalPeriodDtoStatus,
   RiderStateDtoRentalStatus as Status,
   RiderStateDtoScreen as Screen,
   RiderStateDtoStep as Step,
+  SwapDtoStatus,
   TERMS_VERSION,
+  type RentalVehicleDto,
+  type SwapDto,
 } from '@quelta/core/api';
 
+import { cancelCheckout, checkoutPaid } from './checkout-routes';
+import { extend, extensionQuote, rentalPaid, requestReturn } from './rental-changes';
+import { closeRental, handOver, pastDue, receiveReturn } from './rental-life';
 import { payoutMonths, STEPS, type RentalStatus, type Rider, type Step as StepMember, type WaitKind } from './riders';
+import { rideSwaps } from './seed-swaps';
 import type { LocalState } from './state';
+import { firstName } from './swaps-routes';
 
 type SeedKind =
   | { readonly screen: 'onboarding'; readonly step: StepMember }
@@ -111,7 +125,175 @@ function fillApplication(state: LocalState, rider: Rider, index: number, upTo: S
   }
 }
 
+const MINUTE_MS = 60_000;
+const HOUR_MS = 60 * MINUTE_MS;
+const DAY_MS = 24 * HOUR_MS;
+const WEEKLY = 1;
+const MONTHLY = 2;
+
+const pendingOf = (state: LocalState, rentalId: number) =>
+  state.rentals
+    .rental(rentalId)!
+    .charges.filter((charge) => charge.status === ChargeDtoStatus.pending)
+    .map((charge) => charge.id);
+
+/** Pays charges as a checkout does once the gateway has taken the money. */
+function pay(state: LocalState, rider: Rider, chargeIds: readonly number[]): void {
+  state.charges.settle(chargeIds);
+  checkoutPaid(state, rider.id);
+  rentalPaid(state, rider.id);
+}
+
+/**
+ * The rider chooses a plan at `chosenMs` and, when `paidMs` is given, pays the whole first bill then,
+ * the deposit let off when `depositWaived`; the rental's id.
+ */
+function rent(state: LocalState, rider: Rider, planId: number, chosenMs: number, paidMs?: number, depositWaived = false): number {
+  rider.screen = Screen.plans;
+  const { id } = state.at(chosenMs, () => state.rentals.start(rider, planId));
+  if (paidMs !== undefined) {
+    state.at(paidMs, () => {
+      if (depositWaived) {
+        const deposit = state.rentals.rental(id)!.charges.filter((charge) => charge.type === ChargeDtoType.deposit);
+        state.charges.waive(deposit.map((charge) => charge.id));
+      }
+      pay(state, rider, pendingOf(state, id));
+    });
+  }
+  return id;
+}
+
+interface Scooter {
+  readonly vehicle: Omit<RentalVehicleDto, 'immobilised'>;
+  readonly odometer: number;
+}
+
+/** The scooter of seeded rider `n`'s rental: each rider rides their own. */
+const scooterOf = (n: number): Scooter => ({
+  vehicle: { id: 300 + n, registrationNumber: `KA01EV${4800 + n}`, model: 'Quelta S1' },
+  odometer: 12_000 + n * 137,
+});
+
+/** A rental of the plan, bought a little over an hour before its scooter was collected at `startMs`. */
+function ride(state: LocalState, rider: Rider, planId: number, scooter: Scooter, startMs: number, depositWaived = false): number {
+  const id = rent(state, rider, planId, startMs - 75 * MINUTE_MS, startMs - 65 * MINUTE_MS, depositWaived);
+  state.at(startMs, () => handOver(state, rider, scooter.vehicle, scooter.odometer));
+  return id;
+}
+
+/** Asks to return the scooter at `askedMs`; the hub takes it back at `returnedMs` after `km` ridden. */
+function bringBack(state: LocalState, rider: Rider, id: number, scooter: Scooter, km: number, askedMs: number, returnedMs?: number): void {
+  state.at(askedMs, () => requestReturn(state, rider, id));
+  if (returnedMs !== undefined) state.at(returnedMs, () => receiveReturn(state, rider, scooter.odometer + km));
+}
+
+/** The rental of a seeded rider on the rental screen, its story played up to `status`. */
+function currentRental(state: LocalState, rider: Rider, n: number, status: RentalStatus, kind: { wait?: WaitKind; depositWaived?: boolean }): void {
+  const now = state.now();
+  const scooter = scooterOf(n);
+  if (kind.wait === 'handover') {
+    rent(state, rider, MONTHLY, now - 50 * MINUTE_MS, now - 45 * MINUTE_MS);
+    return;
+  }
+  // Past its due time the Monthly plan's days are over; else it was collected 12 days ago.
+  const overdueBy = status === Status.grace ? 3 * HOUR_MS : status === Status.locked ? 2 * DAY_MS : null;
+  const monthDays = state.rentals.plans().find((plan) => plan.id === MONTHLY)!.durationDays;
+  const startMs = overdueBy === null ? now - 12 * DAY_MS : now - overdueBy - monthDays * DAY_MS;
+  const id = ride(state, rider, MONTHLY, scooter, startMs, kind.depositWaived ?? false);
+  switch (status) {
+    case Status.grace:
+    case Status.locked:
+      pastDue(state, rider);
+      break;
+    case Status.returnRequested:
+      bringBack(state, rider, id, scooter, 1_060, now - HOUR_MS);
+      break;
+    case Status.returned:
+      bringBack(state, rider, id, scooter, 1_040, now - 3 * HOUR_MS, now - 2 * HOUR_MS);
+      break;
+    case Status.closed:
+      bringBack(state, rider, id, scooter, 1_020, now - 5 * HOUR_MS, now - 4 * HOUR_MS);
+      state.at(now - 3 * HOUR_MS, () => closeRental(state, rider));
+      // The rider state still names the closed rental.
+      Object.assign(rider, { screen: Screen.rental, rentalId: id, rentalStatus: Status.closed });
+      break;
+  }
+}
+
+/**
+ * `count` rentals of a rider who rented before, all over, the newest ending three days ago and each
+ * beginning ten days before the next: the newest a Monthly rental extended by a week a few hours after
+ * its due time, which cost a late fee, and returned with a few km over, let off; before it a Weekly
+ * rental cancelled before it was paid; before that Weekly rentals, the oldest of which paid the deposit
+ * the rider still holds.
+ */
+function pastRentals(state: LocalState, rider: Rider, count: number): void {
+  const monthlyStart = state.now() - 38 * DAY_MS;
+  for (let age = count - 1; age >= 0; age -= 1) {
+    const started = monthlyStart - age * 10 * DAY_MS;
+    const scooter: Scooter = {
+      vehicle: { id: 200 + age, registrationNumber: `KA05EV${3300 + age}`, model: 'Quelta S1' },
+      odometer: 4_000 + (count - age) * 700,
+    };
+    if (age === 1) {
+      const id = rent(state, rider, WEEKLY, started);
+      state.at(started + HOUR_MS, () => cancelCheckout(state, rider, state.rentals.rental(id)!));
+      continue;
+    }
+    const id = ride(state, rider, age === 0 ? MONTHLY : WEEKLY, scooter, started);
+    let due = state.rentals.rental(id)!.dueAt!.epochMilliseconds;
+    if (age === 0) {
+      const extendedMs = due + 5 * HOUR_MS;
+      state.at(extendedMs, () => {
+        pastDue(state, rider);
+        const quote = extensionQuote(state, rider, id, WEEKLY);
+        extend(state, rider, id, ExtendRentalDto.create({ planId: WEEKLY, expectedTotalPaise: quote.totalPaise }));
+      });
+      state.at(extendedMs + 10 * MINUTE_MS, () => pay(state, rider, pendingOf(state, id)));
+      due = state.rentals.rental(id)!.dueAt!.epochMilliseconds;
+    }
+    const allowed = state.rentals.rental(id)!.kmAllowed;
+    bringBack(state, rider, id, scooter, age === 0 ? allowed + 42 : allowed - 160, due - 4 * HOUR_MS, due - 3 * HOUR_MS);
+    state.at(due - 2 * HOUR_MS, () => {
+      const hubCharges = state.rentals.rental(id)!.charges.filter((charge) => charge.type === ChargeDtoType.overKm);
+      state.charges.waive(hubCharges.map((charge) => charge.id));
+      closeRental(state, rider);
+    });
+  }
+}
+
+/**
+ * The swaps of every rental the rider rode with swaps on, in the rental's ride; each rental counts its
+ * completed ones. A rider in grace has used up today's allowance.
+ */
+function seedSwaps(state: LocalState, rider: Rider, nextId: () => number): void {
+  if (!rider.batterySwaps) return;
+  const swaps: SwapDto[] = [];
+  for (const rental of state.rentals.ofRider(rider.id).reverse()) {
+    const limit = rental.periods.filter((period) => period.status === RentalPeriodDtoStatus.paid).at(-1)?.dailySwapLimit ?? 0;
+    const current = rental.id === rider.rentalId;
+    const usedToday = !current ? 0 : rental.status === RentalDtoStatus.grace ? limit : 1;
+    const made = rideSwaps({ rental, riderFirstName: firstName(rider), now: state.now(), usedToday, nextId });
+    const done = made.filter((swap) => swap.status === SwapDtoStatus.completed).length;
+    state.rentals.replace(RentalDto.create({ ...rental, swapsCompleted: done }));
+    swaps.push(...made);
+  }
+  state.seededSwaps.set(rider.id, swaps.reverse());
+}
+
+/**
+ * Puts every seeded rider where their description says, by playing their story through the steps a
+ * rider of today goes through, each at the time it happened: so that their dates, fees, swaps and
+ * scooters follow the same rules as a new rental's. The whole seed is of one instant, so that what it
+ * made at "now" agrees to the millisecond (the locked rider is two days late, not a moment more).
+ */
 export function applySeed(state: LocalState): void {
+  state.at(state.now(), () => seedRiders(state));
+}
+
+function seedRiders(state: LocalState): void {
+  let swapId = 20_001;
+  const nextSwapId = () => swapId++;
   SEEDED_RIDERS.forEach((seed, index) => {
     const rider = state.addRider(seed.phone);
     rider.signedIn = true;
@@ -128,23 +310,20 @@ export function applySeed(state: LocalState): void {
         rider.rejectionReason = REJECTION_REASON;
         break;
       case 'plans':
-        state.rentals.seedPast(rider, kind.pastRentals ?? 0);
+        pastRentals(state, rider, kind.pastRentals ?? 0);
         break;
       case 'checkout':
-        rider.rentalStatus = Status.pendingPayment;
-        rider.rentalId = state.rentals.seed(rider, rider.rentalStatus, true);
+        rent(state, rider, MONTHLY, state.now() - 5 * MINUTE_MS);
         break;
       case 'locked':
-        rider.rentalStatus = Status.locked;
-        rider.rentalId = state.rentals.seed(rider, rider.rentalStatus, false);
+        currentRental(state, rider, index + 1, Status.locked, {});
         break;
       case 'rental':
-        rider.rentalStatus = kind.status;
-        rider.wait = kind.wait ?? null;
         rider.batterySwaps = kind.batterySwaps ?? true;
-        rider.rentalId = state.rentals.seed(rider, kind.status, kind.wait === 'handover', kind.depositWaived ?? false);
+        currentRental(state, rider, index + 1, kind.status, kind);
         break;
     }
+    seedSwaps(state, rider, nextSwapId);
   });
 }
 

@@ -1,4 +1,4 @@
-import { RiderStateDtoScreen, type RegisterDeviceDto } from '@quelta/core/api';
+import { RiderStateDtoScreen, type RegisterDeviceDto, type SwapDto } from '@quelta/core/api';
 
 import { BreakdownStore } from './breakdown-routes';
 import { ChargeStore } from './charges';
@@ -33,17 +33,23 @@ export class LocalState {
   rentals: RentalBook;
   breakdowns: BreakdownStore;
   refunds: RefundStore;
+  /** The swaps the seed made for each rider, newest first, by rider id. */
+  seededSwaps = new Map<number, readonly SwapDto[]>();
+  /** The clock, or the moment a step of the seed is played at. */
+  readonly now: () => number;
+  private replayingAt: number | null = null;
 
   constructor(
     private readonly settings: StateSettings,
-    readonly now: () => number,
+    clock: () => number,
     private readonly seeded: boolean,
   ) {
-    this.sessions = new Sessions(settings, now);
-    this.files = new FileStore(settings, now);
-    this.charges = new ChargeStore(now);
+    this.now = () => this.replayingAt ?? clock();
+    this.sessions = new Sessions(settings, this.now);
+    this.files = new FileStore(settings, this.now);
+    this.charges = new ChargeStore(this.now);
     this.checkouts = new CheckoutStore();
-    this.rentals = new RentalBook(now, this.charges);
+    this.rentals = new RentalBook(this.now, this.charges);
     this.breakdowns = new BreakdownStore();
     this.refunds = new RefundStore();
     if (seeded) applySeed(this);
@@ -62,7 +68,22 @@ export class LocalState {
     this.rentals = new RentalBook(this.now, this.charges);
     this.breakdowns = new BreakdownStore();
     this.refunds = new RefundStore();
+    this.seededSwaps = new Map();
     if (this.seeded) applySeed(this);
+  }
+
+  /**
+   * Runs `step` with the clock reading `atMs`: the seed plays each rider's past through the same steps
+   * as a rider of today, each at the time it happened.
+   */
+  at<T>(atMs: number, step: () => T): T {
+    const outer = this.replayingAt;
+    this.replayingAt = atMs;
+    try {
+      return step();
+    } finally {
+      this.replayingAt = outer;
+    }
   }
 
   rider(id: number): Rider {

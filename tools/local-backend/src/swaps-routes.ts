@@ -7,6 +7,7 @@ import {
   ChargeDtoType,
   Instant,
   NearbyHubDto,
+  RentalPeriodDtoStatus,
   RiderStateDtoRentalStatus as RentalStatus,
   RiderStateDtoScreen,
   RiderSwapStatusDto,
@@ -17,6 +18,7 @@ import {
   SwapExtraDtoPayment,
   SwapPageDto,
   SwapPassDto,
+  type RentalDto,
 } from '@quelta/core/api';
 
 import { idParam, readRecord } from './body';
@@ -27,11 +29,10 @@ import { ApiFailure, fieldFailure, paymentInFlight } from './errors';
 import type { Rider } from './riders';
 import type { LocalState } from './state';
 
-/** Swaps included per day, and the fee of each one beyond them. */
-export const DAILY_SWAP_LIMIT = 2;
+/** The fee of each swap beyond the day's allowance, which every rental period carries. */
 export const EXTRA_SWAP_FEE_PAISE = 4900;
 /** How long a hub holds a battery after the arrival slot. */
-const HOLD_MS = 30 * 60_000;
+export const HOLD_MS = 30 * 60_000;
 /** How far ahead a slot may be, and how late a slot may still arrive (the phone's clock may lag). */
 const LATEST_SLOT_MS = 4 * 3_600_000 + 5 * 60_000;
 const SLOT_GRACE_MS = 60_000;
@@ -111,7 +112,7 @@ interface RiderSwaps {
 const at = (ms: number) => Instant.fromDate(new Date(ms));
 
 /** The day of `ms` in India, as a number of days. */
-const istDay = (ms: number) => Math.floor((ms + IST_OFFSET_MS) / 86_400_000);
+export const istDay = (ms: number) => Math.floor((ms + IST_OFFSET_MS) / 86_400_000);
 
 /** Why the rider cannot swap now; null when they can. */
 function notAllowedReason(rider: Rider): string | null {
@@ -128,15 +129,14 @@ function notAllowedReason(rider: Rider): string | null {
   }
 }
 
-const firstName = (rider: Rider) => rider.application.fullName?.split(' ')[0] ?? 'Rider';
-const plate = (rider: Rider) => `KA01AB${String(1000 + (rider.id % 9000))}`;
+export const firstName = (rider: Rider) => rider.application.fullName?.split(' ')[0] ?? 'Rider';
 
 /**
  * The swaps of the local backend, per rider. Kept by the rider record itself, so a reset of the state
- * (which makes new riders) forgets them too. A rider's history is made on first use: riding riders get
- * two weeks of swaps, and riders in grace have used up today's allowance. An extra-swap fee is a charge
- * of the one ledger, on the rider's rental, and a swap reads its fee's status from there, so that a fee
- * paid through checkout shows as paid on the booking.
+ * (which makes new riders) forgets them too. A rider's history starts as the seed made it. The day's
+ * allowance and the fee are those of the rental's last paid period. An extra-swap fee is a charge of the
+ * one ledger, on the rider's rental, and a swap reads its fee's status from there, so that a fee paid
+ * through checkout shows as paid on the booking.
  */
 export class SwapBook {
   private readonly byRider = new WeakMap<Rider, RiderSwaps>();
@@ -147,12 +147,15 @@ export class SwapBook {
     /** The ledger and the checkout orders of the moment: a reset of the state replaces them. */
     private readonly ledger: () => ChargeStore,
     private readonly checkouts: () => CheckoutStore,
+    /** The rider's swaps before any of this run, newest first. */
+    private readonly history: (rider: Rider) => readonly SwapDto[],
+    private readonly rentalOf: (rider: Rider) => RentalDto | null,
   ) {}
 
   private of(rider: Rider): RiderSwaps {
     let data = this.byRider.get(rider);
     if (data === undefined) {
-      data = { swaps: this.seeded(rider) };
+      data = { swaps: [...this.history(rider)] };
       this.byRider.set(rider, data);
     }
     this.expireLapsed(data);
@@ -169,57 +172,9 @@ export class SwapBook {
       hubName: hub.name,
       hubAddress: hub.address,
       riderFirstName: firstName(rider),
-      vehicleRegistration: plate(rider),
+      vehicleRegistration: this.rentalOf(rider)?.vehicle?.registrationNumber ?? '',
       ...fields,
     });
-  }
-
-  private seeded(rider: Rider): SwapDto[] {
-    if (rider.screen !== RiderStateDtoScreen.rental || rider.rentalId === null || rider.wait === 'handover') return [];
-    const now = this.now();
-    const startOfToday = istDay(now) * 86_400_000 - IST_OFFSET_MS;
-    const minutes = (n: number) => n * 60_000;
-    const made: SwapDto[] = [];
-    // Oldest first, so that ids grow with time: twelve swaps over the past days, then today's.
-    for (let back = 12; back >= 1; back -= 1) {
-      const hub = HUBS[back % HUBS.length]!;
-      const slot = startOfToday - back * 86_400_000 + minutes(9 * 60 + ((back * 97) % 600));
-      const code = (n: number) => `BAT-${String(4000 + back * 7 + n).padStart(4, '0')}`;
-      if (back === 4) {
-        made.push(this.swap(rider, hub, { status: SwapDtoStatus.cancelled, slotAt: at(slot), createdAt: at(slot - minutes(40)), cancelledAt: at(slot - minutes(10)) }));
-      } else if (back === 7) {
-        made.push(this.swap(rider, hub, { status: SwapDtoStatus.expired, slotAt: at(slot), createdAt: at(slot - minutes(20)) }));
-      } else {
-        made.push(
-          this.swap(rider, hub, {
-            kind: back % 5 === 0 ? SwapDtoKind.walkIn : SwapDtoKind.booked,
-            status: SwapDtoStatus.completed,
-            slotAt: at(slot),
-            createdAt: at(slot - minutes(25)),
-            completedAt: at(slot + minutes(6)),
-            chargedBatteryCode: code(1),
-            returnedBatteryCode: code(0),
-          }),
-        );
-      }
-    }
-    const usedToday = rider.rentalStatus === RentalStatus.grace ? DAILY_SWAP_LIMIT : 1;
-    for (let i = usedToday; i >= 1; i -= 1) {
-      // Today in India, and not after now.
-      const done = Math.max(startOfToday, now - minutes(45 * i));
-      made.push(
-        this.swap(rider, HUBS[i % HUBS.length]!, {
-          kind: SwapDtoKind.walkIn,
-          status: SwapDtoStatus.completed,
-          slotAt: at(done),
-          createdAt: at(done),
-          completedAt: at(done),
-          chargedBatteryCode: `BAT-${5100 + i}`,
-          returnedBatteryCode: `BAT-${5200 + i}`,
-        }),
-      );
-    }
-    return made.reverse();
   }
 
   private expireLapsed(data: RiderSwaps): void {
@@ -247,12 +202,13 @@ export class SwapBook {
       (swap) => swap.completedAt !== null && istDay(swap.completedAt.epochMilliseconds) === today,
     ).length;
     const reason = notAllowedReason(rider);
+    const terms = this.rentalOf(rider)?.periods.filter((period) => period.status === RentalPeriodDtoStatus.paid).at(-1);
     return RiderSwapStatusDto.create({
       reason,
       rentalId: rider.rentalId,
       swapsToday,
-      dailySwapLimit: DAILY_SWAP_LIMIT,
-      extraSwapFeePaise: EXTRA_SWAP_FEE_PAISE,
+      dailySwapLimit: terms?.dailySwapLimit ?? 0,
+      extraSwapFeePaise: terms?.extraSwapFeePaise ?? 0,
       current: this.open(data, rider) ?? null,
       eligible: reason === null,
     });
@@ -376,7 +332,13 @@ function countParam(text: string | undefined, field: string): number | null {
 }
 
 export function swapRoutes(app: Hono<AppEnv>, state: LocalState): void {
-  const book = new SwapBook(state.now, () => state.charges, () => state.checkouts);
+  const book = new SwapBook(
+    state.now,
+    () => state.charges,
+    () => state.checkouts,
+    (rider) => state.seededSwaps.get(rider.id) ?? [],
+    (rider) => state.rentals.current(rider),
+  );
 
   app.get('/api/v1/rider/swaps/status', (c) => c.json(RiderSwapStatusDto.toJson(book.status(c.get('rider')))));
 

@@ -13,7 +13,7 @@ import {
 } from '@quelta/core/api';
 
 import { SEEDED_RIDERS } from './seed';
-import { DAILY_SWAP_LIMIT, EXTRA_SWAP_FEE_PAISE } from './swaps-routes';
+import { EXTRA_SWAP_FEE_PAISE } from './swaps-routes';
 import { appClient, call, codeOf, signIn, startBackend } from './test-support';
 
 const STATUS = '/api/v1/rider/swaps/status';
@@ -49,18 +49,18 @@ describe('swaps', async () => {
     backend.idempotency.clear();
   });
 
-  test('a riding rider may swap: one of two swaps used today, the fee, no booking', async () => {
+  test("a riding rider may swap: one of the plan's three swaps used today, the fee, no booking", async () => {
     const now = await status(await tokenOf(RIDING));
     assert.deepEqual(
       [now.eligible, now.reason, now.swapsToday, now.dailySwapLimit, now.extraSwapFeePaise, now.current],
-      [true, null, 1, DAILY_SWAP_LIMIT, EXTRA_SWAP_FEE_PAISE, null],
+      [true, null, 1, 3, EXTRA_SWAP_FEE_PAISE, null],
     );
   });
 
   for (const [phone, eligible, swapsToday, history] of [
-    [IN_GRACE, true, 2, 14],
+    [IN_GRACE, true, 3, 30],
     [NOT_COLLECTED, false, 0, 0],
-    [RETURNING, false, 1, 13],
+    [RETURNING, false, 1, 12],
   ] as const) {
     test(`${phone}: eligible ${eligible}, ${swapsToday} used today, ${history} swaps in the history`, async () => {
       const token = await tokenOf(phone);
@@ -79,11 +79,11 @@ describe('swaps', async () => {
     assert.equal(first.items.length, 10);
     assert.equal(typeof first.nextCursor, 'number');
     const second = SwapPageDto.fromJson((await call(backend, 'GET', `${SWAPS}?cursor=${first.nextCursor}&limit=10`, { token })).json);
-    assert.equal(second.items.length, 3);
+    assert.equal(second.items.length, 2);
     assert.equal(second.nextCursor, null);
     const created = [...first.items, ...second.items].map((swap) => swap.createdAt.epochMilliseconds);
     assert.deepEqual(created, [...created].sort((a, b) => b - a));
-    assert.equal(new Set([...first.items, ...second.items].map((swap) => swap.id)).size, 13);
+    assert.equal(new Set([...first.items, ...second.items].map((swap) => swap.id)).size, 12);
   });
 
   test('a cursor that is not a whole number is refused', async () => {
