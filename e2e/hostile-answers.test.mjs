@@ -118,7 +118,7 @@ test('a screen that cannot be drawn shows the error page, not a blank one: Try a
     await page.getByTestId('error-page').waitFor({ state: 'detached', timeout: 10_000 });
     await page.getByRole('tab', { name: 'Swaps' }).click({ timeout: 20_000 });
     await showCode.waitFor({ timeout: 20_000 });
-    await page.getByText('Swaps today: 1 of 2', { exact: true }).waitFor({ timeout: 20_000 });
+    await page.getByText('Swaps today: 1 of 3', { exact: true }).waitFor({ timeout: 20_000 });
 
     // Once more, and the rider signs out from the error page.
     await showCode.click();
