@@ -65,3 +65,56 @@ test("when the home's code cannot be fetched, the home says so and Try again fet
     await page.getByRole('button', { name: 'Return the scooter' }).waitFor({ timeout: 20_000 });
   });
 });
+
+/**
+ * The backend's reads the page made between `from` and `until` (performance.now() times), as chains:
+ * a read that started after another had its answer may have waited for it. Gives the longest chain.
+ */
+function roundTripsBetween(entries, from, until) {
+  const reads = entries
+    .filter((entry) => entry.startTime >= from && entry.responseEnd <= until)
+    .sort((a, b) => a.startTime - b.startTime);
+  const depth = new Map();
+  for (const read of reads) {
+    const before = reads.filter((other) => other !== read && other.responseEnd <= read.startTime);
+    depth.set(read, 1 + Math.max(0, ...before.map((other) => depth.get(other) ?? 0)));
+  }
+  return { trips: Math.max(0, ...depth.values()), reads: reads.map((read) => `${depth.get(read)} ${read.name}`) };
+}
+
+test('from the sign-in\'s answer to the rental home drawn, the reads it needs go out in two rounds', async () => {
+  await onCheckedPage(browser(), stack, [], async (page) => {
+    const rider = seededDescribed('rental active');
+    await openPhoneScreen(page, stack);
+    await page.getByTestId('phone-number').fill(rider.digits);
+    await page.getByTestId('send-code').click();
+    await page.getByText('Enter the code').waitFor();
+    // Every read of the rider's data takes the backend a while, so that reads one after another show.
+    await stack.addFaults([{ kind: 'delay', path: '/api/v1/rider/*', method: 'GET', times: null, delayMs: 700 }]);
+    await page.getByTestId('otp-code').fill(await stack.smsCode(rider.phone));
+    // The rental home with the day's swaps and the promotions.
+    for (const part of [
+      page.getByRole('button', { name: 'Return the scooter' }),
+      page.getByRole('button', { name: 'Swap battery' }),
+      page.locator('[data-testid^="promo-page-"]').first(),
+    ]) {
+      await part.waitFor({ timeout: 20_000 });
+    }
+    const drawn = await page.evaluate(() => performance.now());
+
+    const entries = await page.evaluate((backend) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.startsWith(backend))
+        .map(({ name, startTime, responseEnd }) => ({ name: new URL(name).pathname, startTime, responseEnd })),
+    stack.backend);
+    const signIn = entries.find((entry) => entry.name === '/api/v1/auth/firebase');
+    assert.ok(signIn !== undefined, 'the sign-in went to the backend');
+    const reads = entries.filter((entry) => entry.name.startsWith('/api/v1/rider/'));
+    const { trips, reads: chain } = roundTripsBetween(reads, signIn.responseEnd, drawn);
+    assert.ok(trips <= 2, `the home waited for ${trips} rounds of reads:\n${chain.join('\n')}`);
+    for (const read of ['/api/v1/rider/me/state', '/api/v1/rider/rentals/current', '/api/v1/rider/swaps/status', '/api/v1/rider/promotions']) {
+      assert.ok(chain.some((line) => line.endsWith(read)), `no ${read} among\n${chain.join('\n')}`);
+    }
+  });
+});

@@ -7,9 +7,12 @@ import {
   type ShownQuery,
 } from '@quelta/core';
 import type { QueryObserverResult } from '@tanstack/react-query';
-import type { createStore } from 'jotai/vanilla';
+import type { Atom, createStore } from 'jotai/vanilla';
 import { AppState } from 'react-native';
 
+import { currentRentalProvider } from '../rental/current-rental';
+import { riderSwapStatusProvider } from '../swaps/swap-providers';
+import { promosProvider } from './promo-providers';
 import { RiderRefresh, riderAreas, riderRefreshProvider } from './rider-refresh';
 import { reloadRiderHome, riderStateProvider, shownRiderStateProvider } from './rider-state-provider';
 
@@ -45,6 +48,38 @@ export function mayReload({ shown, fixing, paymentInProgress, lastState }: HomeG
   return lastState?.screen !== RiderStateDtoScreen.onboarding;
 }
 
+/** The reads that the Home tab of a rider state shows besides the state itself. */
+export type HomeRead = 'currentRental' | 'swapStatus' | 'promotions';
+
+const readAtoms: Readonly<Record<HomeRead, Atom<unknown>>> = {
+  currentRental: currentRentalProvider,
+  swapStatus: riderSwapStatusProvider,
+  promotions: promosProvider,
+};
+
+const RENTAL_PAGES: readonly RiderStateDtoScreen[] = [
+  RiderStateDtoScreen.checkout,
+  RiderStateDtoScreen.rental,
+  RiderStateDtoScreen.locked,
+];
+const CAROUSEL_PAGES: readonly RiderStateDtoScreen[] = [
+  RiderStateDtoScreen.pendingReview,
+  RiderStateDtoScreen.plans,
+  RiderStateDtoScreen.rental,
+];
+
+/**
+ * What the Home tab of `state` reads: the current rental on the rental pages, the day's swaps on the
+ * rental home while swaps are on, and the promotions under the pages that carry the carousel.
+ */
+export function homeReads(state: RiderStateDto): readonly HomeRead[] {
+  const reads: HomeRead[] = [];
+  if (RENTAL_PAGES.includes(state.screen)) reads.push('currentRental');
+  if (state.screen === RiderStateDtoScreen.rental && state.features.batterySwaps) reads.push('swapStatus');
+  if (CAROUSEL_PAGES.includes(state.screen)) reads.push('promotions');
+  return reads;
+}
+
 /** What the home screen shows and whether the rejected rider is fixing the application. */
 export type HomeView = { readonly shown: HomeShown; readonly fixing: boolean };
 
@@ -58,6 +93,9 @@ const FIRST_VIEW: HomeView = Object.freeze({ shown: LOADING, fixing: false });
 export class RiderHomeController extends ViewSource<HomeView> {
   private readonly store: Store;
   private attached = false;
+  // The reads of the shown state's Home tab, watched from here so that they all go out as soon as the
+  // state is known, rather than each when the view that shows it is drawn after the one before.
+  private readonly reads = new Map<HomeRead, () => void>();
 
   constructor(store: Store) {
     super(FIRST_VIEW);
@@ -109,6 +147,7 @@ export class RiderHomeController extends ViewSource<HomeView> {
     return () => {
       this.attached = false;
       for (const stop of stops) stop();
+      this.watchReads([]);
       if (this.store.get(shownRiderStateProvider) === this.lastState) this.store.set(shownRiderStateProvider, undefined);
     };
   }
@@ -124,8 +163,22 @@ export class RiderHomeController extends ViewSource<HomeView> {
   private take(result: QueryObserverResult<RiderStateDto>): void {
     const shown = nextShownQuery(this.view.shown, result, { keepValueOnError: true });
     if (shown === this.view.shown) return;
-    if (shown.kind === 'ready') this.store.set(shownRiderStateProvider, shown.data);
+    if (shown.kind === 'ready') {
+      this.store.set(shownRiderStateProvider, shown.data);
+      if (this.attached) this.watchReads(homeReads(shown.data));
+    }
     this.update({ shown });
+  }
+
+  private watchReads(wanted: readonly HomeRead[]): void {
+    for (const [read, stop] of this.reads) {
+      if (wanted.includes(read)) continue;
+      stop();
+      this.reads.delete(read);
+    }
+    for (const read of wanted) {
+      if (!this.reads.has(read)) this.reads.set(read, this.store.sub(readAtoms[read], () => {}));
+    }
   }
 
   private setFixing(fixing: boolean): void {
