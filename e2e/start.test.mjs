@@ -28,12 +28,13 @@ function trackScripts(page) {
   return scripts;
 }
 
-test('the phone screen comes with the first chunk alone, and the code screen fetches the home while the code is typed', async () => {
+test('the phone screen comes with the first chunk and the sign-in\'s, and the code screen fetches the home while the code is typed', async () => {
   await onCheckedPage(browser(), stack, [], async (page) => {
     const scripts = trackScripts(page);
     await openPhoneScreen(page, stack);
-    assert.deepEqual([...scripts.keys()].filter((name) => SIGNED_IN_CODE.test(name)), []);
-    assert.equal(scripts.size, 1, `the phone screen loaded ${[...scripts.keys()].join(', ')}`);
+    // The first chunk, and the Firebase SDK that "Send code" needs, fetched without holding the screen up.
+    const names = [...scripts.keys()].map((name) => name.split('/').at(-1).replace(/-[0-9a-f]+\.js$/, ''));
+    assert.deepEqual(names.sort(), ['entry', 'firebase-auth-sdk'], `the phone screen loaded ${[...scripts.keys()].join(', ')}`);
 
     const rider = seededDescribed('rental active');
     await page.getByTestId('phone-number').fill(rider.digits);

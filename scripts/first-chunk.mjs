@@ -1,6 +1,6 @@
 // What the web build's first chunk holds: the scripts its page loads before anything runs. The code
-// that only a signed-in rider uses comes later, in chunks of its own, so that the phone screen waits
-// for none of it; a module of that code found in the first chunk is a problem. The modules of a chunk
+// that only a signed-in rider uses, and the Firebase SDK, come later, in chunks of their own, so that
+// the phone screen waits for none of it; a module of that code found in the first chunk is a problem. The modules of a chunk
 // are read from its source map (the export's --source-maps).
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -59,6 +59,8 @@ export const NOT_IN_FIRST_CHUNK = Object.freeze([
     'expo-file-system',
     'expo-location',
   ].map((name) => ({ pattern: new RegExp(`(^|/)node_modules/${name}/`), why: `${name}, which only signed-in screens use` })),
+  // The phone screen's "Send code" waits for it; the screen itself does not.
+  { pattern: /(^|\/)node_modules\/(@firebase|firebase)\//, why: 'the Firebase web SDK' },
   // The browser names its languages itself.
   { pattern: /(^|\/)node_modules\/expo-localization\//, why: "expo-localization (the browser's own languages do)" },
 ]);
@@ -77,7 +79,7 @@ export function firstChunkProblems(buildDir, rules = NOT_IN_FIRST_CHUNK) {
   for (const file of firstChunkFiles(buildDir)) {
     for (const source of chunkSources(file)) {
       const rule = rules.find(({ pattern }) => pattern.test(source));
-      if (rule !== undefined) problems.push(`The first chunk holds ${source}: ${rule.why} loads after sign-in.`);
+      if (rule !== undefined) problems.push(`The first chunk holds ${source} (${rule.why}), which loads later.`);
     }
   }
   return problems;

@@ -21,6 +21,17 @@ jest.mock('firebase/app', () => ({
 
 const mockVerifyPhoneNumber = jest.fn();
 
+// Jest runs no import(): the SDK's chunk is the module itself, over the mocks below.
+const mockSdkArrives = { hold: false, release: () => {} };
+jest.mock('./load-firebase-auth.web', () => ({
+  loadFirebaseAuthSdk: () =>
+    new Promise((resolve) => {
+      const arrive = () => resolve(jest.requireActual('./firebase-auth-sdk.web'));
+      if (mockSdkArrives.hold) mockSdkArrives.release = arrive;
+      else arrive();
+    }),
+}));
+
 jest.mock('firebase/auth', () => ({
   connectAuthEmulator: jest.fn(),
   getIdToken: jest.fn(async () => 'id-token'),
@@ -57,13 +68,20 @@ function callbacks(): jest.Mocked<PhoneVerificationCallbacks> {
   };
 }
 
+/** The browser's Firebase Authentication once its SDK has arrived. */
+async function loadedAuth(): Promise<WebInstanceAuth> {
+  const auth = (await createInstanceAuth()) as WebInstanceAuth;
+  await auth.loaded;
+  return auth;
+}
+
 function firebaseAuth(): { languageCode: string | null; settings: { appVerificationDisabledForTesting?: boolean } } {
   return (initializeAuth as jest.Mock).mock.results[0]?.value;
 }
 
 describe('createInstanceAuth', () => {
   test('makes the default app, keeps the user in memory only and talks to the emulator', async () => {
-    await expect(createInstanceAuth()).resolves.toBeInstanceOf(WebInstanceAuth);
+    await expect(loadedAuth()).resolves.toBeInstanceOf(WebInstanceAuth);
 
     expect(initializeApp).toHaveBeenCalledWith({
       apiKey: 'demo-key',
@@ -80,23 +98,44 @@ describe('createInstanceAuth', () => {
 
   test('with the emulator turned off, app verification stays on', async () => {
     process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR = '';
-    await createInstanceAuth();
+    await loadedAuth();
     expect(connectAuthEmulator).not.toHaveBeenCalled();
     expect(firebaseAuth().settings.appVerificationDisabledForTesting).toBeUndefined();
   });
 
   test('uses the Firebase app that exists already', async () => {
     (getApps as jest.Mock).mockReturnValueOnce([{ name: 'existing' }]);
-    await createInstanceAuth();
+    await loadedAuth();
     expect(initializeApp).not.toHaveBeenCalled();
     expect(initializeAuth).toHaveBeenCalledWith((getApp as jest.Mock).mock.results[0]?.value, expect.anything());
   });
 });
 
 describe('WebInstanceAuth', () => {
+  test('is made before the SDK has arrived, and a code sent meanwhile goes out once it has', async () => {
+    mockSdkArrives.hold = true;
+    try {
+      mockVerifyPhoneNumber.mockResolvedValueOnce('v1');
+      const auth = await createInstanceAuth();
+      expect(initializeAuth).not.toHaveBeenCalled();
+      const reported = callbacks();
+      auth.verifyPhoneNumber({ phone: '+919876543210', resend: false, resendToken: undefined }, reported);
+      await new Promise(process.nextTick);
+      expect(mockVerifyPhoneNumber).not.toHaveBeenCalled();
+
+      mockSdkArrives.release();
+      await (auth as WebInstanceAuth).loaded;
+      await new Promise(process.nextTick);
+      expect(initializeAuth).toHaveBeenCalledTimes(1);
+      expect(reported.codeSent).toHaveBeenCalledWith('v1', undefined);
+    } finally {
+      mockSdkArrives.hold = false;
+    }
+  });
+
   test('a sent code reports the verification id, with no resend token', async () => {
     mockVerifyPhoneNumber.mockResolvedValueOnce('v1');
-    const auth = await createInstanceAuth();
+    const auth = await loadedAuth();
     await auth.setLanguageCode('en');
     const reported = callbacks();
     auth.verifyPhoneNumber({ phone: '+919876543210', resend: false, resendToken: undefined }, reported);
@@ -112,7 +151,7 @@ describe('WebInstanceAuth', () => {
   test('a refusal reports the Firebase error', async () => {
     const error = Object.assign(new Error('Firebase: invalid'), { code: 'auth/invalid-phone-number' });
     mockVerifyPhoneNumber.mockRejectedValueOnce(error);
-    const auth = await createInstanceAuth();
+    const auth = await loadedAuth();
     const reported = callbacks();
     auth.verifyPhoneNumber({ phone: '+91123', resend: false, resendToken: undefined }, reported);
 
@@ -123,7 +162,7 @@ describe('WebInstanceAuth', () => {
 
   test('each send gets a fresh invisible reCAPTCHA on a fresh element added to the page', async () => {
     mockVerifyPhoneNumber.mockResolvedValue('v1');
-    const auth = await createInstanceAuth();
+    const auth = await loadedAuth();
     const request = { phone: '+919876543210', resend: false, resendToken: undefined };
     auth.verifyPhoneNumber(request, callbacks());
     const firstElement = document.getElementById(RECAPTCHA_CONTAINER_ID);
@@ -147,7 +186,7 @@ describe('WebInstanceAuth', () => {
     const rendered = document.createElement('div');
     rendered.id = RECAPTCHA_CONTAINER_ID;
     document.body.appendChild(rendered);
-    const auth = await createInstanceAuth();
+    const auth = await loadedAuth();
     const request = { phone: '+919876543210', resend: false, resendToken: undefined };
 
     auth.verifyPhoneNumber(request, callbacks());
@@ -164,7 +203,7 @@ describe('WebInstanceAuth', () => {
     const rendered = document.createElement('div');
     rendered.id = RECAPTCHA_CONTAINER_ID;
     document.body.appendChild(rendered);
-    const auth = await createInstanceAuth();
+    const auth = await loadedAuth();
     const request = { phone: '+919876543210', resend: false, resendToken: undefined };
 
     auth.verifyPhoneNumber(request, callbacks());

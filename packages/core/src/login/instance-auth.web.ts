@@ -1,18 +1,6 @@
-import { getApp, getApps, initializeApp } from 'firebase/app';
-import {
-  connectAuthEmulator,
-  getIdToken,
-  inMemoryPersistence,
-  initializeAuth,
-  PhoneAuthProvider,
-  RecaptchaVerifier,
-  signInWithCredential,
-  signOut,
-  type Auth,
-  type AuthCredential,
-} from 'firebase/auth';
+import type { Auth, AuthCredential, RecaptchaVerifier } from 'firebase/auth';
 
-import { firebaseWebSettings } from './firebase-settings';
+import { firebaseWebSettings, type FirebaseWebSettings } from './firebase-settings';
 import type {
   CreateInstanceAuth,
   InstanceAuth,
@@ -20,6 +8,7 @@ import type {
   PhoneVerificationCallbacks,
   PhoneVerificationRequest,
 } from './instance-auth-types';
+import { loadFirebaseAuthSdk, type FirebaseAuthSdk } from './load-firebase-auth.web';
 
 /** The id of the element that holds the invisible reCAPTCHA; a view may render it with `nativeID`. */
 export const RECAPTCHA_CONTAINER_ID = 'recaptcha-container';
@@ -34,72 +23,103 @@ export function recaptchaContainer(page: Document = document): HTMLElement {
   return element;
 }
 
-/** Firebase Authentication of the browser: no code arrives instantly and there is no resend token. */
+/** The Firebase web SDK and the Auth instance made with it. */
+type Loaded = { readonly sdk: FirebaseAuthSdk; readonly auth: Auth };
+
+/**
+ * Firebase Authentication of the browser: no code arrives instantly and there is no resend token. The
+ * SDK arrives after the start; what needs it before then waits for it.
+ */
 export class WebInstanceAuth implements InstanceAuth {
-  private readonly auth: Auth;
+  /** Settles once the SDK has arrived and the Auth instance is made (or that failed). */
+  readonly loaded: Promise<void>;
+  private readonly ready: Promise<Loaded>;
+  private current: Loaded | undefined;
   private recaptcha:
     | { readonly verifier: RecaptchaVerifier; readonly element: HTMLElement; readonly ours: boolean }
     | undefined;
 
-  constructor(auth: Auth) {
-    this.auth = auth;
+  constructor(ready: Promise<Loaded>) {
+    this.ready = ready.then((loaded) => {
+      this.current = loaded;
+      return loaded;
+    });
+    this.loaded = this.ready.then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  private async whenLoaded<T>(run: (loaded: Loaded) => T | Promise<T>): Promise<T> {
+    return run(this.current ?? (await this.ready));
   }
 
   async setLanguageCode(languageCode: string): Promise<void> {
-    this.auth.languageCode = languageCode;
+    await this.whenLoaded(({ auth }) => {
+      auth.languageCode = languageCode;
+    });
   }
 
   verifyPhoneNumber(request: PhoneVerificationRequest, callbacks: PhoneVerificationCallbacks): void {
-    new PhoneAuthProvider(this.auth).verifyPhoneNumber(request.phone, this.verifier()).then(
+    const send = ({ sdk, auth }: Loaded) => new sdk.PhoneAuthProvider(auth).verifyPhoneNumber(request.phone, this.verifier(sdk, auth));
+    // Once the SDK is there, the reCAPTCHA is made at once, inside the tap.
+    (this.current === undefined ? this.ready.then(send) : send(this.current)).then(
       (verificationId) => callbacks.codeSent(verificationId, undefined),
       (error: unknown) => callbacks.verificationFailed(error),
     );
   }
 
   credential(verificationId: string, code: string): PhoneCredential {
-    return PhoneAuthProvider.credential(verificationId, code);
+    // Only a sent code has a verification id, and nothing is sent before the SDK has arrived.
+    if (this.current === undefined) throw new Error('Firebase Authentication has not arrived yet');
+    return this.current.sdk.PhoneAuthProvider.credential(verificationId, code);
   }
 
   async signInWithCredential(credential: PhoneCredential): Promise<void> {
-    await signInWithCredential(this.auth, credential as AuthCredential);
+    await this.whenLoaded(({ sdk, auth }) => sdk.signInWithCredential(auth, credential as AuthCredential));
   }
 
-  async currentIdToken(): Promise<string | undefined> {
-    const user = this.auth.currentUser;
-    return user === null ? undefined : getIdToken(user);
+  currentIdToken(): Promise<string | undefined> {
+    return this.whenLoaded(({ sdk, auth }) => (auth.currentUser === null ? undefined : sdk.getIdToken(auth.currentUser)));
   }
 
   signOut(): Promise<void> {
-    return signOut(this.auth);
+    return this.whenLoaded(({ sdk, auth }) => sdk.signOut(auth));
   }
 
   // Each send gets a fresh verifier on a fresh element: a used one does not always serve a second
   // send (the emulator's stand-in removes its widget after the first).
-  private verifier(): RecaptchaVerifier {
+  private verifier(sdk: FirebaseAuthSdk, auth: Auth): RecaptchaVerifier {
     if (this.recaptcha !== undefined) {
       this.recaptcha.verifier.clear();
       if (this.recaptcha.ours) this.recaptcha.element.remove();
     }
     const ours = document.getElementById(RECAPTCHA_CONTAINER_ID) === null;
     const element = recaptchaContainer();
-    const verifier = new RecaptchaVerifier(this.auth, element, { size: 'invisible' });
+    const verifier = new sdk.RecaptchaVerifier(auth, element, { size: 'invisible' });
     this.recaptcha = { verifier, element, ours };
     return verifier;
   }
 }
 
+/** The Auth instance of the default Firebase app (made from this build's settings when none exists yet). */
+function makeAuth(sdk: FirebaseAuthSdk, settings: FirebaseWebSettings): Loaded {
+  const app = sdk.getApps().length === 0 ? sdk.initializeApp(settings.options) : sdk.getApp();
+  const auth = sdk.initializeAuth(app, { persistence: sdk.inMemoryPersistence });
+  if (settings.authEmulator !== undefined) {
+    sdk.connectAuthEmulator(auth, settings.authEmulator, { disableWarnings: true });
+    auth.settings.appVerificationDisabledForTesting = true;
+  }
+  return { sdk, auth };
+}
+
 /**
- * Firebase Authentication in the browser, on the default Firebase app (made from this build's
- * settings when none exists yet). The Firebase user lives in memory only, never in the browser's
- * storage. With the emulator setting, it talks to the Auth emulator, where app verification is off.
+ * Firebase Authentication in the browser, on the default Firebase app. The Firebase user lives in
+ * memory only, never in the browser's storage. With the emulator setting, it talks to the Auth
+ * emulator, where app verification is off. The settings are checked at once; the SDK is fetched from
+ * here on without holding the start up.
  */
 export const createInstanceAuth: CreateInstanceAuth = async () => {
   const settings = firebaseWebSettings();
-  const app = getApps().length === 0 ? initializeApp(settings.options) : getApp();
-  const auth = initializeAuth(app, { persistence: inMemoryPersistence });
-  if (settings.authEmulator !== undefined) {
-    connectAuthEmulator(auth, settings.authEmulator, { disableWarnings: true });
-    auth.settings.appVerificationDisabledForTesting = true;
-  }
-  return new WebInstanceAuth(auth);
+  return new WebInstanceAuth(loadFirebaseAuthSdk().then((sdk) => makeAuth(sdk, settings)));
 };
