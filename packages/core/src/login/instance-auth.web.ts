@@ -8,6 +8,7 @@ import type {
   PhoneVerificationCallbacks,
   PhoneVerificationRequest,
 } from './instance-auth-types';
+import { whenIdle } from '../theme/when-idle.web';
 import { loadFirebaseAuthSdk, type FirebaseAuthSdk } from './load-firebase-auth.web';
 
 /** The id of the element that holds the invisible reCAPTCHA; a view may render it with `nativeID`. */
@@ -39,7 +40,11 @@ export class WebInstanceAuth implements InstanceAuth {
     | { readonly verifier: RecaptchaVerifier; readonly element: HTMLElement; readonly ours: boolean }
     | undefined;
 
-  constructor(ready: Promise<Loaded>) {
+  /** `ready` settles once `fetchNow` (or the idle time) has fetched the SDK. */
+  constructor(
+    ready: Promise<Loaded>,
+    private readonly fetchNow: () => void = () => {},
+  ) {
     this.ready = ready.then((loaded) => {
       this.current = loaded;
       return loaded;
@@ -51,6 +56,7 @@ export class WebInstanceAuth implements InstanceAuth {
   }
 
   private async whenLoaded<T>(run: (loaded: Loaded) => T | Promise<T>): Promise<T> {
+    if (this.current === undefined) this.fetchNow();
     return run(this.current ?? (await this.ready));
   }
 
@@ -63,6 +69,7 @@ export class WebInstanceAuth implements InstanceAuth {
   verifyPhoneNumber(request: PhoneVerificationRequest, callbacks: PhoneVerificationCallbacks): void {
     const send = ({ sdk, auth }: Loaded) => new sdk.PhoneAuthProvider(auth).verifyPhoneNumber(request.phone, this.verifier(sdk, auth));
     // Once the SDK is there, the reCAPTCHA is made at once, inside the tap.
+    if (this.current === undefined) this.fetchNow();
     (this.current === undefined ? this.ready.then(send) : send(this.current)).then(
       (verificationId) => callbacks.codeSent(verificationId, undefined),
       (error: unknown) => callbacks.verificationFailed(error),
@@ -116,10 +123,18 @@ function makeAuth(sdk: FirebaseAuthSdk, settings: FirebaseWebSettings): Loaded {
 /**
  * Firebase Authentication in the browser, on the default Firebase app. The Firebase user lives in
  * memory only, never in the browser's storage. With the emulator setting, it talks to the Auth
- * emulator, where app verification is off. The settings are checked at once; the SDK is fetched from
- * here on without holding the start up.
+ * emulator, where app verification is off. The settings are checked at once; the SDK is fetched once
+ * the first screen is drawn (or at once when something needs it before), without holding the start up.
  */
 export const createInstanceAuth: CreateInstanceAuth = async () => {
   const settings = firebaseWebSettings();
-  return new WebInstanceAuth(loadFirebaseAuthSdk().then((sdk) => makeAuth(sdk, settings)));
+  let load: (() => void) | undefined;
+  const sdk = new Promise<FirebaseAuthSdk>((resolve, reject) => {
+    load = () => {
+      load = undefined;
+      loadFirebaseAuthSdk().then(resolve, reject);
+    };
+  });
+  whenIdle(() => load?.());
+  return new WebInstanceAuth(sdk.then((loaded) => makeAuth(loaded, settings)), () => load?.());
 };

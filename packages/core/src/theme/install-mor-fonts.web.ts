@@ -1,5 +1,6 @@
 import type { WebFallbackFace, WebFontFace } from './web-font-face';
 import { webFontFaces } from './web-font-faces';
+import { whenIdle } from './when-idle.web';
 
 const STYLE_ID = 'mor-fonts';
 
@@ -24,14 +25,22 @@ export function fallbackFaceRule(fallback: WebFallbackFace): string {
 }
 
 /**
- * Declares the app's fonts to the browser, once. Nothing waits for them: text draws at once in the
- * fallback and takes each face as it arrives, and the browser fetches only the faces that text on
- * screen uses (Mukta's files, the largest, only once Devanagari is shown).
+ * Declares the app's fonts to the browser, once. Nothing waits for them: the fallback faces (local
+ * fonts, nothing to fetch) are there at once, and the face files are declared once the first screen
+ * is drawn, so they do not take the network from it; text then takes each face as it arrives, and the
+ * browser fetches only the faces that text on screen uses (Mukta's files, the largest, only once
+ * Devanagari is shown).
  */
-export function installMorFonts(faces: readonly WebFontFace[] = webFontFaces): void {
+export function installMorFonts(faces: readonly WebFontFace[] = webFontFaces, later: (work: () => void) => void = whenIdle): void {
   if (typeof document === 'undefined' || document.getElementById(STYLE_ID) !== null) return;
-  const style = document.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = faces.flatMap((face) => [fontFaceRule(face), ...face.fallbacks.map(fallbackFaceRule)]).join('\n');
-  document.head.appendChild(style);
+  const fallbacks = document.createElement('style');
+  fallbacks.id = STYLE_ID;
+  fallbacks.textContent = faces.flatMap((face) => face.fallbacks.map(fallbackFaceRule)).join('\n');
+  document.head.appendChild(fallbacks);
+  later(() => {
+    const files = document.createElement('style');
+    files.id = `${STYLE_ID}-files`;
+    files.textContent = faces.map(fontFaceRule).join('\n');
+    document.head.appendChild(files);
+  });
 }
