@@ -12,6 +12,7 @@ export * from './widgets/journey-card';
 export * from './widgets/mor-tab-bar';
 export * from './widgets/photo-tile';
 export * from './widgets/qr-display';
+export { spaceBarPresses } from './widgets/space-bar';
 export * from './widgets/status-chip';
 export * from './widgets/step-progress';
 export { imageDataUri } from './widgets/image-bytes';

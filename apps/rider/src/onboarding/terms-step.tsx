@@ -17,9 +17,10 @@ import {
   useShown,
   type RiderStateDto,
 } from '@quelta/core';
+import { spaceBarPresses } from '@quelta/core/signed-in';
 import { useAtomValue } from 'jotai/react';
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { StatusHeading } from '../home/status-page';
 import { failureText, useStepWords, type StepText } from './step-text';
@@ -121,17 +122,6 @@ export function TermsStep({ onSubmitted, onGoToStep }: TermsStepProps) {
   );
 }
 
-/** In a browser a check box is ticked with the space bar too; the pressable there answers only Enter. */
-function spaceBarTicks(toggle: () => void) {
-  return {
-    onKeyDown: (event: { readonly key: string; preventDefault(): void }) => {
-      if (event.key !== ' ') return;
-      event.preventDefault();
-      toggle();
-    },
-  };
-}
-
 type CheckRowProps = {
   readonly label: string;
   readonly checked: boolean;
@@ -146,7 +136,7 @@ function CheckRow({ label, checked, enabled, onChange, testID }: CheckRowProps) 
   const edge = enabled ? (checked ? mor.accent : mor.inkSoft) : mor.inkMuted;
   return (
     <Pressable
-      {...(Platform.OS === 'web' ? spaceBarTicks(() => enabled && onChange(!checked)) : null)}
+      {...spaceBarPresses(() => enabled && onChange(!checked))}
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityLabel={label}

@@ -10,7 +10,7 @@ import {
 } from '@quelta/core';
 import { sumPaise , formatRupees } from '@quelta/core/signed-in';
 import { useStore } from 'jotai/react';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isOwed } from './owed';
@@ -39,7 +39,9 @@ function errorText(core: CoreL10n, error: PanelError): string {
  */
 export function PayPanel(props: PayPanelProps) {
   const store = useStore();
-  const host = useModalHost();
+  // Busy while the order is made, Pay has lost the focus by the time the gateway's sheet opens.
+  const payButton = useRef<View>(null);
+  const host = useModalHost(payButton);
   const core = useCoreL10n();
   const texts = usePaymentsL10n();
   const inputs = { ...props, charges: props.charges.filter(isOwed) };
@@ -67,6 +69,7 @@ export function PayPanel(props: PayPanelProps) {
         </>
       )}
       <PrimaryButton
+        ref={payButton}
         testID="pay-panel-pay"
         label={texts.payAmount(formatRupees(total))}
         onPressed={() => void controller.pay()}

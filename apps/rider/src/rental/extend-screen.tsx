@@ -25,7 +25,7 @@ import {
   type PlanDto,
   type RentalDto,
 } from '@quelta/core';
-import { sumPaise , formatIstDateTime, formatRupees } from '@quelta/core/signed-in';
+import { sumPaise , formatIstDateTime, formatRupees, spaceBarPresses } from '@quelta/core/signed-in';
 import { queryClientAtom } from 'jotai-tanstack-query';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect } from 'react';
@@ -178,6 +178,7 @@ function PlanRow({ plan, summary, selected, onPress }: PlanRowProps) {
   const title = l10n.planNamePrice(plan.name, formatRupees(plan.pricePaise));
   return (
     <Pressable
+      {...spaceBarPresses(onPress)}
       testID={`extend-plan-${plan.id}`}
       accessibilityRole="radio"
       accessibilityLabel={`${title}, ${summary}`}

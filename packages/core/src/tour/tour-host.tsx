@@ -35,9 +35,10 @@ import { useMorInsets } from '../widgets/mor-body';
 import { animationFrames, type FrameClock } from './frame-clock';
 import { HoleTap, type Point } from './hole-tap';
 import { SpotlightTour, type TourStep, type TourSurroundings } from './spotlight-tour';
+import { useTourFocus } from './tour-focus';
 import { BubbleLayout, DimLayer, TourBubble, TourRing } from './tour-overlay';
 import type { TourStore } from './tour-store';
-import { inItsLists, scrollTargetIntoView, targetRect, tourGeometry } from './tour-targets';
+import { inItsLists, scrollTargetIntoView, targetRect, targetView, tourGeometry } from './tour-targets';
 import { bottomOf, holeAround, overlapsArea, relativeTo, type Insets, type Rect, type Size } from './tour-geometry';
 
 const FADE_MS = 220;
@@ -139,6 +140,7 @@ export function TourHost({ children, frames = animationFrames }: TourHostProps) 
   const shownAnnouncement = run === null ? '' : announcement;
   const [taps] = useState(() => new HoleTap());
   const holeRef = useRef<HoleTarget | null>(null);
+  const screens = useRef<View>(null);
   const clear = useClearInsets();
 
   const api = useMemo<TourLayerApi>(
@@ -166,15 +168,16 @@ export function TourHost({ children, frames = animationFrames }: TourHostProps) 
   return (
     <TourLayerContext.Provider value={api}>
       <View style={styles.fill} {...watchers}>
-        {/* While a step shows, screen readers get the tour alone; a browser keeps the page reachable,
-            since what it hides must not hold a focusable control. */}
-        <View style={styles.fill} aria-hidden={covering && Platform.OS !== 'web'}>
+        {/* While a step shows, screen readers get the tour alone; in a browser the tour makes the
+            screens inert instead, but for the target in the hole, which a touch still reaches. */}
+        <View ref={screens} style={styles.fill} aria-hidden={covering && Platform.OS !== 'web'}>
           {children}
         </View>
         {run !== null ? (
           <SpotlightOverlay
             key={run.id}
             run={run}
+            screens={screens}
             frames={frames}
             clear={clear}
             holeRef={holeRef}
@@ -295,6 +298,7 @@ function overlaySurroundings(
 
 type SpotlightOverlayProps = {
   readonly run: TourRun;
+  readonly screens: RefObject<View | null>;
   readonly frames: FrameClock;
   readonly clear: Insets;
   readonly holeRef: RefObject<HoleTarget | null>;
@@ -302,11 +306,12 @@ type SpotlightOverlayProps = {
   readonly onAnnounce: (text: string) => void;
 };
 
-function SpotlightOverlay({ run, frames, clear, holeRef, onCovering, onAnnounce }: SpotlightOverlayProps) {
+function SpotlightOverlay({ run, screens, frames, clear, holeRef, onCovering, onAnnounce }: SpotlightOverlayProps) {
   const mor = useMor();
   const l10n = useCoreL10n();
   const reduced = useReducedMotion();
   const overlay = useRef<View>(null);
+  const bubble = useRef<View>(null);
   const next = useRef<View>(null);
   const live = useRef<Live>({ clear, reduced, l10n, onAnnounce });
   useEffect(() => {
@@ -337,6 +342,9 @@ function SpotlightOverlay({ run, frames, clear, holeRef, onCovering, onAnnounce 
     onCovering(shown);
     return () => onCovering(false);
   }, [shown, onCovering]);
+
+  const focusViews = useMemo(() => ({ screens, overlay, bubble, next }), [screens]);
+  useTourFocus(focusViews, shown, step !== null && steady ? targetView(step.key) : null);
 
   useEffect(() => {
     const target = steady ? rect : null;
@@ -371,6 +379,7 @@ function SpotlightOverlay({ run, frames, clear, holeRef, onCovering, onAnnounce 
           <DimLayer size={size} hole={steady ? around : null} target={steady ? rect : null} />
           {steady ? <TourRing size={size} hole={around} color={mor.lime} pulse={pulse} pulsing={pulsing} /> : null}
           <BubbleLayout
+            bubbleRef={bubble}
             size={size}
             target={around.rect}
             clear={clear}

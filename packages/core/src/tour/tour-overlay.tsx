@@ -272,6 +272,8 @@ export function TourBubble(props: TourBubbleProps) {
 }
 
 export type BubbleLayoutProps = {
+  /** The bubble's own view. */
+  readonly bubbleRef?: Ref<View>;
   readonly size: Size;
   /** The hole's box. */
   readonly target: Rect;
@@ -283,7 +285,7 @@ export type BubbleLayoutProps = {
  * Lays the bubble out beside the hole: at the frame's width and height limit first, then, once its
  * own height is known, placed with its shadow and its arrow. Until then it is laid out unseen.
  */
-export function BubbleLayout({ size, target, clear, render }: BubbleLayoutProps) {
+export function BubbleLayout({ bubbleRef, size, target, clear, render }: BubbleLayoutProps) {
   const mor = useMor();
   const frame = bubbleFrame(size, target, clear);
   const [height, setHeight] = useState<number | null>(null);
@@ -327,6 +329,7 @@ export function BubbleLayout({ size, target, clear, render }: BubbleLayoutProps)
         </>
       ) : null}
       <View
+        ref={bubbleRef}
         testID="tour-bubble"
         role="group"
         onLayout={measured}

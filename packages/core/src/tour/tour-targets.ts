@@ -69,6 +69,11 @@ export function useTourTarget(key: string | undefined): RefCallback<View> {
   );
 }
 
+/** The view that is the target `key` now, if any. */
+export function targetView(key: string): unknown {
+  return holderOf(key)?.view ?? null;
+}
+
 /** The box in the window of the target `key`, while it is laid out with a width and a height. */
 export function targetRect(key: string): Rect | null {
   const target = holderOf(key);

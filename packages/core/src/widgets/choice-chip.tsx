@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MorText, useMor } from '../theme';
 import { CheckIcon } from './mor-icons';
+import { spaceBarPresses } from './space-bar';
 
 export type ChoiceChipProps = {
   readonly label: string;
@@ -20,6 +21,7 @@ export function ChoiceChip({ label, selected, onPress, testID }: ChoiceChipProps
   const ink = !enabled ? mor.inkMuted : selected ? mor.onAccent : mor.ink;
   return (
     <Pressable
+      {...spaceBarPresses(onPress)}
       testID={testID}
       accessibilityRole="radio"
       accessibilityLabel={label}

@@ -13,6 +13,11 @@ export function moveFocus(view: View): void {
   AccessibilityInfo.sendAccessibilityEvent(view, 'focus');
 }
 
+/** Gives the focus back to `view`; Android's screen reader takes it whether the view is enabled or not. */
+export function focusWhenAble(view: View): void {
+  moveFocus(view);
+}
+
 /** Moves the focus into `container`: to `first` when given, else to the container itself. */
 export function focusInto(container: View, first: View | null): void {
   moveFocus(first ?? container);

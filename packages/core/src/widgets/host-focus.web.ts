@@ -4,7 +4,7 @@ import type { View } from 'react-native';
 const element = (view: View | null): HTMLElement | null => view as unknown as HTMLElement | null;
 const asView = (node: Element): View => node as unknown as View;
 
-const FOCUSABLE =
+export const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 /** The element that has the keyboard focus now, if any but the page itself. */
@@ -17,6 +17,37 @@ export function focusedView(): View | null {
 export function moveFocus(view: View): void {
   const node = element(view);
   if (node?.isConnected) node.focus({ preventScroll: true });
+}
+
+// What was shown over it (a message, a sheet) may have moved it out of the window meanwhile.
+function focusInView(node: HTMLElement): void {
+  node.focus({ preventScroll: true });
+  if (document.activeElement !== node) return;
+  const box = node.getBoundingClientRect();
+  if (box.top < 0 || box.bottom > window.innerHeight) node.scrollIntoView({ block: 'center' });
+}
+
+/**
+ * Gives the focus back to `view`: at once, or, while it is disabled (a button busy with the work that
+ * what closed had started), as soon as it is enabled again, unless the focus has gone elsewhere by then.
+ */
+export function focusWhenAble(view: View): void {
+  const node = element(view);
+  if (!node?.isConnected) return;
+  focusInView(node);
+  if (document.activeElement === node || !node.matches(':disabled')) return;
+  const observer = new MutationObserver(() => {
+    if (node.matches(':disabled')) return;
+    stop();
+    const active = document.activeElement;
+    if (node.isConnected && (active === null || active === document.body)) focusInView(node);
+  });
+  function stop() {
+    observer.disconnect();
+    document.removeEventListener('focusin', stop);
+  }
+  observer.observe(node, { attributes: true, attributeFilter: ['disabled'] });
+  document.addEventListener('focusin', stop);
 }
 
 /** Moves the focus into `container`: its first focusable element, else the container itself. */
@@ -46,7 +77,7 @@ const firstShown = (area: HTMLElement, selector: string): HTMLElement | undefine
   [...area.querySelectorAll<HTMLElement>(selector)].find((node) => shown(node, area));
 
 /** Moves the focus to the start of `area`: its first heading shown, else its first focusable shown. */
-function focusStart(area: View): void {
+export function focusStart(area: View): void {
   const node = element(area);
   if (!node) return;
   const focusable = firstShown(node, FOCUSABLE);

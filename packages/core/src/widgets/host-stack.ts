@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { focusedView, keepFocusFrom, moveFocus } from './host-focus';
+import { focusWhenAble, focusedView, keepFocusFrom } from './host-focus';
 
 export type HostOpenOptions = {
   /**
@@ -102,7 +102,7 @@ export function useHostStack(area?: () => View | null) {
     const view = giveFocusBack.current;
     giveFocusBack.current = null;
     if (view === null) return;
-    moveFocus(view);
+    focusWhenAble(view);
     keepFocus(view);
   }, [entries, keepFocus]);
 

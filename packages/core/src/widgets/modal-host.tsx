@@ -1,4 +1,4 @@
-import { createContext, memo, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { useReducedMotion } from '../motion/reduced-motion';
@@ -49,17 +49,19 @@ const noHost = () => Promise.reject(new Error('No ModalHost: mount ModalHost at 
 
 /**
  * The modal host in reach, bound to the calling view: what it opens settles with undefined once that
- * view has gone. A controller outside React is handed this object by the view that owns it.
+ * view has gone. A controller outside React is handed this object by the view that owns it. With
+ * `returnFocus`, what opens through it gives the focus back to that view unless its own options say
+ * otherwise (a control whose work opens a sheet only after a wait, having lost the focus meanwhile).
  */
-export function useModalHost(): ModalHostApi {
+export function useModalHost(returnFocus?: RefObject<View | null>): ModalHostApi {
   const host = useContext(ModalHostContext);
   const opener = useOpener();
   return useMemo<ModalHostApi>(
     () => ({
-      open: (render, options) => (host ? host.open(render, opener, options) : noHost()),
+      open: (render, options) => (host ? host.open(render, opener, { returnFocus, ...options }) : noHost()),
       dismissAll: () => host?.dismissAll(),
     }),
-    [host, opener],
+    [host, opener, returnFocus],
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type Ref } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { useCoreL10n } from '../l10n';
@@ -17,6 +17,7 @@ export type PrimaryButtonProps = {
   readonly icon?: MorChipIcon;
   readonly compact?: boolean;
   readonly testID?: string;
+  readonly ref?: Ref<View>;
 };
 
 const PRESS_MS = 120;
@@ -36,6 +37,7 @@ export function PrimaryButton({
   icon = MorChipIcon.arrow,
   compact = false,
   testID,
+  ref,
 }: PrimaryButtonProps) {
   const mor = useMor();
   const { primaryButton } = useMorTheme();
@@ -106,6 +108,7 @@ export function PrimaryButton({
   return (
     <Animated.View style={[styles.frame, { transform: [{ scale }] }]}>
       <Pressable
+        ref={ref}
         testID={testID}
         accessible
         accessibilityRole="button"
