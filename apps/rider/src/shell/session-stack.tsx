@@ -1,4 +1,4 @@
-import { useModalHost, useMor, usePageStack, useSessionRedirect } from '@quelta/core';
+import { useModalHost, useMor, usePageStack, useSessionRedirect, whenHistorySettled } from '@quelta/core';
 import { router, Stack, usePathname, useRootNavigationState } from 'expo-router';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -19,11 +19,14 @@ export function SessionStack() {
   const modals = useModalHost();
 
   useEffect(() => {
-    if (!ready || target === null) return;
+    if (!ready || target === null) return undefined;
     modals.dismissAll();
     pages.closeAll();
-    if (router.canDismiss()) router.dismissAll();
-    router.replace(target);
+    // In a browser the closed pages' history entries go first, so that the router replaces its own.
+    return whenHistorySettled(() => {
+      if (router.canDismiss()) router.dismissAll();
+      router.replace(target);
+    });
   }, [ready, target, pathname, pages, modals]);
 
   return <Stack screenOptions={SCREEN_OPTIONS} screenLayout={guarded} />;

@@ -24,8 +24,11 @@ export type HostEntry = {
 /** Closes an entry: with a value, or none. Only the first call counts. */
 export type Finish<T> = (value: T | undefined) => void;
 
-/** The open entry made from its finish: its handle's content and what a request to close does. */
-export type EntryOf<T> = (finish: Finish<T>) => Omit<HostEntry, 'id'>;
+/**
+ * The open entry made from its finish: its handle's content, what a request to close does, and what
+ * to let go of once it has closed, however it closed.
+ */
+export type EntryOf<T> = (finish: Finish<T>) => Omit<HostEntry, 'id'> & { readonly closed?: () => void };
 
 /** The ref that says whether the calling view is still shown. */
 export function useOpener(): Opener {
@@ -71,6 +74,7 @@ export function useHostStack(area?: () => View | null) {
         const returnTo = options?.returnFocus?.current ?? focusedView();
         const finish: Finish<T> = (value) => {
           if (!live.current.delete(id)) return;
+          made.closed?.();
           setEntries((list) => list.filter((entry) => entry.id !== id));
           if (!opener.current) {
             resolve(undefined);
@@ -79,7 +83,8 @@ export function useHostStack(area?: () => View | null) {
           giveFocusBack.current = returnTo;
           resolve(value);
         };
-        const entry: HostEntry = { id, ...make(finish) };
+        const made = make(finish);
+        const entry: HostEntry = { id, content: made.content, requestClose: made.requestClose };
         live.current.set(id, finish);
         setEntries((list) => [...list, entry]);
       }),

@@ -5,6 +5,7 @@ import { useReducedMotion } from '../motion/reduced-motion';
 import { useMor } from '../theme';
 import { FocusSlotContext, type FocusSlot } from './focus-target';
 import { moveFocus } from './host-focus';
+import { holdHistoryEntry, type HistoryEntry } from './host-history';
 import { HostLayerContext, hostLayer, useHostLayer, type HostLayer } from './host-layer';
 import { useHostStack, useOpener, type HostEntry, type HostOpenOptions, type Opener } from './host-stack';
 
@@ -93,11 +94,19 @@ export function ModalHost({ children }: { children?: ReactNode }) {
                 dismissible = allowed;
               },
             };
+            // In a browser Back dismisses it too; while it may not be, Back is taken and it stays.
+            const hold = (): HistoryEntry =>
+              holdHistoryEntry(() => {
+                if (dismissible) finish(undefined);
+                else entry = hold();
+              });
+            let entry = hold();
             return {
               content: () => render(modal),
               requestClose: () => {
                 if (dismissible) finish(undefined);
               },
+              closed: () => entry.release(),
             };
           },
           opener,

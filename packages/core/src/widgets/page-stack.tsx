@@ -15,6 +15,7 @@ import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { useMor } from '../theme';
 import { FocusSlotContext } from './focus-target';
 import { focusInto, setInert } from './host-focus';
+import { holdHistoryEntry, type HistoryEntry } from './host-history';
 import { HostLayerContext, hostLayer, useHostLayer, type HostLayer } from './host-layer';
 import { useHostStack, useOpener, type HostEntry, type HostOpenOptions, type Opener } from './host-stack';
 import { MorBackContext } from './mor-page';
@@ -26,8 +27,8 @@ export type PageHandle<T> = {
   /** Closes the page without a value. */
   dismiss(): void;
   /**
-   * While set, Android back and the page's back button run `action` instead of closing the page (a
-   * page that steps back inside itself first). Unset when the page opens.
+   * While set, Android back, the browser's Back and the page's back button run `action` instead of
+   * closing the page (a page that steps back inside itself first). Unset when the page opens.
    */
   setBackAction(action: (() => void) | null): void;
 };
@@ -105,16 +106,32 @@ export function PageStack({ children }: { children?: ReactNode }) {
         open<T>(
           (finish) => {
             let backAction: (() => void) | null = null;
+            // In a browser Back closes the page, or first steps back inside it, through an entry each.
+            const entry = holdHistoryEntry(() => finish(undefined));
+            let inner: HistoryEntry | null = null;
             const page: PageHandle<T> = {
               close: (value) => finish(value),
               dismiss: () => finish(undefined),
               setBackAction: (action) => {
                 backAction = action;
+                if (action !== null && inner === null) {
+                  inner = holdHistoryEntry(() => {
+                    inner = null;
+                    backAction?.();
+                  });
+                } else if (action === null && inner !== null) {
+                  inner.release();
+                  inner = null;
+                }
               },
             };
             return {
               content: () => render(page),
               requestClose: () => (backAction ? backAction() : finish(undefined)),
+              closed: () => {
+                inner?.release();
+                entry.release();
+              },
             };
           },
           opener,
@@ -131,7 +148,7 @@ export function PageStack({ children }: { children?: ReactNode }) {
   useLayoutEffect(() => setInert(screens.current, covered), [covered]);
 
   // Registered again whenever the pages change, so it stays the newest listener and hears back
-  // before the router does. The browser has no back button of this kind.
+  // before the router does. The browser's Back reaches the pages through their history entries.
   useEffect(() => {
     if (top === undefined || Platform.OS === 'web') return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
