@@ -45,6 +45,7 @@ export const NOT_IN_FIRST_CHUNK = Object.freeze([
     'payments/mock-pay-launcher',
     'payments/order-payment-launcher',
     'payments/test-payment-sheet',
+    'state/query-client',
   ].map((name) => ({
     pattern: new RegExp(`(^|/)packages/core/src/${name}\\.tsx?$`),
     why: `the core ${name} that only signed-in screens use`,
@@ -58,6 +59,9 @@ export const NOT_IN_FIRST_CHUNK = Object.freeze([
     'expo-image-manipulator',
     'expo-file-system',
     'expo-location',
+    '@tanstack/query-core',
+    '@tanstack/react-query',
+    'jotai-tanstack-query',
   ].map((name) => ({ pattern: new RegExp(`(^|/)node_modules/${name}/`), why: `${name}, which only signed-in screens use` })),
   // The phone screen's "Send code" waits for it; the screen itself does not.
   { pattern: /(^|\/)node_modules\/(@firebase|firebase)\//, why: 'the Firebase web SDK' },

@@ -32,6 +32,7 @@ for (const [name, entry, later, expected] of [
   ['the date formats, beside the sums of paise the records check', [...START, '/packages/core/src/format/rupees.ts', '/packages/core/src/format/date-format.ts'], [], ['date-format']],
   ['a core piece of the signed-in entry', [...START, '/packages/core/src/widgets/cursor-list.tsx'], [], ['cursor-list']],
   ['the payment panel, beside the start-up launchers', [...START, '/apps/rider/src/payments/pay-panel.tsx'], [], ['pay-panel']],
+  ['the reads of signed-in screens', [...START, '/node_modules/@tanstack/query-core/build/modern/queryClient.js'], [], ['query-core']],
   ['the Firebase SDK', [...START, '/node_modules/@firebase/auth/dist/esm/index.js'], ['/node_modules/firebase/auth/dist/esm/index.esm.js'], ['@firebase/auth']],
   ['expo-localization in the browser build', [...START, '/node_modules/expo-localization/build/Localization.js'], [], ['expo-localization']],
 ]) {

@@ -18,10 +18,8 @@ import {
   TourHost,
   useCoreL10n,
 } from '@quelta/core';
-import { QueryClientProvider } from '@tanstack/react-query';
 import type { ErrorBoundaryProps } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
-import { queryClientAtom } from 'jotai-tanstack-query';
 import { Provider, useAtomValue, useStore } from 'jotai/react';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
@@ -128,7 +126,6 @@ function ModeAndLanguage({ children }: { readonly children: ReactNode }) {
 }
 
 function RiderRoot() {
-  const store = useStore();
   const locale = localeOf(useAtomValue(morLanguageProvider));
 
   useEffect(() => {
@@ -143,21 +140,19 @@ function RiderRoot() {
   }, [locale]);
 
   return (
-    <QueryClientProvider client={store.get(queryClientAtom)}>
-      <ModeAndLanguage>
-        <SnackHost>
-          {/* Tours dim what is under them, pages included, and leave their target reachable. */}
-          <TourHost>
-            <ModalHost>
-              <PageStack>
-                <SessionStack />
-              </PageStack>
-            </ModalHost>
-          </TourHost>
-          <WhileSignedIn />
-        </SnackHost>
-      </ModeAndLanguage>
-    </QueryClientProvider>
+    <ModeAndLanguage>
+      <SnackHost>
+        {/* Tours dim what is under them, pages included, and leave their target reachable. */}
+        <TourHost>
+          <ModalHost>
+            <PageStack>
+              <SessionStack />
+            </PageStack>
+          </ModalHost>
+        </TourHost>
+        <WhileSignedIn />
+      </SnackHost>
+    </ModeAndLanguage>
   );
 }
 

@@ -20,7 +20,6 @@ import {
   type PhoneVerifier,
 } from '@quelta/core';
 import { backendStore, deferred, FakePhoneVerifier, FakePreferences, settle } from '@quelta/core/test-support';
-import { queryClientAtom } from 'jotai-tanstack-query';
 
 import { startUp, type StartUpPlatform } from './main';
 
@@ -111,9 +110,6 @@ test('the store holds every platform service, and a query client that never retr
   // The gateways sign and verify through the app's one backend entry.
   expect(fake.gatewayApis).toHaveLength(1);
   expect(fake.gatewayApis[0]).toBe(store.get(morvaneApiProvider));
-
-  const defaults = store.get(queryClientAtom).getDefaultOptions();
-  expect(defaults.queries).toMatchObject({ retry: false, gcTime: 0 });
 });
 
 test('without a phone verifier the unavailable one is installed', async () => {

@@ -1,5 +1,4 @@
 import {
-  createQueryClient,
   devicePreferencesSlot,
   FirebasePhoneVerifier,
   linkLauncherSlot,
@@ -23,7 +22,6 @@ import {
   type PhoneVerifier,
   type PushService,
 } from '@quelta/core';
-import { queryClientAtom } from 'jotai-tanstack-query';
 import { createStore } from 'jotai/vanilla';
 
 import { FirebasePushService, platformLocationSource, UrlLinkLauncher, UrlMapLauncher } from './device';
@@ -82,7 +80,6 @@ export async function startUp(platform: StartUpPlatform = devicePlatform(), stor
   store.set(linkLauncherSlot, platform.linkLauncher);
   store.set(pushServiceSlot, push);
   store.set(phoneVerifierSlot, verifier ?? UnavailablePhoneVerifier);
-  store.set(queryClientAtom, createQueryClient());
 
   // Built now, so that the restore of the stored session is under way before the first render.
   SessionController.of(store);

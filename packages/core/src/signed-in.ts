@@ -1,5 +1,5 @@
 // What only the screens of a signed-in rider use, with the libraries it brings (date-fns, the QR code,
-// the image and document pickers). The app's signed-in code imports it from here; the start and the
+// the image and document pickers, TanStack Query). The app's signed-in code imports it from here; the start and the
 // sign-in never do, so none of it is fetched or evaluated before the phone screen.
 export * from './format';
 export * from './media';
@@ -20,3 +20,4 @@ export { GatewayPaymentLauncher } from './payments/gateway-payment-launcher';
 export { MockPayLauncher } from './payments/mock-pay-launcher';
 export { paymentLauncherProvider } from './payments/order-payment-launcher';
 export { showTestPaymentSheet } from './payments/test-payment-sheet';
+export { createQueryClient } from './state/query-client';

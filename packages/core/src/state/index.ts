@@ -10,4 +10,3 @@ export { useBusyAction, type BusyAction, type BusyActionOptions, type BusyRun } 
 export { useController, type Attachable } from './use-controller';
 export { useShown } from './use-shown';
 export { ViewSource, type ViewOf } from './view-source';
-export { createQueryClient } from './query-client';
