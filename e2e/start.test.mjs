@@ -7,7 +7,6 @@ import {
   openPhoneScreen,
   screenshot,
   seededDescribed,
-  signInFromPhoneScreen,
 } from './support/journeys.mjs';
 import { stackFromEnv } from './support/stack.mjs';
 
@@ -52,17 +51,23 @@ test('the phone screen comes with the first chunk and the sign-in\'s, and the co
   });
 });
 
-test("when the home's code cannot be fetched, the home says so and Try again fetches it", async () => {
+test("when the signed-in app's code cannot be fetched, the code screen says so and Verify signs in once it can", async () => {
   await onCheckedPage(browser(), stack, [{ status: 'ERR_FAILED', urlPrefix: stack.app }], async (page) => {
     let refusing = true;
     await page.route(SIGNED_IN_CODE, (route) => (refusing ? route.abort('failed') : route.fallback()));
+    const rider = seededDescribed('rental active');
     await openPhoneScreen(page, stack);
-    await signInFromPhoneScreen(page, stack, seededDescribed('rental active'));
-
+    await page.getByTestId('phone-number').fill(rider.digits);
+    await page.getByTestId('send-code').click();
+    await page.getByText('Enter the code').waitFor();
+    // The backend client comes with that code: the sign-in cannot reach the backend without it.
+    await page.getByTestId('otp-code').fill(await stack.smsCode(rider.phone));
     await page.getByText('Cannot reach Quelta. Check your internet connection and try again.').waitFor({ timeout: 20_000 });
-    await screenshot(page, 'start-home-code-failed');
+    assert.equal(new URL(page.url()).pathname, '/login/verify');
+    await screenshot(page, 'start-signed-in-code-failed');
+
     refusing = false;
-    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByTestId('verify-code').click();
     await page.getByRole('button', { name: 'Return the scooter' }).waitFor({ timeout: 20_000 });
   });
 });

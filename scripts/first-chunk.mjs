@@ -63,6 +63,18 @@ export const NOT_IN_FIRST_CHUNK = Object.freeze([
     '@tanstack/react-query',
     'jotai-tanstack-query',
   ].map((name) => ({ pattern: new RegExp(`(^|/)node_modules/${name}/`), why: `${name}, which only signed-in screens use` })),
+  // The backend client: the first call is the sign-in's, and its code comes with the signed-in app.
+  { pattern: /(^|\/)node_modules\/axios\//, why: 'axios, the backend client' },
+  {
+    pattern: /(^|\/)packages\/core\/src\/generated\/(clients|models|runtime)\/|(^|\/)packages\/core\/src\/generated\/morvane-api\./,
+    why: "the backend's records and clients",
+  },
+  {
+    pattern: /(^|\/)packages\/core\/src\/(api\/(http-client|auth-interceptor|backend-client)|auth\/sign-out-calls)\./,
+    why: 'the backend client',
+  },
+  // The start takes core from `@quelta/core/start`; the whole of it is the signed-in app's.
+  { pattern: /(^|\/)packages\/core\/src\/index\.ts$/, why: 'the whole of core' },
   // The phone screen's "Send code" waits for it; the screen itself does not.
   { pattern: /(^|\/)node_modules\/(@firebase|firebase)\//, why: 'the Firebase web SDK' },
   // The browser names its languages itself.

@@ -35,6 +35,10 @@ for (const [name, entry, later, expected] of [
   ['the reads of signed-in screens', [...START, '/node_modules/@tanstack/query-core/build/modern/queryClient.js'], [], ['query-core']],
   ['the Firebase SDK', [...START, '/node_modules/@firebase/auth/dist/esm/index.js'], ['/node_modules/firebase/auth/dist/esm/index.esm.js'], ['@firebase/auth']],
   ['expo-localization in the browser build', [...START, '/node_modules/expo-localization/build/Localization.js'], [], ['expo-localization']],
+  ['the backend client', [...START, '/packages/core/src/api/providers.ts', '/node_modules/axios/lib/axios.js'], [], ['axios']],
+  ["the backend's records and clients", [...START, '/packages/core/src/generated/models/rentals.ts', '/packages/core/src/generated/morvane-api.ts'], [], ['rentals', 'morvane-api']],
+  ['the interceptor and the sign-out calls', [...START, '/packages/core/src/api/auth-interceptor.ts', '/packages/core/src/auth/sign-out-calls.ts'], [], ['auth-interceptor', 'sign-out-calls']],
+  ['the whole of core beside the start\'s part', [...START, '/packages/core/src/start.ts', '/packages/core/src/index.ts'], [], ['core/src/index']],
 ]) {
   test(name, () => {
     const problems = firstChunkProblems(build(entry, later));

@@ -1,4 +1,4 @@
-import { HOME_PATH, useSessionRedirect } from '@quelta/core';
+import { HOME_PATH, useSessionRedirect } from '@quelta/core/start';
 import { Redirect } from 'expo-router';
 
 // An address the app does not know goes where the session sends a rider who asked for home: the

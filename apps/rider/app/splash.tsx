@@ -1,3 +1,3 @@
-import { SessionSplashScreen } from '@quelta/core';
+import { SessionSplashScreen } from '@quelta/core/start';
 
 export default SessionSplashScreen;

@@ -17,7 +17,7 @@ import {
   SnackHost,
   TourHost,
   useCoreL10n,
-} from '@quelta/core';
+} from '@quelta/core/start';
 import type { ErrorBoundaryProps } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { Provider, useAtomValue, useStore } from 'jotai/react';

@@ -59,7 +59,7 @@ function fakePlatform(options: { verifier?: PhoneVerifier; preferences?: DeviceP
     mapLauncher: { open: async () => true },
     linkLauncher: { open: async () => true },
     gatewayLaunchers: (api) => {
-      gatewayApis.push(api);
+      gatewayApis.push(api());
       return gateways;
     },
   };

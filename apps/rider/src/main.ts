@@ -18,14 +18,15 @@ import {
   type LinkLauncher,
   type LocationSource,
   type MapLauncher,
-  type MorvaneApi,
   type PhoneVerifier,
   type PushService,
-} from '@quelta/core';
+} from '@quelta/core/start';
+import type { MorvaneApi } from '@quelta/core';
 import { createStore } from 'jotai/vanilla';
 
 import { FirebasePushService, platformLocationSource, UrlLinkLauncher, UrlMapLauncher } from './device';
 import { gatewayLaunchers, type GatewayLaunchers } from './payments/gateway-launchers';
+import { installBackendCodeLoader } from './shell/backend-code';
 import { installSecureRandom } from './shell/secure-random';
 
 export type Store = ReturnType<typeof createStore>;
@@ -41,14 +42,17 @@ export interface StartUpPlatform {
   readonly locationSource: LocationSource;
   readonly mapLauncher: MapLauncher;
   readonly linkLauncher: LinkLauncher;
-  /** The PayU and Razorpay launchers over the backend; none in the browser. */
-  gatewayLaunchers(api: MorvaneApi): GatewayLaunchers;
+  /** The PayU and Razorpay launchers over the backend (read from `api`); none in the browser. */
+  gatewayLaunchers(api: () => MorvaneApi): GatewayLaunchers;
 }
 
 /** The platform of this build: its push, Firebase, preferences, location, URL launcher and payment gateways. */
 export function devicePlatform(): StartUpPlatform {
   return {
-    prepare: installSecureRandom,
+    prepare: () => {
+      installSecureRandom();
+      installBackendCodeLoader();
+    },
     startPush: () => FirebasePushService.start(),
     startPhoneVerifier: () => FirebasePhoneVerifier.start(),
     openPreferences: () => PlatformDevicePreferences.open(),
@@ -72,7 +76,7 @@ export async function startUp(platform: StartUpPlatform = devicePlatform(), stor
   const preferences = await platform.openPreferences();
 
   store.set(devicePreferencesSlot, preferences);
-  const gateways = platform.gatewayLaunchers(store.get(morvaneApiProvider));
+  const gateways = platform.gatewayLaunchers(() => store.get(morvaneApiProvider));
   store.set(payuPaymentLauncherProvider, gateways.payu);
   store.set(razorpayPaymentLauncherProvider, gateways.razorpay);
   store.set(locationSourceSlot, platform.locationSource);

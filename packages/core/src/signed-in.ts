@@ -21,3 +21,4 @@ export { MockPayLauncher } from './payments/mock-pay-launcher';
 export { paymentLauncherProvider } from './payments/order-payment-launcher';
 export { showTestPaymentSheet } from './payments/test-payment-sheet';
 export { createQueryClient } from './state/query-client';
+export { backendClientCode } from './api/backend-client';

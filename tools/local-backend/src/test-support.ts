@@ -9,6 +9,7 @@ import {
   AuthInterceptor,
   createPlainClient,
   MorvaneApi,
+  refreshThrough,
   TokenManager,
   type TokenStore,
 } from '@quelta/core/api';
@@ -147,7 +148,7 @@ export function appClient(backend: LocalBackend): { api: MorvaneApi; tokens: Tok
     },
   };
   const config = new ApiConfig(backend.url);
-  const tokens = new TokenManager(new AuthClient(createPlainClient(config)), store);
+  const tokens = new TokenManager(refreshThrough(new AuthClient(createPlainClient(config))), store);
   const client = createPlainClient(config);
   AuthInterceptor.install(client, tokens);
   return { api: new MorvaneApi(client), tokens };

@@ -1,4 +1,4 @@
-import { PhoneLoginScreen } from '@quelta/core';
+import { PhoneLoginScreen } from '@quelta/core/start';
 import { router, useNavigation } from 'expo-router';
 import { useCallback } from 'react';
 

@@ -1,4 +1,4 @@
-import { nationalMobileDigits, OtpVerifyScreen } from '@quelta/core';
+import { nationalMobileDigits, OtpVerifyScreen } from '@quelta/core/start';
 import { Redirect, router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect } from 'react';
 

@@ -1,4 +1,4 @@
-import { LocationDenied, LocationUnavailable, type GeoPoint, type LocationSource } from '@quelta/core';
+import { LocationDenied, LocationUnavailable, type GeoPoint, type LocationSource } from '@quelta/core/start';
 
 /** How long a fix may take before the last known position is used instead. */
 export const BROWSER_POSITION_TIME_LIMIT_MS = 15_000;

@@ -1,4 +1,4 @@
-import { LocationDenied, LocationUnavailable, type GeoPoint, type LocationSource } from '@quelta/core';
+import { LocationDenied, LocationUnavailable, type GeoPoint, type LocationSource } from '@quelta/core/start';
 import * as ExpoLocation from 'expo-location';
 
 /** The five location functions of the platform that the source works with. */

@@ -5,7 +5,7 @@ import {
   type EventStream,
   type PushService,
   type Unsubscribe,
-} from '@quelta/core';
+} from '@quelta/core/start';
 import { getApp } from '@react-native-firebase/app';
 import {
   getInitialNotification,

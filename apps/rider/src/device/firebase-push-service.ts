@@ -1,4 +1,4 @@
-import { DisabledPushService, type PushService } from '@quelta/core';
+import { DisabledPushService, type PushService } from '@quelta/core/start';
 
 /** The browser build has no Firebase Cloud Messaging: push is always off there. */
 export const FirebasePushService = {

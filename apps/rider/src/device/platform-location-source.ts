@@ -1,4 +1,4 @@
-import type { LocationSource } from '@quelta/core';
+import type { LocationSource } from '@quelta/core/start';
 
 import { DeviceLocationSource } from './device-location-source';
 

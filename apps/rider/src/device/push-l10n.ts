@@ -1,4 +1,4 @@
-import { featureL10n, type MorLanguage } from '@quelta/core';
+import { featureL10n, type MorLanguage } from '@quelta/core/start';
 
 import { PushL10nEn } from './push-l10n-en';
 import { PushL10nHi } from './push-l10n-hi';

@@ -1,4 +1,4 @@
-import { isOpenableLink, type LinkLauncher } from '@quelta/core';
+import { isOpenableLink, type LinkLauncher } from '@quelta/core/start';
 
 import { openOutsideUrl } from './open-outside-url';
 

@@ -1,4 +1,4 @@
-import { mapsSearchUri, type MapLauncher } from '@quelta/core';
+import { mapsSearchUri, type MapLauncher } from '@quelta/core/start';
 
 import { openOutsideUrl } from './open-outside-url';
 import { openOutside, type OpenUrl } from './url-link-launcher';

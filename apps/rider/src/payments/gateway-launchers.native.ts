@@ -7,6 +7,6 @@ import { razorpayCheckout } from './razorpay-checkout.native';
 import { RazorpayLauncher } from './razorpay-launcher';
 
 /** On Android both gateways run their own checkout screens. */
-export function gatewayLaunchers(api: MorvaneApi): GatewayLaunchers {
-  return { payu: new PayuLauncher(api, payuCheckoutPro), razorpay: new RazorpayLauncher(razorpayCheckout) };
+export function gatewayLaunchers(api: () => MorvaneApi): GatewayLaunchers {
+  return { payu: new PayuLauncher(api(), payuCheckoutPro), razorpay: new RazorpayLauncher(razorpayCheckout) };
 }

@@ -8,8 +8,8 @@ export type GatewayLaunchers = {
 
 /**
  * The browser build carries no gateway SDK: an order for PayU or Razorpay is unavailable there, and only
- * the test sheet pays.
+ * the test sheet pays. It does not read the backend's entry either, whose code comes after sign-in.
  */
-export function gatewayLaunchers(_api: MorvaneApi): GatewayLaunchers {
+export function gatewayLaunchers(_api: () => MorvaneApi): GatewayLaunchers {
   return { payu: null, razorpay: null };
 }

@@ -1,4 +1,4 @@
-import { setSecureRandomSource } from '@quelta/core';
+import { setSecureRandomSource } from '@quelta/core/start';
 import { getRandomBytes } from 'expo-crypto';
 
 /** Hermes has no crypto.getRandomValues: the idempotency keys take their bytes from expo-crypto. */

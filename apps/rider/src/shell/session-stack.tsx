@@ -1,4 +1,4 @@
-import { useModalHost, useMor, usePageStack, useSessionRedirect, whenHistorySettled } from '@quelta/core';
+import { useModalHost, useMor, usePageStack, useSessionRedirect, whenHistorySettled } from '@quelta/core/start';
 import { router, Stack, usePathname, useRootNavigationState } from 'expo-router';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';

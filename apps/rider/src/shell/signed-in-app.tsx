@@ -1,6 +1,7 @@
-// What only a signed-in rider uses: the home with every screen below it, and the work that runs while a
-// rider is signed in. The start reaches it only through `loadSignedInApp`, so that none of it is
-// fetched (in the browser) or evaluated before the phone screen.
+// What only a signed-in rider uses: the home with every screen below it, the work that runs while a
+// rider is signed in, and the backend client that they and the sign-in call. The start reaches it only
+// through `loadSignedInApp`, so that none of it is fetched (in the browser) or evaluated before the
+// phone screen.
 import { createQueryClient } from '@quelta/core/signed-in';
 import type { QueryClient } from '@tanstack/react-query';
 import { queryClientAtom } from 'jotai-tanstack-query';
@@ -10,6 +11,8 @@ import type { createStore } from 'jotai/vanilla';
 import { AccountPageOpener } from '../account/account-page-opener';
 import { RiderHomeScreen } from '../home/rider-home-screen';
 import { SignedInWork as Work } from './signed-in-work';
+
+export { backendClientCode } from '@quelta/core/signed-in';
 
 type Store = ReturnType<typeof createStore>;
 

@@ -1,4 +1,4 @@
-import { SessionSignedIn, sessionProvider } from '@quelta/core';
+import { SessionSignedIn, sessionProvider } from '@quelta/core/start';
 import { useAtomValue } from 'jotai/react';
 
 import { useSignedInApp } from './load-signed-in-app';

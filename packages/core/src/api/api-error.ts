@@ -1,4 +1,4 @@
-import { isAxiosError, type AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 type JsonValue = null | boolean | number | string | readonly JsonValue[] | { readonly [key: string]: JsonValue };
 
@@ -84,6 +84,14 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
 }
 
 /**
+ * Whether `failure` is the HTTP client's own failure type, as axios' `isAxiosError` tells, without
+ * bringing axios in: the start checks failures before the backend client's code is there.
+ */
+export function isTransportFailure(failure: unknown): failure is AxiosError {
+  return typeof failure === 'object' && failure !== null && (failure as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
+/**
  * Runs one backend call. A failure of the HTTP client becomes an `ApiError`; every other failure
  * reaches the caller as the very same object.
  */
@@ -91,7 +99,7 @@ export async function apiCall<T>(operation: () => Promise<T>): Promise<T> {
   try {
     return await operation();
   } catch (failure) {
-    if (isAxiosError(failure)) throw ApiError.fromTransport(failure);
+    if (isTransportFailure(failure)) throw ApiError.fromTransport(failure);
     throw failure;
   }
 }

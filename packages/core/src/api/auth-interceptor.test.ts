@@ -15,6 +15,7 @@ import {
 import { ApiConfig } from './api-config';
 import { ApiError, apiCall } from './api-error';
 import { AuthInterceptor } from './auth-interceptor';
+import { refreshThrough } from './backend-client';
 import { createPlainClient } from './http-client';
 
 const BASE_URL = 'https://api.quelta.test';
@@ -26,7 +27,7 @@ async function setup(reply: ReplyRule, options: { baseUrl?: string; signedIn?: b
   const backend = fakeTransport(reply);
   const config = new ApiConfig(options.baseUrl ?? BASE_URL);
   const store = new FakeTokenStore();
-  const manager = new TokenManager(new AuthClient(createPlainClient(config, backend.adapter)), store);
+  const manager = new TokenManager(refreshThrough(new AuthClient(createPlainClient(config, backend.adapter))), store);
   const ended: ApiError[] = [];
   manager.onEnded = (error) => ended.push(error);
   const client = createPlainClient(config, backend.adapter);
@@ -335,7 +336,7 @@ describe('which requests carry the bearer token', () => {
 
   test('installing after another request interceptor is refused', () => {
     const client = createPlainClient(new ApiConfig(BASE_URL), fakeTransport(ok).adapter);
-    const manager = new TokenManager(new AuthClient(client), new FakeTokenStore());
+    const manager = new TokenManager(refreshThrough(new AuthClient(client)), new FakeTokenStore());
     client.interceptors.request.use((config) => config);
 
     expect(() => AuthInterceptor.install(client, manager)).toThrow(/first interceptor/);

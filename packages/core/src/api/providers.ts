@@ -5,11 +5,14 @@ import { atomWithLazy } from 'jotai/vanilla/utils';
 import { SecureTokenStore } from '../auth/secure-token-store';
 import { TokenManager } from '../auth/token-manager';
 import type { TokenStore } from '../auth/token-store';
-import { AuthClient } from '../generated/clients/auth-client';
-import { MorvaneApi } from '../generated/morvane-api';
+import type { AuthClient } from '../generated/clients/auth-client';
+import type { MorvaneApi } from '../generated/morvane-api';
 import { ApiConfig } from './api-config';
-import { AuthInterceptor } from './auth-interceptor';
-import { createPlainClient } from './http-client';
+import { backendCode, loadBackendCode } from './backend-code';
+
+// The backend client's code (axios, the clients) is read only where a backend call is made, so that
+// the start needs none of it: the token manager fetches it for its first refresh, and the session for
+// its sign-in; every other read is a signed-in rider's, after that.
 
 /** The backend configuration of this build, read on first use so that a bad setting fails then. */
 export const apiConfigProvider = atomWithLazy(() => ApiConfig.fromEnvironment());
@@ -25,23 +28,30 @@ export const httpTransportProvider = atom(
 
 /** A new client over the current configuration and transport. */
 export function plainClient(get: Getter): AxiosInstance {
-  return createPlainClient(get(apiConfigProvider), get(httpTransportProvider) ?? undefined);
+  return backendCode().createPlainClient(get(apiConfigProvider), get(httpTransportProvider) ?? undefined);
 }
 
 /** Where the refresh token is kept. */
 export const tokenStoreProvider = atom<TokenStore>(SecureTokenStore);
 
 /** The token pair; its refreshes go through a client of their own, without the auth interceptor. */
-export const tokenManagerProvider = atom(
-  (get) => new TokenManager(new AuthClient(plainClient(get)), get(tokenStoreProvider)),
-);
+export const tokenManagerProvider = atom((get) => {
+  const config = get(apiConfigProvider);
+  const transport = get(httpTransportProvider) ?? undefined;
+  let auth: AuthClient | undefined;
+  return new TokenManager(async (refreshToken, options) => {
+    const code = await loadBackendCode();
+    auth ??= new code.AuthClient(code.createPlainClient(config, transport));
+    return code.refreshThrough(auth)(refreshToken, options);
+  }, get(tokenStoreProvider));
+});
 
 /** The shared client that every backend operation uses. */
 export const httpClientProvider = atom((get) => {
   const client = plainClient(get);
-  AuthInterceptor.install(client, get(tokenManagerProvider));
+  backendCode().AuthInterceptor.install(client, get(tokenManagerProvider));
   return client;
 });
 
 /** The one entry to the backend's operations. */
-export const morvaneApiProvider = atom((get) => new MorvaneApi(get(httpClientProvider)));
+export const morvaneApiProvider = atom((get): MorvaneApi => new (backendCode().MorvaneApi)(get(httpClientProvider)));

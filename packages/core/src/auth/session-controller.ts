@@ -1,9 +1,9 @@
 import { atom, type Atom, type createStore } from 'jotai/vanilla';
 
 import { apiCall, ApiError, INTERNAL_MESSAGE } from '../api/api-error';
+import { loadBackendCode } from '../api/backend-code';
 import { httpClientProvider, morvaneApiProvider, tokenManagerProvider } from '../api/providers';
 import { registeredPushTokenProvider } from '../device/device-providers';
-import { FirebaseLoginDto, FirebaseLoginDtoRole } from '../generated/models/auth';
 import { englishMessageFor } from '../l10n/error-messages';
 import type { PhoneProof } from '../login/phone-proof';
 import {
@@ -13,7 +13,8 @@ import {
   SessionUnreachable,
   type SessionState,
 } from './session-state';
-import { SIGN_OUT_CALL_LIMIT_MS, tellBackendOfSignOut, type SignOutCapture } from './sign-out-calls';
+import type { SignOutCapture } from './sign-out-calls';
+import { SIGN_OUT_CALL_LIMIT_MS } from './sign-out-limit';
 import type { TokenManager } from './token-manager';
 
 type Store = ReturnType<typeof createStore>;
@@ -92,6 +93,8 @@ export class SessionController {
    * caller unchanged and leaves the state as it was.
    */
   async signInWithProof(proof: PhoneProof): Promise<void> {
+    // In the browser the backend client comes with the signed-in app, which the code screen fetches.
+    const { FirebaseLoginDto, FirebaseLoginDtoRole } = await loadBackendCode();
     const api = this.store.get(morvaneApiProvider);
     const answer = await apiCall(() =>
       api.auth.authControllerFirebaseLogin(
@@ -133,6 +136,7 @@ export class SessionController {
     const captured = await capture;
     if (captured.accessToken === null && captured.refreshToken === null) return;
     try {
+      const { tellBackendOfSignOut } = await loadBackendCode();
       await tellBackendOfSignOut(this.store.get(httpClientProvider), captured);
     } catch {
       // Best effort: the phone has signed out already.

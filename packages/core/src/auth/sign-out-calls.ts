@@ -2,9 +2,9 @@ import { isAxiosError, type AxiosInstance } from 'axios';
 
 import { LogoutDto, MobileLogoutDto } from '../generated/models/auth';
 import type { JsonObject } from '../generated/runtime';
+import { SIGN_OUT_CALL_LIMIT_MS } from './sign-out-limit';
 
-/** How long each sign-out call may take, from sending to the whole answer (send and receive included). */
-export const SIGN_OUT_CALL_LIMIT_MS = 3000;
+export { SIGN_OUT_CALL_LIMIT_MS } from './sign-out-limit';
 
 /** What sign-out captured before it forgot the session; null where there was none. */
 export interface SignOutCapture {

@@ -1,5 +1,6 @@
 import { ApiConfig } from '../api/api-config';
 import { ApiError } from '../api/api-error';
+import { refreshThrough } from '../api/backend-client';
 import { createPlainClient } from '../api/http-client';
 import { AuthClient } from '../generated/clients/auth-client';
 import {
@@ -29,7 +30,7 @@ function setup(options: { stored?: string | null; reply?: ReplyRule } = {}) {
   const store = new FakeTokenStore(options.stored ?? null);
   const backend = fakeTransport(options.reply ?? pairs());
   const client = createPlainClient(new ApiConfig('https://api.quelta.test'), backend.adapter);
-  const manager = new TokenManager(new AuthClient(client), store);
+  const manager = new TokenManager(refreshThrough(new AuthClient(client)), store);
   const ended: ApiError[] = [];
   manager.onEnded = (error) => ended.push(error);
   const refreshCalls = () => backend.sent.filter((request) => request.path === REFRESH_PATH);

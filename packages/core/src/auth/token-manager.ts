@@ -1,8 +1,5 @@
-import { isAxiosError } from 'axios';
-
-import { ApiError, INTERNAL_MESSAGE } from '../api/api-error';
-import type { AuthClient } from '../generated/clients/auth-client';
-import { RefreshDto, type RefreshResultDto } from '../generated/models/auth';
+import { ApiError, INTERNAL_MESSAGE, isTransportFailure } from '../api/api-error';
+import type { RefreshResultDto } from '../generated/models/auth';
 import type { TokenStore } from './token-store';
 
 const SIGN_IN_AGAIN = 'Please sign in again.';
@@ -12,6 +9,12 @@ const superseded = () => new ApiError(401, 'UNAUTHENTICATED', SIGN_IN_AGAIN);
 const internal = () => new ApiError(500, 'INTERNAL', INTERNAL_MESSAGE);
 
 const ignore = () => undefined;
+
+/**
+ * The backend's refresh of the pair for `refreshToken` (the auth client's); `signal` gives the call up.
+ * Fails with the HTTP client's failure, or with an `ApiError` when the call could not be made.
+ */
+export type TokenRefresh = (refreshToken: string, options: { readonly signal: AbortSignal }) => Promise<RefreshResultDto>;
 
 /** A token pair as the backend handed it out. */
 export interface TokenPair {
@@ -47,7 +50,7 @@ interface RefreshCall {
  * backend which session to end.
  */
 export class TokenManager {
-  readonly authClient: AuthClient;
+  private readonly refresher: TokenRefresh;
   readonly store: TokenStore;
   private currentAccessToken: string | null = null;
   private pendingRefresh: { readonly operation: Promise<string>; readonly generation: number } | null = null;
@@ -63,8 +66,8 @@ export class TokenManager {
   // Never rejects.
   private lockTail: Promise<void> = Promise.resolve();
 
-  constructor(authClient: AuthClient, store: TokenStore) {
-    this.authClient = authClient;
+  constructor(refresh: TokenRefresh, store: TokenStore) {
+    this.refresher = refresh;
     this.store = store;
   }
 
@@ -218,7 +221,7 @@ export class TokenManager {
     } catch (failure) {
       // Cancelled by `clear`.
       if (failure instanceof ApiError) throw failure;
-      if (!isAxiosError(failure)) throw internal();
+      if (!isTransportFailure(failure)) throw internal();
       const error = ApiError.fromTransport(failure);
       if ((error.status === 401 || error.status === 403) && generation === this.currentGeneration) await this.end(error);
       throw error;
@@ -239,9 +242,7 @@ export class TokenManager {
 
   private sendRefresh(refreshToken: string): RefreshCall {
     const controller = new AbortController();
-    const sent = this.authClient.authControllerRefresh(RefreshDto.create({ refreshToken }), {
-      signal: controller.signal,
-    });
+    const sent = this.refresher(refreshToken, { signal: controller.signal });
     let cancel: () => void = ignore;
     const cancelled = new Promise<never>((_resolve, reject) => {
       cancel = () => reject(superseded());

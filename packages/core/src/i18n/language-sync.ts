@@ -1,9 +1,9 @@
 import { atom, type WritableAtom } from 'jotai/vanilla';
 
+import { backendCode } from '../api/backend-code';
 import { morvaneApiProvider } from '../api/providers';
 import { sessionProvider } from '../auth/session-controller';
 import { SessionSignedIn, type SessionState } from '../auth/session-state';
-import { SetLanguageDto, SetLanguageDtoLanguage } from '../generated/models/auth';
 import type { MorvaneApi } from '../generated/morvane-api';
 import type { MorLanguage } from './mor-language';
 
@@ -29,6 +29,7 @@ export class ApiLanguageSync implements LanguageSync {
   async push(language: MorLanguage): Promise<void> {
     if (!(this.session instanceof SessionSignedIn)) return;
     try {
+      const { SetLanguageDto, SetLanguageDtoLanguage } = backendCode();
       await this.api.me.meLanguageControllerSetLanguage(
         SetLanguageDto.create({ language: SetLanguageDtoLanguage[language] }),
       );
@@ -41,8 +42,16 @@ export class ApiLanguageSync implements LanguageSync {
 // Boxed like the other replaceable services, so `null` can mean "the backend's".
 const replacement = atom<{ readonly sync: LanguageSync } | null>(null);
 
+// Signed out, nothing is sent: the backend client's code need not be there yet.
+const silent: LanguageSync = Object.freeze({ push: async () => {} });
+
 /** The language sync over the backend and the current session; writing it replaces it (tests). */
 export const languageSyncProvider: WritableAtom<LanguageSync, [LanguageSync | null], void> = atom(
-  (get): LanguageSync => get(replacement)?.sync ?? new ApiLanguageSync(get(morvaneApiProvider), get(sessionProvider)),
+  (get): LanguageSync => {
+    const replaced = get(replacement);
+    if (replaced !== null) return replaced.sync;
+    const session = get(sessionProvider);
+    return session instanceof SessionSignedIn ? new ApiLanguageSync(get(morvaneApiProvider), session) : silent;
+  },
   (_get, set, sync: LanguageSync | null) => set(replacement, sync === null ? null : { sync }),
 );

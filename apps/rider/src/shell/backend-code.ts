@@ -1,0 +1,2 @@
+/** Android's bundle holds the backend client: nothing to install. */
+export function installBackendCodeLoader(): void {}
