@@ -75,6 +75,13 @@ export const NOT_IN_FIRST_CHUNK = Object.freeze([
   },
   // The start takes core from `@quelta/core/start`; the whole of it is the signed-in app's.
   { pattern: /(^|\/)packages\/core\/src\/index\.ts$/, why: 'the whole of core' },
+  // The start's icons, spinner and wordmark are the page's own SVG in the browser.
+  { pattern: /(^|\/)node_modules\/react-native-svg\//, why: 'react-native-svg' },
+  // The tour host at the root is a frame; a tour and its drawing come with the code that starts it.
+  {
+    pattern: /(^|\/)packages\/core\/src\/tour\/(spotlight-overlay|spotlight-tour|tour-overlay|bubble-layout|tour-focus)\./,
+    why: 'the tour and its drawing, which only signed-in screens start',
+  },
   // The phone screen's "Send code" waits for it; the screen itself does not.
   { pattern: /(^|\/)node_modules\/(@firebase|firebase)\//, why: 'the Firebase web SDK' },
   // The browser names its languages itself.

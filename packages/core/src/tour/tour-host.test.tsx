@@ -8,7 +8,8 @@ import { FakePreferences, ManualFrames, renderWithHosts, testStore } from '../te
 import { MorDialog } from '../widgets/modal-frames';
 import { useModalHost, type ModalHostApi } from '../widgets/modal-host';
 import type { TourStep } from './spotlight-tour';
-import { showTourOnce, TourHost, useTourContext, type TourContext } from './tour-host';
+import { showTourOnce } from './spotlight-overlay';
+import { TourHost, useTourContext, type TourContext } from './tour-host';
 import { TourStore } from './tour-store';
 import { tourGeometry, useTourTarget } from './tour-targets';
 import type { Rect } from './tour-geometry';

@@ -1,6 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import { View } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect, Svg } from './svg-parts';
 
 export type MorIconProps = {
   /** Edge length of the square icon box. */

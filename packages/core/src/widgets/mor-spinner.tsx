@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import { Circle, Svg } from './svg-parts';
 
 import { USE_NATIVE_DRIVER } from '../motion/native-driver';
 import { useReducedMotion } from '../motion/reduced-motion';

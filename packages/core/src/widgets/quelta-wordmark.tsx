@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+import { SvgXml } from './svg-parts';
 
 import { useMor } from '../theme';
 import { WORDMARK_ASPECT, wordmarkOnDarkXml, wordmarkOnLightXml } from './quelta-wordmark-svg';
