@@ -72,6 +72,27 @@ test("when the signed-in app's code cannot be fetched, the code screen says so a
   });
 });
 
+test('a page load at the home draws the phone screen first, with no screen before it', async () => {
+  await onCheckedPage(browser(), stack, [], async (page) => {
+    // Every element with a test id that the page shows, in the order they first appear.
+    await page.addInitScript(() => {
+      window.__shown = [];
+      new MutationObserver(() => {
+        for (const element of document.querySelectorAll('[data-testid]')) {
+          const id = element.getAttribute('data-testid');
+          if (!window.__shown.includes(id)) window.__shown.push(id);
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await openPhoneScreen(page, stack);
+    const shown = await page.evaluate(() => window.__shown);
+    for (const other of ['session-leaving', 'mor-spinner', 'home-code-loading']) {
+      assert.ok(!shown.includes(other), `the page showed ${other} before the phone screen: ${shown.join(', ')}`);
+    }
+    assert.ok(shown.includes('phone-number'), shown.join(', '));
+  });
+});
+
 /**
  * The backend's reads the page made between `from` and `until` (performance.now() times), as chains:
  * a read that started after another had its answer may have waited for it. Gives the longest chain.

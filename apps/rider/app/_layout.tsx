@@ -1,6 +1,8 @@
-import { RiderApp } from '../src/app';
+import { RiderApp, startRiderApp } from '../src/app';
 
 export { RiderErrorPage as ErrorBoundary } from '../src/app';
+
+startRiderApp();
 
 export default function RootLayout() {
   return <RiderApp />;

@@ -9,14 +9,14 @@ import {
   useModalHost,
   usePageStack,
 } from '@quelta/core';
-import { backendStore, FakePreferences, fakeTransport } from '@quelta/core/test-support';
+import { backendStore, FakePreferences, fakeTransport, settle } from '@quelta/core/test-support';
 import { router, type ErrorBoundaryProps } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useEffect, type ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import NotFoundRoute from '../app/+not-found';
-import { RiderApp, RiderErrorPage } from './app';
+import { RiderApp, RiderErrorPage, startRiderApp } from './app';
 import { useHomeL10n } from './home/home-l10n';
 import { startUp, type StartUpPlatform, type Store } from './main';
 
@@ -52,14 +52,10 @@ function StandInHome() {
   return <Text>{`home: ${useHomeL10n().tabHome}`}</Text>;
 }
 
-/**
- * The app over stand-in screens that show one text of each bundle, with `stored` in the token store.
- * With `holdRead`, the token store's first read waits until the test releases `storedRead`.
- */
-function renderApp(
-  stored: string | null = null,
-  options: { holdRead?: boolean; home?: () => ReactElement; platform?: StartUpPlatform } = {},
-) {
+type AppOptions = { holdRead?: boolean; home?: () => ReactElement; platform?: StartUpPlatform };
+
+/** The start-up of the app under test, with `stored` in the token store. */
+function appUnderTest(stored: string | null, options: AppOptions) {
   const backend = backendStore({ transport: acceptingEverything(), storedToken: stored });
   const storedRead = options.holdRead ? backend.tokens.hold('read') : undefined;
   let store: Store | undefined;
@@ -67,7 +63,12 @@ function renderApp(
     store = await startUp(options.platform ?? platform, backend.store);
     return store;
   };
-  const view = renderRouter(
+  return { start, storedRead, store: () => store! };
+}
+
+/** The routes of the app over stand-in screens that show one text of each bundle. */
+function renderRoutes(start: () => Promise<Store>, options: AppOptions) {
+  return renderRouter(
     {
       _layout: {
         default: () => <RiderApp startUp={start} />,
@@ -83,7 +84,26 @@ function renderApp(
     },
     { initialUrl: '/' },
   );
-  return { view, store: () => store!, storedRead };
+}
+
+/**
+ * The app over stand-in screens, with `stored` in the token store. With `holdRead`, the token store's
+ * first read waits until the test releases `storedRead`.
+ */
+function renderApp(stored: string | null = null, options: AppOptions = {}) {
+  const app = appUnderTest(stored, options);
+  return { view: renderRoutes(app.start, options), store: app.store, storedRead: app.storedRead };
+}
+
+/**
+ * The app whose start-up was begun before its first render, as the root layout does when the route
+ * files load; with `settled`, it has ended (or failed) before the first render.
+ */
+async function renderAppStartedEarly(options: AppOptions & { settled: boolean }) {
+  const app = appUnderTest(null, options);
+  startRiderApp(app.start);
+  if (options.settled) await act(() => settle());
+  return { view: renderRoutes(app.start, options), store: app.store };
 }
 
 test('without a stored session, "/" goes by the splash screen to the login screen', async () => {
@@ -105,6 +125,21 @@ test('with a stored session, "/" comes back to the home screen without showing l
   expect(await screen.findByText('home: Home')).toBeTruthy();
   expect(view.getPathname()).toBe('/');
   expect(screen.queryByText(/Sign in with your mobile number/)).toBeNull();
+});
+
+test('a start-up begun before the first render is the one the root shows: it runs once', async () => {
+  let starts = 0;
+  const counted: StartUpPlatform = {
+    ...platform,
+    prepare: () => {
+      starts += 1;
+    },
+  };
+  const { view } = await renderAppStartedEarly({ platform: counted, settled: false });
+
+  expect(await screen.findByText('Sign in with your mobile number / Home')).toBeTruthy();
+  expect(view.getPathname()).toBe('/login');
+  expect(starts).toBe(1);
 });
 
 test('switching the language to Hindi switches both text bundles at once', async () => {
@@ -222,7 +257,11 @@ describe('a render error', () => {
     expect(screen.queryByTestId('error-page')).toBeNull();
   });
 
-  test('a start-up that failed: the error page, without sign-out; "Try again" starts up anew', async () => {
+  test.each([
+    ['begun by the root', null],
+    ['begun before the first render, failed before it', true],
+    ['begun before the first render, failing after it', false],
+  ])('a start-up that failed (%s): the error page, without sign-out; "Try again" starts up anew', async (_, settled) => {
     let opens = 0;
     const flaky: StartUpPlatform = {
       ...platform,
@@ -232,8 +271,10 @@ describe('a render error', () => {
         return new FakePreferences();
       },
     };
-    renderApp(null, { platform: flaky });
+    if (settled === null) renderApp(null, { platform: flaky });
+    else await renderAppStartedEarly({ platform: flaky, settled });
     expect(await screen.findByText('Something went wrong on our side. Please try again.')).toBeTruthy();
+    expect(opens).toBe(1);
     expect(screen.queryByRole('button', { name: 'Sign out' })).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));

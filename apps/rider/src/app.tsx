@@ -40,8 +40,9 @@ type StartUpRun = { readonly running: Promise<Store>; store?: Store };
 const startUps = new WeakMap<() => Promise<Store>, StartUpRun>();
 
 /**
- * Runs `start` once for the app's whole life, however often the root is mounted; a start that failed
- * is forgotten, so that the error page's "Try again" runs it anew.
+ * Runs `start` once for the app's whole life, however often the root is mounted. A start that failed
+ * stays until a root has shown its failure (`forgetFailedStart`), so that the error page's "Try again"
+ * runs it anew.
  */
 function startOnce(start: () => Promise<Store>): Promise<Store> {
   let run = startUps.get(start);
@@ -51,12 +52,24 @@ function startOnce(start: () => Promise<Store>): Promise<Store> {
       (store) => {
         started.store = store;
       },
-      () => startUps.delete(start),
+      () => {},
     );
     startUps.set(start, started);
     run = started;
   }
   return run.running;
+}
+
+function forgetFailedStart(start: () => Promise<Store>, running: Promise<Store>): void {
+  if (startUps.get(start)?.running === running) startUps.delete(start);
+}
+
+/**
+ * Begins start-up before the first render, as the route files load: the root then finds the store
+ * made, or on its way, rather than starting it after its first frame.
+ */
+export function startRiderApp(start: () => Promise<Store> = startUp): void {
+  startOnce(start).catch(() => {});
 }
 
 /** The store `start` made, once it is done; undefined before, and when it failed. */
@@ -73,12 +86,14 @@ function useStartedStore(start: () => Promise<Store>): Store | null {
   });
   useEffect(() => {
     let shown = true;
-    startOnce(start).then(
+    const running = startOnce(start);
+    running.then(
       (store) => {
         if (shown) setStarted({ store });
       },
       (failure: unknown) => {
         // Nothing can run without the services: the error page offers to start again.
+        forgetFailedStart(start, running);
         SplashScreen.hide();
         if (shown) setStarted({ failure });
       },
