@@ -75,6 +75,8 @@ export const NOT_IN_FIRST_CHUNK = Object.freeze([
   },
   // The start takes core from `@quelta/core/start`; the whole of it is the signed-in app's.
   { pattern: /(^|\/)packages\/core\/src\/index\.ts$/, why: 'the whole of core' },
+  // The start makes its few lazy atoms itself (state/lazy-atom).
+  { pattern: /(^|\/)node_modules\/jotai\/esm\/vanilla\/utils\./, why: "jotai's utilities" },
   // The start's icons, spinner and wordmark are the page's own SVG in the browser.
   { pattern: /(^|\/)node_modules\/react-native-svg\//, why: 'react-native-svg' },
   // The tour host at the root is a frame; a tour and its drawing come with the code that starts it.

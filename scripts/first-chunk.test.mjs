@@ -39,6 +39,7 @@ for (const [name, entry, later, expected] of [
   ["the backend's records and clients", [...START, '/packages/core/src/generated/models/rentals.ts', '/packages/core/src/generated/morvane-api.ts'], [], ['rentals', 'morvane-api']],
   ['the interceptor and the sign-out calls', [...START, '/packages/core/src/api/auth-interceptor.ts', '/packages/core/src/auth/sign-out-calls.ts'], [], ['auth-interceptor', 'sign-out-calls']],
   ['the whole of core beside the start\'s part', [...START, '/packages/core/src/start.ts', '/packages/core/src/index.ts'], [], ['core/src/index']],
+  ["jotai's utilities, beside jotai itself", [...START, '/node_modules/jotai/esm/vanilla.mjs', '/node_modules/jotai/esm/vanilla/utils.mjs'], [], ['vanilla/utils']],
   ['react-native-svg', [...START, '/node_modules/react-native-svg/lib/module/ReactNativeSVG.web.js'], [], ['react-native-svg']],
   ['the tour drawing, beside the host', [...START, '/packages/core/src/tour/tour-host.tsx', '/packages/core/src/tour/tour-overlay.tsx'], [], ['tour-overlay']],
 ]) {

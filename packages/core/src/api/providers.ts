@@ -1,12 +1,12 @@
 import type { AxiosAdapter, AxiosInstance } from 'axios';
 import { atom, type Getter } from 'jotai/vanilla';
-import { atomWithLazy } from 'jotai/vanilla/utils';
 
 import { SecureTokenStore } from '../auth/secure-token-store';
 import { TokenManager } from '../auth/token-manager';
 import type { TokenStore } from '../auth/token-store';
 import type { AuthClient } from '../generated/clients/auth-client';
 import type { MorvaneApi } from '../generated/morvane-api';
+import { lazyAtom } from '../state/lazy-atom';
 import { ApiConfig } from './api-config';
 import { backendCode, loadBackendCode } from './backend-code';
 
@@ -15,7 +15,7 @@ import { backendCode, loadBackendCode } from './backend-code';
 // its sign-in; every other read is a signed-in rider's, after that.
 
 /** The backend configuration of this build, read on first use so that a bad setting fails then. */
-export const apiConfigProvider = atomWithLazy(() => ApiConfig.fromEnvironment());
+export const apiConfigProvider = lazyAtom(() => ApiConfig.fromEnvironment());
 
 // Boxed, because jotai would take a bare function given to `set` for an updater.
 const transportBox = atom<{ readonly adapter: AxiosAdapter } | null>(null);

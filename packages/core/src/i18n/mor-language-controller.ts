@@ -1,7 +1,7 @@
 import { atom, type Atom, type createStore } from 'jotai/vanilla';
-import { atomWithLazy } from 'jotai/vanilla/utils';
 
 import { languageOfLocale } from '../l10n/locale-language';
+import { lazyAtom } from '../state/lazy-atom';
 import { readDeviceLocale } from './device-locale';
 import { devicePreferencesProvider, type DevicePreferences } from './device-preferences';
 import { languageSyncProvider } from './language-sync';
@@ -12,7 +12,7 @@ type Store = ReturnType<typeof createStore>;
 export const LANGUAGE_KEY = 'quelta.language';
 
 /** The phone's first preferred locale, as a language tag ("hi-IN"), read once per store. */
-export const deviceLocaleProvider = atomWithLazy(readDeviceLocale);
+export const deviceLocaleProvider = lazyAtom(readDeviceLocale);
 
 function languageNamed(value: string | undefined): MorLanguage | undefined {
   return value === MorLanguage.en || value === MorLanguage.hi ? value : undefined;

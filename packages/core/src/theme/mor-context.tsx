@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import { MorPalette } from './mor-palette';
 import { morTheme, type MorTheme } from './mor-theme';
@@ -24,5 +24,7 @@ export function MorThemeProvider({
   palette: MorPalette;
   children?: ReactNode;
 }) {
-  return <MorContext.Provider value={morTheme(palette)}>{children}</MorContext.Provider>;
+  // One theme per palette: a new one on every render would draw every view under it again.
+  const theme = useMemo(() => morTheme(palette), [palette]);
+  return <MorContext.Provider value={theme}>{children}</MorContext.Provider>;
 }

@@ -183,6 +183,14 @@ describe('PrimaryButton', () => {
       expect(chipTransform().scale).toBeCloseTo(1.35, 1);
     });
 
+    test('a button that is only drawn runs no animation', async () => {
+      await renderWithMotion(<PrimaryButton label="Pay" onPressed={() => {}} />, false);
+
+      expect(Animated.timing).not.toHaveBeenCalled();
+      fireEvent(screen.getByRole('button'), 'pressIn');
+      expect(Animated.timing).toHaveBeenCalledTimes(1);
+    });
+
     test('the press scale eases to 0.97 over 120 ms and back', async () => {
       await renderWithMotion(<PrimaryButton label="Pay" onPressed={() => {}} />, false);
       const button = screen.getByRole('button');

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type Ref } from 'react';
+import { useEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { useCoreL10n } from '../l10n';
@@ -50,8 +50,12 @@ export function PrimaryButton({
   const [zap] = useState(() => new Animated.Value(0));
 
   const squeezed = pressed && enabled;
+  // The scale rests at 1 until the first press: drawing the button moves nothing.
+  const resting = useRef(true);
   useEffect(() => {
     const target = squeezed ? PRESSED_SCALE : 1;
+    if (resting.current && !squeezed) return;
+    resting.current = false;
     if (reduced) {
       scale.stopAnimation();
       scale.setValue(target);
