@@ -22,6 +22,17 @@ module.exports = defineConfig([
     },
   },
   {
+    // expo-router's index evaluates the whole router at start-up; apps/rider/src/shell/router names the parts.
+    files: ['apps/rider/**/*.ts', 'apps/rider/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'expo-router', message: 'Import it from src/shell/router.', allowTypeImports: true }] },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', '**/jest.setup.ts'],
     languageOptions: { globals: { ...globals.jest } },
   },

@@ -86,6 +86,8 @@ export const NOT_IN_FIRST_CHUNK = Object.freeze([
   },
   // The phone screen's "Send code" waits for it; the screen itself does not.
   { pattern: /(^|\/)node_modules\/(@firebase|firebase)\//, why: 'the Firebase web SDK' },
+  // The app takes each part of expo-router from its own module (apps/rider/src/shell/router).
+  { pattern: /(^|\/)node_modules\/expo-router\/build\/(index|exports)\.js$/, why: "expo-router's index, which evaluates the whole router" },
   // The browser names its languages itself.
   { pattern: /(^|\/)node_modules\/expo-localization\//, why: "expo-localization (the browser's own languages do)" },
 ]);

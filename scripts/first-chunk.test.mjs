@@ -41,6 +41,7 @@ for (const [name, entry, later, expected] of [
   ['the whole of core beside the start\'s part', [...START, '/packages/core/src/start.ts', '/packages/core/src/index.ts'], [], ['core/src/index']],
   ["jotai's utilities, beside jotai itself", [...START, '/node_modules/jotai/esm/vanilla.mjs', '/node_modules/jotai/esm/vanilla/utils.mjs'], [], ['vanilla/utils']],
   ['react-native-svg', [...START, '/node_modules/react-native-svg/lib/module/ReactNativeSVG.web.js'], [], ['react-native-svg']],
+  ["expo-router's index, beside the parts the app takes", [...START, '/node_modules/expo-router/build/imperative-api.js', '/node_modules/expo-router/build/index.js', '/node_modules/expo-router/build/exports.js'], [], ['build/index', 'build/exports']],
   ['the tour drawing, beside the host', [...START, '/packages/core/src/tour/tour-host.tsx', '/packages/core/src/tour/tour-overlay.tsx'], [], ['tour-overlay']],
 ]) {
   test(name, () => {

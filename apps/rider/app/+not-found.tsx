@@ -1,5 +1,6 @@
 import { HOME_PATH, useSessionRedirect } from '@quelta/core/start';
-import { Redirect } from 'expo-router';
+
+import { Redirect } from '../src/shell/router';
 
 // An address the app does not know goes where the session sends a rider who asked for home: the
 // splash screen, sign-in, or home itself.

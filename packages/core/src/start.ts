@@ -1,7 +1,8 @@
-// What the start and the sign-in use: the session, the phone and code screens, the splash screen, the
-// theme, the texts and the hosts at the root, with the slots that start-up fills. The first chunk of the
-// browser build takes core only from here, by name, so that the start evaluates no module it does not
-// need; `@quelta/core` (the backend's records and clients with it) comes with the signed-in app.
+// What the start and the sign-in use: the session, the phone screen, the splash screen, the theme, the
+// texts and the hosts at the root, with the slots that start-up fills. The first chunk of the browser
+// build takes core only from here, by name, so that the start evaluates no module it does not need;
+// the code screen is `@quelta/core/code-screen`, and `@quelta/core` (the backend's records and clients
+// with it) comes with the signed-in app.
 export { NETWORK_ERROR } from './api/api-error';
 export { setBackendCodeLoader } from './api/backend-code';
 export { morvaneApiProvider } from './api/providers';
@@ -28,7 +29,6 @@ export { messageFor } from './l10n/error-messages';
 export { featureL10n } from './l10n/feature-l10n';
 export { lookupCoreL10n } from './l10n/lookup-core-l10n';
 export { FirebasePhoneVerifier } from './login/firebase-phone-verifier';
-export { OtpVerifyScreen } from './login/otp-verify-screen';
 export { PhoneLoginScreen } from './login/phone-login-screen';
 export { nationalMobileDigits } from './login/phone-numbers';
 export { phoneVerifierSlot, UnavailablePhoneVerifier, type PhoneVerifier } from './login/phone-verifier';

@@ -1,6 +1,7 @@
 import { PhoneLoginScreen } from '@quelta/core/start';
-import { router, useNavigation } from 'expo-router';
 import { useCallback } from 'react';
+
+import { router, useNavigation } from '../../src/shell/router';
 
 const APP_NAME = 'Quelta Rider';
 

@@ -1,8 +1,9 @@
-import { nationalMobileDigits, OtpVerifyScreen } from '@quelta/core/start';
-import { Redirect, router, useLocalSearchParams } from 'expo-router';
+import { OtpVerifyScreen } from '@quelta/core/code-screen';
+import { nationalMobileDigits } from '@quelta/core/start';
 import { useCallback, useEffect } from 'react';
 
 import { loadSignedInApp } from '../../src/shell/load-signed-in-app';
+import { Redirect, router, useLocalSearchParams } from '../../src/shell/router';
 
 export default function OtpVerifyRoute() {
   const { phone } = useLocalSearchParams<{ phone?: string }>();

@@ -1,7 +1,8 @@
 import { useModalHost, useMor, usePageStack, useSessionRedirect, whenHistorySettled } from '@quelta/core/start';
-import { router, Stack, usePathname, useRootNavigationState } from 'expo-router';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { router, Stack, usePathname, useRootNavigationState } from './router';
 
 const SCREEN_OPTIONS = { headerShown: false } as const;
 
