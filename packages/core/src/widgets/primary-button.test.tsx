@@ -191,6 +191,18 @@ describe('PrimaryButton', () => {
       expect(Animated.timing).toHaveBeenCalledTimes(1);
     });
 
+    test('a button that is only drawn builds no flourish, and the chip rests as it ends', async () => {
+      const interpolate = jest.spyOn(Animated.Value.prototype, 'interpolate');
+      await renderWithMotion(<PrimaryButton label="Pay" onPressed={() => {}} />, false);
+
+      expect(interpolate).not.toHaveBeenCalled();
+      expect(chipTransform()).toEqual({ scale: 1, rotate: '0deg' });
+      fireEvent.press(screen.getByRole('button'));
+      expect(interpolate).toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(600));
+      expect(chipTransform()).toEqual({ scale: 1, rotate: '0deg' });
+    });
+
     test('the press scale eases to 0.97 over 120 ms and back', async () => {
       await renderWithMotion(<PrimaryButton label="Pay" onPressed={() => {}} />, false);
       const button = screen.getByRole('button');

@@ -28,6 +28,8 @@ const ZAP_MS = 500;
 const ZAP_STOPS = [0, 0.35, 0.7, 1];
 const ZAP_SCALE = [1, 1.35, 0.9, 1];
 const ZAP_TILT = ['0deg', '-8deg', '4deg', '0deg'];
+// Where the flourish starts and ends.
+const CHIP_AT_REST = [{ scale: 1 }, { rotate: '0deg' }];
 
 /** The app's one primary action: a full-width stadium button with a label and an arrow chip. */
 export function PrimaryButton({
@@ -48,6 +50,8 @@ export function PrimaryButton({
   const [pressed, setPressed] = useState(false);
   const [scale] = useState(() => new Animated.Value(1));
   const [zap] = useState(() => new Animated.Value(0));
+  // The chip's flourish is built at the first tap that runs it; until then the chip rests as drawn.
+  const [flourished, setFlourished] = useState(false);
 
   const squeezed = pressed && enabled;
   // The scale rests at 1 until the first press: drawing the button moves nothing.
@@ -86,6 +90,7 @@ export function PrimaryButton({
   const press = () => {
     if (!enabled || !onPressed) return;
     if (!reduced) {
+      setFlourished(true);
       zap.stopAnimation();
       zap.setValue(0);
       Animated.timing(zap, {
@@ -102,11 +107,14 @@ export function PrimaryButton({
   const filled = enabled || busy;
   const content = enabled ? mor.onAccent : mor.inkMuted;
   const chipTransform = useMemo(
-    () => [
-      { scale: zap.interpolate({ inputRange: ZAP_STOPS, outputRange: ZAP_SCALE }) },
-      { rotate: zap.interpolate({ inputRange: ZAP_STOPS, outputRange: ZAP_TILT }) },
-    ],
-    [zap],
+    () =>
+      flourished
+        ? [
+            { scale: zap.interpolate({ inputRange: ZAP_STOPS, outputRange: ZAP_SCALE }) },
+            { rotate: zap.interpolate({ inputRange: ZAP_STOPS, outputRange: ZAP_TILT }) },
+          ]
+        : CHIP_AT_REST,
+    [flourished, zap],
   );
 
   return (
