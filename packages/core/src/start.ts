@@ -19,11 +19,11 @@ export { LocationDenied, LocationUnavailable, type GeoPoint, type LocationSource
 export { mapsSearchUri, type MapLauncher } from './device/map-launcher';
 export { DisabledPushService, PushMessage, type EventStream, type PushService, type Unsubscribe } from './device/push-service';
 export { setSecureRandomSource } from './generated/idempotency-key';
-export { devicePreferencesSlot, type DevicePreferences } from './i18n/device-preferences';
-export { languageOfDevice, MorLanguageController, morLanguageProvider } from './i18n/mor-language-controller';
-export { localeOf, MorLanguage } from './i18n/mor-language';
-export { MorModeController, morModeProvider, paletteOf } from './i18n/mor-mode';
-export { PlatformDevicePreferences } from './i18n/platform-device-preferences';
+export { devicePreferencesSlot, type DevicePreferences } from './device/device-preferences';
+export { languageOfDevice, MorLanguageController, morLanguageProvider } from './l10n/mor-language-controller';
+export { localeOf, MorLanguage } from './l10n/mor-language';
+export { MorModeController, morModeProvider, paletteOf } from './theme/mor-mode';
+export { PlatformDevicePreferences } from './device/platform-device-preferences';
 export { CoreL10nContext, useCoreL10n } from './l10n/core-l10n-context';
 export { messageFor } from './l10n/error-messages';
 export { featureL10n } from './l10n/feature-l10n';

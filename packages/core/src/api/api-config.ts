@@ -1,38 +1,8 @@
-/** Where the backend is when the build names none: the local stand-in backend. */
-export const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787';
-
-/** The Android emulator's own address of the machine it runs on (that machine's loopback). */
-export const ANDROID_EMULATOR_HOST = '10.0.2.2';
-
-/** The local stand-in backend as an Android emulator reaches it, the default of an Android development build. */
-export const ANDROID_EMULATOR_API_BASE_URL = `http://${ANDROID_EMULATOR_HOST}:8787`;
+import { apiBaseUrl } from '../settings/backend-settings';
+import type { BuildKind } from '../settings/build-kind';
 
 export const CONNECT_TIMEOUT_MS = 10_000;
 export const RECEIVE_TIMEOUT_MS = 20_000;
-
-const SETTING = 'EXPO_PUBLIC_API_BASE_URL';
-
-/** The platform a bundle was made for and whether it is a development bundle. */
-export interface BuildKind {
-  /** "android", "web" or "ios"; undefined outside a bundle (Node). */
-  readonly os: string | undefined;
-  readonly development: boolean;
-}
-
-/** This bundle: the bundler inlines both (a release bundle has NODE_ENV "production"). */
-export function thisBuild(): BuildKind {
-  return { os: process.env.EXPO_OS, development: process.env.NODE_ENV !== 'production' };
-}
-
-const isAndroidDevelopment = (build: BuildKind) => build.os === 'android' && build.development;
-
-/**
- * Whether plain http may carry the app's traffic to `hostname` (as `URL.hostname` gives it): to this
- * machine in any build, and to the emulator's address of its host only in an Android development build.
- */
-export function mayUsePlainHttp(hostname: string, build: BuildKind = thisBuild()): boolean {
-  return isLoopback(hostname) || (hostname === ANDROID_EMULATOR_HOST && isAndroidDevelopment(build));
-}
 
 /** Where the backend is and how long the app waits for it. Durations are in milliseconds. */
 export class ApiConfig {
@@ -51,56 +21,11 @@ export class ApiConfig {
   }
 
   /**
-   * The configuration of this build. The base URL comes from the build setting
-   * EXPO_PUBLIC_API_BASE_URL (inlined by the bundler); `setting` and `build` replace it and this
-   * bundle's kind in tests and scripts. Without the setting, an Android development build reaches the
-   * local backend through the emulator's address of its host, an Android release has no backend (it
-   * throws rather than call plain http on the phone itself), and any other build takes the local
-   * backend on this machine. Throws when the setting is not an acceptable origin.
+   * The configuration of this build, at the backend of its build setting (`apiBaseUrl` in settings);
+   * `setting` and `build` replace the setting and this bundle's kind in tests and scripts. Throws
+   * when the setting is not an acceptable origin.
    */
-  static fromEnvironment(
-    setting: string | undefined = process.env.EXPO_PUBLIC_API_BASE_URL,
-    build: BuildKind = thisBuild(),
-  ): ApiConfig {
-    return new ApiConfig(checkedOrigin(setting, build));
+  static fromEnvironment(setting?: string, build?: BuildKind): ApiConfig {
+    return new ApiConfig(apiBaseUrl(setting, build));
   }
-}
-
-function defaultOrigin(build: BuildKind): string {
-  if (build.os !== 'android') return DEFAULT_API_BASE_URL;
-  if (build.development) return ANDROID_EMULATOR_API_BASE_URL;
-  throw new Error(`${SETTING} is not set: an Android release must name its backend, an https origin such as "https://api.example.com".`);
-}
-
-function checkedOrigin(setting: string | undefined, build: BuildKind): string {
-  if (setting === undefined || setting.trim() === '') return defaultOrigin(build);
-  // The value may carry credentials, so it is never echoed back.
-  const refuse = (why: string): never => {
-    throw new Error(
-      `${SETTING} must be an https origin such as "https://api.example.com" ` +
-        `(plain http only for 127.0.0.1, localhost or [::1]` +
-        `${isAndroidDevelopment(build) ? `, or ${ANDROID_EMULATOR_HOST} from the Android emulator` : ''}): ${why}.`,
-    );
-  };
-
-  // Characters the URL parser would silently drop or that only belong to the parts refused below.
-  if (/[\s?#@\\]/.test(setting)) refuse('it contains a space, "?", "#", "@" or "\\"');
-  let url: URL;
-  try {
-    url = new URL(setting);
-  } catch {
-    return refuse('it is not a URL');
-  }
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && mayUsePlainHttp(url.hostname, build))) {
-    refuse(url.protocol === 'http:' ? 'plain http is refused for this host' : 'the scheme is not https');
-  }
-  if (url.username !== '' || url.password !== '') refuse('it holds user information');
-  if (url.pathname !== '/' && url.pathname !== '') refuse('it has a path');
-  if (url.search !== '' || url.hash !== '') refuse('it has a query or a fragment');
-  return url.origin;
-}
-
-/** A host name of this machine, as `URL.hostname` gives it. */
-export function isLoopback(hostname: string): boolean {
-  return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
 }

@@ -8,7 +8,7 @@ export {
   NETWORK_MESSAGE,
   type ApiErrorDetails,
 } from './api-error';
-export { ApiConfig, CONNECT_TIMEOUT_MS, DEFAULT_API_BASE_URL, RECEIVE_TIMEOUT_MS } from './api-config';
+export { ApiConfig, CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from './api-config';
 export { loadBackendCode, setBackendCodeLoader, type BackendCode } from './backend-code';
 export { UnkeyedWrite } from './unkeyed-write';
 export {

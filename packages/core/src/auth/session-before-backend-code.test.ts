@@ -1,7 +1,7 @@
 import { ApiError, NETWORK_MESSAGE } from '../api/api-error';
 import { backendClientCode, type BackendCode } from '../api/backend-client';
-import { MorLanguageController } from '../i18n/mor-language-controller';
-import { MorLanguage } from '../i18n/mor-language';
+import { MorLanguageController } from '../l10n/mor-language-controller';
+import { MorLanguage } from '../l10n/mor-language';
 import { FirebaseProof } from '../login/phone-proof';
 import { deferred, fakeTransport, outcome, settle, testStore } from '../test-support';
 import { SessionController, sessionProvider } from './session-controller';

@@ -1,4 +1,3 @@
-export { DEFAULT_MAPS_HOST, DEFAULT_WEB_SITE, mapsHost, privacyPageAddress, termsPageAddress, webSite } from './device-settings';
 export { isOpenableLink, type LinkLauncher } from './link-launcher';
 export { mapPointQuery, mapsSearchUri, type MapLauncher } from './map-launcher';
 export { LocationDenied, LocationUnavailable, type GeoPoint, type LocationSource } from './location-source';
@@ -14,3 +13,5 @@ export {
   pushServiceSlot,
   registeredPushTokenProvider,
 } from './device-providers';
+export * from './device-preferences';
+export * from './platform-device-preferences';

@@ -1,4 +1,4 @@
-import { DEFAULT_MAPS_HOST, mapsHost } from './device-settings';
+import { DEFAULT_MAPS_HOST, mapsHost } from '../settings/device-settings';
 import { mapPointQuery, mapsSearchUri } from './map-launcher';
 
 test.each([

@@ -1,4 +1,4 @@
-import { mapsHost } from './device-settings';
+import { mapsHost } from '../settings/device-settings';
 
 /** Opens the maps app, or the maps web page, on a search. */
 export interface MapLauncher {

@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai/vanilla';
 
 import { ApiError, apiCall, INTERNAL_MESSAGE } from '../api/api-error';
-import { mayUsePlainHttp, thisBuild, type BuildKind } from '../api/api-config';
+import { mayUsePlainHttp, thisBuild, type BuildKind } from '../settings/build-kind';
 import { httpClientProvider, morvaneApiProvider } from '../api/providers';
 import type { MorvaneApi } from '../generated/morvane-api';
 import { CreateUploadDto, type CreateUploadDtoPurpose } from '../generated/models/files';

@@ -1,4 +1,4 @@
-import type { MorLanguage } from '../i18n/mor-language';
+import type { MorLanguage } from './mor-language';
 
 /**
  * The shared package's text bundle. Each language is one object of this shape, so a text missing from one

@@ -1,4 +1,4 @@
-import type { MorLanguage } from '../i18n/mor-language';
+import type { MorLanguage } from './mor-language';
 import { useCoreL10n } from './core-l10n-context';
 import { languageOfLocale } from './locale-language';
 

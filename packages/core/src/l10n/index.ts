@@ -1,3 +1,7 @@
+export * from './mor-language';
+export * from './mor-language-controller';
+export * from './language-sync';
+export * from './language-switch';
 export type { CoreL10n, CoreText } from './core-l10n';
 export { CoreL10nEn } from './core-l10n-en';
 export { CoreL10nHi } from './core-l10n-hi';

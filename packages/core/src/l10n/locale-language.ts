@@ -1,4 +1,4 @@
-import type { MorLanguage } from '../i18n/mor-language';
+import type { MorLanguage } from './mor-language';
 
 /**
  * The app language of a locale tag ("hi-IN" -> "hi"), after deprecated codes are replaced by their current

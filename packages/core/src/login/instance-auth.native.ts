@@ -12,7 +12,7 @@ import {
   type PhoneAuthSnapshot,
 } from '@react-native-firebase/auth';
 
-import { authEmulatorAddress } from './firebase-settings';
+import { authEmulatorAddress } from '../settings/firebase-settings';
 import type { CreateInstanceAuth, PhoneCredential, PhoneVerificationCallbacks } from './instance-auth-types';
 
 // With no token the native module signs in with the credential it kept from its last instant

@@ -1,6 +1,6 @@
 import type { Auth, AuthCredential, RecaptchaVerifier } from 'firebase/auth';
 
-import { firebaseWebSettings, type FirebaseWebSettings } from './firebase-settings';
+import { firebaseWebSettings, type FirebaseWebSettings } from '../settings/firebase-settings';
 import type {
   CreateInstanceAuth,
   InstanceAuth,

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { SessionController } from '../auth/session-controller';
-import { LanguageSwitch } from '../i18n/language-switch';
+import { LanguageSwitch } from '../l10n/language-switch';
 import { useCoreL10n } from '../l10n/core-l10n-context';
 import { useController } from '../state/use-controller';
 import { MorText } from '../theme/mor-text';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { sessionProvider } from '../auth/session-controller';
-import { LanguageSwitch } from '../i18n/language-switch';
+import { LanguageSwitch } from '../l10n/language-switch';
 import { useCoreL10n } from '../l10n/core-l10n-context';
 import { signedOutNotice } from '../l10n/error-messages';
 import { useBusyAction } from '../state/use-busy-action';

@@ -1,5 +1,5 @@
-import type { LanguageSync } from '../i18n/language-sync';
-import type { MorLanguage } from '../i18n/mor-language';
+import type { LanguageSync } from '../l10n/language-sync';
+import type { MorLanguage } from '../l10n/mor-language';
 import { deferred, type Deferred } from './deferred';
 
 /**

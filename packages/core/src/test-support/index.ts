@@ -28,5 +28,5 @@ export {
   type TestStoreOptions,
 } from './test-store';
 export { FakeTokenStore } from '../auth/fake-token-store';
-export { FakePreferences } from '../i18n/fake-preferences';
+export { FakePreferences } from './fake-preferences';
 export { FakePhoneVerifier } from '../login/fake-phone-verifier';

@@ -6,7 +6,7 @@ import { ApiConfig } from '../api/api-config';
 import { apiCall } from '../api/api-error';
 import { createPlainClient } from '../api/http-client';
 import { morvaneApiProvider } from '../api/providers';
-import { devicePreferencesProvider } from '../i18n/device-preferences';
+import { devicePreferencesProvider } from '../device/device-preferences';
 import { CoreL10nHi } from '../l10n';
 import { useCoreL10n } from '../l10n/core-l10n-context';
 import { useModalHost, type ModalHostApi } from '../widgets/modal-host';

@@ -44,3 +44,4 @@ export {
   morToneOfStatus,
   type MorToneColors,
 } from './mor-tone';
+export * from './mor-mode';

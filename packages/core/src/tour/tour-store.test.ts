@@ -1,7 +1,7 @@
 import { createStore } from 'jotai/vanilla';
 
-import { devicePreferencesSlot } from '../i18n/device-preferences';
-import { FakePreferences } from '../i18n/fake-preferences';
+import { devicePreferencesSlot } from '../device/device-preferences';
+import { FakePreferences } from '../test-support/fake-preferences';
 import { TourStore, tourStoreProvider } from './tour-store';
 
 describe('TourStore', () => {

@@ -1,7 +1,7 @@
 import { atomFamily } from 'jotai-family';
 import { atom } from 'jotai/vanilla';
 
-import { devicePreferencesProvider, type DevicePreferences } from '../i18n/device-preferences';
+import { devicePreferencesProvider, type DevicePreferences } from '../device/device-preferences';
 
 /** The rider app's tours, in the order a reset goes through them. */
 export const RIDER_TOUR_IDS = ['rider.review', 'rider.choose', 'rider.pay', 'rider.rental'] as const;

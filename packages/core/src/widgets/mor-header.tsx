@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { LanguageSwitch } from '../i18n/language-switch';
+import { LanguageSwitch } from '../l10n/language-switch';
 import { WORDMARK_ASPECT } from './quelta-wordmark-svg';
 import { QUELTA_LABEL, QueltaWordmark } from './quelta-wordmark';
 

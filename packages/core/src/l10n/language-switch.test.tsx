@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
-import { CoreL10nEn, CoreL10nHi } from '../l10n';
+import { CoreL10nEn } from './core-l10n-en';
+import { CoreL10nHi } from './core-l10n-hi';
 import { FakeLanguageSync, FakePreferences, renderWithHosts, testStore } from '../test-support';
 import { MorPalette } from '../theme/mor-palette';
 import { LanguageSwitch } from './language-switch';

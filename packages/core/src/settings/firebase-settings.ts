@@ -1,4 +1,4 @@
-import { ANDROID_EMULATOR_HOST, thisBuild, type BuildKind } from '../api/api-config';
+import { ANDROID_EMULATOR_HOST, thisBuild, type BuildKind } from './build-kind';
 
 /** The Firebase project of development builds: a demo project that only the Auth emulator serves. */
 export const DEFAULT_FIREBASE_PROJECT_ID = 'demo-quelta';

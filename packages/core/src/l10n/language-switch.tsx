@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai/react';
 import { Platform, Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 
-import { useCoreL10n } from '../l10n/core-l10n-context';
+import { useCoreL10n } from './core-l10n-context';
 import { HINDI_LABEL_FONT } from '../theme/font-stack';
 import { useMor, useMorTheme } from '../theme/mor-context';
 import { morFont } from '../theme/mor-fonts';

@@ -1,7 +1,7 @@
 import { atom, type Atom, type createStore } from 'jotai/vanilla';
 
-import { MorPalette } from '../theme/mor-palette';
-import { devicePreferencesProvider, type DevicePreferences } from './device-preferences';
+import { MorPalette } from './mor-palette';
+import { devicePreferencesProvider, type DevicePreferences } from '../device/device-preferences';
 
 type Store = ReturnType<typeof createStore>;
 

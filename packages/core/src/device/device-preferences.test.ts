@@ -1,7 +1,7 @@
 import { createStore } from 'jotai/vanilla';
 
 import { devicePreferencesProvider, devicePreferencesSlot } from './device-preferences';
-import { FakePreferences } from './fake-preferences';
+import { FakePreferences } from '../test-support/fake-preferences';
 
 test('the provider fails until start-up fills its slot', () => {
   const store = createStore();

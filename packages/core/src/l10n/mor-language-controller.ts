@@ -1,9 +1,9 @@
 import { atom, type Atom, type createStore } from 'jotai/vanilla';
 
-import { languageOfLocale } from '../l10n/locale-language';
+import { languageOfLocale } from './locale-language';
 import { lazyAtom } from '../state/lazy-atom';
 import { readDeviceLocale } from './device-locale';
-import { devicePreferencesProvider, type DevicePreferences } from './device-preferences';
+import { devicePreferencesProvider, type DevicePreferences } from '../device/device-preferences';
 import { languageSyncProvider } from './language-sync';
 import { MorLanguage } from './mor-language';
 

@@ -1,4 +1,4 @@
-import type { DevicePreferences } from './device-preferences';
+import type { DevicePreferences } from '../device/device-preferences';
 
 /**
  * In-memory preferences for tests. `cached` is what the store had at open; `held` makes `read` wait

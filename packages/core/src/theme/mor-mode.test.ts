@@ -1,7 +1,7 @@
 import { createStore } from 'jotai/vanilla';
 
 import { FakePreferences, settle, testStore } from '../test-support';
-import { MorPalette } from '../theme/mor-palette';
+import { MorPalette } from './mor-palette';
 import { MorModeController, morModeProvider, morModeSwitchProvider, paletteOf, type MorMode } from './mor-mode';
 
 function setup(preferences: FakePreferences, nightModeOn: boolean) {
