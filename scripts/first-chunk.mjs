@@ -18,13 +18,20 @@ export function firstChunkFiles(buildDir) {
  * pieces only its screens use (`@quelta/core/signed-in`), and the libraries they bring.
  */
 export const NOT_IN_FIRST_CHUNK = Object.freeze([
-  ...['home', 'rental', 'onboarding', 'account', 'swaps', 'widgets'].map((folder) => ({
+  ...['rental', 'plans', 'checkout', 'deposit', 'breakdowns', 'promotions', 'onboarding', 'account', 'swaps', 'widgets'].map((folder) => ({
     pattern: new RegExp(`(^|/)apps/rider/src/${folder}/`),
     why: `the signed-in app's ${folder}`,
   })),
   // Start-up installs the gateway launchers (none in the browser); the rest of payments is signed-in.
   { pattern: /(^|\/)apps\/rider\/src\/payments\/(?!gateway-launchers\.)/, why: "the signed-in app's payments" },
   { pattern: /(^|\/)apps\/rider\/src\/shell\/(signed-in-app|signed-in-work)\./, why: 'the signed-in app itself' },
+  // Besides its start (the session stack, the signed-in route and what loads the signed-in app), the
+  // shell is the signed-in home.
+  {
+    pattern:
+      /(^|\/)apps\/rider\/src\/shell\/(?!(platform-setup|secure-random|session-stack|while-signed-in|signed-in-home-route|load-signed-in-app|import-signed-in-app|backend-code|first-location|app-name)\.)/,
+    why: "the signed-in app's shell (the home, its tabs and pages)",
+  },
   ...['media', 'files', 'validation'].map((folder) => ({
     pattern: new RegExp(`(^|/)packages/core/src/${folder}/`),
     why: `the core ${folder} that only signed-in screens use`,

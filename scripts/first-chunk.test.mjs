@@ -26,7 +26,9 @@ function build(entry, later = [], { map = true } = {}) {
 const START = ['/apps/rider/src/main.ts', '/apps/rider/src/payments/gateway-launchers.ts', '/packages/core/src/login/phone-login-screen.tsx'];
 
 for (const [name, entry, later, expected] of [
-  ['the start alone in the first chunk, the signed-in app in its own', START, ['/apps/rider/src/home/rider-home-screen.tsx'], []],
+  ['the start alone in the first chunk, the signed-in app in its own', START, ['/apps/rider/src/shell/rider-home-screen.tsx'], []],
+  ['the start of the shell, which loads the signed-in app', [...START, '/apps/rider/src/shell/session-stack.tsx', '/apps/rider/src/shell/load-signed-in-app.ts', '/apps/rider/src/shell/import-signed-in-app.web.ts'], [], []],
+  ['the home of the shell in the first chunk', [...START, '/apps/rider/src/shell/rider-tabs.tsx'], [], ['rider-tabs']],
   ['a screen of the signed-in app in the first chunk', [...START, '/apps/rider/src/rental/rental-home-screen.tsx'], [], ['rental-home-screen']],
   ['a library only signed-in screens use', [...START, '/node_modules/date-fns/format.js'], [], ['date-fns']],
   ['the date formats, beside the sums of paise the records check', [...START, '/packages/core/src/format/rupees.ts', '/packages/core/src/format/date-format.ts'], [], ['date-format']],

@@ -17,7 +17,7 @@ import { Pressable, Text } from 'react-native';
 
 import NotFoundRoute from '../app/+not-found';
 import { RiderApp, RiderErrorPage, startRiderApp } from './app';
-import { useHomeL10n } from './home/home-l10n';
+import { useHomeL10n } from './shell/home-l10n';
 import { startUp, type StartUpPlatform, type Store } from './main';
 
 const FIREBASE_TOKEN = 'firebase-id-token';

@@ -1,7 +1,7 @@
 import { usePageStack } from '@quelta/core';
 import { useCallback, type ReactNode } from 'react';
 
-import { AccountPageOpenerContext } from '../home/status-page';
+import { AccountPageOpenerContext } from '../shell/status-page';
 import { AccountScreen } from './account-screen';
 
 /** Lets the status pages open the account page over the current route; mounted inside the page stack. */

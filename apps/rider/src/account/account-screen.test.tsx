@@ -3,10 +3,10 @@ import { FakePreferences, renderWithHosts, settle, testStore } from '@quelta/cor
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { shownRiderStateProvider } from '../home/rider-state-provider';
-import { StatusPage } from '../home/status-page';
+import { shownRiderStateProvider } from '../shell/rider-state-providers';
+import { StatusPage } from '../shell/status-page';
 import { AccountPageOpener } from './account-page-opener';
-import { riderScreens } from '../home/rider-screens';
+import { riderScreens } from '../shell/rider-screens';
 import { AccountScreen, type AccountScreenProps } from './account-screen';
 
 const ROWS = ['Your rentals', 'Payments', 'Deposit', 'Breakdown reports', 'Show me around again', 'Sign out', 'Back'] as const;

@@ -19,7 +19,7 @@ import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import { useAccountL10n } from './account-l10n';
 import { BreakdownsScreen } from './breakdowns-screen';
 import { DepositScreen } from './deposit-screen';
-import { ChevronRightIcon } from './payment-icons';
+import { ChevronRightIcon } from '../widgets/payment-icons';
 import { RentalHistoryScreen } from '../rental/rental-history-screen';
 import { PaymentsScreen } from './payments-screen';
 

@@ -4,7 +4,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { atomFamily } from 'jotai-family';
 import { atomWithQuery } from 'jotai-tanstack-query';
 
-import { riderRefreshProvider } from '../home/rider-refresh';
+import { riderRefreshProvider } from '../shell/rider-refresh';
 
 export const breakdownsQueryKey = ['rider', 'breakdowns'] as const;
 

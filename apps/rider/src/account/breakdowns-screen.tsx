@@ -22,7 +22,7 @@ import { queryClientAtom } from 'jotai-tanstack-query';
 import { useAtomValue, useStore } from 'jotai/react';
 import { StyleSheet, View } from 'react-native';
 
-import { RiderArea, RiderRefresh } from '../home/rider-refresh';
+import { RiderArea, RiderRefresh } from '../shell/rider-refresh';
 import { useBreakdownL10n } from '../rental/breakdown-l10n';
 import { BreakdownScreen } from '../rental/breakdown-screen';
 import { breakdownCategoryText, breakdownNextStep, breakdownStatusText, canReportOn } from '../rental/breakdown-text';
@@ -31,7 +31,7 @@ import { useRentalL10n } from '../rental/rental-l10n';
 import { PhotoOrPlaceholder } from '../widgets/photo-or-placeholder';
 import { CardTone, IconTile, RiderCard, ToneChip, toneColors } from '../widgets/rider-cards';
 import { breakdownPhotoUrlProvider, breakdownsProvider, invalidateBreakdowns } from './breakdowns-providers';
-import { WrenchIcon } from './payment-icons';
+import { WrenchIcon } from '../widgets/payment-icons';
 
 /** Every breakdown the rider has reported, and a new report while the current rental allows one. */
 export function BreakdownsScreen() {

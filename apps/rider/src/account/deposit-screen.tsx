@@ -25,7 +25,7 @@ import { queryClientAtom } from 'jotai-tanstack-query';
 import { useAtomValue, useStore } from 'jotai/react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { RupeeIcon } from '../home/rider-icons';
+import { RupeeIcon } from '../widgets/rider-icons';
 import { currentRentalProvider } from '../rental/current-rental';
 import { depositProvider, invalidateDeposit } from '../rental/plans-providers';
 import { returnQuoteProvider } from '../rental/return-quote';
@@ -33,7 +33,7 @@ import { CardTone, IconTile, RiderCard, ToneChip, toneColors } from '../widgets/
 import { useAccountL10n, type AccountL10n } from './account-l10n';
 import { DepositRefundController } from './deposit-refund-controller';
 import { DepositStep, depositAction, depositCard, paidStepText, refundBannerText, type DepositChip } from './deposit-text';
-import { ClockIcon, GavelIcon, ReceiptIcon, ReturnArrowIcon, WrenchIcon } from './payment-icons';
+import { ClockIcon, GavelIcon, ReceiptIcon, ReturnArrowIcon, WrenchIcon } from '../widgets/payment-icons';
 
 /** The rider's security deposit: where it stands, what may be taken from it, and the refund request. */
 export function DepositScreen() {

@@ -2,7 +2,7 @@ import { apiCall, morvaneApiProvider, type PaymentSummaryDto } from '@quelta/cor
 import type { QueryClient } from '@tanstack/react-query';
 import { atomWithQuery } from 'jotai-tanstack-query';
 
-import { riderRefreshProvider } from '../home/rider-refresh';
+import { riderRefreshProvider } from '../shell/rider-refresh';
 
 export const paymentSummaryQueryKey = ['rider', 'payments', 'summary'] as const;
 

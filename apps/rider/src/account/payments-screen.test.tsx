@@ -2,7 +2,7 @@ import { CoreL10nHi } from '@quelta/core';
 import { deferred, refusal, renderWithHosts, settle, testStore, type FakeReply, type SeenRequest } from '@quelta/core/test-support';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { RiderArea, RiderRefresh, riderRefreshProvider } from '../home/rider-refresh';
+import { RiderArea, RiderRefresh, riderRefreshProvider } from '../shell/rider-refresh';
 import { feedRowJson } from './payment-fixtures.test-support';
 import { PaymentsScreen } from './payments-screen';
 

@@ -27,14 +27,14 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { Fragment, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { riderAreas, riderRefreshProvider, RiderRefresh } from '../home/rider-refresh';
+import { riderAreas, riderRefreshProvider, RiderRefresh } from '../shell/rider-refresh';
 import { isOwed } from '../payments/owed';
 import { PayChargeScreen } from '../payments/pay-charge-screen';
 import { chargeLabel } from '../rental/rental-text';
 import { AmountSign, IconTile, RiderCard, SignedAmount, toneColors, CardTone } from '../widgets/rider-cards';
 import { useAccountL10n, type AccountL10n } from './account-l10n';
 import { PaymentFeedController } from './payment-feed-controller';
-import { paymentIcon } from './payment-icons';
+import { paymentIcon } from '../widgets/payment-icons';
 import { amountSign, paymentMonths, paymentSubline } from './payment-text';
 import { invalidatePaymentSummary, paymentSummaryProvider } from './payments-providers';
 import { useRentalL10n } from '../rental/rental-l10n';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { useHomeL10n } from './home-l10n';
-import { StatusHeading, StatusPage } from './status-page';
+import { useHomeL10n } from '../shell/home-l10n';
+import { StatusHeading, StatusPage } from '../shell/status-page';
 
 export type ChoosePlanPageProps = {
   readonly inTabs: boolean;

@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { pendingCouponProvider } from '../rental/pending-coupon';
 import { PromoCarousel } from './promo-carousel';
 import { promoJson } from './promo-fixtures.test-support';
-import { RiderArea, RiderRefresh } from './rider-refresh';
+import { RiderArea, RiderRefresh } from '../shell/rider-refresh';
 
 const PROMOTIONS = 'GET /api/v1/rider/promotions';
 const WIDTH = 342;

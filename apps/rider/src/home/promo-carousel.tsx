@@ -34,7 +34,7 @@ import { pendingCouponProvider } from '../rental/pending-coupon';
 import { promoImageFailed, promosProvider } from './promo-providers';
 import { usePromoL10n, type PromoL10n } from './promo-l10n';
 import { isTappable, tapPromo, type PromoNotice } from './promo-tap';
-import { OfferIcon } from './rider-icons';
+import { OfferIcon } from '../widgets/rider-icons';
 
 export type PromoCarouselProps = {
   /** Opens the Plans tab. */

@@ -5,7 +5,7 @@ import { act } from '@testing-library/react-native';
 import { after, SECOND } from '../rental/rental-fixtures.test-support';
 import { promoJson } from './promo-fixtures.test-support';
 import { PromoImageRetry, promoClockProvider, promoImageFailed, promosProvider } from './promo-providers';
-import { RiderArea, RiderRefresh, riderAreas } from './rider-refresh';
+import { RiderArea, RiderRefresh, riderAreas } from '../shell/rider-refresh';
 
 const PROMOTIONS = 'GET /api/v1/rider/promotions';
 const TWO: FakeReply = { status: 200, body: [promoJson({ id: 1 }), promoJson({ id: 2, couponCode: 'RIDE100' })] };

@@ -4,7 +4,7 @@ import { atomWithQuery, queryClientAtom } from 'jotai-tanstack-query';
 import { atom, type createStore } from 'jotai/vanilla';
 
 import { systemClock, type Clock } from '../swaps/swap-slot';
-import { riderRefreshProvider } from './rider-refresh';
+import { riderRefreshProvider } from '../shell/rider-refresh';
 
 type Store = ReturnType<typeof createStore>;
 

@@ -25,7 +25,7 @@ import { useAtomValue } from 'jotai/react';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { StatusHeading } from '../home/status-page';
+import { StatusHeading } from '../shell/status-page';
 import { usePickAndUpload } from './pick-and-upload';
 import { StepActions } from './step-actions';
 import { useStepSave } from './step-save';

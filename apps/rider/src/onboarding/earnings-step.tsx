@@ -30,7 +30,7 @@ import { useAtomValue } from 'jotai/react';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { StatusHeading } from '../home/status-page';
+import { StatusHeading } from '../shell/status-page';
 import { usePickAndUpload, type PickSource, type PickedFile } from './pick-and-upload';
 import { filterAmountText, monthLabel, payoutRupees } from './profile-rules';
 import { StepActions } from './step-actions';

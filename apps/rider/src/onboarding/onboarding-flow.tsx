@@ -15,7 +15,7 @@ import { useAtomValue } from 'jotai/react';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { OnboardingFlowInputs } from '../home/rider-screens';
+import type { OnboardingFlowInputs } from '../shell/rider-screens';
 import { draftShownOnEntry, invalidateOnboardingDraft, nextDraftShown, onboardingDraftProvider } from './onboarding-draft-provider';
 import { useOnboardingL10n } from './onboarding-l10n';
 import {

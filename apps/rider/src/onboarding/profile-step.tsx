@@ -21,7 +21,7 @@ import {
 import { useAtomValue } from 'jotai/react';
 import { StyleSheet, View } from 'react-native';
 
-import { StatusHeading } from '../home/status-page';
+import { StatusHeading } from '../shell/status-page';
 import { addressProblem, alternatePhoneProblem, filterAlternatePhoneText, fullNameProblem } from './profile-rules';
 import { StepActions } from './step-actions';
 import { useStepSave } from './step-save';

@@ -18,7 +18,7 @@ import { useAtomValue } from 'jotai/react';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { StatusHeading } from '../home/status-page';
+import { StatusHeading } from '../shell/status-page';
 import { usePick, type PickSource } from './pick-and-upload';
 import { StepActions } from './step-actions';
 import { failureText, useStepWords, type StepText } from './step-text';

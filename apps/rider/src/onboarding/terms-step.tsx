@@ -22,7 +22,7 @@ import { useAtomValue } from 'jotai/react';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { StatusHeading } from '../home/status-page';
+import { StatusHeading } from '../shell/status-page';
 import { failureText, useStepWords, type StepText } from './step-text';
 
 const fileOpenFailed: StepText = ({ core }) => core.fileOpenFailed;

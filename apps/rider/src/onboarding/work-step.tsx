@@ -14,7 +14,7 @@ import { useAtomValue } from 'jotai/react';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { StatusHeading } from '../home/status-page';
+import { StatusHeading } from '../shell/status-page';
 import { platformOtherProblem, workIdProblem } from './profile-rules';
 import { StepActions } from './step-actions';
 import { useStepSave } from './step-save';

@@ -23,7 +23,7 @@ import {
 import { paymentLauncherProvider } from '@quelta/core/signed-in';
 import type { createStore } from 'jotai/vanilla';
 
-import { RiderArea, RiderRefresh } from '../home/rider-refresh';
+import { RiderArea, RiderRefresh } from '../shell/rider-refresh';
 
 type Store = ReturnType<typeof createStore>;
 

@@ -7,7 +7,7 @@ import {
 import { refusal, renderWithHosts, settle, testStore, type FakeReply } from '@quelta/core/test-support';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { riderRefreshProvider } from '../home/rider-refresh';
+import { riderRefreshProvider } from '../shell/rider-refresh';
 import { pendingCharge as charge } from './charge-fixture';
 import { PayPanel } from './pay-panel';
 import type { PayPanelInputs } from './pay-panel-controller';

@@ -4,7 +4,7 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { BillLine, BillLines, BillPart, GraceBanner, RenewPrompt, billRows, graceBodyText } from './bill';
-import { CalendarOffIcon, ClockLockIcon } from './rental-icons';
+import { CalendarOffIcon, ClockLockIcon } from '../widgets/rental-icons';
 import {
   HOUR,
   MINUTE,

@@ -25,7 +25,7 @@ import { CardTone, ToneChip } from '../widgets';
 import { hasPendingExtension } from './current-rental';
 import { extensionQuoteProvider } from './extension-quote';
 import { offersProvider, plansProvider } from './plans-providers';
-import { CalendarIcon, CalendarOffIcon, ClockLockIcon, RepeatIcon } from './rental-icons';
+import { CalendarIcon, CalendarOffIcon, ClockLockIcon, RepeatIcon } from '../widgets/rental-icons';
 import { useRentalL10n, type RentalL10n } from './rental-l10n';
 import { chargeLabel, dueChipText, dueTone, microsUntil, renewPromptText } from './rental-text';
 

@@ -29,7 +29,7 @@ import { useStore } from 'jotai/react';
 import { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ScooterIcon } from '../home/rider-icons';
+import { ScooterIcon } from '../widgets/rider-icons';
 import { PhotoOrPlaceholder } from '../widgets/photo-or-placeholder';
 import { CardTone, IconTile, RiderCard } from '../widgets/rider-cards';
 import { BreakdownFormController, MAX_BREAKDOWN_PHOTOS, type BreakdownPhoto, type BreakdownWords } from './breakdown-form-controller';

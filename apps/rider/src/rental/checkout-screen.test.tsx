@@ -2,7 +2,7 @@ import { CoreL10nHi } from '@quelta/core';
 import { deferred, refusal, renderWithHosts, settle, testStore, type FakeReply } from '@quelta/core/test-support';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { shownRiderStateProvider } from '../home/rider-state-provider';
+import { shownRiderStateProvider } from '../shell/rider-state-providers';
 import { swapsRefreshProvider } from '../swaps/swaps-refresh';
 import { CheckoutScreen } from './checkout-screen';
 import { pendingCouponProvider } from './pending-coupon';

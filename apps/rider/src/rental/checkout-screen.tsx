@@ -27,12 +27,12 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { HomeTabNavigation } from '../home/rider-screens';
-import { RiderJourneyCard } from '../home/rider-journey-card';
-import { useRiderReload, useShownRiderState } from '../home/rider-state-provider';
-import { riderTours } from '../home/rider-tours';
-import { StatusHeading, StatusPage } from '../home/status-page';
-import { TourPoke } from '../home/tour-poke';
+import type { HomeTabNavigation } from '../shell/rider-screens';
+import { RiderJourneyCard } from '../shell/rider-journey-card';
+import { useRiderReload, useShownRiderState } from '../shell/rider-state-providers';
+import { riderTours } from '../shell/rider-tours';
+import { StatusHeading, StatusPage } from '../shell/status-page';
+import { TourPoke } from '../shell/tour-poke';
 import { PayPanel } from '../payments';
 import { BillLine, BillLines, BillPart, DueDateBox } from './bill';
 import { CouponField, couponErrorText, type CouponFieldHandle } from './coupon-field';

@@ -4,8 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { queryClientAtom } from 'jotai-tanstack-query';
 import { Text } from 'react-native';
 
-import { RiderRefresh, RiderArea, riderAreas } from '../home/rider-refresh';
-import { reloadRiderHome } from '../home/rider-state-provider';
+import { RiderRefresh, RiderArea, riderAreas } from '../shell/rider-refresh';
+import { reloadRiderHome } from '../shell/rider-state-providers';
 import { currentRentalProvider, hasPendingExtension, invalidateCurrentRental, pendingCharges } from './current-rental';
 import { chargeJson, periodJson, rentalJson, rentalOf } from './rental-fixtures.test-support';
 import { RentalLoader } from './rental-loader';

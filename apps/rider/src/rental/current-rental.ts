@@ -11,7 +11,7 @@ import {
 import type { QueryClient } from '@tanstack/react-query';
 import { atomWithQuery } from 'jotai-tanstack-query';
 
-import { riderRefreshProvider } from '../home/rider-refresh';
+import { riderRefreshProvider } from '../shell/rider-refresh';
 import { isOwed } from '../payments/owed';
 
 export const currentRentalQueryKey = ['rider', 'rentals', 'current'] as const;

@@ -3,7 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { atomFamily } from 'jotai-family';
 import { atomWithQuery } from 'jotai-tanstack-query';
 
-import { riderRefreshProvider } from '../home/rider-refresh';
+import { riderRefreshProvider } from '../shell/rider-refresh';
 
 /** Which quote: extending `rentalId` by one period of `planId`. */
 export type ExtensionQuoteKey = { readonly planId: number; readonly rentalId: number };

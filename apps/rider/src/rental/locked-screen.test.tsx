@@ -2,7 +2,7 @@ import { Instant } from '@quelta/core';
 import { renderWithHosts, settle, testStore, type FakeReply } from '@quelta/core/test-support';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { shownRiderStateProvider } from '../home/rider-state-provider';
+import { shownRiderStateProvider } from '../shell/rider-state-providers';
 import { LockedScreen } from './locked-screen';
 import { chargeJson, extensionQuoteJson, rentalJson, riderStateOf, routedTransport, vehicleJson } from './rental-fixtures.test-support';
 

@@ -12,16 +12,16 @@ import {
 import { formatIstDateTime, sumPaise } from '@quelta/core/signed-in';
 import { StyleSheet, View } from 'react-native';
 
-import { RiderJourneyCard } from '../home/rider-journey-card';
-import type { HomeTabNavigation } from '../home/rider-screens';
-import { useRiderReload, useShownRiderState } from '../home/rider-state-provider';
-import { StatusPage } from '../home/status-page';
+import { RiderJourneyCard } from '../shell/rider-journey-card';
+import type { HomeTabNavigation } from '../shell/rider-screens';
+import { useRiderReload, useShownRiderState } from '../shell/rider-state-providers';
+import { StatusPage } from '../shell/status-page';
 import { PayPanel } from '../payments';
 import { systemClock, type Clock } from '../swaps/swap-slot';
 import { BillLine, BillLines, BillPart } from './bill';
 import { pendingCharges } from './current-rental';
 import { ExtendScreen } from './extend-screen';
-import { useOpenThenReload } from './open-then-reload';
+import { useOpenThenReload } from '../shell/open-then-reload';
 import { useRentalL10n, type RentalL10n } from './rental-l10n';
 import { RentalLoader } from './rental-loader';
 import { ReturnQuoteSection } from './return-screen';

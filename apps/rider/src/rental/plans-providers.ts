@@ -9,7 +9,7 @@ import {
 import type { QueryClient } from '@tanstack/react-query';
 import { atomWithQuery } from 'jotai-tanstack-query';
 
-import { riderRefreshProvider } from '../home/rider-refresh';
+import { riderRefreshProvider } from '../shell/rider-refresh';
 
 // Each read is fetched while a view watches it and dropped when none does, so the next watcher fetches
 // it afresh (the query client keeps nothing unwatched).

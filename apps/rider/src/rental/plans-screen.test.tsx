@@ -10,8 +10,8 @@ import {
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { riderRefreshProvider } from '../home/rider-refresh';
-import { shownRiderStateProvider } from '../home/rider-state-provider';
+import { riderRefreshProvider } from '../shell/rider-refresh';
+import { shownRiderStateProvider } from '../shell/rider-state-providers';
 import { depositJson, offerJson, planJson, rentalJson, routedTransport, type Routes } from './rental-fixtures.test-support';
 import { PlansScreen } from './plans-screen';
 

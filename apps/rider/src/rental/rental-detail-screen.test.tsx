@@ -3,7 +3,7 @@ import { deferred, refusal, renderWithHosts, settle, testStore, type Deferred, t
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
-import { RiderArea, RiderRefresh } from '../home/rider-refresh';
+import { RiderArea, RiderRefresh } from '../shell/rider-refresh';
 import { chargeJson, depositJson, periodJson, rentalJson, routedTransport, vehicleJson, type Routes } from './rental-fixtures.test-support';
 import { RentalDetailScreen } from './rental-detail-screen';
 

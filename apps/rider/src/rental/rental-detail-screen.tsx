@@ -30,15 +30,15 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DepositScreen } from '../account/deposit-screen';
-import { ChevronRightIcon, ReceiptIcon } from '../account/payment-icons';
+import { ChevronRightIcon, ReceiptIcon } from '../widgets/payment-icons';
 import { PaymentsScreen } from '../account/payments-screen';
-import { BatteryChargingIcon, ScooterIcon, StorefrontOutlineIcon } from '../home/rider-icons';
-import { riderRefreshProvider } from '../home/rider-refresh';
+import { BatteryChargingIcon, ScooterIcon, StorefrontOutlineIcon } from '../widgets/rider-icons';
+import { riderRefreshProvider } from '../shell/rider-refresh';
 import { systemClock, type Clock } from '../swaps/swap-slot';
 import { CardTone, IconTile, RiderCard, ToneChip } from '../widgets';
 import { BillLine, BillLines, BillPart, DueDateBox } from './bill';
 import { depositProvider } from './plans-providers';
-import { DocumentIcon, SavingsIcon } from './rental-icons';
+import { DocumentIcon, SavingsIcon } from '../widgets/rental-icons';
 import { useRentalL10n } from './rental-l10n';
 import { planDays, rentalStatusText, rentalTone } from './rental-text';
 

@@ -3,7 +3,7 @@ import { deferred, renderWithHosts, settle, testStore, type FakeReply, type Seen
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { RiderArea, RiderRefresh } from '../home/rider-refresh';
+import { RiderArea, RiderRefresh } from '../shell/rider-refresh';
 import { chargeJson, depositJson, periodJson, rentalJson, routedTransport, vehicleJson } from './rental-fixtures.test-support';
 import { RentalHistoryScreen } from './rental-history-screen';
 

@@ -14,12 +14,12 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { riderRefreshProvider } from '../home/rider-refresh';
-import { ScooterIcon } from '../home/rider-icons';
+import { riderRefreshProvider } from '../shell/rider-refresh';
+import { ScooterIcon } from '../widgets/rider-icons';
 import { CardTone, IconTile, RiderCard, SignedAmount, ToneChip } from '../widgets';
 import { RentalDetailScreen } from './rental-detail-screen';
 import { RentalHistoryPull } from './rental-history-pull';
-import { CalendarIcon } from './rental-icons';
+import { CalendarIcon } from '../widgets/rental-icons';
 import { useRentalL10n } from './rental-l10n';
 import { rentalDatesText, rentalMoney, rentalStatusText, rentalTone } from './rental-text';
 

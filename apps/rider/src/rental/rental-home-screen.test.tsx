@@ -5,8 +5,8 @@ import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { promoJson } from '../home/promo-fixtures.test-support';
-import { RiderArea, riderRefreshProvider } from '../home/rider-refresh';
-import { shownRiderStateProvider } from '../home/rider-state-provider';
+import { RiderArea, riderRefreshProvider } from '../shell/rider-refresh';
+import { shownRiderStateProvider } from '../shell/rider-state-providers';
 import {
   chargeJson,
   extensionQuoteJson,

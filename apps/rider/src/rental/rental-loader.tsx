@@ -4,7 +4,7 @@ import { useAtomValue } from 'jotai/react';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { StatusPage } from '../home/status-page';
+import { StatusPage } from '../shell/status-page';
 import { currentRentalProvider, invalidateCurrentRental } from './current-rental';
 
 export type RentalLoaderProps = {

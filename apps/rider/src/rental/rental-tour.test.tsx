@@ -10,8 +10,8 @@ import {
 } from '@quelta/core/test-support';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { shownRiderStateProvider } from '../home/rider-state-provider';
-import { RiderTabs } from '../home/rider-tabs';
+import { shownRiderStateProvider } from '../shell/rider-state-providers';
+import { RiderTabs } from '../shell/rider-tabs';
 import { riderStateOf, ridingRentalJson, routedTransport, type Routes } from './rental-fixtures.test-support';
 import { RentalHomeScreen } from './rental-home-screen';
 

@@ -3,7 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { atomFamily } from 'jotai-family';
 import { atomWithQuery } from 'jotai-tanstack-query';
 
-import { riderRefreshProvider } from '../home/rider-refresh';
+import { riderRefreshProvider } from '../shell/rider-refresh';
 import { pendingCharges } from './current-rental';
 
 const returnQuoteKey = (rentalId: number) => ['rider', 'rentals', rentalId, 'return-quote'] as const;

@@ -3,7 +3,7 @@ import { deferred, refusal, renderWithHosts, settle, testStore, type FakeReply }
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { RiderArea, RiderRefresh } from '../home/rider-refresh';
+import { RiderArea, RiderRefresh } from '../shell/rider-refresh';
 import { chargeJson, rentalJson, rentalOf, routedTransport, vehicleJson, type Routes } from './rental-fixtures.test-support';
 import { ReturnQuoteSection, ReturnScreen } from './return-screen';
 

@@ -9,7 +9,7 @@ import { useStore } from 'jotai/react';
 import type { createStore } from 'jotai/vanilla';
 
 import { AccountPageOpener } from '../account/account-page-opener';
-import { RiderHomeScreen } from '../home/rider-home-screen';
+import { RiderHomeScreen } from './rider-home-screen';
 import { SignedInWork as Work } from './signed-in-work';
 
 export { backendClientCode } from '@quelta/core/signed-in';

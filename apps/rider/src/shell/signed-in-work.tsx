@@ -14,8 +14,8 @@ import { useStore } from 'jotai/react';
 import type { createStore } from 'jotai/vanilla';
 import { useEffect } from 'react';
 
-import { noticePushMessage, type PushSnack } from '../home/push-snack';
-import { RiderRefresh } from '../home/rider-refresh';
+import { noticePushMessage, type PushSnack } from './push-snack';
+import { RiderRefresh } from './rider-refresh';
 
 type Store = ReturnType<typeof createStore>;
 

@@ -1,8 +1,8 @@
 import type { MorIcon, MorIconProps } from '@quelta/core';
 import { Circle, Path } from 'react-native-svg';
 
-import { BatteryChargingIcon, Glyph } from '../home/rider-icons';
-import { CalendarIcon } from '../rental/rental-icons';
+import { BatteryChargingIcon, Glyph } from './rider-icons';
+import { CalendarIcon } from './rental-icons';
 
 // The glyphs of the money rows, on the 24-unit grid of the rider's icons.
 

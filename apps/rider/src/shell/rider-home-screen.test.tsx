@@ -28,12 +28,12 @@ import type { ReactNode } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { pendingCouponProvider } from '../rental/pending-coupon';
-import { promoJson } from './promo-fixtures.test-support';
+import { promoJson } from '../home/promo-fixtures.test-support';
 import { RiderRefresh, riderRefreshProvider } from './rider-refresh';
 import { RiderHomeScreen } from './rider-home-screen';
-import { useRiderReload } from './rider-state-provider';
+import { useRiderReload } from './rider-state-providers';
 import { riderScreens, type OnboardingFlowInputs, type RiderScreens } from './rider-screens';
-import { SignedInWork } from '../shell/signed-in-work';
+import { SignedInWork } from './signed-in-work';
 
 type Entries = Record<keyof RiderScreens, (props: Record<string, unknown>) => ReactNode>;
 

@@ -4,7 +4,7 @@ import { createContext, useCallback, useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useHomeL10n } from './home-l10n';
-import { PersonOutlineIcon } from './rider-icons';
+import { PersonOutlineIcon } from '../widgets/rider-icons';
 import { riderAreas, riderRefreshProvider } from './rider-refresh';
 
 /**

@@ -12,9 +12,9 @@ import { AppState } from 'react-native';
 
 import { currentRentalProvider } from '../rental/current-rental';
 import { riderSwapStatusProvider } from '../swaps/swap-providers';
-import { promosProvider } from './promo-providers';
+import { promosProvider } from '../home/promo-providers';
 import { RiderRefresh, riderAreas, riderRefreshProvider } from './rider-refresh';
-import { reloadRiderHome, riderStateProvider, shownRiderStateProvider } from './rider-state-provider';
+import { reloadRiderHome, riderStateProvider, shownRiderStateProvider } from './rider-state-providers';
 
 type Store = ReturnType<typeof createStore>;
 

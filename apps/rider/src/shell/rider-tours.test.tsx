@@ -13,7 +13,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { riderScreens, type RiderScreens } from './rider-screens';
-import { shownRiderStateProvider } from './rider-state-provider';
+import { shownRiderStateProvider } from './rider-state-providers';
 import { RiderTabs } from './rider-tabs';
 import { currentTour, riderTabNumber, riderTours, riderTourSteps } from './rider-tours';
 import { TourPoke } from './tour-poke';

@@ -1,7 +1,7 @@
 import type { MorIconProps } from '@quelta/core';
 import { Path, Rect } from 'react-native-svg';
 
-import { Glyph } from '../home/rider-icons';
+import { Glyph } from './rider-icons';
 
 // The glyphs of the rental cards, on the 24-unit grid of the rider's icons.
 

@@ -15,7 +15,7 @@ import {
   ListOutlineIcon,
   PersonIcon,
   PersonOutlineIcon,
-} from './rider-icons';
+} from '../widgets/rider-icons';
 import { riderScreens, type HomeTabNavigation } from './rider-screens';
 import { riderTabNumber, riderTours } from './rider-tours';
 import { useTourCheck } from './use-tour-check';

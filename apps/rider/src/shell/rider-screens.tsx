@@ -8,7 +8,7 @@ import { LockedScreen } from '../rental/locked-screen';
 import { PlansScreen } from '../rental/plans-screen';
 import { RentalHomeScreen } from '../rental/rental-home-screen';
 import { SwapsTab } from '../swaps/swaps-tab';
-import { useShownRiderState } from './rider-state-provider';
+import { useShownRiderState } from './rider-state-providers';
 import { showsRiderLinks } from './rider-tabs';
 
 /**

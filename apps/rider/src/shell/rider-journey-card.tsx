@@ -10,7 +10,7 @@ import {
   RupeeIcon,
   ScooterIcon,
   StorefrontOutlineIcon,
-} from './rider-icons';
+} from '../widgets/rider-icons';
 import { JourneyAction, journeySentence, riderJourney } from './rider-journey';
 
 const STEP_ICONS: readonly MorIcon[] = [
