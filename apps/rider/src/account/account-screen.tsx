@@ -17,11 +17,13 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { useAccountL10n } from './account-l10n';
-import { BreakdownsScreen } from './breakdowns-screen';
-import { DepositScreen } from './deposit-screen';
+import { BreakdownsScreen } from '../breakdowns/breakdowns-screen';
+import { useDepositL10n } from '../deposit/deposit-l10n';
+import { DepositScreen } from '../deposit/deposit-screen';
 import { ChevronRightIcon } from '../widgets/payment-icons';
 import { RentalHistoryScreen } from '../rental/rental-history-screen';
-import { PaymentsScreen } from './payments-screen';
+import { usePaymentsL10n } from '../payments/payments-l10n';
+import { PaymentsScreen } from '../payments/payments-screen';
 
 export type AccountScreenProps = {
   /** The action of "Show me around again"; without it the row is not shown. */
@@ -35,6 +37,9 @@ export type AccountScreenProps = {
 /** The rider's menu of personal pages and settings. */
 export function AccountScreen({ onShowAround, asTab, showRiderLinks }: AccountScreenProps) {
   const l10n = useAccountL10n();
+  // The rows of the rider's pages say the pages' titles.
+  const paymentsTitle = usePaymentsL10n().payments;
+  const depositTitle = useDepositL10n().deposit;
   const pages = usePageStack();
   const nightModeOffered = useAtomValue(morModeSwitchProvider);
   const content = (
@@ -52,10 +57,10 @@ export function AccountScreen({ onShowAround, asTab, showRiderLinks }: AccountSc
           />
           <LinkRow
             testID="account-payments"
-            label={l10n.payments}
+            label={paymentsTitle}
             onPress={() => void pages.openPage(() => <PaymentsScreen />)}
           />
-          <LinkRow testID="account-deposit" label={l10n.deposit} onPress={() => void pages.openPage(() => <DepositScreen />)} />
+          <LinkRow testID="account-deposit" label={depositTitle} onPress={() => void pages.openPage(() => <DepositScreen />)} />
           <LinkRow
             testID="account-breakdowns"
             label={l10n.breakdownReports}

@@ -16,7 +16,7 @@ import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { OnboardingFlowInputs } from '../shell/rider-screens';
-import { draftShownOnEntry, invalidateOnboardingDraft, nextDraftShown, onboardingDraftProvider } from './onboarding-draft-provider';
+import { draftShownOnEntry, invalidateOnboardingDraft, nextDraftShown, onboardingDraftProvider } from './onboarding-providers';
 import { useOnboardingL10n } from './onboarding-l10n';
 import {
   OnboardingStage,

@@ -1,7 +1,7 @@
 import { MorPage, MorText, type ChargeDto, type PageHandle } from '@quelta/core';
 import { StyleSheet, View } from 'react-native';
 
-import { BillLines, BillPart } from '../rental/bill';
+import { BillLines, BillPart } from '../checkout/bill';
 import { PayPanel } from './pay-panel';
 import { usePaymentsL10n } from './payments-l10n';
 

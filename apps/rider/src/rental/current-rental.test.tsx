@@ -6,7 +6,8 @@ import { Text } from 'react-native';
 
 import { RiderRefresh, RiderArea, riderAreas } from '../shell/rider-refresh';
 import { reloadRiderHome } from '../shell/rider-state-providers';
-import { currentRentalProvider, hasPendingExtension, invalidateCurrentRental, pendingCharges } from './current-rental';
+import { hasPendingExtension, pendingCharges } from './current-rental';
+import { currentRentalProvider, invalidateCurrentRental } from './rental-providers';
 import { chargeJson, periodJson, rentalJson, rentalOf } from './rental-fixtures.test-support';
 import { RentalLoader } from './rental-loader';
 

@@ -13,8 +13,8 @@ import { queryClientAtom } from 'jotai-tanstack-query';
 import type { createStore } from 'jotai/vanilla';
 
 import { pendingCharges } from './current-rental';
-import { extensionQuoteProvider, invalidateExtensionQuote } from './extension-quote';
-import { invalidatePlans } from './plans-providers';
+import { extensionQuoteProvider, invalidateExtensionQuote } from './rental-providers';
+import { invalidatePlans } from '../plans/plans-providers';
 
 type Store = ReturnType<typeof createStore>;
 

@@ -34,11 +34,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { PayPanel } from '../payments';
 import { usePaymentsL10n } from '../payments/payments-l10n';
 import type { Clock } from '../swaps/swap-slot';
-import { BillLine, BillLines, BillPart, DueDateBox } from './bill';
+import { BillLine, BillLines, BillPart, DueDateBox } from '../checkout/bill';
 import { pendingCharges } from './current-rental';
 import { ExtendController, type ExtendView } from './extend-controller';
-import { extensionQuoteProvider, invalidateExtensionQuote } from './extension-quote';
-import { invalidatePlans, plansProvider } from './plans-providers';
+import { extensionQuoteProvider, invalidateExtensionQuote } from './rental-providers';
+import { invalidatePlans, plansProvider } from '../plans/plans-providers';
 import { useRentalL10n, type RentalL10n } from './rental-l10n';
 import { chargeLabel, lateText, planSummary } from './rental-text';
 

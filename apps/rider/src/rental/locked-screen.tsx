@@ -18,7 +18,7 @@ import { useRiderReload, useShownRiderState } from '../shell/rider-state-provide
 import { StatusPage } from '../shell/status-page';
 import { PayPanel } from '../payments';
 import { systemClock, type Clock } from '../swaps/swap-slot';
-import { BillLine, BillLines, BillPart } from './bill';
+import { BillLine, BillLines, BillPart } from '../checkout/bill';
 import { pendingCharges } from './current-rental';
 import { ExtendScreen } from './extend-screen';
 import { useOpenThenReload } from '../shell/open-then-reload';

@@ -1,5 +1,4 @@
 import {
-  apiCall,
   ErrorState,
   InlineError,
   linkLauncherProvider,
@@ -7,7 +6,6 @@ import {
   messageFor,
   MorPage,
   MorText,
-  morvaneApiProvider,
   PlateBadge,
   shownData,
   termsPageAddress,
@@ -22,48 +20,23 @@ import {
   type RentalDto,
 } from '@quelta/core';
 import { formatIstDateTime, formatRupees } from '@quelta/core/signed-in';
-import type { QueryClient } from '@tanstack/react-query';
-import { atomFamily } from 'jotai-family';
-import { atomWithQuery, queryClientAtom } from 'jotai-tanstack-query';
+import { queryClientAtom } from 'jotai-tanstack-query';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { DepositScreen } from '../account/deposit-screen';
+import { DepositScreen } from '../deposit/deposit-screen';
 import { ChevronRightIcon, ReceiptIcon } from '../widgets/payment-icons';
-import { PaymentsScreen } from '../account/payments-screen';
+import { PaymentsScreen } from '../payments/payments-screen';
 import { BatteryChargingIcon, ScooterIcon, StorefrontOutlineIcon } from '../widgets/rider-icons';
-import { riderRefreshProvider } from '../shell/rider-refresh';
 import { systemClock, type Clock } from '../swaps/swap-slot';
 import { CardTone, IconTile, RiderCard, ToneChip } from '../widgets';
-import { BillLine, BillLines, BillPart, DueDateBox } from './bill';
-import { depositProvider } from './plans-providers';
+import { BillLine, BillLines, BillPart, DueDateBox } from '../checkout/bill';
+import { depositProvider } from '../deposit/deposit-providers';
 import { DocumentIcon, SavingsIcon } from '../widgets/rental-icons';
 import { useRentalL10n } from './rental-l10n';
+import { invalidateRiderRental, riderRentalProvider } from './rental-providers';
 import { planDays, rentalStatusText, rentalTone } from './rental-text';
-
-const riderRentalKey = (id: number) => ['rider', 'rental', id] as const;
-
-/**
- * One rental of the rider by id; fetched while a view watches it, dropped when none does, and fetched
- * again on a bump of the rentals area.
- */
-export const riderRentalProvider = atomFamily((id: number) =>
-  atomWithQuery<RentalDto>((get) => {
-    const api = get(morvaneApiProvider);
-    return {
-      queryKey: [...riderRentalKey(id), get(riderRefreshProvider.rentals)],
-      queryFn: () => apiCall(() => api.rider.riderRentalsControllerGet(id)),
-      refetchOnWindowFocus: false,
-      refetchOnReconnect: false,
-    };
-  }),
-);
-
-/** Fetches the rental again for its watchers; settles when the answer is in, failed or not. */
-export function invalidateRiderRental(client: QueryClient, id: number): Promise<void> {
-  return client.invalidateQueries({ queryKey: riderRentalKey(id) });
-}
 
 /** When the rental's plan ended: its return or closing, or its cancellation; none while it runs. */
 export function planEndedAt(rental: RentalDto): Instant | null {

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { promoJson } from '../home/promo-fixtures.test-support';
+import { promoJson } from '../promotions/promo-fixtures.test-support';
 import { RiderArea, riderRefreshProvider } from '../shell/rider-refresh';
 import { shownRiderStateProvider } from '../shell/rider-state-providers';
 import {

@@ -27,6 +27,9 @@ export const RentalL10nEn: RentalL10n = {
 
   // Plans
   planSummaryNoSwaps: (days, km) => `${countedText(days, '1 day', `${days} days`)}, ${km} km`,
+  planSummaryFull: (days, km, swaps) =>
+    `${countedText(days, '1 day', `${days} days`)}, ${km} km, ` +
+    `${countedText(swaps, '1 swap', `${swaps} swaps`)} a day`,
 
   // Deposit line of the plan list
   depositRefundInProgress: 'Your deposit refund is in progress. You can rent again once it is paid.',

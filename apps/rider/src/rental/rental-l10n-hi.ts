@@ -27,6 +27,7 @@ export const RentalL10nHi: RentalL10n = {
 
   // Plans
   planSummaryNoSwaps: (days, km) => `${days} दिन, ${km} किमी`,
+  planSummaryFull: (days, km, swaps) => `${days} दिन, ${km} किमी, रोज़ ${swaps} स्वैप`,
 
   // Deposit line of the plan list
   depositRefundInProgress: 'आपका डिपॉज़िट रिफ़ंड चल रहा है। पेमेंट होने के बाद आप फिर रेंट ले सकते हैं।',

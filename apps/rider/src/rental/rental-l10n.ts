@@ -32,6 +32,8 @@ export interface RentalL10n {
   // Plans
   /** One line for a plan when battery swaps are off; `km` is already formatted. */
   readonly planSummaryNoSwaps: (days: number, km: string) => string;
+  /** One line for a plan: `km` is the kilometre allowance already formatted; `swaps` is swaps a day. */
+  readonly planSummaryFull: (days: number, km: string, swaps: number) => string;
 
   // Deposit line of the plan list; amounts are rupee texts
   readonly depositRefundInProgress: string;

@@ -5,7 +5,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { StatusPage } from '../shell/status-page';
-import { currentRentalProvider, invalidateCurrentRental } from './current-rental';
+import { currentRentalProvider, invalidateCurrentRental } from './rental-providers';
 
 export type RentalLoaderProps = {
   /** The journey card of the loader's own pages (loading, failure, no rental). */

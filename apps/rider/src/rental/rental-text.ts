@@ -9,7 +9,6 @@ import {
 } from '@quelta/core';
 import { dateLocaleName, formatIsoDay, formatIstDate, formatRupees, toIst } from '@quelta/core/signed-in';
 
-import { riderL10n } from '../l10n';
 import { AmountSign, CardTone } from '../widgets';
 import { rentalL10n, type RentalL10n } from './rental-l10n';
 
@@ -118,7 +117,7 @@ export function formatGrouped(n: number): string {
 /** One line about a plan; with swaps it names the swaps a day. */
 export function planSummary(l10n: RentalL10n, withSwaps: boolean, swapsPerDay: number, days: number, km: number): string {
   const kmText = formatGrouped(km);
-  if (withSwaps) return riderL10n.lookup(l10n.localeName).planSummaryFull(days, kmText, swapsPerDay);
+  if (withSwaps) return l10n.planSummaryFull(days, kmText, swapsPerDay);
   return l10n.planSummaryNoSwaps(days, kmText);
 }
 

@@ -1,33 +1,6 @@
-import { apiCall, morvaneApiProvider, type ChargeDto, type RentalDto, type ReturnQuoteDto } from '@quelta/core';
-import type { QueryClient } from '@tanstack/react-query';
-import { atomFamily } from 'jotai-family';
-import { atomWithQuery } from 'jotai-tanstack-query';
+import type { ChargeDto, RentalDto, ReturnQuoteDto } from '@quelta/core';
 
-import { riderRefreshProvider } from '../shell/rider-refresh';
 import { pendingCharges } from './current-rental';
-
-const returnQuoteKey = (rentalId: number) => ['rider', 'rentals', rentalId, 'return-quote'] as const;
-
-/**
- * What returning the scooter of a rental now costs and what comes back from the deposit, one entry per
- * rental. Fetched while a view watches it and again on a bump of the rentals area.
- */
-export const returnQuoteProvider = atomFamily((rentalId: number) =>
-  atomWithQuery<ReturnQuoteDto>((get) => {
-    const api = get(morvaneApiProvider);
-    return {
-      queryKey: [...returnQuoteKey(rentalId), get(riderRefreshProvider.rentals)],
-      queryFn: () => apiCall(() => api.rider.riderRentalsControllerReturnQuote(rentalId)),
-      refetchOnWindowFocus: false,
-      refetchOnReconnect: false,
-    };
-  }),
-);
-
-/** Makes the watchers of a rental's return quote fetch it again. */
-export function invalidateReturnQuote(client: QueryClient, rentalId: number): Promise<void> {
-  return client.invalidateQueries({ queryKey: returnQuoteKey(rentalId) });
-}
 
 /** What the return quote lets the rider pay now. */
 export type ReturnPayment =

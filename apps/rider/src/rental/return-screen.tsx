@@ -28,11 +28,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { PayPanel } from '../payments';
 import { AmountSign, CardTone, IconTile, RiderCard, SignedAmount } from '../widgets';
-import { BillLine } from './bill';
-import { currentRentalProvider, invalidateCurrentRental } from './current-rental';
+import { BillLine } from '../checkout/bill';
+import { currentRentalProvider, invalidateCurrentRental, invalidateReturnQuote, returnQuoteProvider } from './rental-providers';
 import { useRentalL10n } from './rental-l10n';
 import { rentalChangeErrorText } from './rental-text';
-import { invalidateReturnQuote, returnPayment, returnQuoteProvider } from './return-quote';
+import { returnPayment } from './return-quote';
 
 export type ReturnScreenProps = {
   readonly rental: RentalDto;

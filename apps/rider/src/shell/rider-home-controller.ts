@@ -10,9 +10,9 @@ import type { QueryObserverResult } from '@tanstack/react-query';
 import type { Atom, createStore } from 'jotai/vanilla';
 import { AppState } from 'react-native';
 
-import { currentRentalProvider } from '../rental/current-rental';
-import { riderSwapStatusProvider } from '../swaps/swap-providers';
-import { promosProvider } from '../home/promo-providers';
+import { currentRentalProvider } from '../rental/rental-providers';
+import { riderSwapStatusProvider } from '../swaps/swaps-providers';
+import { promosProvider } from '../promotions/promo-providers';
 import { RiderRefresh, riderAreas, riderRefreshProvider } from './rider-refresh';
 import { reloadRiderHome, riderStateProvider, shownRiderStateProvider } from './rider-state-providers';
 

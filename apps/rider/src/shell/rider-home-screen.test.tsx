@@ -27,8 +27,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { pendingCouponProvider } from '../rental/pending-coupon';
-import { promoJson } from '../home/promo-fixtures.test-support';
+import { pendingCouponProvider } from '../checkout/pending-coupon';
+import { promoJson } from '../promotions/promo-fixtures.test-support';
 import { RiderRefresh, riderRefreshProvider } from './rider-refresh';
 import { RiderHomeScreen } from './rider-home-screen';
 import { useRiderReload } from './rider-state-providers';

@@ -3,8 +3,8 @@ import { useStore } from 'jotai/react';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { ChoosePlanPage } from '../home/choose-plan-page';
-import { PromoCarousel } from '../home/promo-carousel';
+import { ChoosePlanPage } from '../plans/choose-plan-page';
+import { PromoCarousel } from '../promotions/promo-carousel';
 import { RiderJourneyCard } from './rider-journey-card';
 import { RiderHomeController, type HomeView } from './rider-home-controller';
 import { riderScreens, type HomeTabNavigation } from './rider-screens';

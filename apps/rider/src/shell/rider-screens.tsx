@@ -3,9 +3,9 @@ import type { ComponentType, ReactNode } from 'react';
 
 import { AccountScreen } from '../account/account-screen';
 import { OnboardingFlow } from '../onboarding/onboarding-flow';
-import { CheckoutScreen } from '../rental/checkout-screen';
+import { CheckoutScreen } from '../checkout/checkout-screen';
 import { LockedScreen } from '../rental/locked-screen';
-import { PlansScreen } from '../rental/plans-screen';
+import { PlansScreen } from '../plans/plans-screen';
 import { RentalHomeScreen } from '../rental/rental-home-screen';
 import { SwapsTab } from '../swaps/swaps-tab';
 import { useShownRiderState } from './rider-state-providers';

@@ -5,7 +5,7 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { atom, type createStore } from 'jotai/vanilla';
 import { useCallback } from 'react';
 
-import { invalidateCurrentRental } from '../rental/current-rental';
+import { invalidateCurrentRental } from '../rental/rental-providers';
 import { swapsRefreshProvider } from '../swaps/swaps-refresh';
 
 type Store = ReturnType<typeof createStore>;

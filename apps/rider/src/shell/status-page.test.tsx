@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { RefreshControl, Text } from 'react-native';
 
-import { ChoosePlanPage } from '../home/choose-plan-page';
+import { ChoosePlanPage } from '../plans/choose-plan-page';
 import { riderRefreshProvider } from './rider-refresh';
 import { AccountPageOpenerContext, StatusPage } from './status-page';
 import { PendingReviewScreen, RejectedScreen } from './status-screens';

@@ -11,7 +11,7 @@ import {
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { queryClientAtom } from 'jotai-tanstack-query';
 
-import { currentRentalQueryKey } from '../rental/current-rental';
+import { currentRentalQueryKey } from '../rental/rental-providers';
 import { chargeJson, rentalJson, rentalOf } from '../rental/rental-fixtures.test-support';
 import { BookingCard, feePartOf, onlineFeeShown, type FeePart } from './booking-card';
 import { swapsRefreshProvider } from './swaps-refresh';

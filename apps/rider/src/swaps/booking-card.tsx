@@ -40,7 +40,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PayPanel } from '../payments';
-import { currentRentalProvider, invalidateCurrentRental } from '../rental/current-rental';
+import { currentRentalProvider, invalidateCurrentRental } from '../rental/rental-providers';
 import { cancelBookingText, cashFeeText, extraFeeMissingText } from './swap-text';
 import { swapsL10n, useSwapsL10n } from './swaps-l10n';
 import type { BookingCardInputs } from './swaps-parts';

@@ -11,7 +11,7 @@ import { deferred, refusal, renderWithHosts, settle, testStore, type FakeReply }
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { queryClientAtom } from 'jotai-tanstack-query';
 
-import { currentRentalQueryKey } from '../rental/current-rental';
+import { currentRentalQueryKey } from '../rental/rental-providers';
 import { NearbyHubs } from './nearby-hubs';
 import { swapsRefreshProvider } from './swaps-refresh';
 import { hubJson, swapJson, swapStatus } from './swaps.test-support';

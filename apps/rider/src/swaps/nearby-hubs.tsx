@@ -27,7 +27,7 @@ import { useStore } from 'jotai/react';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { invalidateCurrentRental } from '../rental/current-rental';
+import { invalidateCurrentRental } from '../rental/rental-providers';
 import { showBookSheet } from './book-sheet';
 import { hubDistanceText } from './swap-text';
 import { useSwapsL10n } from './swaps-l10n';

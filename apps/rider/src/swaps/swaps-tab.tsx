@@ -18,7 +18,7 @@ import { useAtomValue, useSetAtom, useStore } from 'jotai/react';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { refreshSwapStatus, riderSwapStatusProvider } from './swap-providers';
+import { refreshSwapStatus, riderSwapStatusProvider } from './swaps-providers';
 import { systemClock, type Clock } from './swap-slot';
 import { extraSwapCostText, swapBatteriesText, swapStatusLabel, swapStatusTone, swapsTodayText } from './swap-text';
 import { useSwapsL10n } from './swaps-l10n';
