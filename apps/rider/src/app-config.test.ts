@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import appJson from '../app.json';
 import appConfig, { embeddedFonts } from '../app.config';
 import devGoogleServices from '../google-services.json';
+import { APP_NAME } from './shell/app-name';
 
 const configWith = (googleServicesJson: string | undefined): ExpoConfig => {
   const saved = process.env.GOOGLE_SERVICES_JSON;
@@ -46,4 +47,8 @@ test('the Android build embeds every font the app ships, each from a file that e
   for (const font of embeddedFonts) {
     for (const { path } of font.fontDefinitions) expect(existsSync(require.resolve(path))).toBe(true);
   }
+});
+
+test('app.json names the app as the app itself does', () => {
+  expect(appJson.expo.name).toBe(APP_NAME);
 });

@@ -25,10 +25,9 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { startUp, type Store } from './main';
+import { APP_NAME } from './shell/app-name';
 import { SessionStack } from './shell/session-stack';
 import { WhileSignedIn } from './shell/while-signed-in';
-
-export const APP_TITLE = 'Quelta Rider';
 
 // The native splash screen stays up until start-up is done. Nothing waits for fonts: Android has
 // them built in, and the browser swaps each in as it arrives.
@@ -130,10 +129,10 @@ export function RiderApp({ startUp: start = startUp }: RiderAppProps) {
 function ModeAndLanguage({ children }: { readonly children: ReactNode }) {
   const mode = useAtomValue(morModeProvider);
   const locale = localeOf(useAtomValue(morLanguageProvider));
-  const coreTexts = useMemo(() => lookupCoreL10n(locale), [locale]);
+  const coreL10n = useMemo(() => lookupCoreL10n(locale), [locale]);
   return (
     <MorThemeProvider palette={paletteOf(mode)}>
-      <CoreL10nContext.Provider value={coreTexts}>
+      <CoreL10nContext.Provider value={coreL10n}>
         <MorSystemBars>{children}</MorSystemBars>
       </CoreL10nContext.Provider>
     </MorThemeProvider>
@@ -149,7 +148,7 @@ function RiderRoot() {
 
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-    document.title = APP_TITLE;
+    document.title = APP_NAME;
     // Screen readers and the browser's own hyphenation and fonts go by the page's language.
     document.documentElement.lang = locale;
   }, [locale]);

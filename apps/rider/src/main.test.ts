@@ -6,10 +6,10 @@ import {
   mapLauncherProvider,
   morLanguageProvider,
   morvaneApiProvider,
-  payuPaymentLauncherProvider,
+  payuLauncherSlot,
   phoneVerifierProvider,
   pushServiceProvider,
-  razorpayPaymentLauncherProvider,
+  razorpayLauncherSlot,
   SessionRestoring,
   SessionSignedOut,
   sessionProvider,
@@ -105,8 +105,8 @@ test('the store holds every platform service, and a query client that never retr
   expect(store.get(linkLauncherProvider)).toBe(fake.platform.linkLauncher);
   expect(store.get(pushServiceProvider)).toBe(push);
   expect(store.get(phoneVerifierProvider)).toBe(verifier);
-  expect(store.get(payuPaymentLauncherProvider)).toBe(fake.gateways.payu);
-  expect(store.get(razorpayPaymentLauncherProvider)).toBe(fake.gateways.razorpay);
+  expect(store.get(payuLauncherSlot)).toBe(fake.gateways.payu);
+  expect(store.get(razorpayLauncherSlot)).toBe(fake.gateways.razorpay);
   // The gateways sign and verify through the app's one backend entry.
   expect(fake.gatewayApis).toHaveLength(1);
   expect(fake.gatewayApis[0]).toBe(store.get(morvaneApiProvider));

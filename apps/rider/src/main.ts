@@ -7,11 +7,11 @@ import {
   MorLanguageController,
   MorModeController,
   morvaneApiProvider,
-  payuPaymentLauncherProvider,
+  payuLauncherSlot,
   phoneVerifierSlot,
   PlatformDevicePreferences,
   pushServiceSlot,
-  razorpayPaymentLauncherProvider,
+  razorpayLauncherSlot,
   SessionController,
   UnavailablePhoneVerifier,
   type DevicePreferences,
@@ -77,8 +77,8 @@ export async function startUp(platform: StartUpPlatform = devicePlatform(), stor
 
   store.set(devicePreferencesSlot, preferences);
   const gateways = platform.gatewayLaunchers(() => store.get(morvaneApiProvider));
-  store.set(payuPaymentLauncherProvider, gateways.payu);
-  store.set(razorpayPaymentLauncherProvider, gateways.razorpay);
+  store.set(payuLauncherSlot, gateways.payu);
+  store.set(razorpayLauncherSlot, gateways.razorpay);
   store.set(locationSourceSlot, platform.locationSource);
   store.set(mapLauncherSlot, platform.mapLauncher);
   store.set(linkLauncherSlot, platform.linkLauncher);

@@ -32,7 +32,7 @@ export { FirebasePhoneVerifier } from './login/firebase-phone-verifier';
 export { PhoneLoginScreen } from './login/phone-login-screen';
 export { nationalMobileDigits } from './login/phone-numbers';
 export { phoneVerifierSlot, UnavailablePhoneVerifier, type PhoneVerifier } from './login/phone-verifier';
-export { payuPaymentLauncherProvider, razorpayPaymentLauncherProvider } from './payments/payment-launcher-providers';
+export { payuLauncherSlot, razorpayLauncherSlot } from './payments/payment-launcher-providers';
 export { HOME_PATH, sessionRedirect } from './router/session-redirect';
 export { CentredPage, FailedWithSignOut, SessionSplashScreen } from './router/session-splash-screen';
 export { useSessionRedirect } from './router/use-session-redirect';

@@ -1,9 +1,8 @@
 import { PhoneLoginScreen } from '@quelta/core/start';
 import { useCallback } from 'react';
 
+import { APP_NAME } from '../../src/shell/app-name';
 import { router, useNavigation } from '../../src/shell/router';
-
-const APP_NAME = 'Quelta Rider';
 
 export default function PhoneLoginRoute() {
   const navigation = useNavigation();

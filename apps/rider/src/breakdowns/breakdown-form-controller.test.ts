@@ -36,8 +36,8 @@ function openForm(picks: FakePick<CapturedPhoto>[] = [undefined]) {
     },
   });
   const stop = form.attach();
-  const words = { core: CoreL10nEn, breakdown: BreakdownL10nEn };
-  const errorOf = (view: BreakdownFormView = form.view) => view.error?.(words);
+  const formL10n = { core: CoreL10nEn, breakdown: BreakdownL10nEn };
+  const errorOf = (view: BreakdownFormView = form.view) => view.error?.(formL10n);
   return { form, camera, uploads, uploadFailures, reports, reportAnswers, stop, errorOf };
 }
 

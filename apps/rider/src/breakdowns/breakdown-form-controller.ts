@@ -25,10 +25,10 @@ export const MAX_BREAKDOWN_PHOTOS = 3;
 export const MIN_DESCRIPTION_LENGTH = 10;
 
 /** The two bundles the form's texts come from. */
-export type BreakdownWords = { readonly core: CoreL10n; readonly breakdown: BreakdownL10n };
+export type BreakdownFormL10n = { readonly core: CoreL10n; readonly breakdown: BreakdownL10n };
 
 /** A text chosen when something happens and worded at render time. */
-export type BreakdownText = (words: BreakdownWords) => string;
+export type BreakdownText = (formL10n: BreakdownFormL10n) => string;
 
 /** A photo of the report: the stored file and the bytes kept for its preview. */
 export type BreakdownPhoto = { readonly fileId: number; readonly bytes: Uint8Array };

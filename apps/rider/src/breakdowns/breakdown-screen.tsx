@@ -32,7 +32,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ScooterIcon } from '../widgets/rider-icons';
 import { PhotoOrPlaceholder } from '../widgets/photo-or-placeholder';
 import { CardTone, IconTile, RiderCard } from '../widgets/rider-cards';
-import { BreakdownFormController, MAX_BREAKDOWN_PHOTOS, type BreakdownPhoto, type BreakdownWords } from './breakdown-form-controller';
+import { BreakdownFormController, MAX_BREAKDOWN_PHOTOS, type BreakdownPhoto, type BreakdownFormL10n } from './breakdown-form-controller';
 import { useBreakdownL10n } from './breakdown-l10n';
 import { breakdownCategoryText } from './breakdown-text';
 import { useRentalL10n } from '../rental/rental-l10n';
@@ -64,7 +64,7 @@ export function BreakdownScreen({ rental, page }: BreakdownScreenProps) {
       }),
     [store, rental.id],
   );
-  const words: BreakdownWords = useMemo(() => ({ core, breakdown: l10n }), [core, l10n]);
+  const formL10n: BreakdownFormL10n = useMemo(() => ({ core, breakdown: l10n }), [core, l10n]);
   useRefocusPageOn(view.sent);
 
   // Once sent, back closes with the yes result too.
@@ -159,7 +159,7 @@ export function BreakdownScreen({ rental, page }: BreakdownScreenProps) {
       </View>
       {view.error === undefined ? null : (
         <View style={styles.section}>
-          <InlineError message={view.error(words)} />
+          <InlineError message={view.error(formL10n)} />
         </View>
       )}
       <View style={styles.section}>

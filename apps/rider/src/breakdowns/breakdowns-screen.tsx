@@ -50,7 +50,7 @@ export function BreakdownsScreen() {
     if (sent === true && shown()) RiderRefresh.bump(store, [RiderArea.home, RiderArea.breakdowns]);
   };
 
-  const refresh = async () => {
+  const invalidateReportsAndRental = async () => {
     void invalidateCurrentRental(client).catch(() => undefined);
     await invalidateBreakdowns(client).catch(() => undefined);
   };
@@ -69,7 +69,7 @@ export function BreakdownsScreen() {
   }
 
   return (
-    <MorPage showAppBar onRefresh={refresh}>
+    <MorPage showAppBar onPull={invalidateReportsAndRental}>
       <MorText variant="headlineMedium" accessibilityRole="header">
         {l10n.breakdowns}
       </MorText>

@@ -15,7 +15,7 @@ function shown(answers: (Error | 'ok')[], reloads: (Error | 'ok')[] = []) {
       const answer = answers.shift() ?? 'ok';
       if (answer !== 'ok') throw answer;
     },
-    reload: async () => {
+    invalidateDeposit: async () => {
       reloaded += 1;
       const answer = reloads.shift() ?? 'ok';
       if (answer !== 'ok') throw answer;
@@ -65,7 +65,7 @@ test('one request at a time: a second tap while busy sends nothing', async () =>
   const controller = new DepositRefundController({
     newKey: () => 'k1',
     request: (key) => (keys.push(key), answer.promise),
-    reload: async () => undefined,
+    invalidateDeposit: async () => undefined,
   });
   controller.attach();
   const first = controller.ask();
@@ -83,7 +83,7 @@ test('an answer after the page has gone is dropped', async () => {
   const controller = new DepositRefundController({
     newKey: () => 'k1',
     request: () => answer.promise,
-    reload: async () => void (reloaded += 1),
+    invalidateDeposit: async () => void (reloaded += 1),
   });
   const stop = controller.attach();
   const first = controller.ask();

@@ -1,9 +1,9 @@
 import { ApiError, ViewSource } from '@quelta/core';
 
 export type DepositRefundView = {
-  /** A refund request (or the reload after it) is running. */
+  /** A refund request (or the deposit's fetch after it) is running. */
   readonly busy: boolean;
-  /** The failure of the last request or of the reload after it, worded at render time. */
+  /** The failure of the last request or of the deposit's fetch after it, worded at render time. */
   readonly failure: unknown;
 };
 
@@ -12,7 +12,7 @@ export type DepositRefundDeps = {
   /** Asks for the deposit back under the idempotency key; fails with `ApiError`. */
   readonly request: (key: string) => Promise<unknown>;
   /** Fetches the deposit summary again and waits for it; fails with `ApiError`. */
-  readonly reload: () => Promise<void>;
+  readonly invalidateDeposit: () => Promise<void>;
 };
 
 /**
@@ -44,7 +44,7 @@ export class DepositRefundController extends ViewSource<DepositRefundView> {
     try {
       await this.deps.request(this.key);
       this.key = undefined;
-      if (this.live) await this.deps.reload();
+      if (this.live) await this.deps.invalidateDeposit();
     } catch (error) {
       if (error instanceof ApiError && !error.mayHaveLanded) this.key = undefined;
       failure = error;

@@ -46,7 +46,7 @@ export function DepositScreen() {
       new DepositRefundController({
         newKey: () => newIdempotencyKey(),
         request: (key) => apiCall(() => store.get(morvaneApiProvider).rider.riderDepositControllerRequestRefund(key)),
-        reload: () => invalidateDeposit(client, { throwOnError: true }),
+        invalidateDeposit: () => invalidateDeposit(client, { throwOnError: true }),
       }),
     [store, client],
   );
@@ -91,7 +91,7 @@ export function DepositScreen() {
   }
 
   return (
-    <MorPage showAppBar onRefresh={() => invalidate().catch(() => undefined)}>
+    <MorPage showAppBar onPull={() => invalidate().catch(() => undefined)}>
       <MorText variant="headlineMedium" accessibilityRole="header">
         {l10n.deposit}
       </MorText>

@@ -29,7 +29,7 @@ import { StatusHeading } from '../shell/status-page';
 import { usePickAndUpload } from './pick-and-upload';
 import { StepActions } from './step-actions';
 import { useStepSave } from './step-save';
-import { useStepWords, type StepText } from './step-text';
+import { useStepL10n, type StepText } from './step-text';
 
 export type DocumentsStepProps = {
   readonly draft: OnboardingDraftDto;
@@ -75,8 +75,8 @@ const ready = (sides: Sides) => SIDES.every((name) => sides[name].fileId !== und
  * before is known by its last four characters, and an empty field keeps it.
  */
 export function DocumentsStep({ draft, onSaved }: DocumentsStepProps) {
-  const words = useStepWords();
-  const l10n = words.onboarding;
+  const stepL10n = useStepL10n();
+  const l10n = stepL10n.onboarding;
   const api = useAtomValue(morvaneApiProvider);
   const uploader = useAtomValue(fileUploaderProvider);
   const photos = useAtomValue(photoSourceProvider);
@@ -120,7 +120,7 @@ export function DocumentsStep({ draft, onSaved }: DocumentsStepProps) {
       onSaved,
       backendFields: ownTexts,
     },
-    words,
+    stepL10n,
   );
   const { saving, fieldErrors, showFormError } = step;
 

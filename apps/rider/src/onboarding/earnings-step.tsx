@@ -35,7 +35,7 @@ import { usePickAndUpload, type PickSource, type PickedFile } from './pick-and-u
 import { filterAmountText, monthLabel, payoutRupees } from './profile-rules';
 import { StepActions } from './step-actions';
 import { useStepSave, type FieldCheck } from './step-save';
-import { useStepWords, type StepWords } from './step-text';
+import { useStepL10n, type StepL10n } from './step-text';
 
 export type EarningsStepProps = {
   readonly draft: OnboardingDraftDto;
@@ -54,7 +54,7 @@ export const PROOF_MAX_BYTES = 10_485_760;
 
 const amountField = (index: number): EarningsField => `amount-${index}`;
 
-const proofTitle: Readonly<Record<ProofKind, (words: StepWords, n: number) => string>> = {
+const proofTitle: Readonly<Record<ProofKind, (stepL10n: StepL10n, n: number) => string>> = {
   photo: ({ onboarding }, n) => onboarding.proofPhoto(n),
   pdf: ({ onboarding }, n) => onboarding.proofPdf(n),
   saved: ({ onboarding }, n) => onboarding.proofSaved(n),
@@ -71,8 +71,8 @@ function checked(pick: () => Promise<PickedFile | undefined>): () => Promise<Pic
 
 /** The third stage: what the delivery app paid in each month the backend asks about, with proofs. */
 export function EarningsStep({ draft, onSaved }: EarningsStepProps) {
-  const words = useStepWords();
-  const l10n = words.onboarding;
+  const stepL10n = useStepL10n();
+  const l10n = stepL10n.onboarding;
   const mor = useMor();
   const api = useAtomValue(morvaneApiProvider);
   const uploader = useAtomValue(fileUploaderProvider);
@@ -118,7 +118,7 @@ export function EarningsStep({ draft, onSaved }: EarningsStepProps) {
       },
       onSaved,
     },
-    words,
+    stepL10n,
   );
   const { saving, fieldErrors, clearFieldError, showFormError } = step;
   const full = proofs.length >= MAX_PROOFS;
@@ -185,7 +185,7 @@ export function EarningsStep({ draft, onSaved }: EarningsStepProps) {
             key={`${index}-${month}`}
             testID={`earnings-amount-${index}`}
             controller={amounts[index]!}
-            label={monthLabel(month, words.core.localeName)}
+            label={monthLabel(month, stepL10n.core.localeName)}
             errorText={fieldErrors[amountField(index)]}
             enabled={!saving}
             prefix="₹ "
@@ -210,7 +210,7 @@ export function EarningsStep({ draft, onSaved }: EarningsStepProps) {
             <View key={`${proof.fileId}-${index}`} testID={`earnings-proof-${n}`} style={[styles.proof, { borderColor: mor.line }]}>
               <Icon size={24} color={mor.inkSoft} />
               <MorText variant="bodyLarge" style={styles.proofTitle}>
-                {proofTitle[proof.kind](words, n)}
+                {proofTitle[proof.kind](stepL10n, n)}
               </MorText>
               <Pressable
                 testID={`earnings-remove-proof-${n}`}
@@ -229,7 +229,7 @@ export function EarningsStep({ draft, onSaved }: EarningsStepProps) {
       </View>
       {uploading ? (
         <View style={styles.progress}>
-          <LinearProgress testID="earnings-uploading" label={words.core.uploading} />
+          <LinearProgress testID="earnings-uploading" label={stepL10n.core.uploading} />
         </View>
       ) : null}
       {full ? (

@@ -77,9 +77,9 @@ export function OnboardingFlow({ step, onSubmitted, onBack, journeyCard }: Onboa
 
   const move = (next: WizardMove) => {
     const after = stageAfter(stage, next);
-    if (after.refetchDraft) void invalidateOnboardingDraft(client);
+    if (after.invalidateDraft) void invalidateOnboardingDraft(client);
     // A save moves on with the draft on hand; any other move builds its step from the draft as saved.
-    setPlace({ stage: after.stage, entry: after.refetchDraft ? place.entry : place.entry + 1 });
+    setPlace({ stage: after.stage, entry: after.invalidateDraft ? place.entry : place.entry + 1 });
   };
 
   const index = stageIndex(stage);

@@ -43,6 +43,6 @@ describe("the wizard's moves", () => {
     ['terms', goTo('video_call'), 'profile', false],
     ['terms', goTo(''), 'profile', false],
   ])('at %s, %j goes to %s (draft fetched again: %s)', (from, move, to, refetch) => {
-    expect(stageAfter(from, move)).toEqual({ stage: to, refetchDraft: refetch });
+    expect(stageAfter(from, move)).toEqual({ stage: to, invalidateDraft: refetch });
   });
 });

@@ -42,16 +42,16 @@ export type WizardMove =
  * The stage after `move`, and whether the saved draft must be fetched again first. Back from the first
  * stage is no move of the wizard's: its caller's back action runs instead.
  */
-export function stageAfter(stage: OnboardingStage, move: WizardMove): { readonly stage: OnboardingStage; readonly refetchDraft: boolean } {
+export function stageAfter(stage: OnboardingStage, move: WizardMove): { readonly stage: OnboardingStage; readonly invalidateDraft: boolean } {
   const index = stageIndex(stage);
   switch (move.kind) {
     case 'saved':
-      return { stage: onboardingStages[Math.min(index + 1, onboardingStages.length - 1)]!, refetchDraft: true };
+      return { stage: onboardingStages[Math.min(index + 1, onboardingStages.length - 1)]!, invalidateDraft: true };
     case 'selfieAttached':
-      return { stage: OnboardingStage.documents, refetchDraft: false };
+      return { stage: OnboardingStage.documents, invalidateDraft: false };
     case 'back':
-      return { stage: onboardingStages[Math.max(index - 1, 0)]!, refetchDraft: false };
+      return { stage: onboardingStages[Math.max(index - 1, 0)]!, invalidateDraft: false };
     case 'goToStep':
-      return { stage: stageNamed(move.name), refetchDraft: false };
+      return { stage: stageNamed(move.name), invalidateDraft: false };
   }
 }

@@ -18,7 +18,7 @@ import type { StepText } from './step-text';
 
 const EN = { core: CoreL10nEn, onboarding: OnboardingL10nEn };
 const HI = { core: CoreL10nHi, onboarding: OnboardingL10nHi };
-const words = (text: StepText | undefined) => text?.(EN);
+const inEnglish = (text: StepText | undefined) => text?.(EN);
 
 const photo = (size: number): PickedFile => ({ bytes: new Uint8Array(size), contentType: 'image/jpeg' });
 
@@ -49,7 +49,7 @@ describe('the picker failure texts', () => {
     ['any other failure of the PDF picker', new Error('no picker'), 'pdf', CoreL10nEn.somethingWentWrong],
     ['any other failure while recovering', new Error('gone'), 'recovery', undefined],
   ])('%s', (_name, failure, source, text) => {
-    expect(words(pickerFailureText(failure, source))).toBe(text);
+    expect(inEnglish(pickerFailureText(failure, source))).toBe(text);
   });
 
   test('are worded in the language shown', () => {

@@ -25,7 +25,7 @@ import { StatusHeading } from '../shell/status-page';
 import { addressProblem, alternatePhoneProblem, filterAlternatePhoneText, fullNameProblem } from './profile-rules';
 import { StepActions } from './step-actions';
 import { useStepSave } from './step-save';
-import { useStepWords, type StepText } from './step-text';
+import { useStepL10n, type StepText } from './step-text';
 
 export type ProfileStepProps = {
   readonly draft: OnboardingDraftDto;
@@ -47,8 +47,8 @@ const DATE_HINT = 'DD/MM/YYYY';
 
 /** The first stage: name, date of birth and address as on the Aadhaar card, and another number. */
 export function ProfileStep({ draft, onSaved }: ProfileStepProps) {
-  const words = useStepWords();
-  const l10n = words.onboarding;
+  const stepL10n = useStepL10n();
+  const l10n = stepL10n.onboarding;
   const api = useAtomValue(morvaneApiProvider);
   const picker = useDatePicker();
   const name = useTextFieldController(draft.fullName ?? '');
@@ -84,7 +84,7 @@ export function ProfileStep({ draft, onSaved }: ProfileStepProps) {
       onSaved,
       backendFields: ownTexts,
     },
-    words,
+    stepL10n,
   );
   const { saving, fieldErrors, clearFieldError } = step;
 

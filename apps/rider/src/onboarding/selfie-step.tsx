@@ -21,7 +21,7 @@ import { StyleSheet, View } from 'react-native';
 import { StatusHeading } from '../shell/status-page';
 import { usePick, type PickSource } from './pick-and-upload';
 import { StepActions } from './step-actions';
-import { failureText, useStepWords, type StepText } from './step-text';
+import { failureText, useStepL10n, type StepText } from './step-text';
 
 export type SelfieStepProps = {
   /** Runs once the selfie is attached to the application. */
@@ -36,8 +36,8 @@ export const SELFIE_MAX_BYTES = 5_242_880;
  * held until the rider uses it, then uploaded and attached; a selfie attached before is not shown.
  */
 export function SelfieStep({ onDone }: SelfieStepProps) {
-  const words = useStepWords();
-  const l10n = words.onboarding;
+  const stepL10n = useStepL10n();
+  const l10n = stepL10n.onboarding;
   const api = useAtomValue(morvaneApiProvider);
   const uploader = useAtomValue(fileUploaderProvider);
   const photos = useAtomValue(photoSourceProvider);
@@ -106,7 +106,7 @@ export function SelfieStep({ onDone }: SelfieStepProps) {
           onTap={take}
         />
       </View>
-      <StepActions error={error?.(words)}>
+      <StepActions error={error?.(stepL10n)}>
         {photo === undefined ? (
           <PrimaryButton testID="selfie-open-camera" label={l10n.openCamera} onPressed={take} />
         ) : (

@@ -1,7 +1,7 @@
 import { ApiError, messageForL10n, useBusyAction } from '@quelta/core';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { StepText, StepWords } from './step-text';
+import type { StepText, StepL10n } from './step-text';
 
 /** A step's fields, each with the problem shown under it. */
 export type FieldProblems<K extends string> = Partial<Record<K, StepText>>;
@@ -10,7 +10,7 @@ export type FieldProblems<K extends string> = Partial<Record<K, StepText>>;
  * A field's rule applied to what the field held at the save: its problem in the given words, or none.
  * Kept and asked again at each render, so the problem follows the language.
  */
-export type FieldCheck = (words: StepWords) => string | undefined;
+export type FieldCheck = (stepL10n: StepL10n) => string | undefined;
 
 export type StepSaveOptions<K extends string> = {
   /** Every field's rule over what the field holds now. */
@@ -45,7 +45,7 @@ export type StepSave<K extends string> = {
  * text for the field, or the backend's message where the step has none.
  */
 export function backendFieldText(error: ApiError, own: StepText | undefined): StepText {
-  return (words) => (words.core.localeName === 'en' || own === undefined ? error.message : own(words));
+  return (stepL10n) => (stepL10n.core.localeName === 'en' || own === undefined ? error.message : own(stepL10n));
 }
 
 /** The field of the step that a refusal names, if any. */
@@ -60,12 +60,12 @@ export function refusedField<K extends string>(error: ApiError, fields: Readonly
  * then one request at a time, its inputs disabled meanwhile; a refusal of one of the step's fields
  * under that field only, any other failure under the form. Nothing is applied once the step has gone.
  */
-export function useStepSave<K extends string>(options: StepSaveOptions<K>, words: StepWords): StepSave<K> {
+export function useStepSave<K extends string>(options: StepSaveOptions<K>, stepL10n: StepL10n): StepSave<K> {
   const [fieldProblems, setFieldProblems] = useState<FieldProblems<K>>({});
   const [formProblem, setFormProblem] = useState<{ readonly text: StepText } | undefined>(undefined);
-  const latest = useRef({ options, words });
+  const latest = useRef({ options, stepL10n });
   useEffect(() => {
-    latest.current = { options, words };
+    latest.current = { options, stepL10n };
   });
 
   const busy = useBusyAction(
@@ -92,7 +92,7 @@ export function useStepSave<K extends string>(options: StepSaveOptions<K>, words
     const checks: Readonly<Record<string, FieldCheck>> = latest.current.options.check();
     const problems: Record<string, StepText> = {};
     for (const [field, check] of Object.entries(checks)) {
-      if (check(latest.current.words) !== undefined) problems[field] = (now) => check(now) ?? '';
+      if (check(latest.current.stepL10n) !== undefined) problems[field] = (now) => check(now) ?? '';
     }
     setFormProblem(undefined);
     if (Object.keys(problems).length > 0) {
@@ -119,13 +119,13 @@ export function useStepSave<K extends string>(options: StepSaveOptions<K>, words
   const fieldErrors: Partial<Record<K, string>> = {};
   for (const key of Object.keys(fieldProblems) as K[]) {
     const problem = fieldProblems[key];
-    if (problem !== undefined) fieldErrors[key] = problem(words);
+    if (problem !== undefined) fieldErrors[key] = problem(stepL10n);
   }
   return {
     save,
     saving,
     fieldErrors,
-    formError: formProblem?.text(words),
+    formError: formProblem?.text(stepL10n),
     clearFieldError,
     showFormError,
   };

@@ -23,7 +23,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { StatusHeading } from '../shell/status-page';
-import { failureText, useStepWords, type StepText } from './step-text';
+import { failureText, useStepL10n, type StepText } from './step-text';
 
 const fileOpenFailed: StepText = ({ core }) => core.fileOpenFailed;
 
@@ -51,8 +51,8 @@ export function sentForReview(state: RiderStateDto): boolean {
 
 /** The last stage: the terms and the privacy policy, read on the web site and accepted, then the submission. */
 export function TermsStep({ onSubmitted, onGoToStep }: TermsStepProps) {
-  const words = useStepWords();
-  const l10n = words.onboarding;
+  const stepL10n = useStepL10n();
+  const l10n = stepL10n.onboarding;
   const api = useAtomValue(morvaneApiProvider);
   const links = useAtomValue(linkLauncherProvider);
   const [accepted, setAccepted] = useState(false);
@@ -104,7 +104,7 @@ export function TermsStep({ onSubmitted, onGoToStep }: TermsStepProps) {
       <CheckRow testID="terms-accept" label={l10n.acceptTerms} checked={accepted} enabled={!sending.busy} onChange={setAccepted} />
       {error === undefined ? null : (
         <View style={styles.error}>
-          <InlineError message={error(words)} />
+          <InlineError message={error(stepL10n)} />
         </View>
       )}
       {firstStep === undefined ? null : (

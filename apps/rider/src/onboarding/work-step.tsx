@@ -18,7 +18,7 @@ import { StatusHeading } from '../shell/status-page';
 import { platformOtherProblem, workIdProblem } from './profile-rules';
 import { StepActions } from './step-actions';
 import { useStepSave } from './step-save';
-import { useStepWords, type StepText } from './step-text';
+import { useStepL10n, type StepText } from './step-text';
 
 export type WorkStepProps = {
   readonly draft: OnboardingDraftDto;
@@ -49,8 +49,8 @@ function savedPlatform(draft: OnboardingDraftDto): Platform | undefined {
 
 /** The second stage: the delivery app the rider works for and the ID it gave the rider. */
 export function WorkStep({ draft, onSaved }: WorkStepProps) {
-  const words = useStepWords();
-  const l10n = words.onboarding;
+  const stepL10n = useStepL10n();
+  const l10n = stepL10n.onboarding;
   const api = useAtomValue(morvaneApiProvider);
   const [platform, setPlatform] = useState(() => savedPlatform(draft));
   const other = useTextFieldController(draft.deliveryPlatformOther ?? '');
@@ -80,7 +80,7 @@ export function WorkStep({ draft, onSaved }: WorkStepProps) {
       },
       onSaved,
     },
-    words,
+    stepL10n,
   );
   const { saving, fieldErrors, clearFieldError } = step;
 
@@ -98,7 +98,7 @@ export function WorkStep({ draft, onSaved }: WorkStepProps) {
             <ChoiceChip
               key={choice.platform.wireValue}
               testID={`work-platform-${choice.platform.wireValue}`}
-              label={choice.label(words)}
+              label={choice.label(stepL10n)}
               selected={platform === choice.platform}
               onPress={saving ? undefined : () => choose(choice.platform)}
             />

@@ -13,12 +13,12 @@ export type PayChargeScreenProps = {
 
 /** The page that pays one due charge. */
 export function PayChargeScreen({ charge, page }: PayChargeScreenProps) {
-  const texts = usePaymentsL10n();
+  const l10n = usePaymentsL10n();
   const charges = [charge];
   return (
     <MorPage showAppBar>
       <MorText variant="headlineSmall" accessibilityRole="header">
-        {texts.payNow}
+        {l10n.payNow}
       </MorText>
       <View style={styles.gap} />
       <BillLines charges={charges} part={BillPart.all} />

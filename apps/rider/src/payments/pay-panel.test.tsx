@@ -1,7 +1,7 @@
 import {
   CoreL10nHi,
   paymentInProgressProvider,
-  payuPaymentLauncherProvider,
+  payuLauncherSlot,
   WalletNotSupported,
 } from '@quelta/core';
 import { refusal, renderWithHosts, settle, testStore, type FakeReply } from '@quelta/core/test-support';
@@ -117,7 +117,7 @@ test('a dismissed sheet shows the cancel text', async () => {
 
 test('a wallet the app cannot take shows its text, with the wallet’s name', async () => {
   const { store, transport } = renderPanel();
-  store.set(payuPaymentLauncherProvider, { pay: () => Promise.reject(new WalletNotSupported('PhonePe')) });
+  store.set(payuLauncherSlot, { pay: () => Promise.reject(new WalletNotSupported('PhonePe')) });
   transport.answer(order('payu'), status('failed'));
 
   fireEvent.press(payButton());

@@ -43,7 +43,7 @@ export function PayPanel(props: PayPanelProps) {
   const payButton = useRef<View>(null);
   const host = useModalHost(payButton);
   const core = useCoreL10n();
-  const texts = usePaymentsL10n();
+  const l10n = usePaymentsL10n();
   const inputs = { ...props, charges: props.charges.filter(isOwed) };
   const [controller, view] = useController(() => new PayPanelController(payPanelDeps(store, host), inputs), [store, host]);
   useEffect(() => controller.setInputs(inputs));
@@ -52,9 +52,9 @@ export function PayPanel(props: PayPanelProps) {
   if (view.held) {
     return (
       <View style={styles.panel}>
-        <InfoBanner message={view.stillConfirming ? texts.stillConfirming : texts.confirming} />
+        <InfoBanner message={view.stillConfirming ? l10n.stillConfirming : l10n.confirming} />
         <View style={styles.gap} />
-        <PrimaryButton testID="pay-panel-check-again" label={texts.checkAgain} onPressed={controller.checkAgain} />
+        <PrimaryButton testID="pay-panel-check-again" label={l10n.checkAgain} onPressed={controller.checkAgain} />
       </View>
     );
   }
@@ -71,7 +71,7 @@ export function PayPanel(props: PayPanelProps) {
       <PrimaryButton
         ref={payButton}
         testID="pay-panel-pay"
-        label={texts.payAmount(formatRupees(total))}
+        label={l10n.payAmount(formatRupees(total))}
         onPressed={() => void controller.pay()}
         busy={view.busy}
       />

@@ -4,8 +4,8 @@ import { paymentsL10n } from './payments-l10n';
 
 /** The rider's text for a gateway's failure, in the language of `core`. */
 export function paymentFailedText(core: CoreL10n, failure: PaymentFailed): string {
-  const texts = paymentsL10n.lookup(core.localeName);
-  if (failure instanceof WalletNotSupported) return texts.walletNotSupported(failure.wallet ?? texts.thatWallet);
-  if (failure.code === 'PAYMENT_NOT_COMPLETED') return texts.paymentNotCompleted;
+  const l10n = paymentsL10n.lookup(core.localeName);
+  if (failure instanceof WalletNotSupported) return l10n.walletNotSupported(failure.wallet ?? l10n.thatWallet);
+  if (failure.code === 'PAYMENT_NOT_COMPLETED') return l10n.paymentNotCompleted;
   return messageFor(core, failure);
 }

@@ -67,7 +67,7 @@ export function PaymentsScreen() {
     [pages, store, shown],
   );
 
-  const refresh = useCallback(async () => {
+  const invalidateSummaryAndFeed = useCallback(async () => {
     await Promise.all([invalidatePaymentSummary(client).catch(() => undefined), feed.first()]);
   }, [client, feed]);
 
@@ -113,7 +113,7 @@ export function PaymentsScreen() {
   }
 
   return (
-    <MorPage showAppBar onRefresh={refresh}>
+    <MorPage showAppBar onPull={invalidateSummaryAndFeed}>
       <MorText variant="headlineMedium" accessibilityRole="header">
         {l10n.payments}
       </MorText>

@@ -77,7 +77,7 @@ export function PlansScreen({ onStarted, onGoHome }: PlansTabNavigation) {
     void controller.choose(plan, onStarted);
   };
 
-  const refresh = useCallback(async () => {
+  const invalidatePlansAndBumpAll = useCallback(async () => {
     const listed = invalidatePlans(client);
     bump(riderAreas);
     await listed;
@@ -124,7 +124,7 @@ export function PlansScreen({ onStarted, onGoHome }: PlansTabNavigation) {
   }
 
   return (
-    <StatusPage inTabs showAccount onRefresh={refresh}>
+    <StatusPage inTabs showAccount onPull={invalidatePlansAndBumpAll}>
       <StatusHeading title={rentedBefore ? l10n.rentAgain : l10n.choosePlan} body={l10n.plansIntro} />
       {depositLine === undefined ? null : (
         <View style={styles.deposit}>

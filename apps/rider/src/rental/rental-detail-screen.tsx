@@ -77,15 +77,15 @@ export function RentalDetailScreen({ id, clock = systemClock }: RentalDetailScre
   // The raw result: a refetch after a bump has a new key and shows the loading block, while a pull or a
   // retry keeps the page until the answer comes.
   const result = useAtomValue(riderRentalProvider(id));
-  const refresh = () => invalidateRiderRental(client, id);
+  const invalidateRental = () => invalidateRiderRental(client, id);
 
   let body;
   if (result.status === 'pending') body = <LoadingBlock />;
-  else if (result.status === 'error') body = <ErrorState message={messageFor(core, result.error)} onRetry={() => void refresh()} />;
+  else if (result.status === 'error') body = <ErrorState message={messageFor(core, result.error)} onRetry={() => void invalidateRental()} />;
   else body = <RentalCards rental={result.data} clock={clock} />;
 
   return (
-    <MorPage showAppBar onRefresh={refresh}>
+    <MorPage showAppBar onPull={invalidateRental}>
       {body}
     </MorPage>
   );
@@ -102,7 +102,7 @@ function RentalCards({ rental, clock }: { readonly rental: RentalDto; readonly c
     <ChargesCard key="charges" rental={rental} />,
     <SwapsCard key="swaps" rental={rental} />,
     <DepositCard key="deposit" />,
-    <PickupCard key="pickup" rental={rental} />,
+    <CollectedCard key="pickup" rental={rental} />,
     <DocumentsCard key="documents" />,
   ].filter((card) => card !== null);
   return (
@@ -285,7 +285,7 @@ function DepositCard() {
   );
 }
 
-function PickupCard({ rental }: { readonly rental: RentalDto }) {
+function CollectedCard({ rental }: { readonly rental: RentalDto }) {
   const l10n = useRentalL10n();
   const locale = useCoreL10n().localeName;
   return (

@@ -50,7 +50,7 @@ export function RentalHistoryScreen() {
   const open = (row: RiderRentalListItemDto) => void pages.openPage(() => <RentalDetailScreen id={row.id} />);
 
   return (
-    <MorPage showAppBar onRefresh={pull.pull}>
+    <MorPage showAppBar onPull={pull.pull}>
       <MorText variant="headlineMedium" accessibilityRole="header" style={styles.title}>
         {l10n.yourRentals}
       </MorText>

@@ -19,8 +19,7 @@ export type RiderTourId = (typeof RiderTourId)[keyof typeof RiderTourId];
 
 /**
  * The view keys the rider tours point at: the tab bar's destinations (by tab number: Home 0, Plans 1,
- * Swaps 2, Account 3, whatever their place in the bar) and the controls the screens mark as targets,
- * and the counter a screen bumps to have the tabs look for a tour again once its targets are laid out.
+ * Swaps 2, Account 3, whatever their place in the bar) and the controls the screens mark as targets.
  */
 export const riderTours = {
   tabKeys: ['tab-0', 'tab-1', 'tab-2', 'tab-3'],
@@ -31,9 +30,11 @@ export const riderTours = {
   extend: 'tour-extend',
   return: 'tour-return',
   breakdown: 'tour-breakdown',
-  pokes: refreshCounter(),
 } as const;
 export type RiderTours = typeof riderTours;
+
+/** The counter a screen bumps to have the tabs look for a tour again once its targets are laid out. */
+export const tourPokeProvider = refreshCounter();
 
 /** The tab number of the bar's place `index`: Account stands at 2 while Swaps is not offered. */
 export function riderTabNumber(index: number, swapsOffered: boolean): number {

@@ -137,10 +137,10 @@ describe.each([true, false])('in tabs %p', (inTabs) => {
   });
 
   test('a given refresh replaces the default one', async () => {
-    const onRefresh = jest.fn(async () => undefined);
-    const store = setup(<StatusPage inTabs={inTabs} onRefresh={onRefresh} />);
+    const onPull = jest.fn(async () => undefined);
+    const store = setup(<StatusPage inTabs={inTabs} onPull={onPull} />);
     await pull();
-    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(onPull).toHaveBeenCalledTimes(1);
     expect(store.get(riderRefreshProvider).home).toBe(0);
   });
 

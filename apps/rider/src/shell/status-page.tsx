@@ -24,15 +24,15 @@ export type StatusPageProps = {
   readonly showAccount?: boolean;
   /** A tab body (true) or a page of its own (false). */
   readonly inTabs: boolean;
-  /** Pull-to-refresh; without it the page refreshes everything (`useReloadAll`). */
-  readonly onRefresh?: () => Promise<unknown> | void;
+  /** Pull-to-refresh; without it the page bumps every refresh area (`useBumpAll`). */
+  readonly onPull?: () => Promise<unknown> | void;
 };
 
 /**
  * The default pull-to-refresh of a status page: bumps every refresh area. The current rental and the
  * promotions read the rentals and home areas, so they fetch again with it.
  */
-export function useReloadAll(): () => Promise<void> {
+export function useBumpAll(): () => Promise<void> {
   const bump = useSetAtom(riderRefreshProvider);
   return useCallback(async () => bump(riderAreas), [bump]);
 }
@@ -41,12 +41,9 @@ export function useReloadAll(): () => Promise<void> {
 const LOOK_AHEAD = 2000;
 
 /** The one frame of the short status pages of the home: header, journey card, content, promotions. */
-export function StatusPage({ children, card, carousel, showAccount = false, inTabs, onRefresh }: StatusPageProps) {
-  const reloadAll = useReloadAll();
-  const refresh = useCallback(
-    async () => (onRefresh ? onRefresh() : reloadAll()),
-    [onRefresh, reloadAll],
-  );
+export function StatusPage({ children, card, carousel, showAccount = false, inTabs, onPull }: StatusPageProps) {
+  const bumpAll = useBumpAll();
+  const pull = useCallback(async () => (onPull ? onPull() : bumpAll()), [onPull, bumpAll]);
   const content = (
     <>
       <MorHeader />
@@ -58,13 +55,13 @@ export function StatusPage({ children, card, carousel, showAccount = false, inTa
   );
   if (inTabs) {
     return (
-      <MorBody cacheExtent={LOOK_AHEAD} onRefresh={refresh}>
+      <MorBody cacheExtent={LOOK_AHEAD} onPull={pull}>
         {content}
       </MorBody>
     );
   }
   return (
-    <MorPage onRefresh={refresh}>
+    <MorPage onPull={pull}>
       {content}
       <View style={styles.beforeActions} />
       {showAccount ? (

@@ -2,7 +2,7 @@ import { showTourOnce, tourStoreProvider, useShown, useSnack, useTourContext, ty
 import { useStore } from 'jotai/react';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { currentTour, riderTours, riderTourSteps, tourTab } from './rider-tours';
+import { currentTour, riderTours, riderTourSteps, tourPokeProvider, tourTab } from './rider-tours';
 import { useToursL10n } from './tours-l10n';
 
 export type TourCheck = {
@@ -47,7 +47,7 @@ export function useTourCheck(riderState: RiderStateDto, tab: number, swapsOffere
   const [requests, setRequests] = useState(0);
   const tourSoon = useCallback(() => setRequests((count) => count + 1), []);
 
-  useEffect(() => store.sub(riderTours.pokes, tourSoon), [store, tourSoon]);
+  useEffect(() => store.sub(tourPokeProvider, tourSoon), [store, tourSoon]);
 
   // The first frame, every request and every new stage.
   const { screen } = riderState;

@@ -117,7 +117,7 @@ export function BookingCard({ swap, onMessage }: BookingCardInputs) {
     [shown],
   );
 
-  const reload = useCallback(() => {
+  const invalidateRentalAndBumpSwaps = useCallback(() => {
     void invalidateCurrentRental(store.get(queryClientAtom));
     store.set(swapsRefreshProvider);
   }, [store]);
@@ -141,14 +141,14 @@ export function BookingCard({ swap, onMessage }: BookingCardInputs) {
       );
       if (!run.shown()) return;
       onMessage(bookingCancelled);
-      reload();
+      invalidateRentalAndBumpSwaps();
     },
     {
       onFailure: (error) => {
         if (error instanceof ApiError && error.code === 'SWAP_NOT_ALLOWED') {
           // The booking has ended meanwhile: say why, and show what the backend has now.
-          onMessage((words) => messageFor(words, error));
-          reload();
+          onMessage((l10n) => messageFor(l10n, error));
+          invalidateRentalAndBumpSwaps();
           return;
         }
         setMessage({ kind: 'failure', error });
@@ -182,7 +182,7 @@ export function BookingCard({ swap, onMessage }: BookingCardInputs) {
               </MorText>
             </View>
           )}
-          <FeeView swap={swap} fee={fee} onReload={reload} onHeldChanged={hold} />
+          <FeeView swap={swap} fee={fee} onPaid={invalidateRentalAndBumpSwaps} onHeldChanged={hold} />
           {message === undefined ? null : (
             <InlineError message={message.kind === 'maps' ? core.mapsOpenFailed : messageFor(core, message.error)} />
           )}
@@ -206,17 +206,17 @@ export function BookingCard({ swap, onMessage }: BookingCardInputs) {
 type FeeViewProps = {
   readonly swap: SwapDto;
   readonly fee: FeePart;
-  readonly onReload: () => void;
+  readonly onPaid: () => void;
   readonly onHeldChanged: (held: boolean) => void;
 };
 
-function FeeView({ swap, fee, onReload, onHeldChanged }: FeeViewProps) {
+function FeeView({ swap, fee, onPaid, onHeldChanged }: FeeViewProps) {
   const l10n = useSwapsL10n();
   const { extra } = swap;
   if (extra === null) return null;
   switch (fee) {
     case 'online':
-      return <OnlineFee extra={extra} onPaid={onReload} onHeldChanged={onHeldChanged} />;
+      return <OnlineFee extra={extra} onPaid={onPaid} onHeldChanged={onHeldChanged} />;
     case 'cash':
       return <InfoBanner message={cashFeeText(l10n, extra.feePaise)} />;
     case 'paid':

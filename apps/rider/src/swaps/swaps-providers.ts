@@ -22,7 +22,7 @@ export const riderSwapStatusProvider = atomWithQuery<RiderSwapStatusDto>((get) =
 });
 
 /** Bumps the swaps data and waits until the new status has arrived or failed. */
-export function refreshSwapStatus(store: Store): Promise<void> {
+export function bumpSwapsAndWait(store: Store): Promise<void> {
   store.set(swapsRefreshProvider);
   return new Promise((resolve) => {
     let stop = () => {};

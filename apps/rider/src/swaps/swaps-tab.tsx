@@ -18,7 +18,7 @@ import { useAtomValue, useSetAtom, useStore } from 'jotai/react';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { refreshSwapStatus, riderSwapStatusProvider } from './swaps-providers';
+import { bumpSwapsAndWait, riderSwapStatusProvider } from './swaps-providers';
 import { systemClock, type Clock } from './swap-slot';
 import { extraSwapCostText, swapBatteriesText, swapStatusLabel, swapStatusTone, swapsTodayText } from './swap-text';
 import { useSwapsL10n } from './swaps-l10n';
@@ -77,9 +77,9 @@ export function SwapsTab({ clock = systemClock }: SwapsTabProps) {
   // A text is a function: set it as the value, not as an update of the state.
   const showNotice = useCallback((text: CoreText) => setNotice(() => text), []);
 
-  const refresh = useCallback(async () => {
+  const clearNoticeAndBump = useCallback(async () => {
     setNotice(undefined);
-    await refreshSwapStatus(store);
+    await bumpSwapsAndWait(store);
   }, [store]);
 
   const fetchHistory = useCallback<CursorFetch<SwapDto, number>>(
@@ -91,7 +91,7 @@ export function SwapsTab({ clock = systemClock }: SwapsTabProps) {
   );
 
   return (
-    <MorBody onRefresh={refresh}>
+    <MorBody onPull={clearNoticeAndBump}>
       <MorText variant="headlineMedium" accessibilityRole="header">
         {l10n.swapsTitle}
       </MorText>

@@ -9,7 +9,7 @@ export {
   type PhoneVerifier,
 } from './phone-verifier';
 export { CODE_SENT_WAIT_MS, FirebasePhoneVerifier } from './firebase-phone-verifier';
-export { challengeForNumber, pendingPhoneChallengeAtom } from './pending-challenge';
+export { challengeForNumber, pendingPhoneChallengeProvider } from './pending-challenge';
 export {
   OtpVerifyController,
   RESEND_WAIT_SECONDS,

@@ -4,14 +4,14 @@ import { ApiError } from '../api/api-error';
 import { CoreL10nEn, CoreL10nHi, type CoreL10n } from '../l10n';
 import { renderWithHosts, testStore } from '../test-support';
 import { OtpVerifyScreen, resendCountdown } from './otp-verify-screen';
-import { pendingPhoneChallengeAtom } from './pending-challenge';
+import { pendingPhoneChallengeProvider } from './pending-challenge';
 import { PhoneChallenge } from './phone-verifier';
 
 const challenge = new PhoneChallenge({ phone: '+919876543210', verificationId: 'v0', resendToken: 7 });
 
 function renderScreen(l10n: CoreL10n = CoreL10nEn) {
   const { store, verifier } = testStore();
-  store.set(pendingPhoneChallengeAtom, challenge);
+  store.set(pendingPhoneChallengeProvider, challenge);
   const onBack = jest.fn();
   const view = renderWithHosts(<OtpVerifyScreen phone="9876543210" onBack={onBack} />, { store, l10n });
   return {

@@ -15,7 +15,7 @@ import { PrimaryButton } from '../widgets/primary-button';
 import { TextButton } from '../widgets/text-button';
 import { useTextFieldController } from '../widgets/text-field-controller';
 import { OtpVerifyController } from './otp-verify-controller';
-import { pendingPhoneChallengeAtom } from './pending-challenge';
+import { pendingPhoneChallengeProvider } from './pending-challenge';
 import { formatIndianMobile, toE164 } from './phone-numbers';
 import { phoneVerifierProvider } from './phone-verifier';
 
@@ -33,7 +33,7 @@ export function resendCountdown(seconds: number): string {
 
 /**
  * Where the rider types the SMS code, or waits while an instant verification signs them in. It takes
- * the challenge in `pendingPhoneChallengeAtom` when that was sent to `phone`, and sends a code itself
+ * the challenge in `pendingPhoneChallengeProvider` when that was sent to `phone`, and sends a code itself
  * otherwise. It does not navigate after sign-in; the session change does.
  */
 export function OtpVerifyScreen({ phone, onBack }: OtpVerifyScreenProps) {
@@ -52,7 +52,7 @@ export function OtpVerifyScreen({ phone, onBack }: OtpVerifyScreenProps) {
     () =>
       new OtpVerifyController({
         phone,
-        challenge: store.get(pendingPhoneChallengeAtom),
+        challenge: store.get(pendingPhoneChallengeProvider),
         verifier: store.get(phoneVerifierProvider),
         signIn: (proof) => SessionController.of(store).signInWithProof(proof),
         code,

@@ -12,7 +12,7 @@ import {
   testStore,
   type TestStore,
 } from '../test-support';
-import { pendingPhoneChallengeAtom } from './pending-challenge';
+import { pendingPhoneChallengeProvider } from './pending-challenge';
 import { PhoneLoginScreen } from './phone-login-screen';
 
 function renderScreen(store: TestStore, l10n: CoreL10n = CoreL10nEn) {
@@ -47,7 +47,7 @@ test('a valid number sends its E.164 form, hands the challenge over and stays bu
   await submit('098765 43210');
   expect(verifier.sent).toEqual([{ phone: '+919876543210', resend: undefined }]);
   expect(onCodeSent).toHaveBeenCalledWith('9876543210');
-  expect(store.get(pendingPhoneChallengeAtom)?.phone).toBe('+919876543210');
+  expect(store.get(pendingPhoneChallengeProvider)?.phone).toBe('+919876543210');
   expect(busy()).toBe(true);
 
   // A second tap while the code screen is open sends nothing.

@@ -15,7 +15,7 @@ import { PlateBadge } from '../widgets/plate-badge';
 import { PrimaryButton } from '../widgets/primary-button';
 import { QueltaLogo } from '../widgets/quelta-wordmark';
 import { useTextFieldController } from '../widgets/text-field-controller';
-import { pendingPhoneChallengeAtom } from './pending-challenge';
+import { pendingPhoneChallengeProvider } from './pending-challenge';
 import { nationalMobileDigits, toE164 } from './phone-numbers';
 import { phoneVerifierProvider } from './phone-verifier';
 
@@ -24,7 +24,7 @@ export type PhoneLoginScreenProps = {
   readonly appName: string;
   /**
    * Opens the code screen for the 10 national digits; the challenge waits in
-   * `pendingPhoneChallengeAtom`. "Send code" stays busy until the returned promise settles, which
+   * `pendingPhoneChallengeProvider`. "Send code" stays busy until the returned promise settles, which
    * should be when the rider is back on this screen.
    */
   readonly onCodeSent: (phone: string) => Promise<void> | void;
@@ -40,13 +40,13 @@ export function PhoneLoginScreen({ appName, onCodeSent }: PhoneLoginScreenProps)
 
   useEffect(() => {
     // Every sign-in starts here: a challenge left from an earlier one must not reach the code screen.
-    store.set(pendingPhoneChallengeAtom, null);
+    store.set(pendingPhoneChallengeProvider, null);
   }, [store]);
 
   const send = useBusyAction(async ({ shown }, digits: string) => {
     const challenge = await store.get(phoneVerifierProvider).sendCode(toE164(digits));
     if (!shown()) return;
-    store.set(pendingPhoneChallengeAtom, challenge);
+    store.set(pendingPhoneChallengeProvider, challenge);
     await onCodeSent(digits);
   });
 

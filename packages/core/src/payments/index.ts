@@ -8,4 +8,4 @@ export {
 } from './payment-failed';
 export { paymentInProgressProvider } from './payment-in-progress';
 export { TestPaymentChoice, type PaymentLauncher, type PaymentResult } from './payment-launcher';
-export { payuPaymentLauncherProvider, razorpayPaymentLauncherProvider } from './payment-launcher-providers';
+export { payuLauncherSlot, razorpayLauncherSlot } from './payment-launcher-providers';

@@ -3,7 +3,7 @@ import { GatewayPaymentLauncher } from './gateway-payment-launcher';
 import { MockPayLauncher } from './mock-pay-launcher';
 import type { PaymentLauncher } from './payment-launcher';
 import { paymentLauncherProvider } from './order-payment-launcher';
-import { payuPaymentLauncherProvider, razorpayPaymentLauncherProvider } from './payment-launcher-providers';
+import { payuLauncherSlot, razorpayLauncherSlot } from './payment-launcher-providers';
 
 const gateway: PaymentLauncher = { pay: () => Promise.reject(new Error('not used')) };
 
@@ -20,11 +20,11 @@ test('the launcher is kept, and built again with the gateway installed', () => {
   const first = store.get(paymentLauncherProvider);
   expect(store.get(paymentLauncherProvider)).toBe(first);
 
-  store.set(razorpayPaymentLauncherProvider, gateway);
+  store.set(razorpayLauncherSlot, gateway);
   const second = store.get(paymentLauncherProvider) as GatewayPaymentLauncher;
   expect(second).not.toBe(first);
   expect([second.payu, second.razorpay]).toEqual([null, gateway]);
 
-  store.set(payuPaymentLauncherProvider, gateway);
+  store.set(payuLauncherSlot, gateway);
   expect((store.get(paymentLauncherProvider) as GatewayPaymentLauncher).payu).toBe(gateway);
 });

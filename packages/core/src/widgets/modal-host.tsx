@@ -3,7 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { useReducedMotion } from '../motion/reduced-motion';
 import { useMor } from '../theme';
-import { FocusSlotContext, type FocusSlot } from './focus-target';
+import { FirstFocusContext, type FirstFocus } from './focus-target';
 import { moveFocus } from './host-focus';
 import { holdHistoryEntry, type HistoryEntry } from './host-history';
 import { HostLayerContext, hostLayer, useHostLayer, type HostLayer } from './host-layer';
@@ -42,7 +42,7 @@ type ModalHostContextValue = {
 const ModalHostContext = createContext<ModalHostContextValue | null>(null);
 
 /** The frame of an open sheet or dialog: it names the dialog and offers its first focus. */
-type ModalFrame = { readonly setLabel: (label: string | undefined) => void; readonly focus: FocusSlot };
+type ModalFrame = { readonly setLabel: (label: string | undefined) => void; readonly focus: FirstFocus };
 
 const ModalFrameContext = createContext<ModalFrame | null>(null);
 
@@ -165,13 +165,13 @@ const ModalLayer = memo(function ModalLayer({ entry, parent, topId }: LayerProps
           style={[StyleSheet.absoluteFill, { backgroundColor: mor.ink, opacity: SCRIM_OPACITY }]}
         />
         <ModalFrameContext.Provider value={frame}>
-          <FocusSlotContext.Provider value={focus}>
+          <FirstFocusContext.Provider value={focus}>
             <HostLayerContext.Provider value={layer}>
               <View style={styles.fill} pointerEvents="box-none">
                 {entry.content()}
               </View>
             </HostLayerContext.Provider>
-          </FocusSlotContext.Provider>
+          </FirstFocusContext.Provider>
         </ModalFrameContext.Provider>
       </View>
     </Modal>

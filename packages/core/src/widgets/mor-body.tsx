@@ -19,7 +19,7 @@ export type MorBodyProps = {
   /** The platform's scrolling when absent. */
   physics?: MorScrollPhysics;
   /** Pull-to-refresh action; the indicator spins until its promise settles. */
-  onRefresh?: () => Promise<unknown>;
+  onPull?: () => Promise<unknown>;
 };
 
 // A browser scrolls a region by keyboard only from inside it: a page of texts alone has nothing else
@@ -34,18 +34,18 @@ export function useMorInsets(): EdgeInsets {
 }
 
 /** Pull-to-refresh state: `refreshing` from a pull until the action's promise settles. */
-function useRefresh(onRefresh: (() => Promise<unknown>) | undefined) {
+function usePull(onPull: (() => Promise<unknown>) | undefined) {
   const [refreshing, setRefreshing] = useState(false);
   const running = useRef(false);
   const shown = useShown();
 
   const refresh = useCallback(() => {
-    if (!onRefresh || running.current) return;
+    if (!onPull || running.current) return;
     running.current = true;
     setRefreshing(true);
     let pending: Promise<unknown>;
     try {
-      pending = Promise.resolve(onRefresh());
+      pending = Promise.resolve(onPull());
     } catch (error) {
       pending = Promise.reject(error);
     }
@@ -56,7 +56,7 @@ function useRefresh(onRefresh: (() => Promise<unknown>) | undefined) {
         running.current = false;
         if (shown()) setRefreshing(false);
       });
-  }, [onRefresh, shown]);
+  }, [onPull, shown]);
 
   return { refreshing, refresh };
 }
@@ -84,12 +84,12 @@ function useSpaceUnderSnack(frame: RefObject<View | null>) {
 
 /**
  * The scrolling body of a page: a padded column at most 480 wide, centred at the top, inside the safe
- * area, with pull-to-refresh when `onRefresh` is given. It ends above a snack bar that is shown over it.
+ * area, with pull-to-refresh when `onPull` is given. It ends above a snack bar that is shown over it.
  */
-export function MorBody({ children, physics, onRefresh }: MorBodyProps) {
+export function MorBody({ children, physics, onPull }: MorBodyProps) {
   const insets = useMorInsets();
-  const { refreshing, refresh } = useRefresh(onRefresh);
-  const always = physics === 'always' || (onRefresh !== undefined && physics !== 'never');
+  const { refreshing, refresh } = usePull(onPull);
+  const always = physics === 'always' || (onPull !== undefined && physics !== 'never');
   const list = useRef<ScrollView>(null);
   const column = useRef<View>(null);
   const scroller = useTourScroller(list, column);
@@ -122,7 +122,7 @@ export function MorBody({ children, physics, onRefresh }: MorBodyProps) {
         overScrollMode={always ? 'always' : 'auto'}
         keyboardShouldPersistTaps="handled"
         refreshControl={
-          onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={refresh} /> : undefined
+          onPull ? <RefreshControl refreshing={refreshing} onRefresh={refresh} /> : undefined
         }
       >
         <View ref={column} testID="mor-body-content" style={styles.column}>

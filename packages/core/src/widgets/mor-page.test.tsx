@@ -25,7 +25,7 @@ describe('MorBody', () => {
     expect(screen.getByText('row 59')).toBeTruthy();
   });
 
-  test('without onRefresh has no pull-to-refresh and does not scroll when its content fits', () => {
+  test('without onPull has no pull-to-refresh and does not scroll when its content fits', () => {
     renderInSafeArea(
       <MorBody>
         <Text>short</Text>
@@ -35,9 +35,9 @@ describe('MorBody', () => {
     expect(screen.UNSAFE_getByType(ScrollView).props.alwaysBounceVertical).toBe(false);
   });
 
-  test('with onRefresh a short list still pulls down', () => {
+  test('with onPull a short list still pulls down', () => {
     renderInSafeArea(
-      <MorBody onRefresh={() => Promise.resolve()}>
+      <MorBody onPull={() => Promise.resolve()}>
         <Text>short</Text>
       </MorBody>,
     );
@@ -50,15 +50,15 @@ describe('MorBody', () => {
     ['rejects', (d: Deferred<void>) => d.reject(new Error('offline'))],
   ])('spins from the pull until the action %s', async (_, settle) => {
     const pending = deferred<void>();
-    const onRefresh = jest.fn(() => pending.promise);
+    const onPull = jest.fn(() => pending.promise);
     renderInSafeArea(
-      <MorBody onRefresh={onRefresh}>
+      <MorBody onPull={onPull}>
         <Text>content</Text>
       </MorBody>,
     );
 
     pull();
-    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(onPull).toHaveBeenCalledTimes(1);
     expect(refreshControl().props.refreshing).toBe(true);
 
     act(() => settle(pending));
@@ -67,27 +67,27 @@ describe('MorBody', () => {
 
   test('a second pull while refreshing does not run the action again', async () => {
     const pending = deferred<void>();
-    const onRefresh = jest.fn(() => pending.promise);
+    const onPull = jest.fn(() => pending.promise);
     renderInSafeArea(
-      <MorBody onRefresh={onRefresh}>
+      <MorBody onPull={onPull}>
         <Text>content</Text>
       </MorBody>,
     );
     pull();
     pull();
-    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(onPull).toHaveBeenCalledTimes(1);
 
     act(() => pending.resolve());
     await waitFor(() => expect(refreshControl().props.refreshing).toBe(false));
     pull();
-    expect(onRefresh).toHaveBeenCalledTimes(2);
+    expect(onPull).toHaveBeenCalledTimes(2);
     await waitFor(() => expect(refreshControl().props.refreshing).toBe(false));
   });
 
   test('an action that throws at once stops the spinner too', async () => {
     renderInSafeArea(
       <MorBody
-        onRefresh={() => {
+        onPull={() => {
           throw new Error('boom');
         }}
       >
@@ -118,15 +118,15 @@ describe('MorPage', () => {
     expect(bodyTopInset()).toBe(top);
   });
 
-  test('passes onRefresh to its body', async () => {
-    const onRefresh = jest.fn(() => Promise.resolve());
+  test('passes onPull to its body', async () => {
+    const onPull = jest.fn(() => Promise.resolve());
     renderInSafeArea(
-      <MorPage onRefresh={onRefresh}>
+      <MorPage onPull={onPull}>
         <Text>content</Text>
       </MorPage>,
     );
     pull();
-    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(onPull).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(refreshControl().props.refreshing).toBe(false));
   });
 

@@ -18,7 +18,7 @@ export type MorPageProps = {
   children?: ReactNode;
   /** A plain app bar without a title, with a back button when the route can go back. */
   showAppBar?: boolean;
-  onRefresh?: () => Promise<unknown>;
+  onPull?: () => Promise<unknown>;
 };
 
 const TOOLBAR_HEIGHT = 56;
@@ -61,10 +61,10 @@ function MorAppBar() {
 }
 
 /** A page: an optional app bar over the page body. */
-export function MorPage({ children, showAppBar = false, onRefresh }: MorPageProps) {
+export function MorPage({ children, showAppBar = false, onPull }: MorPageProps) {
   const mor = useMor();
   const insets = useMorInsets();
-  const body = <MorBody onRefresh={onRefresh}>{children}</MorBody>;
+  const body = <MorBody onPull={onPull}>{children}</MorBody>;
   return (
     <View style={[styles.page, { backgroundColor: mor.background }]}>
       {showAppBar ? (

@@ -13,7 +13,7 @@ import {
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { useMor } from '../theme';
-import { FocusSlotContext } from './focus-target';
+import { FirstFocusContext } from './focus-target';
 import { focusInto, setInert } from './host-focus';
 import { holdHistoryEntry, type HistoryEntry } from './host-history';
 import { HostLayerContext, hostLayer, useHostLayer, type HostLayer } from './host-layer';
@@ -209,13 +209,13 @@ const PageLayer = memo(function PageLayer({ entry, top, parent, topId, topLayerR
       style={[StyleSheet.absoluteFill, { backgroundColor: mor.background }]}
       aria-hidden={!top}
     >
-      <FocusSlotContext.Provider value={focus}>
+      <FirstFocusContext.Provider value={focus}>
         <PageRefocusContext.Provider value={refocus}>
           <HostLayerContext.Provider value={stackLayer}>
             <MorBackContext.Provider value={entry.requestClose}>{entry.content()}</MorBackContext.Provider>
           </HostLayerContext.Provider>
         </PageRefocusContext.Provider>
-      </FocusSlotContext.Provider>
+      </FirstFocusContext.Provider>
     </View>
   );
 });
