@@ -23,4 +23,27 @@ export const BreakdownL10nEn: BreakdownL10n = {
   photoTooLarge: 'This photo is too large. Take it again.',
   breakdowns: 'Breakdowns',
   noBreakdowns: 'You have not reported any breakdowns.',
+
+  // Breakdown categories
+  categoryWontStart: 'Won\u2019t start',
+  categoryBrakes: 'Brakes',
+  categoryFlatTyre: 'Flat tyre',
+  categoryBattery: 'Battery',
+  categoryAccident: 'Accident',
+  categoryOther: 'Other',
+  categoryUnknown: 'Breakdown',
+
+  // Breakdown status
+  breakdownReported: 'Reported',
+  breakdownBeingFixed: 'Being fixed',
+  breakdownFixed: 'Fixed',
+  breakdownClosed: 'Closed',
+
+  // What happens next with a breakdown
+  nextOpen: 'Quelta will call you about it.',
+  nextAssigned: 'Quelta is looking into it.',
+  nextFixed: 'Fixed.',
+  nextFixedOn: (at) => `Fixed on ${at}.`,
+  nextClosed: 'Closed.',
+  nextClosedOn: (at) => `Closed on ${at}.`,
 };

@@ -23,4 +23,27 @@ export const BreakdownL10nHi: BreakdownL10n = {
   photoTooLarge: 'यह फ़ोटो बहुत बड़ी है। इसे दोबारा खींचें।',
   breakdowns: 'ब्रेकडाउन',
   noBreakdowns: 'आपने अभी कोई ब्रेकडाउन रिपोर्ट नहीं किया है।',
+
+  // Breakdown categories
+  categoryWontStart: 'स्टार्ट नहीं हो रहा',
+  categoryBrakes: 'ब्रेक',
+  categoryFlatTyre: 'टायर पंक्चर',
+  categoryBattery: 'बैटरी',
+  categoryAccident: 'दुर्घटना',
+  categoryOther: 'कुछ और',
+  categoryUnknown: 'ब्रेकडाउन',
+
+  // Breakdown status
+  breakdownReported: 'रिपोर्ट किया गया',
+  breakdownBeingFixed: 'ठीक हो रहा है',
+  breakdownFixed: 'ठीक हो गया',
+  breakdownClosed: 'बंद',
+
+  // What happens next with a breakdown
+  nextOpen: 'Quelta इस बारे में आपको कॉल करेगा।',
+  nextAssigned: 'Quelta इस पर काम कर रहा है।',
+  nextFixed: 'ठीक कर दिया गया।',
+  nextFixedOn: (at) => `${at} को ठीक कर दिया गया।`,
+  nextClosed: 'बंद किया गया।',
+  nextClosedOn: (at) => `${at} को बंद किया गया।`,
 };

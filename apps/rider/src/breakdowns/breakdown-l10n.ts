@@ -31,6 +31,29 @@ export interface BreakdownL10n {
   // The list of reports.
   readonly breakdowns: string;
   readonly noBreakdowns: string;
+
+  // Breakdown categories
+  readonly categoryWontStart: string;
+  readonly categoryBrakes: string;
+  readonly categoryFlatTyre: string;
+  readonly categoryBattery: string;
+  readonly categoryAccident: string;
+  readonly categoryOther: string;
+  readonly categoryUnknown: string;
+
+  // Breakdown status
+  readonly breakdownReported: string;
+  readonly breakdownBeingFixed: string;
+  readonly breakdownFixed: string;
+  readonly breakdownClosed: string;
+
+  // What happens next with a breakdown; `at` is a date and time already formatted
+  readonly nextOpen: string;
+  readonly nextAssigned: string;
+  readonly nextFixed: string;
+  readonly nextFixedOn: (at: string) => string;
+  readonly nextClosed: string;
+  readonly nextClosedOn: (at: string) => string;
 }
 
 export const breakdownL10n = featureL10n<BreakdownL10n>(BreakdownL10nEn, BreakdownL10nHi);

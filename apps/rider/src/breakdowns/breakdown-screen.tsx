@@ -53,7 +53,7 @@ export function BreakdownScreen({ rental, page }: BreakdownScreenProps) {
   const store = useStore();
   const core = useCoreL10n();
   const l10n = useBreakdownL10n();
-  const rentalTexts = useRentalL10n();
+  const rentalL10n = useRentalL10n();
   const description = useTextFieldController();
   const [form, view] = useController(
     () =>
@@ -101,7 +101,7 @@ export function BreakdownScreen({ rental, page }: BreakdownScreenProps) {
             <View style={styles.rowText}>
               <MorText variant="titleMedium">{rental.vehicle?.registrationNumber ?? l10n.yourScooter}</MorText>
               <MorText variant="bodySmall" tone="muted">
-                {l10n.planAndStatus(rental.planName, rentalStatusText(rentalTexts, rental.status.wireValue))}
+                {l10n.planAndStatus(rental.planName, rentalStatusText(rentalL10n, rental.status.wireValue))}
               </MorText>
             </View>
           </View>
@@ -119,7 +119,7 @@ export function BreakdownScreen({ rental, page }: BreakdownScreenProps) {
             <ChoiceChip
               key={category.wireValue}
               testID={`breakdown-category-${category.wireValue}`}
-              label={breakdownCategoryText(rentalTexts, category.wireValue)}
+              label={breakdownCategoryText(l10n, category.wireValue)}
               selected={view.category === category}
               onPress={sending ? undefined : () => form.choose(category)}
             />

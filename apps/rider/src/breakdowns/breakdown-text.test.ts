@@ -2,8 +2,8 @@ import { RiderBreakdownDto } from '@quelta/core';
 
 import { breakdownCategoryText, breakdownNextStep, breakdownStatusText, canReportOn } from './breakdown-text';
 import { breakdownJson, rentalOf } from '../rental/rental-fixtures.test-support';
-import { RentalL10nEn as en } from '../rental/rental-l10n-en';
-import { RentalL10nHi as hi } from '../rental/rental-l10n-hi';
+import { BreakdownL10nEn as en } from './breakdown-l10n-en';
+import { BreakdownL10nHi as hi } from './breakdown-l10n-hi';
 
 test.each([
   ['wont_start', 'Won\u2019t start', 'स्टार्ट नहीं हो रहा'],

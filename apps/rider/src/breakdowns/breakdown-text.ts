@@ -1,8 +1,8 @@
 import { type RentalDto, type RiderBreakdownDto } from '@quelta/core';
 import { formatIstDateTime } from '@quelta/core/signed-in';
 
-import type { RentalL10n } from '../rental/rental-l10n';
 import type { WireValue } from '../rental/rental-text';
+import type { BreakdownL10n } from './breakdown-l10n';
 
 // The breakdown texts are the app's own, chosen by the report's status; the backend's status text and
 // next step are not shown.
@@ -15,7 +15,7 @@ export function canReportOn(rental: RentalDto | null | undefined): boolean {
 }
 
 /** The label of a breakdown category; "Breakdown" for none or one this version does not know. */
-export function breakdownCategoryText(l10n: RentalL10n, category: WireValue | null): string {
+export function breakdownCategoryText(l10n: BreakdownL10n, category: WireValue | null): string {
   switch (category) {
     case 'wont_start':
       return l10n.categoryWontStart;
@@ -35,7 +35,7 @@ export function breakdownCategoryText(l10n: RentalL10n, category: WireValue | nu
 }
 
 /** The label of a breakdown status; "Reported" for open and for a status this version does not know. */
-export function breakdownStatusText(l10n: RentalL10n, status: WireValue): string {
+export function breakdownStatusText(l10n: BreakdownL10n, status: WireValue): string {
   switch (status) {
     case 'assigned':
       return l10n.breakdownBeingFixed;
@@ -56,7 +56,7 @@ function noteText(note: string | null): string {
 }
 
 /** What happens next with a breakdown report. */
-export function breakdownNextStep(l10n: RentalL10n, locale: string, breakdown: RiderBreakdownDto): string {
+export function breakdownNextStep(l10n: BreakdownL10n, locale: string, breakdown: RiderBreakdownDto): string {
   switch (breakdown.status.wireValue) {
     case 'assigned':
       return l10n.nextAssigned;

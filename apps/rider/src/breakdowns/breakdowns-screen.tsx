@@ -27,7 +27,6 @@ import { useBreakdownL10n } from './breakdown-l10n';
 import { BreakdownScreen } from './breakdown-screen';
 import { breakdownCategoryText, breakdownNextStep, breakdownStatusText, canReportOn } from './breakdown-text';
 import { currentRentalProvider, invalidateCurrentRental } from '../rental/rental-providers';
-import { useRentalL10n } from '../rental/rental-l10n';
 import { PhotoOrPlaceholder } from '../widgets/photo-or-placeholder';
 import { CardTone, IconTile, RiderCard, ToneChip, toneColors } from '../widgets/rider-cards';
 import { breakdownPhotoUrlProvider, breakdownsProvider, invalidateBreakdowns } from './breakdowns-providers';
@@ -102,7 +101,6 @@ function cardTone(status: string | undefined): CardTone {
 
 function BreakdownCard({ breakdown }: { readonly breakdown: RiderBreakdownDto }) {
   const l10n = useBreakdownL10n();
-  const rental = useRentalL10n();
   const core = useCoreL10n();
   const mor = useMor();
   const tone = cardTone(breakdown.status.wireValue);
@@ -112,12 +110,12 @@ function BreakdownCard({ breakdown }: { readonly breakdown: RiderBreakdownDto })
       <View style={styles.row}>
         <IconTile icon={WrenchIcon} tone={tone} size={44} />
         <View style={styles.rowText}>
-          <MorText variant="titleMedium">{breakdownCategoryText(rental, breakdown.category?.wireValue ?? null)}</MorText>
+          <MorText variant="titleMedium">{breakdownCategoryText(l10n, breakdown.category?.wireValue ?? null)}</MorText>
           <MorText variant="bodySmall" tone="muted">
             {`${breakdown.vehicleRegistration ?? l10n.yourScooter} · ${formatIstDateTime(breakdown.createdAt, core.localeName)}`}
           </MorText>
         </View>
-        <ToneChip label={breakdownStatusText(rental, breakdown.status.wireValue)} tone={tone} />
+        <ToneChip label={breakdownStatusText(l10n, breakdown.status.wireValue)} tone={tone} />
       </View>
       <MorText variant="bodyMedium" style={styles.gap}>
         {breakdown.description}
@@ -132,7 +130,7 @@ function BreakdownCard({ breakdown }: { readonly breakdown: RiderBreakdownDto })
       <View style={[styles.gap, styles.next, { backgroundColor: neutral.background }]}>
         <InfoOutlineIcon size={18} color={neutral.foreground} />
         <MorText variant="bodySmall" style={[styles.rowText, { color: neutral.foreground }]}>
-          {breakdownNextStep(rental, core.localeName, breakdown)}
+          {breakdownNextStep(l10n, core.localeName, breakdown)}
         </MorText>
       </View>
     </RiderCard>

@@ -58,29 +58,6 @@ export const RentalL10nEn: RentalL10n = {
   chargeDepositRefund: 'Deposit refund',
   chargeRefund: (inner) => `Refund: ${inner}`,
 
-  // Breakdown categories
-  categoryWontStart: 'Won\u2019t start',
-  categoryBrakes: 'Brakes',
-  categoryFlatTyre: 'Flat tyre',
-  categoryBattery: 'Battery',
-  categoryAccident: 'Accident',
-  categoryOther: 'Other',
-  categoryUnknown: 'Breakdown',
-
-  // Breakdown status
-  breakdownReported: 'Reported',
-  breakdownBeingFixed: 'Being fixed',
-  breakdownFixed: 'Fixed',
-  breakdownClosed: 'Closed',
-
-  // What happens next with a breakdown
-  nextOpen: 'Quelta will call you about it.',
-  nextAssigned: 'Quelta is looking into it.',
-  nextFixed: 'Fixed.',
-  nextFixedOn: (at) => `Fixed on ${at}.`,
-  nextClosed: 'Closed.',
-  nextClosedOn: (at) => `Closed on ${at}.`,
-
   // Plans screen
   choosePlan: 'Choose a plan',
   rentAgain: 'Rent again',

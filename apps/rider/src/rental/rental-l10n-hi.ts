@@ -56,29 +56,6 @@ export const RentalL10nHi: RentalL10n = {
   chargeDepositRefund: 'डिपॉज़िट रिफ़ंड',
   chargeRefund: (inner) => `रिफ़ंड: ${inner}`,
 
-  // Breakdown categories
-  categoryWontStart: 'स्टार्ट नहीं हो रहा',
-  categoryBrakes: 'ब्रेक',
-  categoryFlatTyre: 'टायर पंक्चर',
-  categoryBattery: 'बैटरी',
-  categoryAccident: 'दुर्घटना',
-  categoryOther: 'कुछ और',
-  categoryUnknown: 'ब्रेकडाउन',
-
-  // Breakdown status
-  breakdownReported: 'रिपोर्ट किया गया',
-  breakdownBeingFixed: 'ठीक हो रहा है',
-  breakdownFixed: 'ठीक हो गया',
-  breakdownClosed: 'बंद',
-
-  // What happens next with a breakdown
-  nextOpen: 'Quelta इस बारे में आपको कॉल करेगा।',
-  nextAssigned: 'Quelta इस पर काम कर रहा है।',
-  nextFixed: 'ठीक कर दिया गया।',
-  nextFixedOn: (at) => `${at} को ठीक कर दिया गया।`,
-  nextClosed: 'बंद किया गया।',
-  nextClosedOn: (at) => `${at} को बंद किया गया।`,
-
   // Plans screen
   choosePlan: 'प्लान चुनें',
   rentAgain: 'फिर से रेंट लें',

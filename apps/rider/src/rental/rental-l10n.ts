@@ -5,7 +5,7 @@ import { RentalL10nHi } from './rental-l10n-hi';
 
 /**
  * The texts of the rentals part. Counted texts are functions of the count; the rules that choose among
- * them are in `rental-text.ts` and `breakdown-text.ts`.
+ * them are in `rental-text.ts`.
  */
 export interface RentalL10n {
   readonly localeName: MorLanguage;
@@ -63,29 +63,6 @@ export interface RentalL10n {
   readonly chargeDamage: (rest: string) => string;
   readonly chargeDepositRefund: string;
   readonly chargeRefund: (inner: string) => string;
-
-  // Breakdown categories
-  readonly categoryWontStart: string;
-  readonly categoryBrakes: string;
-  readonly categoryFlatTyre: string;
-  readonly categoryBattery: string;
-  readonly categoryAccident: string;
-  readonly categoryOther: string;
-  readonly categoryUnknown: string;
-
-  // Breakdown status
-  readonly breakdownReported: string;
-  readonly breakdownBeingFixed: string;
-  readonly breakdownFixed: string;
-  readonly breakdownClosed: string;
-
-  // What happens next with a breakdown; `at` is a date and time already formatted
-  readonly nextOpen: string;
-  readonly nextAssigned: string;
-  readonly nextFixed: string;
-  readonly nextFixedOn: (at: string) => string;
-  readonly nextClosed: string;
-  readonly nextClosedOn: (at: string) => string;
 
   // Plans screen
   readonly choosePlan: string;

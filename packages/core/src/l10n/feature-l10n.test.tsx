@@ -6,11 +6,11 @@ import { CoreL10nEn } from './core-l10n-en';
 import { CoreL10nHi } from './core-l10n-hi';
 import { featureL10n } from './feature-l10n';
 
-type Texts = { readonly localeName: 'en' | 'hi'; readonly hello: string };
-const texts = featureL10n<Texts>({ localeName: 'en', hello: 'Hello' }, { localeName: 'hi', hello: 'नमस्ते' });
+type HelloL10n = { readonly localeName: 'en' | 'hi'; readonly hello: string };
+const helloL10n = featureL10n<HelloL10n>({ localeName: 'en', hello: 'Hello' }, { localeName: 'hi', hello: 'नमस्ते' });
 
 function Hello() {
-  return <Text>{texts.use().hello}</Text>;
+  return <Text>{helloL10n.use().hello}</Text>;
 }
 
 test.each([
@@ -18,11 +18,11 @@ test.each([
   ['hi', 'नमस्ते'],
   ['hin', 'नमस्ते'],
 ])('lookup(%s) gives its bundle', (locale, hello) => {
-  expect(texts.lookup(locale).hello).toBe(hello);
+  expect(helloL10n.lookup(locale).hello).toBe(hello);
 });
 
 test('lookup refuses another language, naming the locale', () => {
-  expect(() => texts.lookup('mr-IN')).toThrow('"mr-IN"');
+  expect(() => helloL10n.lookup('mr-IN')).toThrow('"mr-IN"');
 });
 
 test('a view takes the language of the shared texts installed above it', () => {
