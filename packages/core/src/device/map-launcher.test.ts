@@ -1,4 +1,3 @@
-import { DEFAULT_MAPS_HOST, mapsHost } from '../settings/device-settings';
 import { mapPointQuery, mapsSearchUri } from './map-launcher';
 
 test.each([
@@ -27,22 +26,6 @@ describe('the maps host setting', () => {
     if (saved === undefined) delete process.env.EXPO_PUBLIC_MAPS_HOST;
     else process.env.EXPO_PUBLIC_MAPS_HOST = saved;
   });
-
-  test.each([
-    [undefined, DEFAULT_MAPS_HOST],
-    ['  ', DEFAULT_MAPS_HOST],
-    ['Maps.Example.IN', 'maps.example.in'],
-    ['127.0.0.1:8788', '127.0.0.1:8788'],
-  ])('%p gives %p', (setting, host) => {
-    expect(mapsHost(setting)).toBe(host);
-  });
-
-  test.each(['https://maps.example.in', 'maps.example.in/maps', 'user@maps.example.in', 'maps example.in', '-maps.in'])(
-    'a setting that is not a bare host is refused: %p',
-    (setting) => {
-      expect(() => mapsHost(setting)).toThrow(/EXPO_PUBLIC_MAPS_HOST/);
-    },
-  );
 
   test('the search address uses the build setting', () => {
     process.env.EXPO_PUBLIC_MAPS_HOST = 'maps.example.in';

@@ -1,4 +1,22 @@
-import { DEFAULT_WEB_SITE, privacyPageAddress, termsPageAddress, webSite } from './device-settings';
+import { DEFAULT_MAPS_HOST, DEFAULT_WEB_SITE, mapsHost, privacyPageAddress, termsPageAddress, webSite } from './device-settings';
+
+describe('the maps host setting', () => {
+  test.each([
+    [undefined, DEFAULT_MAPS_HOST],
+    ['  ', DEFAULT_MAPS_HOST],
+    ['Maps.Example.IN', 'maps.example.in'],
+    ['127.0.0.1:8788', '127.0.0.1:8788'],
+  ])('%p gives %p', (setting, host) => {
+    expect(mapsHost(setting)).toBe(host);
+  });
+
+  test.each(['https://maps.example.in', 'maps.example.in/maps', 'user@maps.example.in', 'maps example.in', '-maps.in'])(
+    'a setting that is not a bare host is refused: %p',
+    (setting) => {
+      expect(() => mapsHost(setting)).toThrow(/EXPO_PUBLIC_MAPS_HOST/);
+    },
+  );
+});
 
 describe('the public web site', () => {
   const saved = process.env.EXPO_PUBLIC_WEB_SITE;
