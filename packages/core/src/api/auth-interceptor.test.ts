@@ -8,6 +8,7 @@ import {
   FakeTokenStore,
   outcome,
   refusal,
+  routed,
   settle,
   type FakeReply,
   type ReplyRule,
@@ -35,18 +36,15 @@ async function setup(reply: ReplyRule, options: { baseUrl?: string; signedIn?: b
   if (options.signedIn ?? true) await manager.startSession('a0', 'r0');
 
   const call = (request: AxiosRequestConfig) => apiCall(() => client.request(request));
-  const refreshes = () => backend.sent.filter((request) => request.path === REFRESH_PATH);
-  const sentTo = (path: string) => backend.sent.filter((request) => request.path === path);
-  return { backend, manager, store, ended, client, call, refreshes, sentTo };
+  const refreshes = () => backend.sentTo(`POST ${REFRESH_PATH}`);
+  return { backend, manager, store, ended, client, call, refreshes };
 }
 
 /** Accepts only the new access token; the refresh gives it. */
 function expiredTokenBackend(refresh: () => FakeReply | Promise<FakeReply> = () => NEW_PAIR): ReplyRule {
-  return (request) => {
-    if (request.path === REFRESH_PATH) return refresh();
-    if (request.authorization === 'Bearer a1') return { status: 200, body: { path: request.path } };
-    return refusal(401, 'UNAUTHENTICATED');
-  };
+  return routed({ [`POST ${REFRESH_PATH}`]: refresh }, (request) =>
+    request.authorization === 'Bearer a1' ? { status: 200, body: { path: request.path } } : refusal(401, 'UNAUTHENTICATED'),
+  );
 }
 
 function codeOf(error: unknown): string | undefined {
@@ -70,7 +68,7 @@ describe('an expired access token', () => {
 
   test('three requests refused together share one refresh and each is repeated once, body and key unchanged', async () => {
     const refreshAnswer = deferred<FakeReply>();
-    const { call, backend, refreshes, sentTo } = await setup(expiredTokenBackend(() => refreshAnswer.promise));
+    const { call, backend, refreshes } = await setup(expiredTokenBackend(() => refreshAnswer.promise));
     const requests: AxiosRequestConfig[] = [
       { method: 'POST', url: '/api/v1/rider/rentals', data: { planId: 4 }, headers: { 'Idempotency-Key': 'key-1' } },
       { method: 'PUT', url: '/api/v1/rider/onboarding/profile', data: { name: 'Asha' }, headers: { 'Idempotency-Key': 'key-2' } },
@@ -85,26 +83,24 @@ describe('an expired access token', () => {
 
     expect(responses.map((response) => response.status)).toEqual([200, 200, 200]);
     expect(refreshes()).toHaveLength(1);
-    for (const path of ['/api/v1/rider/rentals', '/api/v1/rider/onboarding/profile', '/api/v1/rider/me/state']) {
-      const [first, repeat, ...more] = sentTo(path);
+    for (const call of ['POST /api/v1/rider/rentals', 'PUT /api/v1/rider/onboarding/profile', 'GET /api/v1/rider/me/state']) {
+      const [first, repeat, ...more] = backend.sentTo(call);
       expect(more).toEqual([]);
       expect(first?.authorization).toBe('Bearer a0');
       expect(repeat).toEqual({ ...first, authorization: 'Bearer a1' });
     }
-    expect(sentTo('/api/v1/rider/rentals')[1]).toMatchObject({ body: { planId: 4 }, idempotencyKey: 'key-1' });
+    expect(backend.sentTo('POST /api/v1/rider/rentals')[1]).toMatchObject({ body: { planId: 4 }, idempotencyKey: 'key-1' });
     expect(backend.sent).toHaveLength(7);
   });
 
   test('a repeat that is refused again reaches the caller, with no second refresh and no third send', async () => {
-    const { call, refreshes, sentTo } = await setup((request) =>
-      request.path === REFRESH_PATH ? NEW_PAIR : refusal(401, 'UNAUTHENTICATED'),
-    );
+    const { call, backend, refreshes } = await setup(routed({ [`POST ${REFRESH_PATH}`]: NEW_PAIR }, refusal(401, 'UNAUTHENTICATED')));
 
     const { error } = await outcome(call({ method: 'GET', url: '/api/v1/rider/me/state' }));
 
     expect(codeOf(error)).toBe('401 UNAUTHENTICATED');
     expect(refreshes()).toHaveLength(1);
-    expect(sentTo('/api/v1/rider/me/state').map((request) => request.authorization)).toEqual(['Bearer a0', 'Bearer a1']);
+    expect(backend.sentTo('GET /api/v1/rider/me/state').map((request) => request.authorization)).toEqual(['Bearer a0', 'Bearer a1']);
   });
 
   test('a refresh that gets no answer gives the callers NETWORK, not their 401', async () => {
@@ -131,11 +127,11 @@ describe('an expired access token', () => {
 
   test('a token that another request already renewed is not refreshed again; the request is repeated with the new one', async () => {
     const firstAnswer = deferred<FakeReply>();
-    const { call, manager, refreshes, sentTo } = await setup((request) => {
-      if (request.path === REFRESH_PATH) return NEW_PAIR;
-      if (request.authorization === 'Bearer a0') return firstAnswer.promise;
-      return { status: 200, body: {} };
-    });
+    const { call, backend, manager, refreshes } = await setup(
+      routed({ [`POST ${REFRESH_PATH}`]: NEW_PAIR }, (request) =>
+        request.authorization === 'Bearer a0' ? firstAnswer.promise : { status: 200, body: {} },
+      ),
+    );
 
     const pending = call({ method: 'GET', url: '/api/v1/rider/me/state' });
     await settle();
@@ -144,7 +140,7 @@ describe('an expired access token', () => {
     await pending;
 
     expect(refreshes()).toHaveLength(1);
-    expect(sentTo('/api/v1/rider/me/state').map((request) => request.authorization)).toEqual(['Bearer a0', 'Bearer a1']);
+    expect(backend.sentTo('GET /api/v1/rider/me/state').map((request) => request.authorization)).toEqual(['Bearer a0', 'Bearer a1']);
   });
 
   test.each<[string, (manager: TokenManager) => Promise<void>]>([
@@ -158,9 +154,7 @@ describe('an expired access token', () => {
     }],
   ])('a request answered UNAUTHENTICATED after its session ended (%s) is never repeated', async (_case, nextSession) => {
     const firstAnswer = deferred<FakeReply>();
-    const { call, manager, refreshes, backend } = await setup((request) =>
-      request.path === REFRESH_PATH ? NEW_PAIR : firstAnswer.promise,
-    );
+    const { call, manager, refreshes, backend } = await setup(routed({ [`POST ${REFRESH_PATH}`]: NEW_PAIR }, () => firstAnswer.promise));
     const keyed = { method: 'POST', url: '/api/v1/rider/rentals', data: { planId: 4 }, headers: { 'Idempotency-Key': 'key-1' } };
 
     const pending = outcome(call(keyed));
@@ -179,10 +173,11 @@ describe('an expired access token', () => {
   test('a request whose session ends while its refresh is out is not repeated with the next session', async () => {
     const firstAnswer = deferred<FakeReply>();
     const refreshAnswer = deferred<FakeReply>();
-    const { call, manager, backend } = await setup((request) => {
-      if (request.path === REFRESH_PATH) return refreshAnswer.promise;
-      return request.authorization === 'Bearer a0' ? firstAnswer.promise : { status: 200, body: {} };
-    });
+    const { call, manager, backend } = await setup(
+      routed({ [`POST ${REFRESH_PATH}`]: () => refreshAnswer.promise }, (request) =>
+        request.authorization === 'Bearer a0' ? firstAnswer.promise : { status: 200, body: {} },
+      ),
+    );
 
     const pending = outcome(call({ method: 'POST', url: '/api/v1/rider/rentals', headers: { 'Idempotency-Key': 'key-1' } }));
     await settle();
@@ -255,9 +250,7 @@ describe('a session that the backend says is over', () => {
 
   test('"SESSION_REVOKED" for a request sent with a token that has since been refreshed ends nothing', async () => {
     const firstAnswer = deferred<FakeReply>();
-    const { call, manager, ended } = await setup((request) =>
-      request.path === REFRESH_PATH ? NEW_PAIR : firstAnswer.promise,
-    );
+    const { call, manager, ended } = await setup(routed({ [`POST ${REFRESH_PATH}`]: NEW_PAIR }, () => firstAnswer.promise));
 
     const pending = outcome(call({ method: 'GET', url: '/api/v1/rider/me/state' }));
     await settle();

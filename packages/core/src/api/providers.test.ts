@@ -1,7 +1,7 @@
 import { createStore } from 'jotai/vanilla';
 
 import { SetLanguageDto, SetLanguageDtoLanguage } from '../generated/models/auth';
-import { backendStore, FakeTransport, fakeTransport, refusal } from '../test-support';
+import { backendStore, FakeTransport, fakeTransport, refusal, routed } from '../test-support';
 import { httpClientProvider, morvaneApiProvider, tokenManagerProvider } from './providers';
 
 const saved = process.env.EXPO_PUBLIC_API_BASE_URL;
@@ -35,12 +35,12 @@ test('a refused build setting fails the first read', () => {
 });
 
 test('operations carry the bearer token, and the refresh goes through the same transport without it', async () => {
-  const backend = fakeTransport((request) => {
-    if (request.path === '/api/v1/auth/refresh') {
-      return { status: 200, body: { accessExpiresIn: 900, accessToken: 'a1', refreshToken: 'r1' } };
-    }
-    return request.authorization === 'Bearer a1' ? { status: 204 } : refusal(401, 'UNAUTHENTICATED');
-  });
+  const backend = fakeTransport(
+    routed(
+      { 'POST /api/v1/auth/refresh': { status: 200, body: { accessExpiresIn: 900, accessToken: 'a1', refreshToken: 'r1' } } },
+      (request) => (request.authorization === 'Bearer a1' ? { status: 204 } : refusal(401, 'UNAUTHENTICATED')),
+    ),
+  );
   const { store, tokens } = backendStore({ transport: backend });
   await store.get(tokenManagerProvider).startSession('a0', 'r0');
 

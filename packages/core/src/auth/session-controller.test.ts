@@ -9,6 +9,7 @@ import {
   deferred,
   fakeTransport,
   refusal,
+  routed,
   settle,
   type FakeReply,
   type ReplyRule,
@@ -71,12 +72,12 @@ async function started(options: { stored?: string | null; reply?: ReplyRule } = 
 
 /** Signed in with a1/r1 through a restore. */
 function signedIn(reply: ReplyRule = () => ({ status: 204 })) {
-  return started({ stored: 'r0', reply: (request) => (request.path === REFRESH ? pair('a1', 'r1') : reply(request)) });
+  return started({ stored: 'r0', reply: routed({ [`POST ${REFRESH}`]: pair('a1', 'r1') }, reply) });
 }
 
 describe('build', () => {
   test('starts restoring, restores after build has returned, and is built once per store', async () => {
-    const { store, sent, tokens, state } = setup({ stored: 'r0', reply: () => pair('a1', 'r1') });
+    const { store, transport, sent, tokens, state } = setup({ stored: 'r0', reply: () => pair('a1', 'r1') });
 
     const controller = SessionController.of(store);
     expect(state()).toBe(SessionRestoring.instance);
@@ -85,7 +86,7 @@ describe('build', () => {
     await settle();
 
     expect(state()).toStrictEqual(new SessionSignedIn(false));
-    expect(sent.filter((request) => request.path === REFRESH)).toHaveLength(1);
+    expect(transport.sentTo(`POST ${REFRESH}`)).toHaveLength(1);
     expect(tokens.onEnded).not.toBeNull();
     expect(tokens.onPasswordChangeRequired).not.toBeNull();
     expect(SessionController.of(createStore())).not.toBe(controller);
@@ -272,8 +273,8 @@ describe('a password-change demand', () => {
 
 describe('logout', () => {
   test('signs out on the phone and then tells the backend with the tokens it held', async () => {
-    const { controller, store, sent, tokens, tokenStore, states } = await signedIn((request) =>
-      request.path === '/api/v1/auth/logout' ? refusal(401, 'UNAUTHENTICATED') : { status: 204 },
+    const { controller, store, sent, tokens, tokenStore, states } = await signedIn(
+      routed({ 'POST /api/v1/auth/logout': refusal(401, 'UNAUTHENTICATED') }, { status: 204 }),
     );
     store.set(registeredPushTokenProvider, 'p1');
     sent.length = 0;
@@ -336,11 +337,13 @@ describe('logout', () => {
       let refreshes = 0;
       const context = await started({
         stored: 'r0',
-        reply: (request) => {
-          if (request.path === REFRESH) return ++refreshes === 1 ? pair('a1', 'r1') : refreshAnswer;
-          if (request.path === STATE) return refusal(401, 'UNAUTHENTICATED');
-          return reply(request);
-        },
+        reply: routed(
+          {
+            [`POST ${REFRESH}`]: () => (++refreshes === 1 ? pair('a1', 'r1') : refreshAnswer),
+            [`GET ${STATE}`]: refusal(401, 'UNAUTHENTICATED'),
+          },
+          reply,
+        ),
       });
       context.store.set(registeredPushTokenProvider, 'p1');
       const call = apiCall(() => context.store.get(httpClientProvider).get(STATE)).catch((error: unknown) => error);
@@ -354,8 +357,7 @@ describe('logout', () => {
         ['DELETE', '/api/v1/me/devices/p1', 'Bearer a2', undefined],
         ['POST', '/api/v1/auth/logout', 'Bearer a2', { pushToken: 'p1' }],
       ]],
-      ['the logout is refused with 401', (request) =>
-        request.path === '/api/v1/auth/logout' ? refusal(401, 'UNAUTHENTICATED') : { status: 204 }, [
+      ['the logout is refused with 401', routed({ 'POST /api/v1/auth/logout': refusal(401, 'UNAUTHENTICATED') }, { status: 204 }), [
         ['DELETE', '/api/v1/me/devices/p1', 'Bearer a2', undefined],
         ['POST', '/api/v1/auth/logout', 'Bearer a2', { pushToken: 'p1' }],
         ['POST', '/api/v1/auth/mobile/logout', undefined, { refreshToken: 'r2', pushToken: 'p1' }],
@@ -385,8 +387,9 @@ describe('logout', () => {
 
       test('a new sign-in does not wait for it; the sign-out calls go with the old pair after 3 seconds', async () => {
         const never = new Promise<FakeReply>(() => undefined);
-        const { controller, sent, aborted, state, tokens, tokenStore } = await refreshing(never, (request) =>
-          request.path === FIREBASE ? login('b1', 'q1') : { status: 204 },
+        const { controller, sent, aborted, state, tokens, tokenStore } = await refreshing(
+          never,
+          routed({ [`POST ${FIREBASE}`]: login('b1', 'q1') }, { status: 204 }),
         );
 
         await controller.logout();
@@ -416,7 +419,7 @@ describe('logout', () => {
 
     test('the rider is signed out at once; the calls give up after 3 seconds each', async () => {
       const silent = new Promise<FakeReply>(() => undefined);
-      const context = setup({ stored: 'r0', reply: (request) => (request.path === REFRESH ? pair('a1', 'r1') : silent) });
+      const context = setup({ stored: 'r0', reply: routed({ [`POST ${REFRESH}`]: pair('a1', 'r1') }, () => silent) });
       const controller = SessionController.of(context.store);
       await jest.advanceTimersByTimeAsync(0);
       expect(context.state()).toStrictEqual(new SessionSignedIn(false));

@@ -33,7 +33,7 @@ function setup(options: { stored?: string | null; reply?: ReplyRule } = {}) {
   const manager = new TokenManager(refreshThrough(new AuthClient(client)), store);
   const ended: ApiError[] = [];
   manager.onEnded = (error) => ended.push(error);
-  const refreshCalls = () => backend.sent.filter((request) => request.path === REFRESH_PATH);
+  const refreshCalls = () => backend.sentTo(`POST ${REFRESH_PATH}`);
   return { store, backend, manager, ended, refreshCalls };
 }
 

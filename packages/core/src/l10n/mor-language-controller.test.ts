@@ -3,6 +3,7 @@ import {
   FakeLanguageSync,
   FakePreferences,
   fakeTransport,
+  routed,
   settle,
   testStore,
   type FakeReply,
@@ -206,13 +207,13 @@ describe('the push to the backend', () => {
 
   /** A store over a fake backend; signed in through a restore when `signedIn`. */
   async function backend(options: { signedIn: boolean; language?: (request: SeenRequest) => FakeReply }) {
-    const transport = fakeTransport((request) =>
-      request.path === '/api/v1/auth/refresh' ? pair : (options.language?.(request) ?? { status: 204 }),
+    const transport = fakeTransport(
+      routed({ 'POST /api/v1/auth/refresh': pair }, (request) => options.language?.(request) ?? { status: 204 }),
     );
     const { store } = testStore({ transport, storedToken: options.signedIn ? 'r0' : null });
     SessionController.of(store);
     await settle();
-    return { store, languageCalls: () => transport.sent.filter((request) => request.path === LANGUAGE) };
+    return { store, languageCalls: () => transport.sentTo(`PUT ${LANGUAGE}`) };
   }
 
   test('while signed in, sends the chosen language', async () => {

@@ -1,8 +1,7 @@
 import { ApiError } from '../api/api-error';
 import { CoreL10nEn, CoreL10nHi, type CoreL10n } from '../l10n';
 import { TextFieldController } from '../widgets/text-field-controller';
-import { deferred, settle } from '../test-support';
-import { FakePhoneVerifier } from './fake-phone-verifier';
+import { deferred, FakePhoneVerifier, settle } from '../test-support';
 import { OtpVerifyController } from './otp-verify-controller';
 import { FirebaseProof, type PhoneProof } from './phone-proof';
 import { PhoneChallenge } from './phone-verifier';

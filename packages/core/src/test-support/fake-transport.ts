@@ -40,6 +40,8 @@ export interface SeenRequest {
 
 const uriBuilder = create();
 
+const callOf = (request: SeenRequest) => `${request.method} ${request.path}`;
+
 function readBack(data: unknown): unknown {
   if (typeof data !== 'string' || data === '') return data;
   try {
@@ -70,10 +72,32 @@ function seen(config: InternalAxiosRequestConfig): SeenRequest {
 
 export type ReplyRule = (request: SeenRequest) => FakeReply | Promise<FakeReply>;
 
+/** What a route answers: a reply, or a rule for the request. */
+export type Route = FakeReply | ReplyRule;
+
+/** A backend's answers by call, "METHOD /path": "GET /api/v1/rider/me/state". */
+export type Routes = Partial<Record<string, Route>>;
+
+const NO_ROUTE: FakeAnswer = { status: 404, body: { error: { code: 'NOT_FOUND', message: 'no route' } } };
+
+/**
+ * A rule answering by `routes`, looked up when each request comes (so a test may change them), and
+ * by `otherwise` where no route is (404).
+ */
+export function routed(routes: Routes, otherwise: Route = NO_ROUTE): ReplyRule {
+  return (request) => {
+    const route = routes[callOf(request)] ?? otherwise;
+    return typeof route === 'function' ? route(request) : route;
+  };
+}
+
+const ruleOf = (answers: ReplyRule | Routes): ReplyRule => (typeof answers === 'function' ? answers : routed(answers));
+
 /**
  * The transport under the backend client in tests (axios' `adapter`): records every request and answers
- * with the replies queued by `answer`, in order, then with its rule (200 with "{}" unless given one).
- * `aborted` lists the requests whose sender gave them up before their answer.
+ * with the replies queued by `answer`, in order, then with its rule (200 with "{}" unless given one), or
+ * by its routes (404 where none is). `aborted` lists the requests whose sender gave them up before
+ * their answer.
  */
 export class FakeTransport {
   readonly sent: SeenRequest[] = [];
@@ -81,8 +105,8 @@ export class FakeTransport {
   private readonly queued: FakeReply[] = [];
   private rule: ReplyRule;
 
-  constructor(rule: ReplyRule = () => ({ status: 200, body: {} })) {
-    this.rule = rule;
+  constructor(answers: ReplyRule | Routes = () => ({ status: 200, body: {} })) {
+    this.rule = ruleOf(answers);
   }
 
   /** Queues replies for the next requests, whatever they are. */
@@ -91,15 +115,20 @@ export class FakeTransport {
     return this;
   }
 
-  /** Answers every later request that finds the queue empty by `rule`. */
-  replyWith(rule: ReplyRule): this {
-    this.rule = rule;
+  /** Answers every later request that finds the queue empty by `answers`: a rule, or routes. */
+  replyWith(answers: ReplyRule | Routes): this {
+    this.rule = ruleOf(answers);
     return this;
   }
 
   /** The paths of the requests sent so far, with their methods: "POST /api/v1/auth/refresh". */
   calls(): string[] {
-    return this.sent.map((request) => `${request.method} ${request.path}`);
+    return this.sent.map(callOf);
+  }
+
+  /** The requests sent so far to `call`, "METHOD /path" (the query left out). */
+  sentTo(call: string): SeenRequest[] {
+    return this.sent.filter((request) => callOf(request) === call);
   }
 
   readonly adapter: AxiosAdapter = async (config) => {
@@ -110,7 +139,7 @@ export class FakeTransport {
       answered(request);
     });
     // A signal comes with the receive limit of the backend client, which times the wait on a timer.
-    if (config.signal !== undefined && !timersFaked()) awaitingAnswer(request, `${request.method} ${request.path}`);
+    if (config.signal !== undefined && !timersFaked()) awaitingAnswer(request, callOf(request));
     let answer: FakeReply;
     try {
       answer = this.queued.shift() ?? (await this.rule(request));
@@ -138,9 +167,9 @@ export class FakeTransport {
   }
 }
 
-/** A transport answering every request by `rule`. */
-export function fakeTransport(rule?: ReplyRule): FakeTransport {
-  return new FakeTransport(rule);
+/** A transport answering every request by `answers`: a rule, or routes. */
+export function fakeTransport(answers?: ReplyRule | Routes): FakeTransport {
+  return new FakeTransport(answers);
 }
 
 /** An error body of the backend. */

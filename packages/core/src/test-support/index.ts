@@ -2,15 +2,22 @@
 export { deferred, type Deferred } from './deferred';
 export { FakeDatePicker } from './fake-date-picker';
 export { FakeLanguageSync } from './fake-language-sync';
+export { FakeLauncher } from './fake-launcher';
 export { FakePdfSource, FakePhotoSource, type FakePick } from './fake-media';
+export { FakePhoneVerifier } from './fake-phone-verifier';
+export { FakePreferences } from './fake-preferences';
+export { FakeTokenStore } from './fake-token-store';
 export {
   FakeTransport,
   TEST_API_BASE,
   fakeTransport,
   refusal,
+  routed,
   type FakeAnswer,
   type FakeReply,
   type ReplyRule,
+  type Route,
+  type Routes,
   type SeenRequest,
 } from './fake-transport';
 export { ManualFrames } from './manual-frames';
@@ -27,6 +34,3 @@ export {
   type TestStore,
   type TestStoreOptions,
 } from './test-store';
-export { FakeTokenStore } from '../auth/fake-token-store';
-export { FakePreferences } from './fake-preferences';
-export { FakePhoneVerifier } from '../login/fake-phone-verifier';

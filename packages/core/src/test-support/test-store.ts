@@ -3,13 +3,13 @@ import { createStore } from 'jotai/vanilla';
 
 import { ApiConfig } from '../api/api-config';
 import { apiConfigProvider, httpTransportProvider, tokenStoreProvider } from '../api/providers';
-import { FakeTokenStore } from '../auth/fake-token-store';
 import { devicePreferencesSlot } from '../device/device-preferences';
-import { FakePreferences } from './fake-preferences';
 import { deviceLocaleProvider } from '../l10n/mor-language-controller';
-import { FakePhoneVerifier } from '../login/fake-phone-verifier';
 import { phoneVerifierSlot } from '../login/phone-verifier';
 import { createQueryClient } from '../state/query-client';
+import { FakePhoneVerifier } from './fake-phone-verifier';
+import { FakePreferences } from './fake-preferences';
+import { FakeTokenStore } from './fake-token-store';
 import { FakeTransport, TEST_API_BASE } from './fake-transport';
 
 export type TestStore = ReturnType<typeof createStore>;

@@ -13,7 +13,8 @@ import { useModalHost, type ModalHostApi } from '../widgets/modal-host';
 import { usePageStack, type PageStackApi } from '../widgets/page-stack';
 import { deferred } from './deferred';
 import { FakeLanguageSync } from './fake-language-sync';
-import { FakeTransport, TEST_API_BASE, refusal, type FakeReply } from './fake-transport';
+import { FakeLauncher } from './fake-launcher';
+import { FakeTransport, TEST_API_BASE, refusal, routed, type FakeReply, type Routes } from './fake-transport';
 import { outcome } from './outcome';
 import { renderWithHosts } from './render';
 import { settle } from './settle';
@@ -57,6 +58,47 @@ describe('FakeTransport', () => {
     expect(transport.sent[0]?.body).toBe('raw bytes');
   });
 
+  test('routes answer by "METHOD /path", looked up at each request, with 404 where none is', async () => {
+    const routes: Routes = {
+      'GET /one': { status: 200, body: { a: 1 } },
+      'POST /one': (request) => ({ status: 201, body: request.body }),
+    };
+    const client = new FakeTransport(routes).client();
+
+    await expect(client.get('/one?x=1').then((answer) => answer.data)).resolves.toEqual({ a: 1 });
+    await expect(client.post('/one', { b: 2 }).then((answer) => answer.data)).resolves.toEqual({ b: 2 });
+    await expect(client.put('/one')).rejects.toMatchObject({ response: { status: 404 } });
+    routes['PUT /one'] = { status: 204 };
+    await expect(client.put('/one').then((answer) => answer.status)).resolves.toBe(204);
+  });
+
+  test('routed answers the calls it does not name by its other rule; replyWith takes routes', async () => {
+    const transport = new FakeTransport(routed({ 'GET /one': { status: 200, body: 1 } }, (request) => ({ status: 200, body: request.path })));
+    const client = transport.client();
+    await expect(client.get('/one').then((answer) => answer.data)).resolves.toBe(1);
+    await expect(client.get('/two').then((answer) => answer.data)).resolves.toBe('/two');
+
+    transport.replyWith({ 'GET /two': { status: 200, body: 2 } });
+    await expect(client.get('/two').then((answer) => answer.data)).resolves.toBe(2);
+    await expect(client.get('/one')).rejects.toMatchObject({ response: { status: 404 } });
+  });
+
+  test('sentTo lists the requests sent to one method and path, whatever their query', async () => {
+    const transport = new FakeTransport();
+    const client = transport.client();
+    await client.get('/one?page=1');
+    await client.post('/one', { b: 2 });
+    await client.get('/two');
+    await client.get('/one?page=2');
+
+    expect(transport.sentTo('GET /one').map((request) => request.url)).toEqual([
+      `${TEST_API_BASE}/one?page=1`,
+      `${TEST_API_BASE}/one?page=2`,
+    ]);
+    expect(transport.sentTo('POST /one').map((request) => request.body)).toEqual([{ b: 2 }]);
+    expect(transport.sentTo('DELETE /one')).toEqual([]);
+  });
+
   test('a request its sender gives up is listed as aborted', async () => {
     const transport = new FakeTransport(() => new Promise(() => undefined));
     const caller = new AbortController();
@@ -67,6 +109,15 @@ describe('FakeTransport', () => {
     caller.abort();
     expect(transport.aborted.map((request) => request.path)).toEqual(['/slow']);
   });
+});
+
+test('FakeLauncher lists what it opened, and answers the queued answers, then opens', async () => {
+  const launcher = new FakeLauncher(false).answer(true);
+  await expect(launcher.open('tel:+919876543210')).resolves.toBe(true);
+  await expect(launcher.open('12.9,77.6')).resolves.toBe(false);
+  launcher.opens = true;
+  await expect(launcher.open('https://quelta.in/')).resolves.toBe(true);
+  expect(launcher.opened).toEqual(['tel:+919876543210', '12.9,77.6', 'https://quelta.in/']);
 });
 
 describe('requests left unanswered, whose receive limit would time them past the test', () => {

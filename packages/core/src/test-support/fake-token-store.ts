@@ -1,4 +1,4 @@
-import type { TokenStore } from './token-store';
+import type { TokenStore } from '../auth/token-store';
 
 type Operation = 'read' | 'write' | 'delete';
 

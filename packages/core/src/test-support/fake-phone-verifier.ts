@@ -1,6 +1,6 @@
-import { deferred, type Deferred } from '../test-support/deferred';
-import { FirebaseProof, type PhoneProof } from './phone-proof';
-import { PhoneChallenge, type PhoneVerifier } from './phone-verifier';
+import { FirebaseProof, type PhoneProof } from '../login/phone-proof';
+import { PhoneChallenge, type PhoneVerifier } from '../login/phone-verifier';
+import { deferred, type Deferred } from './deferred';
 
 /**
  * A verifier for tests. By default every send gives a new challenge ("v1", "v2", ...) and every code
