@@ -4,9 +4,9 @@ import { FakePhotoSource, refusal, renderWithHosts, settle, testStore, type Fake
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { filesBackend, sentTo } from '../onboarding/onboarding.test-support';
+import { breakdownJson, rentalOf, vehicleJson } from '../test-support';
+import { filesBackend } from '../test-support/onboarding-harness';
 import { BreakdownScreen } from './breakdown-screen';
-import { breakdownJson, rentalOf, vehicleJson } from '../rental/rental-fixtures.test-support';
 
 const REPORT_PATH = '/api/v1/rider/rentals/7001/breakdowns';
 const RENTAL = rentalOf({ status: 'active', awaitingHandover: false, vehicle: vehicleJson() });
@@ -68,7 +68,7 @@ test('a report with a photo: the chosen pill is selected, the request names the 
   await settle();
   expect(screen.getByLabelText('Photo 1. Photo added')).toBeTruthy();
   await sendIt();
-  expect(sentTo(transport, 'POST', REPORT_PATH).map((request) => request.body)).toEqual([
+  expect(transport.sentTo(`POST ${REPORT_PATH}`).map((request) => request.body)).toEqual([
     { category: 'brakes', photoFileIds: [901], description: 'The brake lever feels loose' },
   ]);
   expect(screen.getByRole('header', { name: 'We got your report' })).toBeTruthy();

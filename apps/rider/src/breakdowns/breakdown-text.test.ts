@@ -1,7 +1,7 @@
 import { RiderBreakdownDto } from '@quelta/core';
 
+import { breakdownJson, rentalOf, vehicleJson } from '../test-support';
 import { breakdownCategoryText, breakdownNextStep, breakdownStatusText, canReportOn } from './breakdown-text';
-import { breakdownJson, rentalOf } from '../rental/rental-fixtures.test-support';
 import { BreakdownL10nEn as en } from './breakdown-l10n-en';
 import { BreakdownL10nHi as hi } from './breakdown-l10n-hi';
 
@@ -58,7 +58,7 @@ test.each([
   expect(breakdownNextStep(hi, 'hi-IN', report)).toBe(hindi);
 });
 
-const scooter = { id: 301, registrationNumber: 'KA01EV4821', model: 'Quelta S1', immobilised: false };
+const scooter = vehicleJson();
 
 test.each([
   ['active', scooter, true],

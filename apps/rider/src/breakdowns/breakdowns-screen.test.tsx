@@ -1,10 +1,19 @@
 import { CoreL10nHi } from '@quelta/core';
 import { photoSourceProvider } from '@quelta/core/signed-in';
-import { FakePhotoSource, refusal, renderWithHosts, settle, testStore, type FakeReply } from '@quelta/core/test-support';
+import {
+  FakePhotoSource,
+  fakeTransport,
+  refusal,
+  renderWithHosts,
+  settle,
+  testStore,
+  type FakeReply,
+  type Routes,
+} from '@quelta/core/test-support';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { breakdownJson, rentalJson, routedTransport, vehicleJson, type Routes } from '../rental/rental-fixtures.test-support';
+import { breakdownJson, rentalJson, vehicleJson } from '../test-support';
 import { BreakdownsScreen } from './breakdowns-screen';
 
 const LIST = 'GET /api/v1/rider/breakdowns';
@@ -14,7 +23,7 @@ const address = (url: string): FakeReply => ({ status: 200, body: { expiresInSec
 const RIDING = rentalJson({ status: 'active', awaitingHandover: false, vehicle: vehicleJson() });
 
 function open(routes: Routes, { hindi = false } = {}) {
-  const transport = routedTransport({ [CURRENT]: { status: 200, body: { rental: RIDING } }, ...routes });
+  const transport = fakeTransport({ [CURRENT]: { status: 200, body: { rental: RIDING } }, ...routes });
   const { store } = testStore({ transport });
   store.set(photoSourceProvider, new FakePhotoSource());
   const view = renderWithHosts(<BreakdownsScreen />, { store, l10n: hindi ? CoreL10nHi : undefined });

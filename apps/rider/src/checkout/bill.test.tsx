@@ -1,24 +1,23 @@
 import { ChargeDto, CoreL10nHi, Instant, MorPalette, PublicOfferDto } from '@quelta/core';
-import { renderWithHosts, settle, testStore, type FakeReply } from '@quelta/core/test-support';
+import { fakeTransport, renderWithHosts, settle, testStore, type FakeReply } from '@quelta/core/test-support';
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { BillLine, BillLines, BillPart, GraceBanner, RenewPrompt, billRows, graceBodyText } from './bill';
-import { CalendarOffIcon, ClockLockIcon } from '../widgets/rental-icons';
 import {
-  HOUR,
-  MINUTE,
-  SECOND,
   after,
   chargeJson,
   extensionQuoteJson,
+  HOUR,
+  MINUTE,
   offerJson,
   periodJson,
   planJson,
   rentalOf,
-  routedTransport,
+  SECOND,
   vehicleJson,
-} from '../rental/rental-fixtures.test-support';
+} from '../test-support';
+import { BillLine, BillLines, BillPart, GraceBanner, RenewPrompt, billRows, graceBodyText } from './bill';
+import { CalendarOffIcon, ClockLockIcon } from '../widgets/rental-icons';
 import { RentalL10nEn as en } from '../rental/rental-l10n-en';
 import { RentalL10nHi as hi } from '../rental/rental-l10n-hi';
 
@@ -88,7 +87,7 @@ test('a deduction reads with the minus sign U+2212 before the rupees', () => {
 
 describe('BillLines', () => {
   function setup(charges: ChargeDto[]) {
-    const transport = routedTransport({ [OFFERS]: { status: 200, body: [offerJson({ code: 'NEW50', titleEn: '₹50 off' })] } });
+    const transport = fakeTransport({ [OFFERS]: { status: 200, body: [offerJson({ code: 'NEW50', titleEn: '₹50 off' })] } });
     const { store } = testStore({ transport });
     renderWithHosts(<BillLines charges={charges} part={BillPart.all} />, { store });
     return transport;
@@ -145,7 +144,7 @@ describe('RenewPrompt', () => {
     rentalOf({ status: 'active', vehicle: vehicleJson(), awaitingHandover: false, dueAt: after(NOW, leftMicros).toIsoString() });
 
   async function shown(quote: FakeReply, plans: FakeReply, leftMicros = 60 * HOUR) {
-    const transport = routedTransport({ [QUOTE]: quote, [PLANS]: plans });
+    const transport = fakeTransport({ [QUOTE]: quote, [PLANS]: plans });
     const { store } = testStore({ transport });
     renderWithHosts(<RenewPrompt rental={riding(leftMicros)} now={NOW} onRenew={jest.fn()} onOtherPlans={jest.fn()} />, { store });
     await settle();

@@ -1,12 +1,21 @@
 import { CoreL10nHi } from '@quelta/core';
-import { deferred, refusal, renderWithHosts, settle, testStore, type FakeReply } from '@quelta/core/test-support';
+import {
+  deferred,
+  fakeTransport,
+  refusal,
+  renderWithHosts,
+  settle,
+  testStore,
+  type FakeReply,
+  type Routes,
+} from '@quelta/core/test-support';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { shownRiderStateProvider } from '../shell/rider-state-providers';
 import { swapsRefreshProvider } from '../swaps/swaps-refresh';
+import { chargeJson, offerJson, periodJson, rentalJson, riderStateOf } from '../test-support';
 import { CheckoutScreen } from './checkout-screen';
 import { pendingCouponProvider } from './pending-coupon';
-import { chargeJson, offerJson, periodJson, rentalJson, routedTransport, riderStateOf, type Routes } from '../rental/rental-fixtures.test-support';
 
 const CURRENT = 'GET /api/v1/rider/rentals/current';
 const OFFERS = 'GET /api/v1/public/coupons';
@@ -25,7 +34,7 @@ const atCheckout = (charges: unknown[], fields: Record<string, unknown> = {}) =>
 const current = (rental: unknown): FakeReply => ({ status: 200, body: { rental } });
 
 function setup(routes: Routes, options: { hindi?: boolean; savedCode?: string } = {}) {
-  const transport = routedTransport({
+  const transport = fakeTransport({
     [OFFERS]: { status: 200, body: [offerJson({ code: 'MONSOON500', planId: 3 })] },
     ...routes,
   });

@@ -1,10 +1,10 @@
 import { ApiError, CoreL10nEn, CoreL10nHi, PublicOfferDto, RentalDto } from '@quelta/core';
-import { deferred, refusal, renderWithHosts, settle, testStore, type FakeReply } from '@quelta/core/test-support';
+import { deferred, fakeTransport, refusal, renderWithHosts, settle, testStore, type FakeReply } from '@quelta/core/test-support';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
+import { offerJson, rentalJson } from '../test-support';
 import { CouponField, couponErrorText, filterCouponText, type CouponFieldHandle } from './coupon-field';
-import { offerJson, rentalJson, routedTransport } from '../rental/rental-fixtures.test-support';
 
 const APPLY = 'POST /api/v1/rider/rentals/7001/coupon';
 
@@ -42,7 +42,7 @@ const OFFERS = [
 ];
 
 function setup(options: { apply?: FakeReply | (() => Promise<FakeReply>); hindi?: boolean; planPricePaise?: number | null } = {}) {
-  const transport = routedTransport({
+  const transport = fakeTransport({
     [APPLY]: options.apply ?? { status: 200, body: rentalJson({ charges: [] }) },
   });
   const { store } = testStore({ transport });

@@ -1,9 +1,17 @@
 import { CoreL10nEn, CoreL10nHi } from '@quelta/core';
-import { refusal, renderWithHosts, settle, testStore, type FakeReply } from '@quelta/core/test-support';
+import {
+  fakeTransport,
+  refusal,
+  renderWithHosts,
+  settle,
+  testStore,
+  type FakeReply,
+  type Routes,
+} from '@quelta/core/test-support';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { depositJson, refundJson, rentalJson, returnQuoteJson, routedTransport, vehicleJson, type Routes } from '../rental/rental-fixtures.test-support';
+import { depositJson, refundJson, rentalJson, returnQuoteJson, vehicleJson } from '../test-support';
 import { DepositScreen } from './deposit-screen';
 
 const SUMMARY = 'GET /api/v1/rider/deposit';
@@ -13,7 +21,7 @@ const REQUESTED = depositJson({ heldPaise: 200000, topUpPaise: 0, paidAt: '2026-
 const ok = (body: unknown): FakeReply => ({ status: 200, body });
 
 function open(routes: Routes, { hindi = false } = {}) {
-  const transport = routedTransport({ [SUMMARY]: ok(HELD), ...routes });
+  const transport = fakeTransport({ [SUMMARY]: ok(HELD), ...routes });
   const { store } = testStore({ transport });
   const view = renderWithHosts(<DepositScreen />, { store, l10n: hindi ? CoreL10nHi : undefined });
   const sent = (call: string) => transport.sent.filter((request) => `${request.method} ${request.path}` === call);

@@ -1,6 +1,6 @@
 import { DepositSummaryDto } from '@quelta/core';
 
-import { depositJson, refundJson } from '../rental/rental-fixtures.test-support';
+import { depositJson, refundJson } from '../test-support';
 import { DepositL10nEn as en } from './deposit-l10n-en';
 import { DepositL10nHi as hi } from './deposit-l10n-hi';
 import { depositAction, depositCard, paidStepText, refundBannerText, refundText } from './deposit-text';

@@ -3,17 +3,16 @@ import { PhotoAccessDenied, photoSourceProvider, type CapturedPhoto } from '@que
 import { FakePhotoSource, deferred, refusal, settle, type FakePick, type FakeReply } from '@quelta/core/test-support';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { CARD_PHOTO_MAX_BYTES, DocumentsStep, filterAadhaarText, filterPanText } from './documents-step';
-import { OnboardingL10nEn as en } from './onboarding-l10n-en';
+import { draftJson } from '../test-support';
 import {
   CREATE_UPLOAD_PATH,
-  SAVED_STATE,
-  draftJson,
   filesBackend,
   renderOnboarding,
-  sentTo,
+  SAVED_STATE,
   type FilesBackendOptions,
-} from './onboarding.test-support';
+} from '../test-support/onboarding-harness';
+import { CARD_PHOTO_MAX_BYTES, DocumentsStep, filterAadhaarText, filterPanText } from './documents-step';
+import { OnboardingL10nEn as en } from './onboarding-l10n-en';
 
 const DOCUMENTS_PATH = '/api/v1/rider/onboarding/documents';
 const AADHAAR_PROBLEM = CoreL10nEn.aadhaarInvalid;
@@ -45,8 +44,8 @@ async function shown(options: Options = {}) {
 }
 
 type Transport = Awaited<ReturnType<typeof shown>>['transport'];
-const saves = (transport: Transport) => sentTo(transport, 'PUT', DOCUMENTS_PATH).map((request) => request.body);
-const uploads = (transport: Transport) => sentTo(transport, 'POST', CREATE_UPLOAD_PATH).map((request) => request.body);
+const saves = (transport: Transport) => transport.sentTo(`PUT ${DOCUMENTS_PATH}`).map((request) => request.body);
+const uploads = (transport: Transport) => transport.sentTo(`POST ${CREATE_UPLOAD_PATH}`).map((request) => request.body);
 const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 const saveDisabled = () => disabled('documents-save');
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);

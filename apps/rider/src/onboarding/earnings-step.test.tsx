@@ -10,16 +10,10 @@ import {
 } from '@quelta/core/test-support';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { draftJson } from '../test-support';
+import { CREATE_UPLOAD_PATH, filesBackend, renderOnboarding, type FilesBackendOptions } from '../test-support/onboarding-harness';
 import { EarningsStep, PROOF_MAX_BYTES } from './earnings-step';
 import { OnboardingL10nEn as en } from './onboarding-l10n-en';
-import {
-  CREATE_UPLOAD_PATH,
-  draftJson,
-  filesBackend,
-  renderOnboarding,
-  sentTo,
-  type FilesBackendOptions,
-} from './onboarding.test-support';
 
 const EARNINGS_PATH = '/api/v1/rider/onboarding/earnings';
 const MONTHS = ['2026-03', '2026-04', '2026-05'];
@@ -57,8 +51,8 @@ const addButton = (source: 'camera' | 'gallery' | 'pdf') => screen.getByTestId(`
 const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 const proofTitles = () => screen.queryAllByText(/^Proof \d+ \(/).map((node) => node.props.children as string);
 const fillAmounts = (...texts: string[]) => texts.forEach((text, index) => fireEvent.changeText(amount(index), text));
-const saves = (transport: ReturnType<typeof filesBackend>) => sentTo(transport, 'PUT', EARNINGS_PATH).map((request) => request.body);
-const uploads = (transport: ReturnType<typeof filesBackend>) => sentTo(transport, 'POST', CREATE_UPLOAD_PATH).map((request) => request.body);
+const saves = (transport: ReturnType<typeof filesBackend>) => transport.sentTo(`PUT ${EARNINGS_PATH}`).map((request) => request.body);
+const uploads = (transport: ReturnType<typeof filesBackend>) => transport.sentTo(`POST ${CREATE_UPLOAD_PATH}`).map((request) => request.body);
 
 async function tap(testID: string) {
   fireEvent.press(screen.getByTestId(testID));

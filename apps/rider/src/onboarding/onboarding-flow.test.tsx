@@ -4,16 +4,9 @@ import { FakePhotoSource, deferred, settle, type FakeReply } from '@quelta/core/
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { draftJson } from '../test-support';
+import { DRAFT_PATH, onboardingBackend, PROFILE_PATH, renderOnboarding, SAVED_STATE } from '../test-support/onboarding-harness';
 import { OnboardingFlow } from './onboarding-flow';
-import {
-  DRAFT_PATH,
-  PROFILE_PATH,
-  SAVED_STATE,
-  draftJson,
-  onboardingBackend,
-  renderOnboarding,
-  sentTo,
-} from './onboarding.test-support';
 
 type Step = RiderStateDtoStep | null;
 
@@ -39,7 +32,7 @@ async function shown(
 }
 
 const back = () => screen.queryByRole('button', { name: 'Back' });
-const draftFetches = (transport: Awaited<ReturnType<typeof shown>>['transport']) => sentTo(transport, 'GET', DRAFT_PATH).length;
+const draftFetches = (transport: Awaited<ReturnType<typeof shown>>['transport']) => transport.sentTo(`GET ${DRAFT_PATH}`).length;
 
 describe('the frame of each stage', () => {
   test.each<[string, Step, boolean, string, boolean]>([
@@ -100,7 +93,7 @@ describe('moving between stages', () => {
     });
     await settle();
 
-    expect(sentTo(transport, 'PUT', PROFILE_PATH)).toHaveLength(1);
+    expect(transport.sentTo(`PUT ${PROFILE_PATH}`)).toHaveLength(1);
     expect(screen.getByText('Step 2 of 6')).toBeTruthy();
     expect(screen.queryByTestId('onboarding-draft-loading')).toBeNull();
     later.resolve({ status: 200, body: draftJson(SAVED) });
@@ -128,7 +121,7 @@ describe('moving between stages', () => {
       async (transport) => {
         await act(async () => fireEvent.press(screen.getByTestId('documents-save')));
         await settle();
-        const fronts = sentTo(transport, 'PUT', DOCUMENTS_PATH).map((request) => (request.body as { aadhaarFrontFileId: number }).aadhaarFrontFileId);
+        const fronts = transport.sentTo(`PUT ${DOCUMENTS_PATH}`).map((request) => (request.body as { aadhaarFrontFileId: number }).aadhaarFrontFileId);
         expect(fronts).toEqual([41, 57]);
       },
     ],
@@ -171,7 +164,7 @@ describe('moving between stages', () => {
     answer.resolve(SAVED_STATE);
     await settle();
     expect(screen.queryByText('Step 2 of 6')).toBeNull();
-    expect(sentTo(transport, 'GET', DRAFT_PATH)).toHaveLength(1);
+    expect(transport.sentTo(`GET ${DRAFT_PATH}`)).toHaveLength(1);
   });
 });
 

@@ -1,8 +1,8 @@
 import { OnboardingDraftDto } from '@quelta/core';
 import type { QueryObserverResult } from '@tanstack/react-query';
 
+import { draftJson } from '../test-support';
 import { DRAFT_LOADING, DRAFT_REFETCHING, draftShownOnEntry, nextDraftShown, type DraftShown } from './onboarding-providers';
-import { draftJson } from './onboarding.test-support';
 
 const first = OnboardingDraftDto.fromJson(draftJson());
 const second = OnboardingDraftDto.fromJson(draftJson({ fullName: 'Asha Devi' }));

@@ -2,15 +2,8 @@ import { CoreL10nHi, OnboardingDraftDto } from '@quelta/core';
 import { deferred, refusal, settle, type FakeReply } from '@quelta/core/test-support';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  DRAFT_PATH,
-  PROFILE_PATH,
-  SAVED_STATE,
-  draftJson,
-  onboardingBackend,
-  renderOnboarding,
-  sentTo,
-} from './onboarding.test-support';
+import { draftJson } from '../test-support';
+import { DRAFT_PATH, onboardingBackend, PROFILE_PATH, renderOnboarding, SAVED_STATE } from '../test-support/onboarding-harness';
 import { OnboardingL10nEn as en } from './onboarding-l10n-en';
 import { OnboardingL10nHi as hi } from './onboarding-l10n-hi';
 import { ProfileStep } from './profile-step';
@@ -78,7 +71,7 @@ describe('saving', () => {
     await pickDate(picker);
     await save();
 
-    const [request] = sentTo(transport, 'PUT', PROFILE_PATH);
+    const [request] = transport.sentTo(`PUT ${PROFILE_PATH}`);
     expect(request?.body).toEqual({
       alternatePhone: '+919876543210',
       dateOfBirth: '1995-08-21',
@@ -93,7 +86,7 @@ describe('saving', () => {
     fill({ phone: '   ' });
     await pickDate(picker);
     await save();
-    const body = sentTo(transport, 'PUT', PROFILE_PATH)[0]?.body as Record<string, unknown>;
+    const body = transport.sentTo(`PUT ${PROFILE_PATH}`)[0]?.body as Record<string, unknown>;
     expect(Object.keys(body)[0]).toBe('alternatePhone');
     expect(body.alternatePhone).toBeNull();
   });
@@ -107,7 +100,7 @@ describe('saving', () => {
     expect(screen.getByText('Enter your date of birth as DD/MM/YYYY.')).toBeTruthy();
     expect(screen.getByText(en.addressProblem)).toBeTruthy();
     expect(screen.getByText(en.alternatePhoneProblem)).toBeTruthy();
-    expect(sentTo(transport, 'PUT', PROFILE_PATH)).toEqual([]);
+    expect(transport.sentTo(`PUT ${PROFILE_PATH}`)).toEqual([]);
     expect(onSaved).not.toHaveBeenCalled();
   });
 
@@ -170,7 +163,7 @@ describe('saving', () => {
     await save();
     expect(field('profile-full-name').props.editable).toBe(false);
     await save();
-    expect(sentTo(transport, 'PUT', PROFILE_PATH)).toHaveLength(1);
+    expect(transport.sentTo(`PUT ${PROFILE_PATH}`)).toHaveLength(1);
 
     answer.resolve(SAVED_STATE);
     await settle();
@@ -260,7 +253,7 @@ describe('refusals by the backend', () => {
 
 test('the step never fetches the draft itself', async () => {
   const { transport } = await shown();
-  expect(sentTo(transport, 'GET', DRAFT_PATH)).toEqual([]);
+  expect(transport.sentTo(`GET ${DRAFT_PATH}`)).toEqual([]);
 });
 
 test('the other-mobile field drops letters as they are typed', async () => {

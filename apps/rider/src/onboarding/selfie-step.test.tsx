@@ -8,8 +8,14 @@ import {
 import { FakePhotoSource, deferred, refusal, settle, type FakePick, type FakeReply } from '@quelta/core/test-support';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import {
+  CREATE_UPLOAD_PATH,
+  filesBackend,
+  renderOnboarding,
+  SAVED_STATE,
+  type FilesBackendOptions,
+} from '../test-support/onboarding-harness';
 import { OnboardingL10nEn as en } from './onboarding-l10n-en';
-import { CREATE_UPLOAD_PATH, SAVED_STATE, filesBackend, renderOnboarding, sentTo, type FilesBackendOptions } from './onboarding.test-support';
 import { SELFIE_MAX_BYTES, SelfieStep } from './selfie-step';
 
 const ATTACH_PATH = '/api/v1/rider/onboarding/selfie';
@@ -31,8 +37,8 @@ async function shown(options: FilesBackendOptions & { recovered?: FakePick<Captu
 }
 
 const held = () => screen.queryByTestId('selfie-use') !== null;
-const uploads = (transport: Awaited<ReturnType<typeof shown>>['transport']) => sentTo(transport, 'POST', CREATE_UPLOAD_PATH).map((r) => r.body);
-const attaches = (transport: Awaited<ReturnType<typeof shown>>['transport']) => sentTo(transport, 'POST', ATTACH_PATH).map((r) => r.body);
+const uploads = (transport: Awaited<ReturnType<typeof shown>>['transport']) => transport.sentTo(`POST ${CREATE_UPLOAD_PATH}`).map((r) => r.body);
+const attaches = (transport: Awaited<ReturnType<typeof shown>>['transport']) => transport.sentTo(`POST ${ATTACH_PATH}`).map((r) => r.body);
 const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 
 async function tap(testID: string) {

@@ -10,9 +10,10 @@ import {
 import { deferred, refusal, settle, type FakeReply } from '@quelta/core/test-support';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { draftJson } from '../test-support';
+import { onboardingBackend, renderOnboarding, SAVED_STATE } from '../test-support/onboarding-harness';
 import { OnboardingFlow } from './onboarding-flow';
 import { OnboardingL10nEn as en } from './onboarding-l10n-en';
-import { SAVED_STATE, draftJson, onboardingBackend, renderOnboarding, sentTo } from './onboarding.test-support';
 import { TermsStep } from './terms-step';
 
 const SUBMIT_PATH = '/api/v1/rider/onboarding/submit';
@@ -46,7 +47,7 @@ async function shown(options: { submit?: () => FakeReply | Promise<FakeReply>; l
 const send = () => screen.getByTestId('terms-send');
 const box = () => screen.getByRole('checkbox', { name: en.acceptTerms });
 const disabled = (node: ReturnType<typeof screen.getByTestId>) => node.props.accessibilityState?.disabled === true;
-const submissions = (transport: Awaited<ReturnType<typeof shown>>['transport']) => sentTo(transport, 'POST', SUBMIT_PATH);
+const submissions = (transport: Awaited<ReturnType<typeof shown>>['transport']) => transport.sentTo(`POST ${SUBMIT_PATH}`);
 const goToStep = () => screen.queryByRole('button', { name: en.goToThatStep });
 
 async function tap(node: ReturnType<typeof screen.getByTestId>) {
@@ -148,7 +149,7 @@ describe('sent again after the answer of the first was lost', () => {
     await tap(box());
     await tap(send());
     await tap(send());
-    return { onSubmitted, submissions: submissions(transport).length, stateReads: sentTo(transport, 'GET', STATE_PATH).length };
+    return { onSubmitted, submissions: submissions(transport).length, stateReads: transport.sentTo(`GET ${STATE_PATH}`).length };
   }
 
   test.each<[string, FakeReply[], FakeReply, string | undefined, number]>([

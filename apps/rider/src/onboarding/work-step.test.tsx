@@ -2,8 +2,9 @@ import { CoreL10nHi, OnboardingDraftDto } from '@quelta/core';
 import { deferred, refusal, settle, type FakeReply } from '@quelta/core/test-support';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { draftJson } from '../test-support';
+import { onboardingBackend, renderOnboarding, SAVED_STATE } from '../test-support/onboarding-harness';
 import { OnboardingL10nEn as en } from './onboarding-l10n-en';
-import { SAVED_STATE, draftJson, onboardingBackend, renderOnboarding, sentTo } from './onboarding.test-support';
 import { WorkStep } from './work-step';
 
 const WORK_PATH = '/api/v1/rider/onboarding/work';
@@ -31,7 +32,7 @@ const LABELS: Readonly<Record<string, string>> = {
 const selected = () =>
   screen.queryAllByRole('radio', { checked: true }).map((node) => LABELS[node.props.accessibilityLabel as string]);
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
-const sent = (transport: Awaited<ReturnType<typeof shown>>['transport']) => sentTo(transport, 'PUT', WORK_PATH).map((request) => request.body);
+const sent = (transport: Awaited<ReturnType<typeof shown>>['transport']) => transport.sentTo(`PUT ${WORK_PATH}`).map((request) => request.body);
 
 async function save() {
   fireEvent.press(screen.getByTestId('work-save'));

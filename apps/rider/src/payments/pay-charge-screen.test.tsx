@@ -3,7 +3,7 @@ import { refusal, renderWithHosts, settle, testStore, type FakeReply } from '@qu
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { pendingCharge } from './charge-fixture';
+import { pendingCharge } from '../test-support';
 import { PayChargeScreen } from './pay-charge-screen';
 
 const CHARGE: ChargeDto = { ...pendingCharge(41, 25000), description: 'Late return fee' };

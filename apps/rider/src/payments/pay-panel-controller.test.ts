@@ -10,7 +10,7 @@ import {
 } from '@quelta/core';
 import { deferred, FakeTransport, refusal, type FakeReply } from '@quelta/core/test-support';
 
-import { pendingCharge as charge } from './charge-fixture';
+import { pendingCharge as charge } from '../test-support';
 import { PayPanelController, type PayPanelInputs } from './pay-panel-controller';
 
 const CHECKOUT = 'POST /api/v1/rider/checkout';

@@ -8,7 +8,7 @@ import { refusal, renderWithHosts, settle, testStore, type FakeReply } from '@qu
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { riderRefreshProvider } from '../shell/rider-refresh';
-import { pendingCharge as charge } from './charge-fixture';
+import { pendingCharge as charge } from '../test-support';
 import { PayPanel } from './pay-panel';
 import type { PayPanelInputs } from './pay-panel-controller';
 

@@ -1,7 +1,7 @@
+import { feedRow, type FeedRowJson } from '../test-support';
 import { AmountSign } from '../widgets/rider-cards';
 import { PaymentsL10nEn } from './payments-l10n-en';
 import { PaymentsL10nHi } from './payments-l10n-hi';
-import { feedRow, type FeedRowJson } from './payment-fixtures.test-support';
 import { amountSign, paymentMonths, paymentSubline } from './payment-text';
 
 const DATE = '2 Nov 2026';

@@ -3,19 +3,17 @@ import { deferred, refusal, renderWithHosts, settle, testStore, type FakeReply, 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { RiderArea, RiderRefresh, riderRefreshProvider } from '../shell/rider-refresh';
-import { feedRowJson } from './payment-fixtures.test-support';
+import { chargeJson, feedRowJson } from '../test-support';
 import { PaymentsScreen } from './payments-screen';
 
-const chargeJson = (id: number, type: string, amountPaise: number, description: string) => ({
-  id, type, amountPaise, taxPaise: 0, status: 'pending', rentalId: 7001, payerUserId: 1010, method: null, note: null,
-  createdAt: '2026-11-02T10:00:00Z', settledAt: null, discountPaise: 0, couponCode: null, description,
-});
+const dueJson = (id: number, type: string, amountPaise: number, description: string) =>
+  chargeJson({ id, type, amountPaise, description, payerUserId: 1010, createdAt: '2026-11-02T10:00:00Z' });
 const SUMMARY: FakeReply = {
   status: 200,
   body: {
     paidPaise: 549900,
     refundedPaise: 0,
-    due: [chargeJson(51, 'late_fee', 20000, 'Late return fee'), chargeJson(52, 'extra_swap', 4000, 'Extra swap')],
+    due: [dueJson(51, 'late_fee', 20000, 'Late return fee'), dueJson(52, 'extra_swap', 4000, 'Extra swap')],
   },
 };
 const page = (keys: string[], nextCursor: string | null = null): FakeReply => ({
@@ -65,7 +63,7 @@ test('the totals, the dues (the extra swap paid at the hub), the months and the 
 });
 
 test('a due of nothing or less is no due: neither listed nor offered as a payment', async () => {
-  const due = [chargeJson(53, 'damage', 0, 'Scratch'), chargeJson(54, 'late_fee', -50000, 'Late return fee'), chargeJson(55, 'over_km', 12600, 'Over the allowance')];
+  const due = [dueJson(53, 'damage', 0, 'Scratch'), dueJson(54, 'late_fee', -50000, 'Late return fee'), dueJson(55, 'over_km', 12600, 'Over the allowance')];
   renderPage([page(['a'])], { summary: { status: 200, body: { paidPaise: 0, refundedPaise: 0, due } } });
   await settle();
 

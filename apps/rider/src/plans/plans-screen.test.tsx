@@ -1,18 +1,20 @@
 import { CoreL10nHi, RiderStateDto } from '@quelta/core';
 import {
   deferred,
+  fakeTransport,
   refusal,
   renderWithHosts,
   settle,
   testStore,
   type FakeReply,
+  type Routes,
 } from '@quelta/core/test-support';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { riderRefreshProvider } from '../shell/rider-refresh';
 import { shownRiderStateProvider } from '../shell/rider-state-providers';
-import { depositJson, offerJson, planJson, rentalJson, routedTransport, type Routes } from '../rental/rental-fixtures.test-support';
+import { depositJson, offerJson, planJson, rentalJson } from '../test-support';
 import { PlansScreen } from './plans-screen';
 
 const PLANS = 'GET /api/v1/rider/plans';
@@ -33,7 +35,7 @@ function setup(options: { screen?: string; swaps?: boolean; routes?: Routes; onG
     [START]: { status: 201, body: rentalJson() },
     ...options.routes,
   };
-  const transport = routedTransport(routes);
+  const transport = fakeTransport(routes);
   const { store } = testStore({ transport });
   store.set(
     shownRiderStateProvider,

@@ -4,8 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { pendingCouponProvider } from '../checkout/pending-coupon';
+import { promoJson } from '../test-support';
 import { PromoCarousel } from './promo-carousel';
-import { promoJson } from './promo-fixtures.test-support';
 import { RiderArea, RiderRefresh } from '../shell/rider-refresh';
 
 const PROMOTIONS = 'GET /api/v1/rider/promotions';

@@ -2,8 +2,7 @@ import { Instant } from '@quelta/core';
 import { FakeTransport, settle, testStore, type FakeReply } from '@quelta/core/test-support';
 import { act } from '@testing-library/react-native';
 
-import { after, SECOND } from '../rental/rental-fixtures.test-support';
-import { promoJson } from './promo-fixtures.test-support';
+import { after, promoJson, SECOND } from '../test-support';
 import { PromoImageRetry, promoClockProvider, promoImageFailed, promosProvider } from './promo-providers';
 import { RiderArea, RiderRefresh, riderAreas } from '../shell/rider-refresh';
 

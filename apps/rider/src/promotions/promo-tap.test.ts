@@ -1,5 +1,5 @@
+import { promoOf } from '../test-support';
 import { isTappable, tapPromo, type PromoNotice } from './promo-tap';
-import { promoOf } from './promo-fixtures.test-support';
 
 function effects(launcherAnswer: boolean | 'fails' = true, shown = true) {
   const seen = { saved: [] as string[], plans: 0, opened: [] as string[], notices: [] as PromoNotice[] };

@@ -6,9 +6,9 @@ import { Text } from 'react-native';
 
 import { RiderRefresh, RiderArea, riderAreas } from '../shell/rider-refresh';
 import { reloadRiderHome } from '../shell/rider-state-providers';
+import { chargeJson, periodJson, rentalJson, rentalOf } from '../test-support';
 import { hasPendingExtension, pendingCharges } from './current-rental';
 import { currentRentalProvider, invalidateCurrentRental } from './rental-providers';
-import { chargeJson, periodJson, rentalJson, rentalOf } from './rental-fixtures.test-support';
 import { RentalLoader } from './rental-loader';
 
 const CURRENT = 'GET /api/v1/rider/rentals/current';

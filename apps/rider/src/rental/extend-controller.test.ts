@@ -1,8 +1,8 @@
 import { Instant } from '@quelta/core';
-import { refusal, testStore, type FakeReply } from '@quelta/core/test-support';
+import { fakeTransport, refusal, testStore, type FakeReply } from '@quelta/core/test-support';
 
+import { chargeJson, extensionQuoteJson, rentalJson, rentalOf, vehicleJson } from '../test-support';
 import { ExtendController } from './extend-controller';
-import { chargeJson, extensionQuoteJson, rentalJson, rentalOf, routedTransport, vehicleJson } from './rental-fixtures.test-support';
 
 const EXTEND = 'POST /api/v1/rider/rentals/7001/extend';
 const QUOTE = 'GET /api/v1/rider/rentals/7001/extension-quote';
@@ -15,7 +15,7 @@ function setup(extendReplies: FakeReply[], options: { rental?: Record<string, un
   const rental = options.rental ?? riding();
   const planId = 'planId' in options ? options.planId : 3;
   const queue = [...extendReplies];
-  const transport = routedTransport({
+  const transport = fakeTransport({
     [EXTEND]: () => queue.shift() ?? { status: 500, body: {} },
     [QUOTE]: { status: 200, body: extensionQuoteJson() },
   });

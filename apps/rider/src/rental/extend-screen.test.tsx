@@ -1,19 +1,18 @@
 import { CoreL10nHi, Instant, usePageStack } from '@quelta/core';
-import { refusal, renderWithHosts, settle, testStore, type FakeReply } from '@quelta/core/test-support';
+import {
+  fakeTransport,
+  refusal,
+  renderWithHosts,
+  settle,
+  testStore,
+  type FakeReply,
+  type Routes,
+} from '@quelta/core/test-support';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { chargeJson, extensionQuoteJson, planJson, rentalJson, rentalOf, vehicleJson } from '../test-support';
 import { ExtendScreen } from './extend-screen';
-import {
-  chargeJson,
-  extensionQuoteJson,
-  planJson,
-  rentalJson,
-  rentalOf,
-  routedTransport,
-  vehicleJson,
-  type Routes,
-} from './rental-fixtures.test-support';
 
 const PLANS = 'GET /api/v1/rider/plans';
 const QUOTE = 'GET /api/v1/rider/rentals/7001/extension-quote';
@@ -45,7 +44,7 @@ function Opener({ options, results }: { options: Options; results: unknown[] }) 
 }
 
 async function openExtend(options: Options = {}) {
-  const transport = routedTransport({
+  const transport = fakeTransport({
     [PLANS]: ok([WEEKLY, MONTHLY]),
     [QUOTE]: (request) => ok(extensionQuoteJson(request.url.includes('planId=1') ? { planId: 1, planName: 'Weekly', totalPaise: 99_900, planPricePaise: 99_900, durationDays: 7 } : {})),
     ...options.routes,

@@ -1,10 +1,10 @@
 import { Instant } from '@quelta/core';
-import { renderWithHosts, settle, testStore, type FakeReply } from '@quelta/core/test-support';
+import { fakeTransport, renderWithHosts, settle, testStore, type FakeReply } from '@quelta/core/test-support';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { shownRiderStateProvider } from '../shell/rider-state-providers';
+import { chargeJson, extensionQuoteJson, rentalJson, returnQuoteJson, riderStateOf, vehicleJson } from '../test-support';
 import { LockedScreen } from './locked-screen';
-import { chargeJson, extensionQuoteJson, rentalJson, riderStateOf, routedTransport, vehicleJson } from './rental-fixtures.test-support';
 
 const CURRENT = 'GET /api/v1/rider/rentals/current';
 const QUOTE = 'GET /api/v1/rider/rentals/7001/return-quote';
@@ -18,21 +18,18 @@ const PAST = '2026-11-29T04:30:00Z';
 const AHEAD = '2026-12-27T04:30:00Z';
 const locked = (fields: Record<string, unknown>) =>
   rentalJson({ status: 'locked', awaitingHandover: false, vehicle: vehicleJson({ immobilised: true }), ...fields });
-const returnQuote = {
-  depositHeldPaise: 200_000,
+const returnQuote = returnQuoteJson({
   lateHours: 53,
   lateFeeDays: 1,
   lateFeesPaise: 20_000,
-  lateFeePerDayPaise: 20_000,
   accruing: true,
   lines: [{ chargeId: 801, type: 'late_fee', amountPaise: 20_000, fromDeposit: true, description: 'Late fee' }],
   fromDepositPaise: 20_000,
-  toPayPaise: 0,
   refundEstimatePaise: 180_000,
-};
+});
 
 async function setup(rental: unknown) {
-  const transport = routedTransport({
+  const transport = fakeTransport({
     [CURRENT]: ok({ rental }),
     [QUOTE]: ok(returnQuote),
     [EXTENSION_QUOTE]: ok(extensionQuoteJson()),

@@ -1,10 +1,20 @@
 import { CoreL10nHi, Instant, linkLauncherSlot } from '@quelta/core';
-import { deferred, refusal, renderWithHosts, settle, testStore, type Deferred, type FakeReply } from '@quelta/core/test-support';
+import {
+  deferred,
+  fakeTransport,
+  refusal,
+  renderWithHosts,
+  settle,
+  testStore,
+  type Deferred,
+  type FakeReply,
+  type Routes,
+} from '@quelta/core/test-support';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { RiderArea, RiderRefresh } from '../shell/rider-refresh';
-import { chargeJson, depositJson, periodJson, rentalJson, routedTransport, vehicleJson, type Routes } from './rental-fixtures.test-support';
+import { chargeJson, depositJson, periodJson, ridingRentalJson } from '../test-support';
 import { RentalDetailScreen } from './rental-detail-screen';
 
 type Json = Record<string, unknown>;
@@ -15,16 +25,7 @@ const NOW = Instant.parse('2026-12-01T10:00:00Z');
 
 /** A rental on the road: started 20 Nov (IST), 28 days paid. */
 const riding = (fields: Json = {}) => ({ record: ridingJson(fields) });
-const ridingJson = (fields: Json = {}) =>
-  rentalJson({
-    status: 'active',
-    awaitingHandover: false,
-    vehicle: vehicleJson(),
-    startAt: '2026-11-20T04:30:00Z',
-    dueAt: '2026-12-18T04:30:00Z',
-    periods: [periodJson()],
-    ...fields,
-  });
+const ridingJson = (fields: Json = {}) => ridingRentalJson({ periods: [periodJson()], ...fields });
 
 /** The page of rental 7001, which the backend answers with `rental`: its record, or a reply. */
 function setup(rental: { readonly record: Json } | FakeReply, options: { hindi?: boolean; routes?: Routes; opens?: boolean } = {}) {
@@ -35,7 +36,7 @@ function setup(rental: { readonly record: Json } | FakeReply, options: { hindi?:
     'GET /api/v1/rider/payments/feed': { status: 200, body: { items: [], nextCursor: null } },
     ...options.routes,
   };
-  const transport = routedTransport(routes);
+  const transport = fakeTransport(routes);
   const { store } = testStore({ transport });
   const links: string[] = [];
   const launcher = { opens: options.opens ?? true };

@@ -1,36 +1,29 @@
 import { CoreL10nHi } from '@quelta/core';
-import { deferred, renderWithHosts, settle, testStore, type FakeReply, type SeenRequest } from '@quelta/core/test-support';
+import {
+  deferred,
+  fakeTransport,
+  renderWithHosts,
+  settle,
+  testStore,
+  type FakeReply,
+  type SeenRequest,
+} from '@quelta/core/test-support';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { RiderArea, RiderRefresh } from '../shell/rider-refresh';
-import { chargeJson, depositJson, periodJson, rentalJson, routedTransport, vehicleJson } from './rental-fixtures.test-support';
+import { chargeJson, depositJson, periodJson, rentalJson, rentalRowJson, vehicleJson } from '../test-support';
 import { RentalHistoryScreen } from './rental-history-screen';
 
 type Json = Record<string, unknown>;
 
-function rowJson(fields: Json = {}): Json {
-  return {
-    id: 7001,
-    status: 'closed',
-    vehicleRegistration: 'KA01EV4821',
-    startAt: '2026-10-01T04:30:00Z',
-    endedAt: '2026-10-29T06:00:00Z',
-    paidPaise: 549900,
-    amountDuePaise: 0,
-    createdAt: '2026-09-30T06:00:00Z',
-    planName: 'Monthly',
-    ...fields,
-  };
-}
-
-const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => rowJson({ id: from - i, planName: `Plan ${from - i}` }));
+const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => rentalRowJson({ id: from - i, planName: `Plan ${from - i}` }));
 const pageOf = (items: Json[], nextCursor: number | null = null): FakeReply => ({ status: 200, body: { items, nextCursor } });
 
 /** The page over a backend whose list answers come from `answers`, one per request, in order. */
 function setup(answers: (FakeReply | Promise<FakeReply>)[], options: { hindi?: boolean } = {}) {
   const listed: SeenRequest[] = [];
-  const transport = routedTransport({
+  const transport = fakeTransport({
     'GET /api/v1/rider/rentals': (request) => {
       listed.push(request);
       return answers.shift() ?? pageOf([]);
@@ -59,20 +52,20 @@ const refreshControl = () => screen.UNSAFE_getByType(RefreshControl).props as { 
 test.each([
   [
     'a closed rental',
-    rowJson(),
+    rentalRowJson(),
     ['Monthly', 'KA01EV4821', 'Closed', '1 Oct 2026 to 29 Oct 2026', 'Paid', '− ₹5,499'],
   ],
   [
     'a rental on the road with money due',
-    rowJson({ status: 'active', endedAt: null, amountDuePaise: 20000 }),
+    rentalRowJson({ status: 'active', endedAt: null, amountDuePaise: 20000 }),
     ['On the road', 'From 1 Oct 2026', 'Still to pay', '− ₹200'],
   ],
   [
     'a rental cancelled before its scooter, nothing paid',
-    rowJson({ status: 'cancelled', vehicleRegistration: null, startAt: null, endedAt: '2026-10-02T06:00:00Z', paidPaise: 0 }),
+    rentalRowJson({ status: 'cancelled', vehicleRegistration: null, startAt: null, endedAt: '2026-10-02T06:00:00Z', paidPaise: 0 }),
     ['No scooter yet', 'Cancelled', 'Not started', 'Paid', '₹0'],
   ],
-  ['a rental waiting for payment', rowJson({ status: 'pending_payment', startAt: null, endedAt: null, paidPaise: 0 }), ['Waiting for payment', 'Paid so far']],
+  ['a rental waiting for payment', rentalRowJson({ status: 'pending_payment', startAt: null, endedAt: null, paidPaise: 0 }), ['Waiting for payment', 'Paid so far']],
 ])('a row of %s', async (_name, row, texts) => {
   setup([pageOf([row])]);
   await settle();
@@ -148,7 +141,7 @@ test('an empty history says how to start one', async () => {
 });
 
 test('a row opens the page of its rental', async () => {
-  setup([pageOf([rowJson({ id: 7005 })])]);
+  setup([pageOf([rentalRowJson({ id: 7005 })])]);
   await settle();
   await act(async () => fireEvent.press(screen.getByTestId('rental-row-7005')));
   await settle();
@@ -156,7 +149,7 @@ test('a row opens the page of its rental', async () => {
 });
 
 test('in Hindi', async () => {
-  setup([pageOf([rowJson({ status: 'active', endedAt: null })], 7000)], { hindi: true });
+  setup([pageOf([rentalRowJson({ status: 'active', endedAt: null })], 7000)], { hindi: true });
   await settle();
   expect(screen.getByRole('header', { name: 'आपके रेंटल' })).toBeTruthy();
   const shown = within(screen.getByTestId('rental-row-7001'));

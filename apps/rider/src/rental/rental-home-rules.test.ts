@@ -1,7 +1,7 @@
 import { Instant } from '@quelta/core';
 
+import { rentalOf } from '../test-support';
 import { dialableNumber, duePassed, rentalHomeLayout, swapsLeft, telUri } from './rental-home-rules';
-import { rentalOf } from './rental-fixtures.test-support';
 
 const NOW = '2026-12-01T10:00:00Z';
 

@@ -1,21 +1,12 @@
 import { CoreL10nHi, Instant, linkLauncherSlot, mapLauncherSlot } from '@quelta/core';
-import { renderWithHosts, settle, testStore, type FakeReply } from '@quelta/core/test-support';
+import { fakeTransport, renderWithHosts, settle, testStore, type FakeReply, type Routes } from '@quelta/core/test-support';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { promoJson } from '../promotions/promo-fixtures.test-support';
 import { RiderArea, riderRefreshProvider } from '../shell/rider-refresh';
 import { shownRiderStateProvider } from '../shell/rider-state-providers';
-import {
-  chargeJson,
-  extensionQuoteJson,
-  planJson,
-  ridingRentalJson,
-  riderStateOf,
-  routedTransport,
-  type Routes,
-} from './rental-fixtures.test-support';
+import { chargeJson, extensionQuoteJson, planJson, promoJson, riderStateOf, returnQuoteJson, ridingRentalJson, swapStatusJson } from '../test-support';
 import { RentalHomeScreen } from './rental-home-screen';
 
 const CURRENT = 'GET /api/v1/rider/rentals/current';
@@ -32,19 +23,10 @@ const PICKUP = {
   hubAddress: '80 Feet Road, Koramangala',
 };
 const riding = ridingRentalJson;
-const statusJson = (fields: Record<string, unknown> = {}) => ({
-  reason: null,
-  rentalId: 7001,
-  swapsToday: 1,
-  dailySwapLimit: 4,
-  extraSwapFeePaise: 4900,
-  current: null,
-  eligible: true,
-  ...fields,
-});
+const statusJson = (fields: Record<string, unknown> = {}) => swapStatusJson({ rentalId: 7001, dailySwapLimit: 4, ...fields });
 
 function setup(rental: unknown, options: { swaps?: boolean; hindi?: boolean; routes?: Routes; status?: string } = {}) {
-  const transport = routedTransport({
+  const transport = fakeTransport({
     [CURRENT]: { status: 200, body: { rental } } as FakeReply,
     [STATUS]: { status: 200, body: statusJson() },
     ...options.routes,
@@ -66,7 +48,7 @@ function setup(rental: unknown, options: { swaps?: boolean; hindi?: boolean; rou
 
 test('the rental page ends with the promotions, whose coupon opens the plans', async () => {
   const onPlans = jest.fn();
-  const transport = routedTransport({
+  const transport = fakeTransport({
     [CURRENT]: { status: 200, body: { rental: riding() } },
     [STATUS]: { status: 200, body: statusJson() },
     'GET /api/v1/rider/promotions': { status: 200, body: [promoJson({ couponCode: 'RIDE100' })] },
@@ -344,10 +326,7 @@ describe('renewing, extending and returning', () => {
   const routes: Routes = {
     'GET /api/v1/rider/plans': { status: 200, body: [planJson()] },
     'GET /api/v1/rider/rentals/7001/extension-quote': { status: 200, body: extensionQuoteJson() },
-    'GET /api/v1/rider/rentals/7001/return-quote': {
-      status: 200,
-      body: { depositHeldPaise: 200_000, lateHours: 0, lateFeeDays: 0, lateFeesPaise: 0, lateFeePerDayPaise: 20_000, accruing: false, lines: [], fromDepositPaise: 0, toPayPaise: 0, refundEstimatePaise: 200_000 },
-    },
+    'GET /api/v1/rider/rentals/7001/return-quote': { status: 200, body: returnQuoteJson() },
   };
 
   test.each<[string, Record<string, unknown>, { grace: boolean; renew: boolean; actions: boolean }]>([

@@ -1,7 +1,7 @@
 import { DepositSummaryDto, Instant } from '@quelta/core';
 
+import { after, depositJson, HOUR, MINUTE, periodJson, refundJson, rentalOf, SECOND, US } from '../test-support';
 import { AmountSign, CardTone } from '../widgets';
-import { HOUR, MINUTE, SECOND, US, after, depositJson, periodJson, refundJson, rentalOf } from './rental-fixtures.test-support';
 import { RentalL10nEn as en } from './rental-l10n-en';
 import { RentalL10nHi as hi } from './rental-l10n-hi';
 import {

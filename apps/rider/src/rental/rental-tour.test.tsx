@@ -2,17 +2,19 @@ import { Instant, tourStoreProvider, type RiderStateDto } from '@quelta/core';
 import {
   deferred,
   FakePreferences,
+  fakeTransport,
   renderWithHosts,
   settleTour,
   testStore,
   tourGeometry,
   type FakeReply,
+  type Routes,
 } from '@quelta/core/test-support';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { shownRiderStateProvider } from '../shell/rider-state-providers';
 import { RiderTabs } from '../shell/rider-tabs';
-import { riderStateOf, ridingRentalJson, routedTransport, type Routes } from './rental-fixtures.test-support';
+import { riderStateOf, ridingRentalJson } from '../test-support';
 import { RentalHomeScreen } from './rental-home-screen';
 
 type Rect = { left: number; top: number; width: number; height: number };
@@ -47,7 +49,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function showRentalHome(state: RiderStateDto, routes: Routes = {}, preferences = new FakePreferences()) {
-  const transport = routedTransport({ [CURRENT]: { status: 200, body: { rental: riding() } }, [STATUS]: STATUS_REPLY, ...routes });
+  const transport = fakeTransport({ [CURRENT]: { status: 200, body: { rental: riding() } }, [STATUS]: STATUS_REPLY, ...routes });
   const { store } = testStore({ transport, preferences });
   store.set(shownRiderStateProvider, state);
   const view = renderWithHosts(

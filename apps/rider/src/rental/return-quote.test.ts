@@ -1,6 +1,6 @@
 import { ReturnQuoteDto } from '@quelta/core';
 
-import { chargeJson, rentalOf } from './rental-fixtures.test-support';
+import { chargeJson, rentalOf, returnQuoteJson } from '../test-support';
 import { returnPayment } from './return-quote';
 
 const line = (chargeId: number, fromDeposit: boolean) => ({
@@ -11,18 +11,18 @@ const line = (chargeId: number, fromDeposit: boolean) => ({
   description: 'Late fee',
 });
 const quoteOf = (lines: unknown[]) =>
-  ReturnQuoteDto.fromJson({
-    depositHeldPaise: 0,
-    lateHours: 30,
-    lateFeeDays: 2,
-    lateFeesPaise: 40_000,
-    lateFeePerDayPaise: 20_000,
-    accruing: true,
-    lines,
-    fromDepositPaise: 0,
-    toPayPaise: 40_000,
-    refundEstimatePaise: 0,
-  });
+  ReturnQuoteDto.fromJson(
+    returnQuoteJson({
+      depositHeldPaise: 0,
+      lateHours: 30,
+      lateFeeDays: 2,
+      lateFeesPaise: 40_000,
+      accruing: true,
+      lines,
+      toPayPaise: 40_000,
+      refundEstimatePaise: 0,
+    }),
+  );
 const pending = (id: number, createdAt = '2026-11-15T06:00:00.000Z') => chargeJson({ id, type: 'late_fee', amountPaise: 20_000, createdAt });
 const paid = (id: number) => chargeJson({ id, type: 'late_fee', status: 'paid' });
 

@@ -1,10 +1,19 @@
 import { CoreL10nHi, usePageStack, type PageRender } from '@quelta/core';
-import { deferred, refusal, renderWithHosts, settle, testStore, type FakeReply } from '@quelta/core/test-support';
+import {
+  deferred,
+  fakeTransport,
+  refusal,
+  renderWithHosts,
+  settle,
+  testStore,
+  type FakeReply,
+  type Routes,
+} from '@quelta/core/test-support';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { RiderArea, RiderRefresh } from '../shell/rider-refresh';
-import { chargeJson, rentalJson, rentalOf, routedTransport, vehicleJson, type Routes } from './rental-fixtures.test-support';
+import { chargeJson, rentalJson, rentalOf, returnQuoteJson, vehicleJson } from '../test-support';
 import { ReturnQuoteSection, ReturnScreen } from './return-screen';
 
 const CURRENT = 'GET /api/v1/rider/rentals/current';
@@ -17,8 +26,9 @@ const riding = (fields: Record<string, unknown> = {}) =>
   rentalJson({ status: 'grace', awaitingHandover: false, vehicle: vehicleJson(), charges: [LATE, LATER], ...fields });
 const line = (chargeId: number, fromDeposit: boolean) => ({ chargeId, type: 'late_fee', amountPaise: 20_000, fromDeposit, description: 'Late fee' });
 
-function quoteJson(fields: Record<string, unknown> = {}) {
-  return {
+/** Two days late: the deposit pays the first fee, the rider the second. */
+const quoteJson = (fields: Record<string, unknown> = {}) =>
+  returnQuoteJson({
     depositHeldPaise: 20_000,
     lateHours: 30,
     lateFeeDays: 2,
@@ -30,13 +40,12 @@ function quoteJson(fields: Record<string, unknown> = {}) {
     toPayPaise: 20_000,
     refundEstimatePaise: 0,
     ...fields,
-  };
-}
+  });
 
 function setup(routes: Routes, ui: PageRender<boolean>, l10n?: typeof CoreL10nHi) {
   // Looked up at each request, so a test may change what the backend answers.
   const answers: Routes = { [CURRENT]: ok({ rental: riding() }), ...routes };
-  const transport = routedTransport(answers);
+  const transport = fakeTransport(answers);
   const { store } = testStore({ transport });
   const results: unknown[] = [];
   function Opener() {

@@ -28,7 +28,7 @@ import type { ReactNode } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { pendingCouponProvider } from '../checkout/pending-coupon';
-import { promoJson } from '../promotions/promo-fixtures.test-support';
+import { promoJson } from '../test-support';
 import { RiderRefresh, riderRefreshProvider } from './rider-refresh';
 import { RiderHomeScreen } from './rider-home-screen';
 import { useRiderReload } from './rider-state-providers';

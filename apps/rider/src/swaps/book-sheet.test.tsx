@@ -3,9 +3,9 @@ import { deferred, refusal, renderWithHosts, settle, testStore, type FakeReply }
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { hub, swapJson, swapStatus } from '../test-support';
 import { showBookSheet } from './book-sheet';
 import type { Clock } from './swap-slot';
-import { hub, swapJson, swapStatus } from './swaps.test-support';
 
 const BOOK = 'POST /api/v1/rider/swaps';
 const NETWORK_TEXT = 'Cannot reach Quelta. Check your internet connection and try again.';

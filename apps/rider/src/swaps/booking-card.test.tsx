@@ -12,10 +12,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { queryClientAtom } from 'jotai-tanstack-query';
 
 import { currentRentalQueryKey } from '../rental/rental-providers';
-import { chargeJson, rentalJson, rentalOf } from '../rental/rental-fixtures.test-support';
+import { chargeJson, rentalJson, rentalOf, swap, swapJson, swapPageJson } from '../test-support';
 import { BookingCard, feePartOf, onlineFeeShown, type FeePart } from './booking-card';
 import { swapsRefreshProvider } from './swaps-refresh';
-import { pageJson, swap, swapJson } from './swaps.test-support';
 
 type Json = Record<string, unknown>;
 
@@ -342,7 +341,7 @@ describe('cancel', () => {
   });
   const LOST = refusal(500, 'INTERNAL');
   const ENDED = refusal(409, 'SWAP_NOT_ALLOWED');
-  const historyWith = (status: string): FakeReply => ok(pageJson([swapJson({ status })]));
+  const historyWith = (status: string): FakeReply => ok(swapPageJson([swapJson({ status })]));
 
   test.each<[string, FakeReply[], FakeReply, string, number]>([
     ['the history lists it cancelled: the cancel notice, no refusal', [LOST, ENDED], historyWith('cancelled'), 'Your booking is cancelled.', 1],

@@ -12,9 +12,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { queryClientAtom } from 'jotai-tanstack-query';
 
 import { currentRentalQueryKey } from '../rental/rental-providers';
+import { hubJson, swapJson, swapStatus } from '../test-support';
 import { NearbyHubs } from './nearby-hubs';
 import { swapsRefreshProvider } from './swaps-refresh';
-import { hubJson, swapJson, swapStatus } from './swaps.test-support';
 
 const NEARBY = '/api/v1/rider/hubs/nearby';
 const here: GeoPoint = { latitude: 12.934, longitude: 77.623 };

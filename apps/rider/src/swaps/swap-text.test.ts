@@ -1,5 +1,6 @@
 import { StatusTone, SwapDtoStatus } from '@quelta/core';
 
+import { swap } from '../test-support';
 import {
   cancelBookingText,
   cashFeeText,
@@ -12,7 +13,6 @@ import {
   swapsTodayText,
 } from './swap-text';
 import { swapsL10n } from './swaps-l10n';
-import { swap } from './swaps.test-support';
 
 const { en, hi } = swapsL10n;
 

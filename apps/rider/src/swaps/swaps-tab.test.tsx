@@ -4,10 +4,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, Text } from 'react-native';
 
+import { swapJson, swapPageJson, swapStatusJson } from '../test-support';
 import { swapsParts, type BookingCardInputs, type NearbyHubsInputs, type SwapsParts } from './swaps-parts';
 import { swapsRefreshProvider } from './swaps-refresh';
 import { SwapsTab } from './swaps-tab';
-import { pageJson, statusJson, swapJson } from './swaps.test-support';
 
 type Json = Record<string, unknown>;
 type Entries = Record<keyof SwapsParts, (props: never) => ReactNode>;
@@ -38,10 +38,10 @@ function Counter({ name }: { name: string }) {
  * The backend of the tab: the status answers given in turn (the last one stays), and history pages by
  * cursor ("first" for none).
  */
-function setup({ status = [{ status: 200, body: statusJson() }] as FakeReply[], history = {} as Record<string, FakeReply>, l10n = undefined as typeof CoreL10nHi | undefined } = {}) {
+function setup({ status = [{ status: 200, body: swapStatusJson() }] as FakeReply[], history = {} as Record<string, FakeReply>, l10n = undefined as typeof CoreL10nHi | undefined } = {}) {
   const { store, transport } = testStore();
   const statusReplies = [...status];
-  const historyReplies: Record<string, FakeReply> = { first: { status: 200, body: pageJson([]) }, ...history };
+  const historyReplies: Record<string, FakeReply> = { first: { status: 200, body: swapPageJson([]) }, ...history };
   transport.replyWith((request: SeenRequest) => {
     if (request.path === STATUS) return statusReplies.length > 1 ? statusReplies.shift()! : statusReplies[0]!;
     if (request.path === HISTORY) {
@@ -102,7 +102,7 @@ describe('the status part', () => {
       gone: [/Extra swaps cost/],
     },
   ])('eligible with $name', async ({ status, lines, gone }) => {
-    const { seen } = setup({ status: [ok(statusJson(status))] });
+    const { seen } = setup({ status: [ok(swapStatusJson(status))] });
     await settle();
     lines.forEach(shows);
     gone.forEach(absent);
@@ -118,7 +118,7 @@ describe('the status part', () => {
     ['with its reason', 'Your rental has ended, so swaps are closed.', 'Your rental has ended, so swaps are closed.'],
     ['without a reason', null, 'Swaps are not available right now.'],
   ])('not eligible %s, with an open booking: only the banner', async (_, reason, text) => {
-    const { seen } = setup({ status: [ok(statusJson({ eligible: false, reason, swapsToday: 1, current: swapJson() }))] });
+    const { seen } = setup({ status: [ok(swapStatusJson({ eligible: false, reason, swapsToday: 1, current: swapJson() }))] });
     await settle();
     shows(text);
     absent(/Swaps today/);
@@ -126,7 +126,7 @@ describe('the status part', () => {
   });
 
   test('an open booking shows only its card; a new booking id gets a fresh card', async () => {
-    const { seen, store, setStatus } = setup({ status: [ok(statusJson({ current: swapJson({ id: 21 }) }))] });
+    const { seen, store, setStatus } = setup({ status: [ok(swapStatusJson({ current: swapJson({ id: 21 }) }))] });
     await settle();
     fireEvent.press(screen.getByText('card 21 0'));
     expect(seen.cards.at(-1)?.swap.id).toBe(21);
@@ -138,14 +138,14 @@ describe('the status part', () => {
     await settle();
     shows('card 21 1');
 
-    setStatus(ok(statusJson({ current: swapJson({ id: 22 }) })));
+    setStatus(ok(swapStatusJson({ current: swapJson({ id: 22 }) })));
     act(() => void store.set(swapsRefreshProvider));
     await settle();
     shows('card 22 0');
   });
 
   test('a failed first fetch shows the error; "Try again" bumps the counter and shows the status', async () => {
-    const { store, statusCalls } = setup({ status: [refusal(503, 'INTERNAL'), ok(statusJson())] });
+    const { store, statusCalls } = setup({ status: [refusal(503, 'INTERNAL'), ok(swapStatusJson())] });
     await settle();
     shows('Something went wrong on our side. Please try again.');
 
@@ -170,7 +170,7 @@ describe('the status part', () => {
     absent('Something went wrong on our side. Please try again.');
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
 
-    setStatus(ok(statusJson({ swapsToday: 2 })));
+    setStatus(ok(swapStatusJson({ swapsToday: 2 })));
     act(() => void store.set(swapsRefreshProvider));
     await settle();
     shows('Swaps today: 2 of 2');
@@ -179,7 +179,7 @@ describe('the status part', () => {
 
 describe('the notice', () => {
   test("the booking card's message shows on top, stays through bumps, and pull-to-refresh clears it", async () => {
-    const { seen, store } = setup({ status: [ok(statusJson({ current: swapJson() }))] });
+    const { seen, store } = setup({ status: [ok(swapStatusJson({ current: swapJson() }))] });
     await settle();
     const cancelled: CoreText = (l10n) => (l10n.localeName === 'hi' ? 'बुकिंग रद्द' : 'Your booking is cancelled.');
     act(() => seen.cards.at(-1)?.onMessage(cancelled));
@@ -194,7 +194,7 @@ describe('the notice', () => {
   });
 
   test('is worded in the language shown now', async () => {
-    const { seen, view } = setup({ status: [ok(statusJson({ current: swapJson() }))] });
+    const { seen, view } = setup({ status: [ok(swapStatusJson({ current: swapJson() }))] });
     await settle();
     act(() => seen.cards.at(-1)?.onMessage((l10n) => (l10n.localeName === 'hi' ? 'बुकिंग रद्द' : 'Your booking is cancelled.')));
     view.relabel(CoreL10nHi);
@@ -207,7 +207,7 @@ describe('pull-to-refresh', () => {
     const { store, transport, statusCalls } = setup();
     await settle();
     const answer = deferred<FakeReply>();
-    transport.replyWith((request) => (request.path === STATUS ? answer.promise : ok(pageJson([]))));
+    transport.replyWith((request) => (request.path === STATUS ? answer.promise : ok(swapPageJson([]))));
 
     const spinning = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
     await pull();
@@ -216,7 +216,7 @@ describe('pull-to-refresh', () => {
     expect(statusCalls()).toBe(2);
     expect(spinning()).toBe(true);
 
-    answer.resolve(ok(statusJson({ swapsToday: 2 })));
+    answer.resolve(ok(swapStatusJson({ swapsToday: 2 })));
     await settle();
     expect(spinning()).toBe(false);
     shows('Swaps today: 2 of 2');
@@ -246,7 +246,7 @@ describe('the history', () => {
   const booked = swapJson({ id: 1, status: 'scheduled', slotAt: '2026-03-05T10:00:00.000Z' });
 
   test('rows show the hub, the time that matters for the status, the batteries and the status chip', async () => {
-    setup({ history: { first: ok(pageJson([completed, cancelled, booked])) } });
+    setup({ history: { first: ok(swapPageJson([completed, cancelled, booked])) } });
     await settle();
     shows('Recent swaps');
     shows('HSR Layout hub');
@@ -261,8 +261,8 @@ describe('the history', () => {
   test('pages of 10 by cursor; a bump starts again from the first page even after "Show more"', async () => {
     const { store, historyUrls } = setup({
       history: {
-        first: ok(pageJson([booked], 41)),
-        '41': ok(pageJson([cancelled], 17)),
+        first: ok(swapPageJson([booked], 41)),
+        '41': ok(swapPageJson([cancelled], 17)),
       },
     });
     await settle();
@@ -286,8 +286,8 @@ describe('the history', () => {
 
 test('the tab in Hindi', async () => {
   setup({
-    status: [ok(statusJson({ swapsToday: 2, dailySwapLimit: 2 }))],
-    history: { first: ok(pageJson([swapJson({ status: 'expired' })])) },
+    status: [ok(swapStatusJson({ swapsToday: 2, dailySwapLimit: 2 }))],
+    history: { first: ok(swapPageJson([swapJson({ status: 'expired' })])) },
     l10n: CoreL10nHi,
   });
   await settle();

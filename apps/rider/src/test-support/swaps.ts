@@ -1,4 +1,3 @@
-// Records the swaps tests share; only tests import this file.
 import { NearbyHubDto, RiderSwapStatusDto, SwapDto, SwapPageDto } from '@quelta/core';
 
 type Json = Record<string, unknown>;
@@ -28,7 +27,8 @@ export const swapJson = (change: Json = {}): Json => ({
 
 export const swap = (change: Json = {}): SwapDto => SwapDto.fromJson(swapJson(change));
 
-export const statusJson = (change: Json = {}): Json => ({
+/** A rider's swap status as the backend writes it: one swap of two today. */
+export const swapStatusJson = (change: Json = {}): Json => ({
   reason: null,
   rentalId: 418,
   swapsToday: 1,
@@ -39,11 +39,12 @@ export const statusJson = (change: Json = {}): Json => ({
   ...change,
 });
 
-export const swapStatus = (change: Json = {}): RiderSwapStatusDto => RiderSwapStatusDto.fromJson(statusJson(change));
+export const swapStatus = (change: Json = {}): RiderSwapStatusDto => RiderSwapStatusDto.fromJson(swapStatusJson(change));
 
-export const pageJson = (items: Json[], nextCursor: number | null = null): Json => ({ items, nextCursor });
+/** A page of the swap history. */
+export const swapPageJson = (items: Json[], nextCursor: number | null = null): Json => ({ items, nextCursor });
 
-export const page = (items: Json[], nextCursor: number | null = null) => SwapPageDto.fromJson(pageJson(items, nextCursor));
+export const swapPage = (items: Json[], nextCursor: number | null = null) => SwapPageDto.fromJson(swapPageJson(items, nextCursor));
 
 /** A nearby hub as the backend writes it; `change` overrides keys. */
 export const hubJson = (change: Json = {}): Json => ({
