@@ -27,8 +27,7 @@ function open(routes: Routes, { hindi = false } = {}) {
   const { store } = testStore({ transport });
   store.set(photoSourceProvider, new FakePhotoSource());
   const view = renderWithHosts(<BreakdownsScreen />, { store, l10n: hindi ? CoreL10nHi : undefined });
-  const sent = (call: string) => transport.calls().filter((made) => made === call).length;
-  return { transport, view, sent, store };
+  return { transport, view, store };
 }
 
 const listOf = (...reports: Record<string, unknown>[]): FakeReply => ({ status: 200, body: reports.map((r) => breakdownJson(r)) });
@@ -60,7 +59,7 @@ describe('the list', () => {
 
   test('a failed fetch replaces the list shown with the error, and its retry fetches again', async () => {
     const answers: FakeReply[] = [listOf({ id: 1 }), refusal(500, 'INTERNAL'), listOf({ id: 1 }, { id: 3 })];
-    const { sent } = open({ [LIST]: () => answers.shift()! });
+    const { transport } = open({ [LIST]: () => answers.shift()! });
     await settle();
     expect(screen.getByTestId('breakdown-1')).toBeTruthy();
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
@@ -69,7 +68,7 @@ describe('the list', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await settle();
     expect(screen.getByTestId('breakdown-3')).toBeTruthy();
-    expect(sent(LIST)).toBe(3);
+    expect(transport.sentTo(LIST)).toHaveLength(3);
   });
 });
 
@@ -86,7 +85,7 @@ describe('the report button', () => {
   });
 
   test('a sent report fetches the list again; leaving the form fetches nothing', async () => {
-    const { sent } = open({
+    const { transport } = open({
       [LIST]: listOf(),
       'POST /api/v1/rider/rentals/7001/breakdowns': { status: 201, body: breakdownJson() },
     });
@@ -95,7 +94,7 @@ describe('the report button', () => {
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await settle();
-    expect(sent(LIST)).toBe(1);
+    expect(transport.sentTo(LIST)).toHaveLength(1);
 
     fireEvent.press(screen.getByRole('button', { name: 'Report a breakdown' }));
     await settle();
@@ -105,13 +104,13 @@ describe('the report button', () => {
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     await settle();
-    expect(sent(LIST)).toBe(2);
+    expect(transport.sentTo(LIST)).toHaveLength(2);
   });
 });
 
 describe('photos', () => {
   test('one fetch per file, the image for an https address, and the placeholder when there is none', async () => {
-    const { sent } = open({
+    const { transport } = open({
       [LIST]: listOf({ id: 1, photoFileIds: [11, 12, 13, 14] }, { id: 2, photoFileIds: [11] }),
       [urlOf(11)]: address('https://files.quelta.test/11?signature=s'),
       [urlOf(12)]: refusal(404, 'FILE_NOT_FOUND'),
@@ -130,7 +129,7 @@ describe('photos', () => {
       ['Photo 4', 'http://127.0.0.1:8787/downloads/t14'],
       ['Photo 1', 'https://files.quelta.test/11?signature=s'],
     ]);
-    expect(sent(urlOf(11))).toBe(1);
+    expect(transport.sentTo(urlOf(11))).toHaveLength(1);
   });
 
   test('an image that cannot be loaded gives the placeholder', async () => {

@@ -168,7 +168,7 @@ describe('RenewPrompt', () => {
 
   test("the quote is asked for one period of the rental's own plan", async () => {
     const transport = await shown(ok(extensionQuoteJson()), ok([planJson()]));
-    const asked = transport.sent.filter((request) => `${request.method} ${request.path}` === QUOTE);
+    const asked = transport.sentTo(QUOTE);
     expect(asked.map((request) => new URL(request.url).searchParams.get('planId'))).toEqual(['3']);
   });
 

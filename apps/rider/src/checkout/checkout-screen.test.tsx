@@ -45,10 +45,9 @@ function setup(routes: Routes, options: { hindi?: boolean; savedCode?: string } 
     store,
     l10n: options.hindi === true ? CoreL10nHi : undefined,
   });
-  const sent = (call: string) => transport.sent.filter((request) => `${request.method} ${request.path}` === call);
   /** How often the home was asked to reload. */
   const reloads = () => store.get(swapsRefreshProvider);
-  return { store, transport, sent, reloads };
+  return { store, transport, reloads };
 }
 
 const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
@@ -129,7 +128,7 @@ describe('the bill', () => {
 describe('coupons', () => {
   test('an applied coupon fetches the rental again, and the page shows it applied', async () => {
     const rentals = [current(atCheckout([RENT])), current(atCheckout([COUPONED_RENT]))];
-    const { sent, reloads } = setup({
+    const { transport, reloads } = setup({
       [CURRENT]: () => rentals.shift()!,
       [APPLY]: { status: 200, body: atCheckout([COUPONED_RENT]) },
     });
@@ -138,8 +137,8 @@ describe('coupons', () => {
     await press('MONSOON500 · ₹3,000');
     await settle();
 
-    expect(sent(APPLY).map((request) => request.body)).toEqual([{ code: 'MONSOON500' }]);
-    expect(sent(CURRENT)).toHaveLength(2);
+    expect(transport.sentTo(APPLY).map((request) => request.body)).toEqual([{ code: 'MONSOON500' }]);
+    expect(transport.sentTo(CURRENT)).toHaveLength(2);
     expect(screen.getByText('Coupon MONSOON500 applied')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Pay ₹3,000' })).toBeTruthy();
     expect(reloads()).toBe(0);
@@ -161,7 +160,7 @@ describe('coupons', () => {
   test('removing the coupon brings the field back; a refusal shows under the applied coupon, which stays', async () => {
     const rentals = [current(atCheckout([COUPONED_RENT])), current(atCheckout([RENT]))];
     const removals: FakeReply[] = [refusal(409, 'RENTAL_ACTION_NOT_ALLOWED', { reason: 'payment_in_flight' }), { status: 200, body: atCheckout([RENT]) }];
-    const { sent } = setup({ [CURRENT]: () => rentals.shift()!, [REMOVE]: () => removals.shift()! });
+    const { transport } = setup({ [CURRENT]: () => rentals.shift()!, [REMOVE]: () => removals.shift()! });
     await settle();
 
     await press('Remove');
@@ -171,7 +170,7 @@ describe('coupons', () => {
 
     await press('Remove');
     await settle();
-    expect(sent(REMOVE)).toHaveLength(2);
+    expect(transport.sentTo(REMOVE)).toHaveLength(2);
     expect(screen.queryByText('Coupon MONSOON500 applied')).toBeNull();
     expect(screen.getByRole('button', { name: 'Have a code?' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Pay ₹3,500' })).toBeTruthy();
@@ -181,22 +180,22 @@ describe('coupons', () => {
 describe('the pending coupon', () => {
   test('is applied once, on the first frame of checkout, and is then gone', async () => {
     const rentals = [current(atCheckout([RENT])), current(atCheckout([COUPONED_RENT]))];
-    const { store, sent } = setup(
+    const { store, transport } = setup(
       { [CURRENT]: () => rentals.shift()!, [APPLY]: { status: 200, body: atCheckout([COUPONED_RENT]) } },
       { savedCode: 'MONSOON500' },
     );
     await settle();
 
-    expect(sent(APPLY).map((request) => request.body)).toEqual([{ code: 'MONSOON500' }]);
+    expect(transport.sentTo(APPLY).map((request) => request.body)).toEqual([{ code: 'MONSOON500' }]);
     expect(store.get(pendingCouponProvider)).toBeUndefined();
     expect(screen.getByText('Coupon MONSOON500 applied')).toBeTruthy();
   });
 
   test('stays saved while a coupon is already applied', async () => {
-    const { store, sent } = setup({ [CURRENT]: current(atCheckout([COUPONED_RENT])) }, { savedCode: 'OTHER' });
+    const { store, transport } = setup({ [CURRENT]: current(atCheckout([COUPONED_RENT])) }, { savedCode: 'OTHER' });
     await settle();
 
-    expect(sent(APPLY)).toEqual([]);
+    expect(transport.sentTo(APPLY)).toEqual([]);
     expect(store.get(pendingCouponProvider)).toBe('OTHER');
   });
 });
@@ -204,7 +203,7 @@ describe('the pending coupon', () => {
 describe('cancelling', () => {
   test('a refusal shows its text above the button; a cancellation reloads the home', async () => {
     const answers: FakeReply[] = ['no answer', { status: 200, body: atCheckout([], { status: 'cancelled' }) }];
-    const { sent, reloads } = setup({ [CURRENT]: current(atCheckout([RENT])), [CANCEL]: () => answers.shift()! });
+    const { transport, reloads } = setup({ [CURRENT]: current(atCheckout([RENT])), [CANCEL]: () => answers.shift()! });
     await settle();
 
     await press('Cancel and choose another plan');
@@ -214,8 +213,8 @@ describe('cancelling', () => {
 
     await press('Cancel and choose another plan');
     await settle();
-    expect(sent(CANCEL)).toHaveLength(2);
-    expect(sent(CANCEL)[1]?.idempotencyKey).toBeUndefined();
+    expect(transport.sentTo(CANCEL)).toHaveLength(2);
+    expect(transport.sentTo(CANCEL)[1]?.idempotencyKey).toBeUndefined();
     expect(reloads()).toBe(1);
   });
 });
@@ -231,7 +230,7 @@ describe('cancelling again after the answer of the first was lost', () => {
     ['the rental cannot be read: its failure shows', [LOST, REFUSED], 'no answer', 'Cannot reach Quelta. Check your internet connection and try again.', 1],
     ['a refusal with no lost answer before is not checked', [REFUSED, REFUSED], { status: 200, body: atCheckout([], { status: 'cancelled' }) }, 'backend says RENTAL_ACTION_NOT_ALLOWED', 0],
   ])('%s', async (_name, cancels, reading, shownError, readings) => {
-    const { sent, reloads } = setup({ [CURRENT]: current(atCheckout([RENT])), [CANCEL]: () => cancels.shift()!, [RENTAL]: reading });
+    const { transport, reloads } = setup({ [CURRENT]: current(atCheckout([RENT])), [CANCEL]: () => cancels.shift()!, [RENTAL]: reading });
     await settle();
 
     await press('Cancel and choose another plan');
@@ -239,8 +238,8 @@ describe('cancelling again after the answer of the first was lost', () => {
     await press('Cancel and choose another plan');
     await settle();
 
-    expect(sent(CANCEL)).toHaveLength(2);
-    expect(sent(RENTAL)).toHaveLength(readings);
+    expect(transport.sentTo(CANCEL)).toHaveLength(2);
+    expect(transport.sentTo(RENTAL)).toHaveLength(readings);
     if (shownError === undefined) {
       expect(reloads()).toBe(1);
       expect(screen.queryByText('backend says RENTAL_ACTION_NOT_ALLOWED')).toBeNull();

@@ -59,7 +59,7 @@ function setup(options: { apply?: FakeReply | (() => Promise<FakeReply>); hindi?
     />,
     { store, l10n: options.hindi === true ? CoreL10nHi : undefined },
   );
-  const applied = () => transport.sent.filter((request) => `${request.method} ${request.path}` === APPLY).map((request) => request.body);
+  const applied = () => transport.sentTo(APPLY).map((request) => request.body);
   return { transport, onApplied, ref, applied };
 }
 

@@ -24,8 +24,7 @@ function open(routes: Routes, { hindi = false } = {}) {
   const transport = fakeTransport({ [SUMMARY]: ok(HELD), ...routes });
   const { store } = testStore({ transport });
   const view = renderWithHosts(<DepositScreen />, { store, l10n: hindi ? CoreL10nHi : undefined });
-  const sent = (call: string) => transport.sent.filter((request) => `${request.method} ${request.path}` === call);
-  return { transport, view, sent };
+  return { transport, view };
 }
 
 const stepIds = () => screen.getAllByTestId(/^deposit-step-/).map((row) => row.props.testID);
@@ -48,14 +47,14 @@ test('a held deposit: the amount and chip, the steps, what may be taken and the 
 test('the refund asked for with its answer lost: the message, then the same key again, and the page shows the request', async () => {
   const summaries = [ok(HELD), ok(REQUESTED)];
   const refunds: FakeReply[] = ['no answer', { status: 201, body: refundJson() }];
-  const { sent } = open({ [SUMMARY]: () => summaries.shift()!, [REFUND]: () => refunds.shift()! });
+  const { transport } = open({ [SUMMARY]: () => summaries.shift()!, [REFUND]: () => refunds.shift()! });
   await settle();
   fireEvent.press(screen.getByRole('button', { name: 'Ask for my deposit back' }));
   await settle();
   expect(screen.getByText(CoreL10nEn.errorNetwork)).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Ask for my deposit back' }));
   await settle();
-  const keys = sent(REFUND).map((request) => request.idempotencyKey);
+  const keys = transport.sentTo(REFUND).map((request) => request.idempotencyKey);
   expect(keys).toHaveLength(2);
   expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
   expect(keys[1]).toBe(keys[0]);
@@ -67,7 +66,7 @@ test('the refund asked for with its answer lost: the message, then the same key 
 
 test('a failed fetch replaces the card shown with the error, and its retry fetches again', async () => {
   const summaries = [ok(HELD), refusal(500, 'INTERNAL'), ok(REQUESTED)];
-  const { sent } = open({ [SUMMARY]: () => summaries.shift()! });
+  const { transport } = open({ [SUMMARY]: () => summaries.shift()! });
   await settle();
   await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
   await settle();
@@ -75,7 +74,7 @@ test('a failed fetch replaces the card shown with the error, and its retry fetch
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   await settle();
   expect(screen.getByTestId('deposit-chip')).toHaveTextContent('Being refunded');
-  expect(sent(SUMMARY)).toHaveLength(3);
+  expect(transport.sentTo(SUMMARY)).toHaveLength(3);
 });
 
 describe('the refund estimate', () => {
@@ -89,11 +88,11 @@ describe('the refund estimate', () => {
     ['a riding rental', rentalIn('active'), ok(returnQuoteJson()), undefined, 0],
     ['no rental', ok({ rental: null }), ok(returnQuoteJson()), undefined, 0],
   ])('%s: %p', async (_name, current, quote, text, quotesAsked) => {
-    const { sent } = open({ 'GET /api/v1/rider/rentals/current': current, [QUOTE]: quote });
+    const { transport } = open({ 'GET /api/v1/rider/rentals/current': current, [QUOTE]: quote });
     await settle();
     expect(screen.getByTestId('deposit-chip')).toHaveTextContent('Held');
     expect(screen.queryByTestId('deposit-estimate')?.props.children).toBe(text);
-    expect(sent(QUOTE)).toHaveLength(quotesAsked);
+    expect(transport.sentTo(QUOTE)).toHaveLength(quotesAsked);
   });
 });
 

@@ -7,7 +7,7 @@ import {
   messageForL10n,
   type LinkLauncher,
 } from '@quelta/core';
-import { deferred, refusal, settle, type FakeReply } from '@quelta/core/test-support';
+import { deferred, refusal, routed, settle, type FakeReply } from '@quelta/core/test-support';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { draftJson } from '../test-support';
@@ -140,7 +140,7 @@ describe('sent again after the answer of the first was lost', () => {
   async function sentTwice(submits: FakeReply[], state: FakeReply) {
     const transport = onboardingBackend(
       () => ({ status: 200, body: draftJson() }),
-      (request) => (request.path === STATE_PATH ? state : submits.shift()!),
+      routed({ [`GET ${STATE_PATH}`]: state }, () => submits.shift()!),
     );
     const onSubmitted = jest.fn();
     await renderOnboarding(<TermsStep onSubmitted={onSubmitted} onGoToStep={jest.fn()} />, transport, {
@@ -221,7 +221,7 @@ describe('in the wizard', () => {
   ])('"Go to that step" shows %s', async (_name, step, progress) => {
     const transport = onboardingBackend(
       () => ({ status: 200, body: draftJson() }),
-      (request) => (request.path === SUBMIT_PATH ? refusal(409, NOT_ALLOWED, { step }) : SAVED_STATE),
+      routed({ [`POST ${SUBMIT_PATH}`]: refusal(409, NOT_ALLOWED, { step }) }, SAVED_STATE),
     );
     await renderOnboarding(<OnboardingFlow step={RiderStateDtoStep.terms} onSubmitted={jest.fn()} onBack={undefined} inTabs />, transport, {
       prepare: (store) => store.set(linkLauncherSlot, launcher()),

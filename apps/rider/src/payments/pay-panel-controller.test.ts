@@ -296,7 +296,7 @@ describe('a payment run', () => {
     failing.gateway.push(new PaymentFailed('declined', 'PAYMENT_NOT_COMPLETED', 'bank declined'), new PaymentCancelled());
     await failing.controller.pay();
     await failing.controller.pay();
-    expect(failing.transport.sent.filter((r) => r.path.endsWith('/abandon')).map((r) => r.body)).toEqual([
+    expect(failing.transport.sentTo(abandonOf('order_1')).map((request) => request.body)).toEqual([
       { reason: 'bank declined' },
       { reason: null },
     ]);

@@ -28,15 +28,12 @@ function renderPage(
 ) {
   const { store, transport } = testStore();
   const feedRequests: SeenRequest[] = [];
-  transport.replyWith((request) => {
-    if (request.path === '/api/v1/rider/payments/summary') {
-      return (typeof options.summary === 'function' ? options.summary() : options.summary) ?? SUMMARY;
-    }
-    if (request.path === '/api/v1/rider/payments/feed') {
+  transport.replyWith({
+    'GET /api/v1/rider/payments/summary': () => (typeof options.summary === 'function' ? options.summary() : options.summary) ?? SUMMARY,
+    'GET /api/v1/rider/payments/feed': (request) => {
       feedRequests.push(request);
       return feed.shift() ?? page([]);
-    }
-    return { status: 404, body: {} };
+    },
   });
   const view = renderWithHosts(<PaymentsScreen />, { store, l10n: options.hindi ? CoreL10nHi : undefined });
   return { store, transport, feedRequests, view };

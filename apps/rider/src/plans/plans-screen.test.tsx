@@ -50,8 +50,7 @@ function setup(options: { screen?: string; swaps?: boolean; routes?: Routes; onG
     store,
     l10n: options.hindi === true ? CoreL10nHi : undefined,
   });
-  const sent = (call: string) => transport.sent.filter((request) => `${request.method} ${request.path}` === call);
-  return { store, transport, routes, onStarted, view, sent };
+  return { store, transport, routes, onStarted, view };
 }
 
 const choose = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name: `Choose ${name}` })));
@@ -100,14 +99,14 @@ describe('the list', () => {
 
   test('for a rider who rented before, "Your rentals" opens the rental history', async () => {
     const past = { id: 7001, status: 'closed', vehicleRegistration: 'KA01EV4821', startAt: null, endedAt: null, paidPaise: 0, amountDuePaise: 0, createdAt: '2026-10-01T06:00:00Z', planName: 'Weekly' };
-    const { sent } = setup({ routes: { [RENTALS]: { status: 200, body: { items: [past], nextCursor: null } } } });
+    const { transport } = setup({ routes: { [RENTALS]: { status: 200, body: { items: [past], nextCursor: null } } } });
     await settle();
     expect(screen.getByRole('header', { name: 'Rent again' })).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Your rentals' })));
     await settle();
     expect(screen.getByRole('header', { name: 'Your rentals' })).toBeTruthy();
     expect(screen.getByTestId('rental-row-7001')).toBeTruthy();
-    expect(new URL(sent(RENTALS).at(-1)!.url).searchParams.get('limit')).toBe('20');
+    expect(new URL(transport.sentTo(RENTALS).at(-1)!.url).searchParams.get('limit')).toBe('20');
   });
 
   test('a rider who never rented has no "Your rentals"', async () => {
@@ -152,7 +151,7 @@ describe('the list', () => {
       'Choose Weekly',
     ],
   ])('%s fetches it again', async (_name, first, text, action, plan, choose) => {
-    const { routes, sent } = setup({ routes: { [PLANS]: first } });
+    const { routes, transport } = setup({ routes: { [PLANS]: first } });
     await settle();
     expect(screen.getByText(text)).toBeTruthy();
 
@@ -160,19 +159,19 @@ describe('the list', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: action })));
     await settle();
 
-    expect(sent(PLANS)).toHaveLength(2);
+    expect(transport.sentTo(PLANS)).toHaveLength(2);
     expect(screen.getByRole('button', { name: choose })).toBeTruthy();
   });
 
   test('pull to refresh fetches the plans, the deposit and the past rentals again, not the offers, and bumps every area', async () => {
-    const { store, sent } = setup();
+    const { store, transport } = setup();
     await settle();
     const before = store.get(riderRefreshProvider);
 
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await settle();
 
-    expect([PLANS, OFFERS, DEPOSIT, RENTALS].map((call) => sent(call).length)).toEqual([2, 1, 2, 2]);
+    expect([PLANS, OFFERS, DEPOSIT, RENTALS].map((call) => transport.sentTo(call).length)).toEqual([2, 1, 2, 2]);
     expect(store.get(riderRefreshProvider)).toEqual({
       home: before.home + 1,
       rentals: before.rentals + 1,
@@ -186,12 +185,12 @@ describe('the list', () => {
 describe('starting a rental', () => {
   test('sends the plan with no coupon and a key, holds every Choose meanwhile, then runs onStarted', async () => {
     const answer = deferred<FakeReply>();
-    const { sent, onStarted } = setup({ routes: { [START]: () => answer.promise } });
+    const { transport, onStarted } = setup({ routes: { [START]: () => answer.promise } });
     await settle();
 
     await choose('Monthly');
-    expect(sent(START)).toHaveLength(1);
-    const [request] = sent(START);
+    expect(transport.sentTo(START)).toHaveLength(1);
+    const [request] = transport.sentTo(START);
     expect(request!.body).toEqual({ planId: 3, couponCode: null });
     expect(request!.idempotencyKey).toMatch(/^[0-9a-f]{32}$/);
     expect(screen.getByRole('button', { name: 'Choose Monthly' }).props.accessibilityState).toMatchObject({ busy: true });
@@ -207,7 +206,7 @@ describe('starting a rental', () => {
 
   test('after no answer the card shows why, and choosing the plan again sends the same key', async () => {
     const answers: FakeReply[] = ['no answer', { status: 201, body: rentalJson() }];
-    const { sent, onStarted } = setup({ routes: { [START]: () => answers.shift()! } });
+    const { transport, onStarted } = setup({ routes: { [START]: () => answers.shift()! } });
     await settle();
 
     await choose('Monthly');
@@ -219,7 +218,7 @@ describe('starting a rental', () => {
     await choose('Monthly');
     await settle();
 
-    const keys = sent(START).map((request) => request.idempotencyKey);
+    const keys = transport.sentTo(START).map((request) => request.idempotencyKey);
     expect(keys).toHaveLength(2);
     expect(keys[1]).toBe(keys[0]);
     expect(screen.queryByText(/Cannot reach/)).toBeNull();
@@ -228,7 +227,7 @@ describe('starting a rental', () => {
 
   test('each plan keeps a key of its own; a started plan takes a new one next time', async () => {
     const answers: FakeReply[] = ['no answer', 'no answer', 'no answer', { status: 201, body: rentalJson() }, { status: 201, body: rentalJson() }];
-    const { sent } = setup({ routes: { [START]: () => answers.shift()! } });
+    const { transport } = setup({ routes: { [START]: () => answers.shift()! } });
     await settle();
 
     for (const name of ['Monthly', 'Weekly', 'Monthly', 'Monthly', 'Monthly']) {
@@ -236,7 +235,7 @@ describe('starting a rental', () => {
       await settle();
     }
 
-    const [m1, w1, m2, m3, m4] = sent(START).map((request) => request.idempotencyKey);
+    const [m1, w1, m2, m3, m4] = transport.sentTo(START).map((request) => request.idempotencyKey);
     expect(w1).not.toBe(m1);
     expect([m2, m3]).toEqual([m1, m1]);
     expect(m4).not.toBe(m1);
@@ -244,24 +243,24 @@ describe('starting a rental', () => {
 
   test('PLAN_NOT_AVAILABLE shows the refusal, fetches the list again, and the next start takes a new key', async () => {
     const answers: FakeReply[] = [refusal(422, 'PLAN_NOT_AVAILABLE'), { status: 201, body: rentalJson() }];
-    const { sent, onStarted } = setup({ routes: { [START]: () => answers.shift()! } });
+    const { transport, onStarted } = setup({ routes: { [START]: () => answers.shift()! } });
     await settle();
 
     await choose('Monthly');
     await settle();
     expect(within(card('Monthly')).getByText('backend says PLAN_NOT_AVAILABLE')).toBeTruthy();
-    expect(sent(PLANS)).toHaveLength(2);
+    expect(transport.sentTo(PLANS)).toHaveLength(2);
     expect(onStarted).not.toHaveBeenCalled();
 
     await choose('Monthly');
     await settle();
-    const [first, second] = sent(START).map((request) => request.idempotencyKey);
+    const [first, second] = transport.sentTo(START).map((request) => request.idempotencyKey);
     expect(second).not.toBe(first);
     expect(onStarted).toHaveBeenCalledTimes(1);
   });
 
   test('OPEN_RENTAL_EXISTS goes on to the open rental with no error, and a later start takes a new key', async () => {
-    const { sent, onStarted } = setup({ routes: { [START]: refusal(409, 'OPEN_RENTAL_EXISTS') } });
+    const { transport, onStarted } = setup({ routes: { [START]: refusal(409, 'OPEN_RENTAL_EXISTS') } });
     await settle();
 
     await choose('Monthly');
@@ -271,12 +270,12 @@ describe('starting a rental', () => {
 
     await choose('Monthly');
     await settle();
-    const [first, second] = sent(START).map((request) => request.idempotencyKey);
+    const [first, second] = transport.sentTo(START).map((request) => request.idempotencyKey);
     expect(second).not.toBe(first);
   });
 
   test('another refusal keeps the key, and is shown in Hindi from the code table', async () => {
-    const { sent } = setup({ hindi: true, routes: { [START]: refusal(403, 'RIDER_NOT_APPROVED') } });
+    const { transport } = setup({ hindi: true, routes: { [START]: refusal(403, 'RIDER_NOT_APPROVED') } });
     await settle();
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Monthly चुनें' })));
@@ -285,12 +284,12 @@ describe('starting a rental', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Monthly चुनें' })));
     await settle();
 
-    const [first, second] = sent(START).map((request) => request.idempotencyKey);
+    const [first, second] = transport.sentTo(START).map((request) => request.idempotencyKey);
     expect(second).toBe(first);
   });
 
   test('an answer that cannot be read is shown as our failure and keeps the key, as the start may be stored', async () => {
-    const { sent, onStarted } = setup({ routes: { [START]: { status: 201, body: { id: 'not a rental' } } } });
+    const { transport, onStarted } = setup({ routes: { [START]: { status: 201, body: { id: 'not a rental' } } } });
     await settle();
 
     await choose('Monthly');
@@ -300,7 +299,7 @@ describe('starting a rental', () => {
     await choose('Monthly');
     await settle();
 
-    const [first, second] = sent(START).map((request) => request.idempotencyKey);
+    const [first, second] = transport.sentTo(START).map((request) => request.idempotencyKey);
     expect(second).toBe(first);
   });
 
@@ -321,7 +320,7 @@ describe('starting a rental', () => {
 describe('while a plan cannot be chosen', () => {
   test('a rider signing up is told why, with a way back to Home, and nothing is sent', async () => {
     const onGoHome = jest.fn();
-    const { sent } = setup({ screen: 'onboarding', onGoHome });
+    const { transport } = setup({ screen: 'onboarding', onGoHome });
     await settle();
 
     await choose('Monthly');
@@ -333,17 +332,17 @@ describe('while a plan cannot be chosen', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Go to Home' })));
     expect(onGoHome).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('snack-bar')).toBeNull();
-    expect(sent(START)).toEqual([]);
+    expect(transport.sentTo(START)).toEqual([]);
   });
 
   test('a rider with a rental is told so, without an action', async () => {
-    const { sent } = setup({ screen: 'checkout' });
+    const { transport } = setup({ screen: 'checkout' });
     await settle();
 
     await choose('Monthly');
 
     expect(screen.getByText('You already have a rental.')).toBeTruthy();
     expect(screen.queryByTestId('snack-action')).toBeNull();
-    expect(sent(START)).toEqual([]);
+    expect(transport.sentTo(START)).toEqual([]);
   });
 });

@@ -26,7 +26,7 @@ function setup(list: unknown[] | FakeReply, options: { hindi?: boolean; launcher
     store,
     l10n: options.hindi === true ? CoreL10nHi : undefined,
   });
-  const fetches = () => transport.calls().filter((call) => call === PROMOTIONS).length;
+  const fetches = () => transport.sentTo(PROMOTIONS).length;
   const answerNext = (next: unknown[]) => {
     reply = { status: 200, body: next };
   };

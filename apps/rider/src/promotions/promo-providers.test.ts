@@ -13,7 +13,7 @@ function watched(rule: () => FakeReply = () => TWO) {
   const transport = new FakeTransport(rule);
   const { store } = testStore({ transport });
   const stop = store.sub(promosProvider, () => {});
-  const fetches = () => transport.calls().filter((call) => call === PROMOTIONS).length;
+  const fetches = () => transport.sentTo(PROMOTIONS).length;
   return { store, transport, stop, fetches };
 }
 

@@ -65,7 +65,7 @@ describe('currentRentalProvider', () => {
     const transport = new FakeTransport(() => answerRental());
     const { store } = testStore({ transport });
     const stop = store.sub(currentRentalProvider, () => {});
-    const fetches = () => transport.calls().filter((call) => call === CURRENT).length;
+    const fetches = () => transport.sentTo(CURRENT).length;
     return { store, transport, stop, fetches };
   }
 
@@ -180,7 +180,7 @@ describe('RentalLoader', () => {
     transport.replyWith(() => new Promise<FakeReply>((resolve) => (release = resolve)));
     fireEvent.press(screen.getByRole('button', { name: 'फिर से कोशिश करें' }));
     await settle();
-    expect(transport.calls().filter((call) => call === CURRENT)).toHaveLength(2);
+    expect(transport.sentTo(CURRENT)).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'फिर से कोशिश करें' })).toBeTruthy();
     expect(screen.queryByTestId('rental-loading')).toBeNull();
 

@@ -24,8 +24,8 @@ function setup(extendReplies: FakeReply[], options: { rental?: Record<string, un
   const controller = new ExtendController(store, rentalOf(rental), planId, () => `key-${++keys}`);
   const stop = controller.attach();
   const sent = () =>
-    transport.sent
-      .filter((request) => `${request.method} ${request.path}` === EXTEND)
+    transport
+      .sentTo(EXTEND)
       .map((request) => [request.idempotencyKey, (request.body as { expectedTotalPaise: number }).expectedTotalPaise]);
   return { controller, transport, stop, sent };
 }

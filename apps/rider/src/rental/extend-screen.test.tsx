@@ -113,7 +113,7 @@ describe('the plan list', () => {
     expect(screen.getByText('That plan is no longer offered. Pick another one.')).toBeTruthy();
     expect(screen.queryByRole('radio', { name: /^Monthly/ })).toBeNull();
     expect(chosen()).toEqual(['Weekly']);
-    expect(transport.calls().filter((call) => call === PLANS)).toHaveLength(2);
+    expect(transport.sentTo(PLANS)).toHaveLength(2);
   });
 });
 
@@ -174,7 +174,7 @@ describe('the quote', () => {
     await settle();
     expect(screen.getByText('The bill changed. Check it before paying.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Pay ₹3,600' })).toBeTruthy();
-    expect(transport.calls().filter((call) => call === CHECKOUT)).toEqual([]);
+    expect(transport.sentTo(CHECKOUT)).toEqual([]);
   });
 
   test.each<[string, FakeReply, string]>([
@@ -189,7 +189,7 @@ describe('the quote', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Pay ₹3,500' }));
     await settle();
-    const keys = transport.sent.filter((request) => `${request.method} ${request.path}` === EXTEND).map((request) => request.idempotencyKey);
+    const keys = transport.sentTo(EXTEND).map((request) => request.idempotencyKey);
     expect(keys).toHaveLength(2);
     expect(keys[1]).toBe(keys[0]);
   });
@@ -217,7 +217,7 @@ describe('the payment', () => {
     expect(screen.getByRole('header', { name: 'Pay to extend' })).toBeTruthy();
     expect(screen.getByText('Your plan runs until 16 Dec 2026, 12:00 pm')).toBeTruthy();
     expect(screen.getByTestId('extend-total')).toHaveTextContent('Total₹999');
-    expect(transport.calls().filter((call) => call === CHECKOUT)).toHaveLength(1);
+    expect(transport.sentTo(CHECKOUT)).toHaveLength(1);
     expect(screen.getByTestId('test-payment-sheet')).toBeTruthy();
   });
 

@@ -116,5 +116,5 @@ test('"Extend and pay" opens the extension of the rental\'s own plan, quoted at 
   fireEvent.press(screen.getByRole('button', { name: 'Extend and pay' }));
   await settle();
   expect(screen.getByText('Monthly extension')).toBeTruthy();
-  expect(transport.sent.find((request) => request.path.endsWith('/extension-quote'))?.url).toContain('planId=3');
+  expect(transport.sentTo(EXTENSION_QUOTE)[0]?.url).toContain('planId=3');
 });

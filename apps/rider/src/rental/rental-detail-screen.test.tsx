@@ -42,8 +42,7 @@ function setup(rental: { readonly record: Json } | FakeReply, options: { hindi?:
   const launcher = { opens: options.opens ?? true };
   store.set(linkLauncherSlot, { open: async (uri: string) => (links.push(uri), launcher.opens) });
   renderWithHosts(<RentalDetailScreen id={7001} clock={() => NOW} />, { store, l10n: options.hindi === true ? CoreL10nHi : undefined });
-  const sent = (call: string) => transport.sent.filter((request) => `${request.method} ${request.path}` === call);
-  return { store, routes, links, launcher, sent };
+  return { store, routes, links, launcher, transport };
 }
 
 const card = (name: string) => within(screen.getByTestId(`rental-detail-${name}`));
@@ -236,25 +235,25 @@ describe('the documents', () => {
 
 describe('loading and failures', () => {
   test('a failure shows the error state; its retry fetches the rental again', async () => {
-    const { routes, sent } = setup(refusal(500, 'INTERNAL'));
+    const { routes, transport } = setup(refusal(500, 'INTERNAL'));
     await settle();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
 
     routes[RENTAL] = { status: 200, body: ridingJson() };
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
     await settle();
-    expect(sent(RENTAL)).toHaveLength(2);
+    expect(transport.sentTo(RENTAL)).toHaveLength(2);
     expect(screen.getByRole('header', { name: 'Monthly rental' })).toBeTruthy();
   });
 
   test('a bump of the rentals area shows the loading block until the rental is fetched again', async () => {
-    const { store, routes, sent } = setup(riding());
+    const { store, routes, transport } = setup(riding());
     await settle();
     const next = deferred<FakeReply>();
     routes[RENTAL] = () => next.promise;
     act(() => RiderRefresh.bump(store, [RiderArea.deposit]));
     await settle();
-    expect(sent(RENTAL)).toHaveLength(1);
+    expect(transport.sentTo(RENTAL)).toHaveLength(1);
 
     act(() => RiderRefresh.bump(store, [RiderArea.rentals]));
     await settle();

@@ -1,5 +1,5 @@
 import { CoreL10nHi, Instant, linkLauncherSlot, mapLauncherSlot } from '@quelta/core';
-import { fakeTransport, renderWithHosts, settle, testStore, type FakeReply, type Routes } from '@quelta/core/test-support';
+import { fakeTransport, renderWithHosts, settle, testStore, type FakeReply, type FakeTransport, type Routes } from '@quelta/core/test-support';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -158,7 +158,7 @@ describe('reporting a breakdown', () => {
   test('opens the report page for the rental, and the home reloads when it is left', async () => {
     const { transport } = setup(riding());
     await settle();
-    const loads = () => transport.calls().filter((call) => call === CURRENT).length;
+    const loads = () => transport.sentTo(CURRENT).length;
     const before = loads();
     fireEvent.press(screen.getByRole('button', { name: 'Report a breakdown' }));
     await settle();
@@ -345,7 +345,7 @@ describe('renewing, extending and returning', () => {
     expect(screen.queryByRole('button', { name: 'Return the scooter' }) !== null).toBe(expected.actions);
   });
 
-  const currentFetches = (transport: { calls(): string[] }) => transport.calls().filter((call) => call === CURRENT).length;
+  const currentFetches = (transport: FakeTransport) => transport.sentTo(CURRENT).length;
 
   test.each<[string, Record<string, unknown>, string, string]>([
     ['Extend: the plan list', {}, 'Extend', 'Extend by 28 days'],

@@ -150,7 +150,7 @@ describe('the return page', () => {
     expect(screen.getByText('KA01EV4821')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Ask to return' }));
     await settle();
-    expect(transport.calls().filter((call) => call === RETURN)).toHaveLength(1);
+    expect(transport.sentTo(RETURN)).toHaveLength(1);
     expect(results).toEqual([true]);
   });
 

@@ -1,4 +1,4 @@
-import { fakeTransport, settle, testStore, type FakeReply } from '@quelta/core/test-support';
+import { fakeTransport, routed, settle, testStore, type FakeReply } from '@quelta/core/test-support';
 
 import { RiderHomeController } from './rider-home-controller';
 import { RiderRefresh } from './rider-refresh';
@@ -16,10 +16,11 @@ afterEach(async () => {
 });
 
 async function attachedWith(screen: string, batterySwaps: boolean) {
-  const transport = fakeTransport((request) =>
-    request.path === STATE
-      ? { status: 200, body: { userId: 7, screen, features: { batterySwaps, investors: false } } }
-      : new Promise<FakeReply>((answer) => held.push(answer)),
+  const transport = fakeTransport(
+    routed(
+      { [`GET ${STATE}`]: { status: 200, body: { userId: 7, screen, features: { batterySwaps, investors: false } } } },
+      () => new Promise<FakeReply>((answer) => held.push(answer)),
+    ),
   );
   const { store } = testStore({ transport });
   const controller = new RiderHomeController(store);

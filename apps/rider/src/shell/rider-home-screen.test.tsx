@@ -19,6 +19,7 @@ import {
   fakeTransport,
   refusal,
   renderWithHosts,
+  routed,
   settle,
   testStore,
   type FakeReply,
@@ -52,7 +53,7 @@ const riderState = (screen: string, more: Record<string, unknown> = {}): FakeRep
 function fakeBackend(first: FakeReply) {
   let stateReply: () => FakeReply | Promise<FakeReply> = () => first;
   let otherReply: FakeReply = { status: 201 };
-  const transport = fakeTransport((request) => (request.path === STATE_PATH ? stateReply() : otherReply));
+  const transport = fakeTransport(routed({ [`GET ${STATE_PATH}`]: () => stateReply() }, () => otherReply));
   const sent = () => transport.sent.map(({ method, path, body }) => ({ method, path, body }));
   return {
     transport,
@@ -63,7 +64,7 @@ function fakeBackend(first: FakeReply) {
     answerOthers(reply: FakeReply) {
       otherReply = reply;
     },
-    stateFetches: () => sent().filter((request) => request.path === STATE_PATH).length,
+    stateFetches: () => transport.sentTo(`GET ${STATE_PATH}`).length,
     registrations: () => sent().filter((request) => request.path === DEVICES_PATH),
   };
 }

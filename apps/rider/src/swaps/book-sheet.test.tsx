@@ -38,7 +38,7 @@ function openSheet(status = swapStatus(), l10n = undefined as typeof CoreL10nHi 
   const closed: (SwapDto | undefined)[] = [];
   renderWithHosts(<Opener status={status} clock={time.clock} onClosed={(swap) => closed.push(swap)} />, { store, l10n });
   fireEvent.press(screen.getByRole('button', { name: 'Book' }));
-  const bookings = () => transport.sent.filter((request) => `${request.method} ${request.path}` === BOOK);
+  const bookings = () => transport.sentTo(BOOK);
   return { transport, closed, bookings, advance: time.advance };
 }
 

@@ -1,13 +1,5 @@
 import { CoreL10nEn, CoreL10nHi, mapLauncherSlot, SwapExtraDto, type CoreText } from '@quelta/core';
-import {
-  deferred,
-  refusal,
-  renderWithHosts,
-  settle,
-  testStore,
-  type FakeReply,
-  type SeenRequest,
-} from '@quelta/core/test-support';
+import { deferred, refusal, renderWithHosts, routed, settle, testStore, type FakeReply } from '@quelta/core/test-support';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { queryClientAtom } from 'jotai-tanstack-query';
 
@@ -18,7 +10,7 @@ import { swapsRefreshProvider } from './swaps-refresh';
 
 type Json = Record<string, unknown>;
 
-const RENTAL = '/api/v1/rider/rentals/current';
+const RENTAL = 'GET /api/v1/rider/rentals/current';
 const CANCEL = 'POST /api/v1/rider/swaps/5531/cancel';
 const HISTORY = 'GET /api/v1/rider/swaps';
 const FEE_ID = 9101;
@@ -47,11 +39,10 @@ function setup({ change = {}, rental = [rentalWith(feeCharge())], mapsOpen = tru
   const { store, transport } = testStore();
   const rentals = [...rental];
   const cancels: FakeReply[] = [];
-  transport.replyWith((request: SeenRequest) => {
-    if (request.path === RENTAL) return rentals.length > 1 ? rentals.shift()! : rentals[0]!;
-    if (`${request.method} ${request.path}` === CANCEL) return cancels.shift() ?? refusal(500, 'INTERNAL');
-    if (`${request.method} ${request.path}` === HISTORY && history !== undefined) return history;
-    return refusal(404, 'NOT_FOUND');
+  transport.replyWith({
+    [RENTAL]: () => (rentals.length > 1 ? rentals.shift()! : rentals[0]!),
+    [CANCEL]: () => cancels.shift() ?? refusal(500, 'INTERNAL'),
+    [HISTORY]: history,
   });
   const maps = { open: jest.fn(async () => mapsOpen) };
   store.set(mapLauncherSlot, maps);
@@ -73,8 +64,8 @@ function setup({ change = {}, rental = [rentalWith(feeCharge())], mapsOpen = tru
         .length,
       swaps: store.get(swapsRefreshProvider),
     }),
-    cancelRequests: () => transport.calls().filter((call) => call === CANCEL).length,
-    historyReads: () => transport.calls().filter((call) => call === HISTORY).length,
+    cancelRequests: () => transport.sentTo(CANCEL).length,
+    historyReads: () => transport.sentTo(HISTORY).length,
     showSwap: (fields: Json) => view.rerender(card(fields)),
   };
 }
@@ -211,13 +202,16 @@ describe('the online fee', () => {
     const { transport, showSwap } = setup({ change: { extra: extraJson() } });
     await settle();
     const order = { gateway: 'mock', amountPaise: 4900, currency: 'INR', chargeIds: [FEE_ID], params: {}, orderId: 'order_9' };
-    const rule = (request: SeenRequest): FakeReply => {
-      if (request.path === '/api/v1/rider/checkout') return ok(order);
-      if (request.path === '/api/v1/rider/checkout/mock-pay') return ok({ paymentId: 'pay_9', signature: 'sig_9' });
-      if (request.path === '/api/v1/rider/checkout/verify') return ok({ status: 'pending' });
-      return rentalWith(feeCharge());
-    };
-    transport.replyWith(rule);
+    transport.replyWith(
+      routed(
+        {
+          'POST /api/v1/rider/checkout': ok(order),
+          'POST /api/v1/rider/checkout/mock-pay': ok({ paymentId: 'pay_9', signature: 'sig_9' }),
+          'POST /api/v1/rider/checkout/verify': ok({ status: 'pending' }),
+        },
+        rentalWith(feeCharge()),
+      ),
+    );
 
     fireEvent.press(screen.getByRole('button', { name: 'Pay ₹49' }));
     await settle();

@@ -16,7 +16,7 @@ import { hubJson, swapJson, swapStatus } from '../test-support';
 import { NearbyHubs } from './nearby-hubs';
 import { swapsRefreshProvider } from './swaps-refresh';
 
-const NEARBY = '/api/v1/rider/hubs/nearby';
+const NEARBY = 'GET /api/v1/rider/hubs/nearby';
 const here: GeoPoint = { latitude: 12.934, longitude: 77.623 };
 const clock = () => Instant.fromDate(new Date(Date.UTC(2026, 2, 5, 10, 0, 0)));
 
@@ -47,7 +47,7 @@ function setup({ fixes = [here] as Fix[], mapsOpen = true, l10n = undefined as t
   store.set(locationSourceSlot, location);
   store.set(mapLauncherSlot, maps);
   const view = renderWithHosts(<NearbyHubs clock={clock} status={swapStatus()} />, { store, l10n });
-  const searches = () => transport.sent.filter((request) => request.path === NEARBY);
+  const searches = () => transport.sentTo(NEARBY);
   return { store, transport, location, maps, view, searches };
 }
 

@@ -10,7 +10,7 @@ const pass = (token: string): FakeReply => ({ status: 200, body: { token } });
 function renderPass(l10n = undefined as typeof CoreL10nHi | undefined) {
   const { store, transport } = testStore();
   const view = renderWithHosts(<SwapPass />, { store, l10n });
-  const passCalls = () => transport.calls().filter((call) => call === PASS).length;
+  const passCalls = () => transport.sentTo(PASS).length;
   return { transport, view, passCalls };
 }
 

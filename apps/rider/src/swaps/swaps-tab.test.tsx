@@ -1,5 +1,5 @@
 import { CoreL10nHi, type CoreText } from '@quelta/core';
-import { deferred, refusal, renderWithHosts, settle, testStore, type FakeReply, type SeenRequest } from '@quelta/core/test-support';
+import { deferred, refusal, renderWithHosts, routed, settle, testStore, type FakeReply } from '@quelta/core/test-support';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, Text } from 'react-native';
@@ -18,8 +18,8 @@ function replacePart<P>(name: keyof SwapsParts, view: (props: P) => ReactNode) {
 
 afterEach(() => jest.restoreAllMocks());
 
-const STATUS = '/api/v1/rider/swaps/status';
-const HISTORY = '/api/v1/rider/swaps';
+const STATUS = 'GET /api/v1/rider/swaps/status';
+const HISTORY = 'GET /api/v1/rider/swaps';
 const clock = () => {
   throw new Error('the tab only hands its clock on');
 };
@@ -42,13 +42,9 @@ function setup({ status = [{ status: 200, body: swapStatusJson() }] as FakeReply
   const { store, transport } = testStore();
   const statusReplies = [...status];
   const historyReplies: Record<string, FakeReply> = { first: { status: 200, body: swapPageJson([]) }, ...history };
-  transport.replyWith((request: SeenRequest) => {
-    if (request.path === STATUS) return statusReplies.length > 1 ? statusReplies.shift()! : statusReplies[0]!;
-    if (request.path === HISTORY) {
-      const cursor = new URL(request.url).searchParams.get('cursor') ?? 'first';
-      return historyReplies[cursor] ?? refusal(404, 'NOT_FOUND');
-    }
-    return refusal(404, 'NOT_FOUND');
+  transport.replyWith({
+    [STATUS]: () => (statusReplies.length > 1 ? statusReplies.shift()! : statusReplies[0]!),
+    [HISTORY]: (request) => historyReplies[new URL(request.url).searchParams.get('cursor') ?? 'first'] ?? refusal(404, 'NOT_FOUND'),
   });
   const seen: { hubs: NearbyHubsInputs[]; cards: BookingCardInputs[]; passes: number } = { hubs: [], cards: [], passes: 0 };
   replacePart('swapPass', () => {
@@ -64,9 +60,9 @@ function setup({ status = [{ status: 200, body: swapStatusJson() }] as FakeReply
     return <Counter name={`card ${inputs.swap.id}`} />;
   });
   const view = renderWithHosts(<SwapsTab clock={clock} />, { store, l10n });
-  const statusCalls = () => transport.sent.filter((request) => request.path === STATUS).length;
+  const statusCalls = () => transport.sentTo(STATUS).length;
   const historyUrls = () =>
-    transport.sent.filter((request) => request.path === HISTORY).map((request) => new URL(request.url).search);
+    transport.sentTo(HISTORY).map((request) => new URL(request.url).search);
   return { store, transport, seen, view, statusCalls, historyUrls, setStatus: (reply: FakeReply) => statusReplies.splice(0, statusReplies.length, reply) };
 }
 
@@ -207,7 +203,7 @@ describe('pull-to-refresh', () => {
     const { store, transport, statusCalls } = setup();
     await settle();
     const answer = deferred<FakeReply>();
-    transport.replyWith((request) => (request.path === STATUS ? answer.promise : ok(swapPageJson([]))));
+    transport.replyWith(routed({ [STATUS]: () => answer.promise }, ok(swapPageJson([]))));
 
     const spinning = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
     await pull();
