@@ -9,7 +9,7 @@ import {
   useModalHost,
   usePageStack,
 } from '@quelta/core';
-import { backendStore, FakePreferences, fakeTransport, settle } from '@quelta/core/test-support';
+import { backendStore, FakeLauncher, FakePreferences, fakeTransport, settle } from '@quelta/core/test-support';
 import { router, type ErrorBoundaryProps } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useEffect, type ReactElement } from 'react';
@@ -28,8 +28,8 @@ const platform: StartUpPlatform = {
   startPhoneVerifier: async () => undefined,
   openPreferences: async () => new FakePreferences(),
   locationSource: { current: () => new Promise(() => {}) },
-  mapLauncher: { open: async () => true },
-  linkLauncher: { open: async () => true },
+  mapLauncher: new FakeLauncher(),
+  linkLauncher: new FakeLauncher(),
   gatewayLaunchers: () => ({ payu: null, razorpay: null }),
 };
 

@@ -19,7 +19,7 @@ import {
   type PaymentLauncher,
   type PhoneVerifier,
 } from '@quelta/core';
-import { backendStore, deferred, FakePhoneVerifier, FakePreferences, settle } from '@quelta/core/test-support';
+import { backendStore, deferred, FakeLauncher, FakePhoneVerifier, FakePreferences, settle } from '@quelta/core/test-support';
 
 import { startUp, type StartUpPlatform } from './main';
 
@@ -56,8 +56,8 @@ function fakePlatform(options: { verifier?: PhoneVerifier; preferences?: DeviceP
       return prefs;
     },
     locationSource: { current: async () => ({ latitude: 12.97, longitude: 77.59 }) },
-    mapLauncher: { open: async () => true },
-    linkLauncher: { open: async () => true },
+    mapLauncher: new FakeLauncher(),
+    linkLauncher: new FakeLauncher(),
     gatewayLaunchers: (api) => {
       gatewayApis.push(api());
       return gateways;

@@ -1,6 +1,6 @@
 import { RiderStateDtoStep, linkLauncherSlot } from '@quelta/core';
 import { photoSourceProvider } from '@quelta/core/signed-in';
-import { FakePhotoSource, deferred, settle, type FakeReply } from '@quelta/core/test-support';
+import { FakeLauncher, FakePhotoSource, deferred, settle, type FakeReply } from '@quelta/core/test-support';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
@@ -23,7 +23,7 @@ async function shown(
     transport,
     {
       prepare: (store) => {
-        store.set(linkLauncherSlot, { open: async () => true });
+        store.set(linkLauncherSlot, new FakeLauncher());
         store.set(photoSourceProvider, new FakePhotoSource());
       },
     },

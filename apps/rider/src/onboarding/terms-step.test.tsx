@@ -7,7 +7,7 @@ import {
   messageForL10n,
   type LinkLauncher,
 } from '@quelta/core';
-import { deferred, refusal, routed, settle, type FakeReply } from '@quelta/core/test-support';
+import { deferred, FakeLauncher, refusal, routed, settle, type FakeReply } from '@quelta/core/test-support';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { draftJson } from '../test-support';
@@ -20,22 +20,10 @@ const SUBMIT_PATH = '/api/v1/rider/onboarding/submit';
 const NOT_ALLOWED = 'ONBOARDING_STEP_NOT_ALLOWED';
 const OPEN_FAILED = CoreL10nEn.fileOpenFailed;
 
-/** A link launcher that answers `opens` for each address, in turn (true once they run out). */
-function launcher(...opens: boolean[]): LinkLauncher & { readonly opened: string[] } {
-  const opened: string[] = [];
-  return {
-    opened,
-    open: async (uri) => {
-      opened.push(uri);
-      return opens.shift() ?? true;
-    },
-  };
-}
-
 async function shown(options: { submit?: () => FakeReply | Promise<FakeReply>; links?: LinkLauncher; hindi?: boolean } = {}) {
   const onSubmitted = jest.fn();
   const onGoToStep = jest.fn();
-  const links = options.links ?? launcher();
+  const links = options.links ?? new FakeLauncher();
   const transport = onboardingBackend(() => ({ status: 200, body: draftJson() }), options.submit ?? (() => SAVED_STATE));
   const view = await renderOnboarding(<TermsStep onSubmitted={onSubmitted} onGoToStep={onGoToStep} />, transport, {
     l10n: options.hindi ? CoreL10nHi : undefined,
@@ -144,7 +132,7 @@ describe('sent again after the answer of the first was lost', () => {
     );
     const onSubmitted = jest.fn();
     await renderOnboarding(<TermsStep onSubmitted={onSubmitted} onGoToStep={jest.fn()} />, transport, {
-      prepare: (store) => store.set(linkLauncherSlot, launcher()),
+      prepare: (store) => store.set(linkLauncherSlot, new FakeLauncher()),
     });
     await tap(box());
     await tap(send());
@@ -175,7 +163,7 @@ describe('sent again after the answer of the first was lost', () => {
 
 describe('the pages', () => {
   test('each link opens its page of the web site', async () => {
-    const links = launcher();
+    const links = new FakeLauncher();
     await shown({ links });
     await tap(screen.getByRole('button', { name: en.readTerms }));
     await tap(screen.getByRole('button', { name: en.readPrivacy }));
@@ -185,7 +173,7 @@ describe('the pages', () => {
 
   test('a page no app opens shows the error; a later open leaves it until the next submission clears it', async () => {
     const answer = deferred<FakeReply>();
-    await shown({ links: launcher(false, true), submit: () => answer.promise, hindi: true });
+    await shown({ links: new FakeLauncher().answer(false, true), submit: () => answer.promise, hindi: true });
     fireEvent.press(screen.getByRole('button', { name: 'प्राइवेसी पॉलिसी पढ़ें' }));
     await settle();
     expect(screen.getByText(CoreL10nHi.fileOpenFailed)).toBeTruthy();
@@ -201,7 +189,7 @@ describe('the pages', () => {
   });
 
   test('the links stay usable while the application is sent', async () => {
-    const links = launcher();
+    const links = new FakeLauncher();
     const answer = deferred<FakeReply>();
     await shown({ links, submit: () => answer.promise });
     await tap(box());
@@ -224,7 +212,7 @@ describe('in the wizard', () => {
       routed({ [`POST ${SUBMIT_PATH}`]: refusal(409, NOT_ALLOWED, { step }) }, SAVED_STATE),
     );
     await renderOnboarding(<OnboardingFlow step={RiderStateDtoStep.terms} onSubmitted={jest.fn()} onBack={undefined} inTabs />, transport, {
-      prepare: (store) => store.set(linkLauncherSlot, launcher()),
+      prepare: (store) => store.set(linkLauncherSlot, new FakeLauncher()),
     });
     await tap(box());
     await tap(send());
@@ -236,7 +224,7 @@ describe('in the wizard', () => {
     const onSubmitted = jest.fn();
     const transport = onboardingBackend(() => ({ status: 200, body: draftJson() }));
     await renderOnboarding(<OnboardingFlow step={RiderStateDtoStep.terms} onSubmitted={onSubmitted} onBack={undefined} inTabs />, transport, {
-      prepare: (store) => store.set(linkLauncherSlot, launcher()),
+      prepare: (store) => store.set(linkLauncherSlot, new FakeLauncher()),
     });
     await tap(box());
     await tap(send());

@@ -1,5 +1,5 @@
 import { CoreL10nHi, linkLauncherSlot } from '@quelta/core';
-import { FakeTransport, renderWithHosts, settle, testStore, type FakeReply } from '@quelta/core/test-support';
+import { FakeLauncher, FakeTransport, renderWithHosts, settle, testStore, type FakeReply } from '@quelta/core/test-support';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -19,8 +19,8 @@ function setup(list: unknown[] | FakeReply, options: { hindi?: boolean; launcher
   let reply: FakeReply = Array.isArray(list) ? { status: 200, body: list } : list;
   const transport = new FakeTransport(() => reply);
   const { store } = testStore({ transport });
-  const links: string[] = [];
-  store.set(linkLauncherSlot, { open: async (uri: string) => (links.push(uri), options.launcher ?? true) });
+  const links = new FakeLauncher(options.launcher);
+  store.set(linkLauncherSlot, links);
   const onPlans = jest.fn();
   const view = renderWithHosts(<PromoCarousel onPlans={onPlans} />, {
     store,
@@ -102,7 +102,7 @@ test('a coupon promotion keeps its code for checkout, opens the plans and says s
 
   expect(store.get(pendingCouponProvider)).toBe('RIDE100');
   expect(onPlans).toHaveBeenCalledTimes(1);
-  expect(links).toEqual([]);
+  expect(links.opened).toEqual([]);
   expect(screen.getByText('Code RIDE100 saved. It is added when you review your plan.')).toBeTruthy();
 });
 
@@ -115,7 +115,7 @@ test.each([
 
   await tap(2);
 
-  expect(links).toEqual(opened);
+  expect(links.opened).toEqual(opened);
   expect(screen.getByText('This link could not be opened.')).toBeTruthy();
 });
 

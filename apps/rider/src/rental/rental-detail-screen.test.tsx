@@ -1,6 +1,7 @@
 import { CoreL10nHi, Instant, linkLauncherSlot } from '@quelta/core';
 import {
   deferred,
+  FakeLauncher,
   fakeTransport,
   refusal,
   renderWithHosts,
@@ -38,11 +39,10 @@ function setup(rental: { readonly record: Json } | FakeReply, options: { hindi?:
   };
   const transport = fakeTransport(routes);
   const { store } = testStore({ transport });
-  const links: string[] = [];
-  const launcher = { opens: options.opens ?? true };
-  store.set(linkLauncherSlot, { open: async (uri: string) => (links.push(uri), launcher.opens) });
+  const links = new FakeLauncher(options.opens);
+  store.set(linkLauncherSlot, links);
   renderWithHosts(<RentalDetailScreen id={7001} clock={() => NOW} />, { store, l10n: options.hindi === true ? CoreL10nHi : undefined });
-  return { store, routes, links, launcher, transport };
+  return { store, routes, links, transport };
 }
 
 const card = (name: string) => within(screen.getByTestId(`rental-detail-${name}`));
@@ -210,17 +210,17 @@ describe('the deposit', () => {
 
 describe('the documents', () => {
   test('the terms open the terms page; a failure says so in the card until the next try', async () => {
-    const { links, launcher } = setup(riding(), { opens: false });
+    const { links } = setup(riding(), { opens: false });
     await settle();
     const terms = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Rental terms' })));
     await terms();
-    expect(links).toEqual(['https://quelta.in/terms.html']);
+    expect(links.opened).toEqual(['https://quelta.in/terms.html']);
     const failure = 'The file could not be opened. Install a PDF viewer or a browser, then try again.';
     expect(card('documents').getByText(failure)).toBeTruthy();
 
-    launcher.opens = true;
+    links.opens = true;
     await terms();
-    expect(links).toHaveLength(2);
+    expect(links.opened).toHaveLength(2);
     expect(card('documents').queryByText(failure)).toBeNull();
   });
 

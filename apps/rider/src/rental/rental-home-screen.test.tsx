@@ -1,5 +1,5 @@
 import { CoreL10nHi, Instant, linkLauncherSlot, mapLauncherSlot } from '@quelta/core';
-import { fakeTransport, renderWithHosts, settle, testStore, type FakeReply, type FakeTransport, type Routes } from '@quelta/core/test-support';
+import { FakeLauncher, fakeTransport, renderWithHosts, settle, testStore, type FakeReply, type FakeTransport, type Routes } from '@quelta/core/test-support';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -33,17 +33,16 @@ function setup(rental: unknown, options: { swaps?: boolean; hindi?: boolean; rou
   });
   const { store } = testStore({ transport });
   store.set(shownRiderStateProvider, riderStateOf({ screen: 'rental', rentalStatus: options.status ?? 'active' }));
-  const maps: string[] = [];
-  const links: string[] = [];
-  const opens = { maps: true, links: true };
-  store.set(mapLauncherSlot, { open: async (query: string) => (maps.push(query), opens.maps) });
-  store.set(linkLauncherSlot, { open: async (uri: string) => (links.push(uri), opens.links) });
+  const maps = new FakeLauncher();
+  const links = new FakeLauncher();
+  store.set(mapLauncherSlot, maps);
+  store.set(linkLauncherSlot, links);
   const onSwaps = jest.fn();
   const view = renderWithHosts(<RentalHomeScreen onPlans={jest.fn()} onSwaps={options.swaps === false ? undefined : onSwaps} clock={() => NOW} />, {
     store,
     l10n: options.hindi === true ? CoreL10nHi : undefined,
   });
-  return { maps, links, opens, onSwaps, transport, store, view };
+  return { maps, links, onSwaps, transport, store, view };
 }
 
 test('the rental page ends with the promotions, whose coupon opens the plans', async () => {
@@ -189,17 +188,17 @@ describe('awaiting hand-over', () => {
     expect(screen.getByText('Ask for Ravi')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Navigate' })));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Call' })));
-    expect(maps).toEqual(['12.9716,77.5946']);
-    expect(links).toEqual(['tel:+919876543210']);
+    expect(maps.opened).toEqual(['12.9716,77.5946']);
+    expect(links.opened).toEqual(['tel:+919876543210']);
   });
 
   test.each([
     ['Navigate', 'Maps could not be opened. Search for the hub address in your maps app.'],
     ['Call', 'Calling is not available on this phone. Dial +919876543210.'],
   ])('%s that opens nothing says so', async (button, message) => {
-    const { opens } = setup(riding({ awaitingHandover: true, pickup: PICKUP }));
-    opens.maps = false;
-    opens.links = false;
+    const { maps, links } = setup(riding({ awaitingHandover: true, pickup: PICKUP }));
+    maps.opens = false;
+    links.opens = false;
     await settle();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: button })));
     expect(screen.getByText(message)).toBeTruthy();

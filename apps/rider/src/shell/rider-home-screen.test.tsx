@@ -15,6 +15,7 @@ import {
 import {
   deferred,
   FakeLanguageSync,
+  FakeLauncher,
   FakePreferences,
   fakeTransport,
   refusal,
@@ -327,7 +328,7 @@ describe('fixing a rejected application', () => {
 describe('an application sent again after the answer of the first was lost', () => {
   test('refused as no longer changeable, the application in review: the home moves on to the review page', async () => {
     const harness = setup(riderState('onboarding', { step: 'terms' }));
-    harness.store.set(linkLauncherSlot, { open: async () => true });
+    harness.store.set(linkLauncherSlot, new FakeLauncher());
     harness.show();
     await settle();
     fireEvent.press(screen.getByRole('checkbox'));

@@ -1,5 +1,5 @@
 import { CoreL10nEn, CoreL10nHi, mapLauncherSlot, SwapExtraDto, type CoreText } from '@quelta/core';
-import { deferred, refusal, renderWithHosts, routed, settle, testStore, type FakeReply } from '@quelta/core/test-support';
+import { deferred, FakeLauncher, refusal, renderWithHosts, routed, settle, testStore, type FakeReply } from '@quelta/core/test-support';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { queryClientAtom } from 'jotai-tanstack-query';
 
@@ -44,7 +44,7 @@ function setup({ change = {}, rental = [rentalWith(feeCharge())], mapsOpen = tru
     [CANCEL]: () => cancels.shift() ?? refusal(500, 'INTERNAL'),
     [HISTORY]: history,
   });
-  const maps = { open: jest.fn(async () => mapsOpen) };
+  const maps = new FakeLauncher(mapsOpen);
   store.set(mapLauncherSlot, maps);
   const messages: CoreText[] = [];
   const card = (fields: Json) => <BookingCard swap={swap(fields)} onMessage={(text) => messages.push(text)} />;
@@ -238,7 +238,7 @@ describe('navigate', () => {
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Navigate' }));
     await settle();
-    expect(maps.open).toHaveBeenCalledWith('80 Feet Rd, Koramangala, Bengaluru 560095');
+    expect(maps.opened).toContain('80 Feet Rd, Koramangala, Bengaluru 560095');
     shows('Maps could not be opened. Search for the hub address in your maps app.');
 
     fireEvent.press(cancelButton());

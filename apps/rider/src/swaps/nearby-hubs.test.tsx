@@ -7,7 +7,7 @@ import {
   mapLauncherSlot,
   type GeoPoint,
 } from '@quelta/core';
-import { deferred, refusal, renderWithHosts, settle, testStore, type FakeReply } from '@quelta/core/test-support';
+import { deferred, FakeLauncher, refusal, renderWithHosts, settle, testStore, type FakeReply } from '@quelta/core/test-support';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { queryClientAtom } from 'jotai-tanstack-query';
 
@@ -43,7 +43,7 @@ function setup({ fixes = [here] as Fix[], mapsOpen = true, l10n = undefined as t
       return next;
     }),
   };
-  const maps = { open: jest.fn(async () => mapsOpen) };
+  const maps = new FakeLauncher(mapsOpen);
   store.set(locationSourceSlot, location);
   store.set(mapLauncherSlot, maps);
   const view = renderWithHosts(<NearbyHubs clock={clock} status={swapStatus()} />, { store, l10n });
@@ -152,12 +152,12 @@ test('Navigate opens the maps on the hub; when nothing opens, only that hub says
   fireEvent.press(within(rows()[1]!).getByRole('button', { name: 'Navigate' }));
   await settle();
 
-  expect(maps.open).toHaveBeenCalledWith('12.9116,77.6474');
+  expect(maps.opened).toContain('12.9116,77.6474');
   const note = 'Maps could not be opened. Search for the hub address in your maps app.';
   expect(within(rows()[1]!).getByText(note)).toBeTruthy();
   expect(within(rows()[0]!).queryByText(note)).toBeNull();
 
-  maps.open.mockResolvedValueOnce(true);
+  maps.answer(true);
   fireEvent.press(within(rows()[1]!).getByRole('button', { name: 'Navigate' }));
   await settle();
   expect(screen.queryByText(note)).toBeNull();
