@@ -13,15 +13,15 @@ const permission = (name) => `android.permission.${name}`;
  * nothing, and lets a push notification vibrate on Android 7. WRITE_EXTERNAL_STORAGE is there only
  * up to Android 9, where the image picker will not open the camera without it.
  */
-export const ASKED_PERMISSIONS = Object.freeze(
+const ASKED_PERMISSIONS = Object.freeze(
   ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'CAMERA', 'INTERNET', 'POST_NOTIFICATIONS', 'VIBRATE', 'WRITE_EXTERNAL_STORAGE'].map(
     permission,
   ),
 );
-export const CAMERA_STORAGE_MAX_SDK = '28';
+const CAMERA_STORAGE_MAX_SDK = '28';
 
 /** Removed from the merged manifest, whichever library declares them. */
-export const BLOCKED_PERMISSIONS = Object.freeze(
+const BLOCKED_PERMISSIONS = Object.freeze(
   ['READ_EXTERNAL_STORAGE', 'RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW'].map(permission),
 );
 
@@ -29,7 +29,7 @@ const GOOGLE_SERVICES_CLASSPATH = /^\s*classpath\s+['"]com\.google\.gms:google-s
 const GOOGLE_SERVICES_PLUGIN = /^\s*apply\s+plugin:\s*['"]com\.google\.gms\.google-services['"]/m;
 
 const UPI_PAY = { action: 'android.intent.action.VIEW', scheme: 'upi', host: 'pay' };
-export const NOTIFICATION_ICON_META_DATA = Object.freeze({
+const NOTIFICATION_ICON_META_DATA = Object.freeze({
   'com.google.firebase.messaging.default_notification_icon': '@drawable/notification_icon',
   'com.google.firebase.messaging.default_notification_color': '@color/notification_icon_color',
 });
@@ -99,7 +99,7 @@ export async function manifestProblems(manifestXml) {
  * The alpha channel of an 8-bit PNG with one (grey or RGB with alpha, not interlaced), or a sentence
  * saying why there is none.
  */
-export function pngAlpha(bytes) {
+function pngAlpha(bytes) {
   const SIGNATURE = '89504e470d0a1a0a';
   if (bytes.length < 33 || bytes.subarray(0, 8).toString('hex') !== SIGNATURE) return { problem: 'is not a PNG' };
   const width = bytes.readUInt32BE(16);

@@ -100,7 +100,7 @@ export async function stopAll() {
 }
 
 /** Resolves when `url` answers at all; rejects when `proc` exits first or `timeoutMs` passes. */
-export async function waitForHttp(url, proc, timeoutMs = 30_000) {
+async function waitForHttp(url, proc, timeoutMs = 30_000) {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     if (!proc.alive) {

@@ -17,7 +17,7 @@ export function firstChunkFiles(buildDir) {
  * What stays out of the first chunk, each with the reason: the signed-in app's own folders, the core
  * pieces only its screens use (`@quelta/core/signed-in`), and the libraries they bring.
  */
-export const NOT_IN_FIRST_CHUNK = Object.freeze([
+const NOT_IN_FIRST_CHUNK = Object.freeze([
   ...['rental', 'plans', 'checkout', 'deposit', 'breakdowns', 'promotions', 'onboarding', 'account', 'swaps', 'widgets'].map((folder) => ({
     pattern: new RegExp(`(^|/)apps/rider/src/${folder}/`),
     why: `the signed-in app's ${folder}`,
@@ -100,7 +100,7 @@ export const NOT_IN_FIRST_CHUNK = Object.freeze([
 ]);
 
 /** The sources of `file`'s source map, as paths with forward slashes. */
-export function chunkSources(file) {
+function chunkSources(file) {
   const mapFile = `${file}.map`;
   if (!existsSync(mapFile)) throw new Error(`${path.basename(file)} has no source map: export with --source-maps.`);
   const { sources = [] } = JSON.parse(readFileSync(mapFile, 'utf8'));

@@ -11,7 +11,7 @@ import { assertAccessible } from './a11y.mjs';
 import { failedResponse, firebaseEmulatorNoise, launchBrowser, openPage } from './browser.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-export const ARTIFACTS = path.join(here, '..', 'artifacts');
+const ARTIFACTS = path.join(here, '..', 'artifacts');
 
 const seed = await tsImport('../../tools/local-backend/src/seed.ts', import.meta.url);
 

@@ -47,7 +47,7 @@ export interface StartUpPlatform {
 }
 
 /** The platform of this build: its push, Firebase, preferences, location, URL launcher and payment gateways. */
-export function devicePlatform(): StartUpPlatform {
+function devicePlatform(): StartUpPlatform {
   return {
     prepare: () => {
       installSecureRandom();

@@ -2,7 +2,7 @@
 export * from './api';
 export { AuthInterceptor } from './api/auth-interceptor';
 export { refreshThrough } from './api/backend-client';
-export { createPlainClient, withReceiveLimit } from './api/http-client';
+export { createPlainClient } from './api/http-client';
 export * from './generated';
 export * from './auth';
 export * from './files';

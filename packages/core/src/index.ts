@@ -7,7 +7,6 @@ export * from './settings';
 export * from './state';
 export * from './theme';
 export * from './auth';
-export { useSessionController } from './auth/use-session-controller';
 export { SignOutButton } from './auth/sign-out-button';
 export * from './router';
 export * from './login';

@@ -34,7 +34,7 @@ export class RefundStore {
 }
 
 /** The rider's deposit with the last refund request; no new request while one is in progress. */
-export function depositSummary(state: LocalState, riderId: number): DepositSummaryDto {
+function depositSummary(state: LocalState, riderId: number): DepositSummaryDto {
   const summary = state.rentals.deposit(riderId);
   const refund = state.refunds.last(riderId);
   const inProgress = refund !== null && IN_PROGRESS.has(refund.status);

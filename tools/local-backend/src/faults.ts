@@ -4,7 +4,7 @@ import type { AppEnv } from './env';
 import { errorBody, INTERNAL_MESSAGE } from './errors';
 import { pathPattern } from './write-log';
 
-export type FaultKind =
+type FaultKind =
   /** Hold the connection and never answer; with `land` (the default) the request is handled first. */
   | 'noAnswer'
   /** Handle the request (the write is stored), then answer 500. */

@@ -10,7 +10,7 @@ export function isLoopbackHost(host: string): boolean {
  * socket under this name. It is an address, never resolved through DNS, so a page elsewhere cannot
  * claim it for a name of its own.
  */
-export const ANDROID_EMULATOR_HOST = '10.0.2.2';
+const ANDROID_EMULATOR_HOST = '10.0.2.2';
 
 /** A Host under which this server answers: a loopback name, or the Android emulator's address of this machine. */
 export function isServedHost(host: string): boolean {

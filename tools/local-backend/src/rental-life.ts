@@ -26,12 +26,12 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 const instant = (ms: number) => Instant.fromDate(new Date(ms));
 
 /** The late fees owed for a time past the due time: one for each day, or part of a day. */
-export function lateFeeDays(lateMs: number): number {
+function lateFeeDays(lateMs: number): number {
   return lateMs > 0 ? Math.ceil(lateMs / DAY_MS) : 0;
 }
 
 /** The days the paid periods of a rental add up to. */
-export function paidDays(periods: readonly RentalPeriodDto[]): number {
+function paidDays(periods: readonly RentalPeriodDto[]): number {
   return periods.filter((period) => period.status === RentalPeriodDtoStatus.paid).reduce((sum, period) => sum + period.durationDays, 0);
 }
 

@@ -25,7 +25,7 @@ import type { Rider } from './riders';
 import { EXTRA_SWAP_FEE_PAISE, HUBS } from './swaps-routes';
 
 /** What every rental needs held as deposit. */
-export const DEPOSIT_REQUIRED_PAISE = 200_000;
+const DEPOSIT_REQUIRED_PAISE = 200_000;
 
 const PLANS: readonly PlanDto[] = [
   PlanDto.create({

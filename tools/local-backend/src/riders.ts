@@ -10,13 +10,13 @@ import {
   TypicalWaitDto,
 } from '@quelta/core/api';
 
-export type Screen = Exclude<RiderStateDto['screen'], typeof RiderStateDtoScreen.$unknown>;
+type Screen = Exclude<RiderStateDto['screen'], typeof RiderStateDtoScreen.$unknown>;
 export type Step = Exclude<NonNullable<RiderStateDto['step']>, typeof RiderStateDtoStep.$unknown>;
 export type RentalStatus = Exclude<
   NonNullable<RiderStateDto['rentalStatus']>,
   typeof RiderStateDtoRentalStatus.$unknown
 >;
-export type DeliveryPlatform = Exclude<
+type DeliveryPlatform = Exclude<
   NonNullable<OnboardingDraftDto['deliveryPlatform']>,
   typeof OnboardingDraftDtoDeliveryPlatform.$unknown
 >;
@@ -88,7 +88,7 @@ const WAITS: Record<WaitKind, { en: string; hi: string }> = {
 };
 
 /** Whether a step's part of the application is saved. */
-export function stepDone(application: Application, step: Step): boolean {
+function stepDone(application: Application, step: Step): boolean {
   switch (step) {
     case RiderStateDtoStep.profile:
       return application.fullName !== null && application.dateOfBirth !== null && application.address !== null;

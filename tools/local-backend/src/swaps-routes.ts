@@ -40,7 +40,7 @@ const PAGE_LIMIT = { default: 10, max: 50 };
 const IST_OFFSET_MS = 19_800_000;
 
 /** How far from the rider a hub counts as near. */
-export const NEARBY_KM = 10;
+const NEARBY_KM = 10;
 
 export interface Hub {
   readonly id: number;
@@ -87,7 +87,7 @@ function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): num
 }
 
 /** The hubs within `NEARBY_KM` of a point, nearest first. */
-export function hubsNear(lat: number, lng: number): NearbyHubDto[] {
+function hubsNear(lat: number, lng: number): NearbyHubDto[] {
   return HUBS.map((hub) => ({ hub, km: distanceKm(lat, lng, hub.lat, hub.lng) }))
     .filter(({ km }) => km <= NEARBY_KM)
     .sort((a, b) => a.km - b.km)
@@ -138,7 +138,7 @@ export const firstName = (rider: Rider) => rider.application.fullName?.split(' '
  * one ledger, on the rider's rental, and a swap reads its fee's status from there, so that a fee paid
  * through checkout shows as paid on the booking.
  */
-export class SwapBook {
+class SwapBook {
   private readonly byRider = new WeakMap<Rider, RiderSwaps>();
   private nextId = 30_001;
 

@@ -16,7 +16,7 @@ export interface AccountL10n {
   readonly showMeAround: string;
 }
 
-export const accountL10n = featureL10n<AccountL10n>(AccountL10nEn, AccountL10nHi);
+const accountL10n = featureL10n<AccountL10n>(AccountL10nEn, AccountL10nHi);
 
 /** The account texts in the app language. */
 export const useAccountL10n = accountL10n.use;

@@ -22,13 +22,13 @@ export const BREAKDOWN_PHOTO_MAX_BYTES = 5_242_880;
 /** The most photos one report holds. */
 export const MAX_BREAKDOWN_PHOTOS = 3;
 /** The fewest characters of a description, once trimmed. */
-export const MIN_DESCRIPTION_LENGTH = 10;
+const MIN_DESCRIPTION_LENGTH = 10;
 
 /** The two bundles the form's texts come from. */
 export type BreakdownFormL10n = { readonly core: CoreL10n; readonly breakdown: BreakdownL10n };
 
 /** A text chosen when something happens and worded at render time. */
-export type BreakdownText = (formL10n: BreakdownFormL10n) => string;
+type BreakdownText = (formL10n: BreakdownFormL10n) => string;
 
 /** A photo of the report: the stored file and the bytes kept for its preview. */
 export type BreakdownPhoto = { readonly fileId: number; readonly bytes: Uint8Array };

@@ -56,7 +56,7 @@ export interface BreakdownL10n {
   readonly nextClosedOn: (at: string) => string;
 }
 
-export const breakdownL10n = featureL10n<BreakdownL10n>(BreakdownL10nEn, BreakdownL10nHi);
+const breakdownL10n = featureL10n<BreakdownL10n>(BreakdownL10nEn, BreakdownL10nHi);
 
 /** The breakdown texts in the app language. */
 export const useBreakdownL10n = breakdownL10n.use;

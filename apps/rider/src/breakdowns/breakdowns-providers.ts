@@ -6,7 +6,7 @@ import { atomWithQuery } from 'jotai-tanstack-query';
 
 import { riderRefreshProvider } from '../shell/rider-refresh';
 
-export const breakdownsQueryKey = ['rider', 'breakdowns'] as const;
+const breakdownsQueryKey = ['rider', 'breakdowns'] as const;
 
 /**
  * The rider's breakdown reports in the backend's order; fetched while the breakdowns page watches it,

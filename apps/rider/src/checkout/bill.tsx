@@ -42,7 +42,7 @@ export type BillPart = (typeof BillPart)[keyof typeof BillPart];
 const MINUS = '\u2212';
 
 /** The amount of a bill row: a deduction reads with the minus sign, not a hyphen. */
-export function billAmountText(paise: number): string {
+function billAmountText(paise: number): string {
   return paise < 0 ? `${MINUS}${formatRupees(-paise)}` : formatRupees(paise);
 }
 
@@ -274,7 +274,7 @@ function quoteThatCounts(quote: ExtensionQuoteDto | undefined, rental: RentalDto
 }
 
 /** The renewal button: the quoted days and total, else the plan's days, else the plain call. */
-export function renewButtonLabel(l10n: RentalL10n, quote: ExtensionQuoteDto | undefined, planDays: number | undefined): string {
+function renewButtonLabel(l10n: RentalL10n, quote: ExtensionQuoteDto | undefined, planDays: number | undefined): string {
   if (quote !== undefined) return l10n.extendDaysFor(quote.durationDays, formatRupees(quote.totalPaise));
   return planDays === undefined ? l10n.renewNow : l10n.extendDays(planDays);
 }

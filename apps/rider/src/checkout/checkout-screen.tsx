@@ -44,11 +44,11 @@ import { useRentalL10n } from '../rental/rental-l10n';
 import { RentalLoader } from '../rental/rental-loader';
 
 /** The tour targets of checkout: the coupon area and the payment panel. */
-export const TOUR_COUPON = riderTours.coupon;
-export const TOUR_PAY = riderTours.pay;
+const TOUR_COUPON = riderTours.coupon;
+const TOUR_PAY = riderTours.pay;
 
 /** What the checkout page shows of a rental waiting for its first payment. */
-export type CheckoutBill = {
+type CheckoutBill = {
   /** What to pay now, oldest first. */
   readonly pending: readonly ChargeDto[];
   /** Plan charges already paid at a discount, in the rental's order. */
@@ -62,7 +62,7 @@ export type CheckoutBill = {
   readonly initialPeriod: RentalPeriodDto | undefined;
 };
 
-export function checkoutBill(rental: RentalDto): CheckoutBill {
+function checkoutBill(rental: RentalDto): CheckoutBill {
   const pending = pendingCharges(rental);
   const paidDiscounted = rental.charges.filter(
     (charge) => charge.status === ChargeDtoStatus.paid && charge.discountPaise > 0 && charge.type === ChargeDtoType.plan,

@@ -23,7 +23,7 @@ import { useRentalL10n } from '../rental/rental-l10n';
 import { rentalChangeErrorText } from '../rental/rental-text';
 
 /** The longest code the entry takes. */
-export const COUPON_MAX_LENGTH = 20;
+const COUPON_MAX_LENGTH = 20;
 
 /**
  * The code entry's text after the rider changed `previous` into `next`: letters and digits only, in upper

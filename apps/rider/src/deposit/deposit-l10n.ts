@@ -36,7 +36,7 @@ export interface DepositL10n {
   readonly askAfterReturn: string;
 }
 
-export const depositL10n = featureL10n<DepositL10n>(DepositL10nEn, DepositL10nHi);
+const depositL10n = featureL10n<DepositL10n>(DepositL10nEn, DepositL10nHi);
 
 /** The deposit texts in the app language. */
 export const useDepositL10n = depositL10n.use;

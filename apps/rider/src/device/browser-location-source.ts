@@ -1,7 +1,7 @@
 import { LocationDenied, LocationUnavailable, type GeoPoint, type LocationSource } from '@quelta/core/start';
 
 /** How long a fix may take before the last known position is used instead. */
-export const BROWSER_POSITION_TIME_LIMIT_MS = 15_000;
+const BROWSER_POSITION_TIME_LIMIT_MS = 15_000;
 
 /** What the source uses of the browser's `navigator.geolocation`. */
 export type BrowserGeolocation = Pick<Geolocation, 'getCurrentPosition'>;

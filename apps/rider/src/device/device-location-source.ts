@@ -12,7 +12,7 @@ export type LocationPlatform = Pick<
 >;
 
 /** How long a fix may take before the last known position is used instead. */
-export const POSITION_TIME_LIMIT_MS = 15_000;
+const POSITION_TIME_LIMIT_MS = 15_000;
 
 // The code of expo-location's native "not authorised" failure.
 const UNAUTHORIZED = 'ERR_LOCATION_UNAUTHORIZED';

@@ -1,4 +1,4 @@
 export { FirebasePushService } from './firebase-push-service';
 export { platformLocationSource } from './platform-location-source';
-export { UrlLinkLauncher, type OpenUrl } from './url-link-launcher';
+export { UrlLinkLauncher } from './url-link-launcher';
 export { UrlMapLauncher } from './url-map-launcher';

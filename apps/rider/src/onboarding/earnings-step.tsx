@@ -49,7 +49,7 @@ type Proof = { readonly fileId: number; readonly kind: ProofKind };
 
 type EarningsField = `amount-${number}` | 'proofs';
 
-export const MAX_PROOFS = 5;
+const MAX_PROOFS = 5;
 export const PROOF_MAX_BYTES = 10_485_760;
 
 const amountField = (index: number): EarningsField => `amount-${index}`;

@@ -83,7 +83,7 @@ export interface OnboardingL10n {
   readonly sendForReview: string;
 }
 
-export const onboardingL10n = featureL10n<OnboardingL10n>(OnboardingL10nEn, OnboardingL10nHi);
+const onboardingL10n = featureL10n<OnboardingL10n>(OnboardingL10nEn, OnboardingL10nHi);
 
 /** The onboarding texts in the app language. */
 export const useOnboardingL10n = onboardingL10n.use;

@@ -2,7 +2,7 @@ import { apiCall, morvaneApiProvider, type OnboardingDraftDto } from '@quelta/co
 import type { QueryClient, QueryObserverResult } from '@tanstack/react-query';
 import { atomWithQuery } from 'jotai-tanstack-query';
 
-export const onboardingDraftQueryKey = ['rider', 'onboarding', 'draft'] as const;
+const onboardingDraftQueryKey = ['rider', 'onboarding', 'draft'] as const;
 
 /**
  * The application as saved so far. Dropped when no step watches it (the selfie and terms steps do not),

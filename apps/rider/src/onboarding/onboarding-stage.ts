@@ -19,7 +19,7 @@ export function stageIndex(stage: OnboardingStage): number {
 }
 
 /** The first stage whose name is `name`, else the first stage. */
-export function stageNamed(name: string | undefined): OnboardingStage {
+function stageNamed(name: string | undefined): OnboardingStage {
   return onboardingStages.find((stage) => stage === name) ?? OnboardingStage.profile;
 }
 

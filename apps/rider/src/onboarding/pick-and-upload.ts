@@ -11,7 +11,7 @@ export type PickSource = 'gallery' | 'camera' | 'recovery' | 'pdf';
 export type PickedFile = { readonly bytes: Uint8Array; readonly contentType: string };
 
 /** Sends one file to storage and gives its id (the three-step upload). */
-export type FileUpload = (bytes: Uint8Array, contentType: string, purpose: CreateUploadDtoPurpose) => Promise<number>;
+type FileUpload = (bytes: Uint8Array, contentType: string, purpose: CreateUploadDtoPurpose) => Promise<number>;
 
 export type PickRequest<P extends PickedFile> = {
   readonly source: PickSource;

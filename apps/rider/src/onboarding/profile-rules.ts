@@ -22,7 +22,7 @@ export function alternatePhoneProblem(l10n: OnboardingL10n, text: string): strin
   return nationalMobileDigits(trimmed) === undefined ? l10n.alternatePhoneProblem : undefined;
 }
 
-export const ALTERNATE_PHONE_MAX_LENGTH = 16;
+const ALTERNATE_PHONE_MAX_LENGTH = 16;
 
 /** The other-mobile field keeps digits, plus, white space and dashes, at most 16 characters. */
 export function filterAlternatePhoneText(previous: string, next: string): string {
@@ -55,14 +55,14 @@ export function monthLabel(month: string, locale: string): string {
   return formatIsoMonth(`${year}-${String(value).padStart(2, '0')}`, locale);
 }
 
-export const AMOUNT_MAX_DIGITS = 6;
+const AMOUNT_MAX_DIGITS = 6;
 
 /** A payout amount field keeps digits only, at most six. */
 export function filterAmountText(previous: string, next: string): string {
   return limitedText(previous, next.replace(/[^0-9]/g, ''), AMOUNT_MAX_DIGITS);
 }
 
-export const MAX_PAYOUT_RUPEES = 500_000;
+const MAX_PAYOUT_RUPEES = 500_000;
 
 /** A payout amount typed in whole rupees from 0 to 5,00,000, or none. */
 export function payoutRupees(text: string): number | undefined {

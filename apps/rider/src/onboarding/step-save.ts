@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { StepText, StepL10n } from './step-text';
 
 /** A step's fields, each with the problem shown under it. */
-export type FieldProblems<K extends string> = Partial<Record<K, StepText>>;
+type FieldProblems<K extends string> = Partial<Record<K, StepText>>;
 
 /**
  * A field's rule applied to what the field held at the save: its problem in the given words, or none.
@@ -44,12 +44,12 @@ export type StepSave<K extends string> = {
  * The backend's refusal of one field: its own message in English; in any other language the step's
  * text for the field, or the backend's message where the step has none.
  */
-export function backendFieldText(error: ApiError, own: StepText | undefined): StepText {
+function backendFieldText(error: ApiError, own: StepText | undefined): StepText {
   return (stepL10n) => (stepL10n.core.localeName === 'en' || own === undefined ? error.message : own(stepL10n));
 }
 
 /** The field of the step that a refusal names, if any. */
-export function refusedField<K extends string>(error: ApiError, fields: Readonly<Record<K, StepText>> | undefined): K | undefined {
+function refusedField<K extends string>(error: ApiError, fields: Readonly<Record<K, StepText>> | undefined): K | undefined {
   const field = error.details?.['field'];
   if (fields === undefined || typeof field !== 'string') return undefined;
   return Object.prototype.hasOwnProperty.call(fields, field) ? (field as K) : undefined;

@@ -38,14 +38,14 @@ export type TermsStepProps = {
  * The step that the backend names when it refuses the submission because an earlier step is not
  * complete; none for any other failure, or when the name is not a text.
  */
-export function stepToCompleteFirst(failure: unknown): string | undefined {
+function stepToCompleteFirst(failure: unknown): string | undefined {
   if (!(failure instanceof ApiError) || failure.code !== 'ONBOARDING_STEP_NOT_ALLOWED') return undefined;
   const step = failure.details?.['step'];
   return typeof step === 'string' ? step : undefined;
 }
 
 /** Whether the rider state shows the application past the wizard: sent, so the submission took effect. */
-export function sentForReview(state: RiderStateDto): boolean {
+function sentForReview(state: RiderStateDto): boolean {
   return state.screen !== RiderStateDtoScreen.onboarding && state.screen !== RiderStateDtoScreen.rejected;
 }
 

@@ -1,2 +1,1 @@
-export { PayPanel, type PayPanelProps } from './pay-panel';
-export { paymentFailedText } from './payment-failed-text';
+export { PayPanel } from './pay-panel';

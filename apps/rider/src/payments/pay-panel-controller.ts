@@ -84,9 +84,9 @@ const IDLE: PayPanelView = Object.freeze({ busy: false, held: false, stillConfir
 const CANCELLED: PanelError = Object.freeze({ kind: 'cancelled' });
 
 /** The areas a settled payment changes. */
-export const SETTLED_AREAS: readonly RiderArea[] = [RiderArea.home, RiderArea.rentals, RiderArea.payments, RiderArea.deposit];
+const SETTLED_AREAS: readonly RiderArea[] = [RiderArea.home, RiderArea.rentals, RiderArea.payments, RiderArea.deposit];
 
-export function sortedChargeIds(charges: readonly ChargeDto[]): number[] {
+function sortedChargeIds(charges: readonly ChargeDto[]): number[] {
   return charges.map((charge) => charge.id).sort((a, b) => a - b);
 }
 

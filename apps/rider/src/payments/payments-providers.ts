@@ -4,7 +4,7 @@ import { atomWithQuery } from 'jotai-tanstack-query';
 
 import { riderRefreshProvider } from '../shell/rider-refresh';
 
-export const paymentSummaryQueryKey = ['rider', 'payments', 'summary'] as const;
+const paymentSummaryQueryKey = ['rider', 'payments', 'summary'] as const;
 
 /**
  * The rider's totals and the charges due now; fetched while the payments page watches it, dropped when

@@ -13,7 +13,7 @@ import {
 import { isJsonObject, payuDebug, payuDebugForm, payuFailureReason, payuInnerResponse, textForm } from './payu-response';
 
 /** What one CheckoutPro run hears from the SDK. */
-export interface CheckoutProReceiver {
+interface CheckoutProReceiver {
   generateHash(request: unknown): void;
   onPaymentSuccess(response: unknown): void;
   onPaymentFailure(response: unknown): void;
@@ -53,7 +53,7 @@ const PAYMENT_PARAMS: readonly (readonly [string, string])[] = [
 ];
 
 /** CheckoutPro's payment parameters from the order's params; an entry only where its source is present. */
-export function checkoutProParams(order: CheckoutOrderDto): Record<string, unknown> {
+function checkoutProParams(order: CheckoutOrderDto): Record<string, unknown> {
   const params: Record<string, unknown> = {};
   for (const [name, source] of PAYMENT_PARAMS) {
     const value = order.params.get(source);

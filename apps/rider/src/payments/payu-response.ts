@@ -21,7 +21,7 @@ export function textForm(value: unknown): string {
 }
 
 /** Hash-like runs replaced by "[hash]", whitespace runs made one space, trimmed. */
-export function redactPayuText(text: string): string {
+function redactPayuText(text: string): string {
   return text.replace(HEX_RUN, '[hash]').replace(/\s+/g, ' ').trim();
 }
 

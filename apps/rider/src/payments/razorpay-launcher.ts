@@ -33,10 +33,10 @@ export interface RazorpayCheckout {
 }
 
 /** The checkout reported that it could not reach the network. */
-export const razorpayUnreachable = new PaymentFailed(NETWORK_MESSAGE, 'NETWORK');
+const razorpayUnreachable = new PaymentFailed(NETWORK_MESSAGE, 'NETWORK');
 
 /** The options of the checkout for an order, in the order the SDK documents them. */
-export function razorpayOptions(order: CheckoutOrderDto, label: string): Record<string, unknown> {
+function razorpayOptions(order: CheckoutOrderDto, label: string): Record<string, unknown> {
   const options: Record<string, unknown> = {};
   const key = order.params.get('key');
   if (key !== undefined) options.key = key;

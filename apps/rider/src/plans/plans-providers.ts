@@ -13,7 +13,7 @@ import { atomWithQuery } from 'jotai-tanstack-query';
 
 const once = { refetchOnWindowFocus: false, refetchOnReconnect: false } as const;
 
-export const plansQueryKey = ['rider', 'plans'] as const;
+const plansQueryKey = ['rider', 'plans'] as const;
 
 /** The plans on offer, in the backend's order; fetched again only when invalidated. */
 export const plansProvider = atomWithQuery<readonly PlanDto[]>((get) => {

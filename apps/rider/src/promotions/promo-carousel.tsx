@@ -188,7 +188,7 @@ function SampleLines({ onMeasured }: { readonly onMeasured: (part: keyof SampleH
   );
 }
 
-export type PromoCardProps = {
+type PromoCardProps = {
   readonly promo: RiderPromoDto;
   /** "2 of 3" among several; none for a promotion alone. */
   readonly position: string | undefined;
@@ -200,7 +200,7 @@ export type PromoCardProps = {
 };
 
 /** One promotion: its image over its title and body, read as one node. */
-export function PromoCard({ promo, position, onImageFailed, titleStyle, bodyStyle, onTap }: PromoCardProps) {
+function PromoCard({ promo, position, onImageFailed, titleStyle, bodyStyle, onTap }: PromoCardProps) {
   const mor = useMor();
   const l10n = usePromoL10n();
   const bodyId = `${useId()}-body`;

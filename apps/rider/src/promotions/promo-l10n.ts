@@ -16,7 +16,7 @@ export interface PromoL10n {
   position(index: number, count: number): string;
 }
 
-export const promoL10n = featureL10n<PromoL10n>(PromoL10nEn, PromoL10nHi);
+const promoL10n = featureL10n<PromoL10n>(PromoL10nEn, PromoL10nHi);
 
 /** The carousel's texts in the app language. */
 export const usePromoL10n = promoL10n.use;

@@ -8,7 +8,7 @@ import { riderRefreshProvider } from '../shell/rider-refresh';
 
 type Store = ReturnType<typeof createStore>;
 
-export const promosQueryKey = ['rider', 'promotions'] as const;
+const promosQueryKey = ['rider', 'promotions'] as const;
 
 /**
  * The promotions of the home carousel, in the backend's order; fetched again on a bump of the home area.
@@ -32,7 +32,7 @@ export const promosProvider = atomWithQuery<readonly RiderPromoDto[]>((get) => {
 });
 
 /** Makes every watcher of the promotions fetch them again. */
-export function invalidatePromos(client: QueryClient): Promise<void> {
+function invalidatePromos(client: QueryClient): Promise<void> {
   return client.invalidateQueries({ queryKey: promosQueryKey });
 }
 
@@ -63,7 +63,7 @@ export class PromoImageRetry {
 }
 
 /** The one image retry of the app; it depends on nothing, so the store keeps it for its life. */
-export const promoImageRetryProvider = atom(() => new PromoImageRetry());
+const promoImageRetryProvider = atom(() => new PromoImageRetry());
 
 /** What a carousel runs for a failed image: the retry at the promotion clock's time. */
 export function promoImageFailed(store: Store): void {

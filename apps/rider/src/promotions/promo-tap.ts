@@ -21,7 +21,7 @@ export function isTappable(promo: RiderPromoDto): boolean {
 }
 
 /** The address of `link` when it is an https address with a host, as the URL parser reads it; else none. */
-export function webAddress(link: string): string | undefined {
+function webAddress(link: string): string | undefined {
   let url: URL;
   try {
     url = new URL(link);

@@ -81,13 +81,13 @@ export function ExtendScreen({ rental, planId, swapsEnabled, clock, page }: Exte
 }
 
 /** "Was due back …" once the due time has passed, "Now due back …" before. */
-export function dueLine(l10n: RentalL10n, locale: string, dueAt: Instant, now: Instant): string {
+function dueLine(l10n: RentalL10n, locale: string, dueAt: Instant, now: Instant): string {
   const time = formatIstDateTime(dueAt, locale);
   return dueAt.isBefore(now) ? l10n.wasDueBack(time) : l10n.nowDueBack(time);
 }
 
 /** The plan the list shows selected: the one picked, else the one asked for, else the rental's; the first when it is not listed. */
-export function selectedPlan(plans: readonly PlanDto[], picked: number | undefined, asked: number | undefined, rental: RentalDto): PlanDto | undefined {
+function selectedPlan(plans: readonly PlanDto[], picked: number | undefined, asked: number | undefined, rental: RentalDto): PlanDto | undefined {
   const wanted = picked ?? asked ?? rental.planId;
   return plans.find((plan) => plan.id === wanted) ?? plans[0];
 }

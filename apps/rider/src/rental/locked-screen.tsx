@@ -27,7 +27,7 @@ import { RentalLoader } from './rental-loader';
 import { ReturnQuoteSection } from './return-screen';
 
 /** Why a locked scooter is locked, and whether what unlocks it can be paid now. */
-export type LockedCase =
+type LockedCase =
   /** The extension is paid (the due time is ahead); only late fees are left. */
   | 'paidAhead'
   /** An extension waits for payment with the late fees. */
@@ -37,7 +37,7 @@ export type LockedCase =
   /** The plan ended at the due time: extend first. */
   | 'planEnded';
 
-export function lockedCase(rental: RentalDto, now: Instant): LockedCase {
+function lockedCase(rental: RentalDto, now: Instant): LockedCase {
   if (rental.dueAt !== null && rental.dueAt.isAfter(now)) return 'paidAhead';
   if (pendingCharges(rental).some((charge) => charge.type === ChargeDtoType.valueExtension)) return 'extensionPending';
   return rental.dueAt === null ? 'extend' : 'planEnded';

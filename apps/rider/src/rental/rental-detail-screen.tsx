@@ -39,7 +39,7 @@ import { invalidateRiderRental, riderRentalProvider } from './rental-providers';
 import { planDays, rentalStatusText, rentalTone } from './rental-text';
 
 /** When the rental's plan ended: its return or closing, or its cancellation; none while it runs. */
-export function planEndedAt(rental: RentalDto): Instant | null {
+function planEndedAt(rental: RentalDto): Instant | null {
   switch (rental.status.wireValue) {
     case 'returned':
     case 'closed':
@@ -52,7 +52,7 @@ export function planEndedAt(rental: RentalDto): Instant | null {
 }
 
 /** The charges shown: those paid and those still due, each in the rental's order. */
-export function chargeGroups(rental: RentalDto): { readonly paid: ChargeDto[]; readonly due: ChargeDto[] } {
+function chargeGroups(rental: RentalDto): { readonly paid: ChargeDto[]; readonly due: ChargeDto[] } {
   return {
     paid: rental.charges.filter((charge) => charge.status.wireValue === 'paid'),
     due: rental.charges.filter((charge) => charge.status.wireValue === 'pending'),
@@ -60,7 +60,7 @@ export function chargeGroups(rental: RentalDto): { readonly paid: ChargeDto[]; r
 }
 
 /** The daily swap limit of the rental's last paid period, or none without a paid period. */
-export function dailySwapLimit(rental: RentalDto): number | undefined {
+function dailySwapLimit(rental: RentalDto): number | undefined {
   return rental.periods.filter((period) => period.status.wireValue === 'paid').at(-1)?.dailySwapLimit;
 }
 

@@ -24,7 +24,7 @@ import { useRentalL10n } from './rental-l10n';
 import { rentalDatesText, rentalMoney, rentalStatusText, rentalTone } from './rental-text';
 
 /** Rentals asked for a page. */
-export const HISTORY_PAGE_SIZE = 20;
+const HISTORY_PAGE_SIZE = 20;
 
 /** Every rental of the rider in the backend's order, 20 at a time; a row opens the rental's page. */
 export function RentalHistoryScreen() {

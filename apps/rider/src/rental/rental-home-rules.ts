@@ -12,7 +12,7 @@ export type RentalHomeLayout =
   | { readonly kind: 'unsupported' };
 
 /** Whether the rental is on the road under its plan or its grace time. */
-export function inRide(rental: RentalDto): boolean {
+function inRide(rental: RentalDto): boolean {
   return rental.status === RentalDtoStatus.active || rental.status === RentalDtoStatus.grace;
 }
 

@@ -304,7 +304,7 @@ function SwapSection({ onSwap, onSettled }: SwapSectionProps) {
 type PickupFailure = { readonly kind: 'maps' } | { readonly kind: 'call'; readonly number: string };
 
 /** Where to collect the scooter: the hub, the way there and the staff to ask for. */
-export function PickupCard({ pickup }: { readonly pickup: RentalPickupDto }) {
+function PickupCard({ pickup }: { readonly pickup: RentalPickupDto }) {
   const l10n = useRentalL10n();
   const store = useStore();
   const [error, setError] = useState<PickupFailure | undefined>(undefined);

@@ -52,7 +52,7 @@ export interface HomeL10n {
   readonly openSwaps: string;
 }
 
-export const homeL10n = featureL10n<HomeL10n>(HomeL10nEn, HomeL10nHi);
+const homeL10n = featureL10n<HomeL10n>(HomeL10nEn, HomeL10nHi);
 
 /** The home texts in the app language. */
 export const useHomeL10n = homeL10n.use;

@@ -8,7 +8,7 @@ import { areasFor, type RiderArea } from './rider-refresh';
 export type PushSnack = (ambient: { readonly textStyle: StyleProp<TextStyle> }) => ReactNode;
 
 /** The snack bar of a message shown while the app was open; none for a message without a title. */
-export function pushSnackOf(message: PushMessage): PushSnack | undefined {
+function pushSnackOf(message: PushMessage): PushSnack | undefined {
   const { title, body } = message;
   if (title === undefined) return undefined;
   return function pushSnack({ textStyle }) {

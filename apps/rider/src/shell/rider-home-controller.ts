@@ -22,11 +22,11 @@ type Store = ReturnType<typeof createStore>;
  * What the home screen shows: the first state still loading, its failure, or the last state received. Once
  * a state was shown it stays through reloads and failed reloads; the error page stays while its retry runs.
  */
-export type HomeShown = ShownQuery<RiderStateDto>;
+type HomeShown = ShownQuery<RiderStateDto>;
 
 const LOADING: HomeShown = Object.freeze({ kind: 'loading' });
 
-export type HomeGuardFacts = {
+type HomeGuardFacts = {
   /** The home screen is still shown. */
   readonly shown: boolean;
   /** The rejected rider is fixing the application. */
@@ -41,7 +41,7 @@ export type HomeGuardFacts = {
  * Whether a bump, a resume or a push message may reload the rider state. Fixing holds reloads back only
  * while the rider is still rejected: once the state has moved on, the flag no longer shows anything.
  */
-export function mayReload({ shown, fixing, paymentInProgress, lastState }: HomeGuardFacts): boolean {
+function mayReload({ shown, fixing, paymentInProgress, lastState }: HomeGuardFacts): boolean {
   if (!shown) return false;
   if (fixing && lastState?.screen === RiderStateDtoScreen.rejected) return false;
   if (paymentInProgress) return false;
@@ -72,7 +72,7 @@ const CAROUSEL_PAGES: readonly RiderStateDtoScreen[] = [
  * What the Home tab of `state` reads: the current rental on the rental pages, the day's swaps on the
  * rental home while swaps are on, and the promotions under the pages that carry the carousel.
  */
-export function homeReads(state: RiderStateDto): readonly HomeRead[] {
+function homeReads(state: RiderStateDto): readonly HomeRead[] {
   const reads: HomeRead[] = [];
   if (RENTAL_PAGES.includes(state.screen)) reads.push('currentRental');
   if (state.screen === RiderStateDtoScreen.rental && state.features.batterySwaps) reads.push('swapStatus');

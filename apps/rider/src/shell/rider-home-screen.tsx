@@ -14,7 +14,7 @@ import { StatusPage } from './status-page';
 import { UpdateNeededScreen } from './update-needed-screen';
 
 /** The view key of the onboarding wizard: one per step, so a new step starts it afresh. */
-export function onboardingViewKey(step: RiderStateDtoStep | null): string {
+function onboardingViewKey(step: RiderStateDtoStep | null): string {
   return `onboarding-${step?.toString() ?? ''}`;
 }
 

@@ -19,7 +19,7 @@ export function riderAreaText(area: RiderArea): string {
 }
 
 /** One counter per area, all five always present. */
-export type RiderRefreshState = Readonly<Record<RiderArea, number>>;
+type RiderRefreshState = Readonly<Record<RiderArea, number>>;
 
 const counters = atom<RiderRefreshState>(
   Object.freeze(Object.fromEntries(riderAreas.map((area) => [area, 0])) as Record<RiderArea, number>),

@@ -33,7 +33,7 @@ export type OnboardingFlowInputs = {
 };
 
 /** What the Account tab is given. */
-export type AccountTabNavigation = {
+type AccountTabNavigation = {
   /** "Show me around again": the tours play again. */
   readonly onShowAround: () => void;
 };

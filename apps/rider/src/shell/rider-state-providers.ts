@@ -10,7 +10,7 @@ import { swapsRefreshProvider } from '../swaps/swaps-refresh';
 
 type Store = ReturnType<typeof createStore>;
 
-export const riderStateQueryKey = ['rider', 'state'] as const;
+const riderStateQueryKey = ['rider', 'state'] as const;
 
 /**
  * Where the rider stands in the service, as the backend says. The key carries no refresh counter: the
@@ -28,7 +28,7 @@ export const riderStateProvider = atomWithQuery<RiderStateDto>((get) => {
 });
 
 /** Makes every watcher of the rider state fetch it again; a fetch under way is replaced. */
-export function invalidateRiderState(client: QueryClient): Promise<void> {
+function invalidateRiderState(client: QueryClient): Promise<void> {
   return client.invalidateQueries({ queryKey: riderStateQueryKey });
 }
 

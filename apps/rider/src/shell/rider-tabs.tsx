@@ -59,7 +59,7 @@ export function showsRiderLinks(riderState: RiderStateDto): boolean {
 }
 
 /** Whether the rider state offers the Swaps tab: battery swaps on, during a rental. */
-export function swapsOffered(riderState: RiderStateDto): boolean {
+function swapsOffered(riderState: RiderStateDto): boolean {
   return riderState.features.batterySwaps && riderState.screen === RiderStateDtoScreen.rental;
 }
 

@@ -24,7 +24,7 @@ type Store = ReturnType<typeof createStore>;
  * bumped, their titles in a snack bar), the push token registered with the backend, and the app language
  * told to the backend once. Returns the function that stops it; nothing is applied after that.
  */
-export function startSignedInWork(store: Store, showSnack: (content: PushSnack) => void): () => void {
+function startSignedInWork(store: Store, showSnack: (content: PushSnack) => void): () => void {
   let running = true;
   const stopPush = startPush(store, {
     running: () => running,

@@ -32,7 +32,7 @@ export type StatusPageProps = {
  * The default pull-to-refresh of a status page: bumps every refresh area. The current rental and the
  * promotions read the rentals and home areas, so they fetch again with it.
  */
-export function useBumpAll(): () => Promise<void> {
+function useBumpAll(): () => Promise<void> {
   const bump = useSetAtom(riderRefreshProvider);
   return useCallback(async () => bump(riderAreas), [bump]);
 }

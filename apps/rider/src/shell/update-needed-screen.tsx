@@ -10,7 +10,7 @@ export type UpdateNeededScreenProps = {
 };
 
 /** What the update-needed page says, for a page of its own or a part of a flow this version lacks. */
-export function UpdateNeededContent({ onReload }: { readonly onReload: () => void }) {
+function UpdateNeededContent({ onReload }: { readonly onReload: () => void }) {
   const l10n = useHomeL10n();
   return (
     <>

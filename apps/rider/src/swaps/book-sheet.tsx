@@ -35,7 +35,7 @@ export function showBookSheet(
   return host.open<SwapDto>((modal) => <BookSheet modal={modal} hub={hub} status={status} clock={clock} />);
 }
 
-export type BookSheetProps = {
+type BookSheetProps = {
   readonly modal: ModalHandle<SwapDto>;
   readonly hub: NearbyHubDto;
   readonly status: RiderSwapStatusDto;
@@ -56,7 +56,7 @@ const PAY_CHOICES = [
 ] as const;
 
 /** The sheet that books a swap at one hub for an arrival slot. */
-export function BookSheet({ modal, hub, status, clock }: BookSheetProps) {
+function BookSheet({ modal, hub, status, clock }: BookSheetProps) {
   const api = useAtomValue(morvaneApiProvider);
   const l10n = useSwapsL10n();
   const core = useCoreL10n();

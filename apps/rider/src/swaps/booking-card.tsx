@@ -83,7 +83,7 @@ export function onlineFeeShown(chargeId: number, rental: RentalDto | null | unde
 }
 
 /** Whether the newest swaps show the booking `id` cancelled. */
-export function cancelledIn(page: SwapPageDto, id: number): boolean {
+function cancelledIn(page: SwapPageDto, id: number): boolean {
   return page.items.some((item) => item.id === id && item.status === SwapDtoStatus.cancelled);
 }
 

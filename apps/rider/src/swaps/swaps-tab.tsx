@@ -26,7 +26,7 @@ import { swapsParts } from './swaps-parts';
 import { swapsRefreshProvider } from './swaps-refresh';
 
 /** What the status part shows: the first status still loading, its failure, or the last status received. */
-export type StatusShown =
+type StatusShown =
   | { readonly kind: 'loading' }
   | { readonly kind: 'failed'; readonly error: unknown }
   | { readonly kind: 'ready'; readonly status: RiderSwapStatusDto };
@@ -37,7 +37,7 @@ const LOADING: StatusShown = Object.freeze({ kind: 'loading' });
  * What the status part shows after a new result: once a status was shown it stays through refetches,
  * failed ones included; before that a retry shows the loading block again.
  */
-export function nextStatusShown(before: StatusShown, result: QueryObserverResult<RiderSwapStatusDto>): StatusShown {
+function nextStatusShown(before: StatusShown, result: QueryObserverResult<RiderSwapStatusDto>): StatusShown {
   if (result.status === 'success') {
     return before.kind === 'ready' && before.status === result.data ? before : { kind: 'ready', status: result.data };
   }

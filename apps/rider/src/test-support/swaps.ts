@@ -1,4 +1,4 @@
-import { NearbyHubDto, RiderSwapStatusDto, SwapDto, SwapPageDto } from '@quelta/core';
+import { NearbyHubDto, RiderSwapStatusDto, SwapDto } from '@quelta/core';
 
 type Json = Record<string, unknown>;
 
@@ -43,8 +43,6 @@ export const swapStatus = (change: Json = {}): RiderSwapStatusDto => RiderSwapSt
 
 /** A page of the swap history. */
 export const swapPageJson = (items: Json[], nextCursor: number | null = null): Json => ({ items, nextCursor });
-
-export const swapPage = (items: Json[], nextCursor: number | null = null) => SwapPageDto.fromJson(swapPageJson(items, nextCursor));
 
 /** A nearby hub as the backend writes it; `change` overrides keys. */
 export const hubJson = (change: Json = {}): Json => ({

@@ -1,8 +1,8 @@
 import { apiBaseUrl } from '../settings/backend-settings';
 import type { BuildKind } from '../settings/build-kind';
 
-export const CONNECT_TIMEOUT_MS = 10_000;
-export const RECEIVE_TIMEOUT_MS = 20_000;
+const CONNECT_TIMEOUT_MS = 10_000;
+const RECEIVE_TIMEOUT_MS = 20_000;
 
 /** Where the backend is and how long the app waits for it. Durations are in milliseconds. */
 export class ApiConfig {

@@ -38,7 +38,7 @@ export function createPlainClient(config: ApiConfig, transport?: AxiosAdapter): 
  * the timer starts when the request is handed to the transport and restarts on every upload or
  * download progress event. The caller's own `signal` still aborts the request.
  */
-export function withReceiveLimit(inner: AxiosAdapter, limitMs: number): AxiosAdapter {
+function withReceiveLimit(inner: AxiosAdapter, limitMs: number): AxiosAdapter {
   return (config) =>
     new Promise((resolve, reject) => {
       const controller = new AbortController();

@@ -27,7 +27,7 @@ export const httpTransportProvider = atom(
 );
 
 /** A new client over the current configuration and transport. */
-export function plainClient(get: Getter): AxiosInstance {
+function plainClient(get: Getter): AxiosInstance {
   return backendCode().createPlainClient(get(apiConfigProvider), get(httpTransportProvider) ?? undefined);
 }
 

@@ -13,7 +13,7 @@ export interface SignOutCapture {
   readonly pushToken: string | null;
 }
 
-export interface TellApiRequest {
+interface TellApiRequest {
   readonly method: 'POST' | 'DELETE';
   readonly path: string;
   /** Sent as the bearer token; no "Authorization" header without one. */
@@ -25,7 +25,7 @@ export interface TellApiRequest {
  * One best-effort request on the shared client, outside the auth interceptor's care. Gives the
  * answer's status, or null when no answer came within the limit; never fails.
  */
-export async function tellApi(client: AxiosInstance, request: TellApiRequest): Promise<number | null> {
+async function tellApi(client: AxiosInstance, request: TellApiRequest): Promise<number | null> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), SIGN_OUT_CALL_LIMIT_MS);
   try {

@@ -1,7 +1,7 @@
-export { isOpenableLink, type LinkLauncher } from './link-launcher';
-export { mapPointQuery, mapsSearchUri, type MapLauncher } from './map-launcher';
-export { LocationDenied, LocationUnavailable, type GeoPoint, type LocationSource } from './location-source';
-export { DisabledPushService, PushMessage, type EventStream, type PushService, type Unsubscribe } from './push-service';
+export { type LinkLauncher } from './link-launcher';
+export { mapPointQuery } from './map-launcher';
+export { LocationDenied, LocationUnavailable, type GeoPoint } from './location-source';
+export { DisabledPushService, PushMessage, type EventStream, type PushService } from './push-service';
 export {
   linkLauncherProvider,
   linkLauncherSlot,

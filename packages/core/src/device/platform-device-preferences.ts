@@ -10,7 +10,7 @@ export interface KeyValueStorage {
 }
 
 /** Every key of the app starts with this. */
-export const PREFERENCE_KEY_PREFIX = 'quelta.';
+const PREFERENCE_KEY_PREFIX = 'quelta.';
 
 /** The preferences over the platform's key-value store (AsyncStorage; localStorage in a browser). */
 export class PlatformDevicePreferences implements DevicePreferences {

@@ -32,11 +32,6 @@ function loadedDateLocales(): Readonly<Record<DateLocaleName, DateFnsLocale>> {
   return dateLocales;
 }
 
-/** Sets up the month and day names of every date language; later calls do nothing. */
-export function ensureDateData(): void {
-  loadedDateLocales();
-}
-
 /** The instant as the wall clock reads in India Standard Time, whatever the phone's zone. */
 export function toIst(instant: Instant): WallClockDateTime {
   // A local instant is first placed in time by the phone's zone.

@@ -1,10 +1,10 @@
 import type { CoreL10n } from '../l10n/core-l10n';
 
 /** The part of the day that a Hindi time of day is prefixed with. */
-export type DayPart = 'morning' | 'afternoon' | 'evening' | 'night';
+type DayPart = 'morning' | 'afternoon' | 'evening' | 'night';
 
 /** 4-11 morning, 12-15 afternoon, 16-19 evening, 20-3 night. */
-export function dayPartOf(hour: number): DayPart {
+function dayPartOf(hour: number): DayPart {
   if (hour >= 4 && hour <= 11) return 'morning';
   if (hour >= 12 && hour <= 15) return 'afternoon';
   if (hour >= 16 && hour <= 19) return 'evening';

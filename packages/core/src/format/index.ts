@@ -1,15 +1,10 @@
 export {
   dateLocaleName,
-  dayPatternFor,
-  ensureDateData,
   formatDatePattern,
   formatIsoDay,
   formatIsoMonth,
   formatIstDate,
   formatIstDateTime,
-  formatIstTime,
   toIst,
-  type DateLocaleName,
-  type WallClockDateTime,
 } from './date-format';
-export { checkPaiseSums, formatRupees, sumPaise } from './rupees';
+export { formatRupees, sumPaise } from './rupees';

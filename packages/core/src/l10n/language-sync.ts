@@ -17,7 +17,7 @@ export interface LanguageSync {
  * swallowed. Holds the session state it was made with, so take a fresh one from `languageSyncProvider`
  * for each push.
  */
-export class ApiLanguageSync implements LanguageSync {
+class ApiLanguageSync implements LanguageSync {
   private readonly api: MorvaneApi;
   private readonly session: SessionState;
 

@@ -9,7 +9,7 @@ import { MorLanguage } from './mor-language';
 
 type Store = ReturnType<typeof createStore>;
 
-export const LANGUAGE_KEY = 'quelta.language';
+const LANGUAGE_KEY = 'quelta.language';
 
 /** The phone's first preferred locale, as a language tag ("hi-IN"), read once per store. */
 export const deviceLocaleProvider = lazyAtom(readDeviceLocale);

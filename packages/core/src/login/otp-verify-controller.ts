@@ -10,7 +10,7 @@ import type { PhoneProof } from './phone-proof';
 import type { PhoneChallenge, PhoneVerifier } from './phone-verifier';
 
 /** Seconds after each send before "Resend code" is offered. */
-export const RESEND_WAIT_SECONDS = 30;
+const RESEND_WAIT_SECONDS = 30;
 
 const TICK_MS = 1000;
 

@@ -22,9 +22,9 @@ import { discardCachedFile } from './discard-file';
 import { readFileBytes } from './read-file-bytes';
 
 /** Longest side, in pixels, of a photo that is handed on. */
-export const PHOTO_MAX_SIDE = 1600;
+const PHOTO_MAX_SIDE = 1600;
 /** JPEG quality of a photo that is handed on, from 0 to 1. */
-export const PHOTO_QUALITY = 0.8;
+const PHOTO_QUALITY = 0.8;
 
 // The picker copies the file untouched (quality 1), so the one re-encoding happens below.
 const PICKER_OPTIONS: ImagePickerOptions = { mediaTypes: 'images', allowsEditing: false, quality: 1 };

@@ -6,7 +6,7 @@ import { MorText } from '../theme/mor-text';
 import type { MorTextVariant } from '../theme/mor-theme';
 import { useEntrance } from './entrance';
 
-export const HEADLINE_REVEAL_MS = 550;
+const HEADLINE_REVEAL_MS = 550;
 // Each line starts this many of its own heights below its slot.
 const DROP = 1.05;
 

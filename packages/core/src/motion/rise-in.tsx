@@ -3,7 +3,7 @@ import { Animated } from 'react-native';
 
 import { useEntrance } from './entrance';
 
-export const RISE_IN_MS = 450;
+const RISE_IN_MS = 450;
 const STAGGER_MS = 70;
 const RISE_PX = 20;
 

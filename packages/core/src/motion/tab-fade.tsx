@@ -5,7 +5,7 @@ import { morEase } from '../theme/mor-ease';
 import { USE_NATIVE_DRIVER } from './native-driver';
 import { useReducedMotion } from './reduced-motion';
 
-export const TAB_FADE_MS = 180;
+const TAB_FADE_MS = 180;
 
 export type TabFadeProps = {
   /** The tab shown; a new one fades in. */

@@ -5,8 +5,8 @@ import {
   type SessionState,
 } from '../auth/session-state';
 
-export const SPLASH_PATH = '/splash';
-export const LOGIN_PATH = '/login';
+const SPLASH_PATH = '/splash';
+const LOGIN_PATH = '/login';
 export const HOME_PATH = '/';
 
 /** The path of a location: its query and fragment do not count. */

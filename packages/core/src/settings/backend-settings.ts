@@ -4,7 +4,7 @@ import { ANDROID_EMULATOR_HOST, isAndroidDevelopment, mayUsePlainHttp, thisBuild
 export const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787';
 
 /** The local stand-in backend as an Android emulator reaches it, the default of an Android development build. */
-export const ANDROID_EMULATOR_API_BASE_URL = `http://${ANDROID_EMULATOR_HOST}:8787`;
+const ANDROID_EMULATOR_API_BASE_URL = `http://${ANDROID_EMULATOR_HOST}:8787`;
 
 const SETTING = 'EXPO_PUBLIC_API_BASE_URL';
 

@@ -24,6 +24,6 @@ export function mayUsePlainHttp(hostname: string, build: BuildKind = thisBuild()
 }
 
 /** A host name of this machine, as `URL.hostname` gives it. */
-export function isLoopback(hostname: string): boolean {
+function isLoopback(hostname: string): boolean {
   return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
 }

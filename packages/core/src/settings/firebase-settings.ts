@@ -1,13 +1,13 @@
 import { ANDROID_EMULATOR_HOST, thisBuild, type BuildKind } from './build-kind';
 
 /** The Firebase project of development builds: a demo project that only the Auth emulator serves. */
-export const DEFAULT_FIREBASE_PROJECT_ID = 'demo-quelta';
+const DEFAULT_FIREBASE_PROJECT_ID = 'demo-quelta';
 /** A placeholder key, which the emulator accepts. */
-export const DEFAULT_FIREBASE_API_KEY = 'demo-key';
+const DEFAULT_FIREBASE_API_KEY = 'demo-key';
 /** Where the Firebase Auth emulator listens when the build names nothing else. */
-export const DEFAULT_FIREBASE_AUTH_EMULATOR = 'http://127.0.0.1:9099';
+const DEFAULT_FIREBASE_AUTH_EMULATOR = 'http://127.0.0.1:9099';
 /** The same emulator as an Android emulator reaches it, the default of an Android development build. */
-export const ANDROID_EMULATOR_FIREBASE_AUTH_EMULATOR = `http://${ANDROID_EMULATOR_HOST}:9099`;
+const ANDROID_EMULATOR_FIREBASE_AUTH_EMULATOR = `http://${ANDROID_EMULATOR_HOST}:9099`;
 
 /** The build settings behind the browser's Firebase setup, as the bundler inlined them. */
 export interface FirebaseEnvironment {

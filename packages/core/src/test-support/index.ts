@@ -16,21 +16,14 @@ export {
   type FakeAnswer,
   type FakeReply,
   type ReplyRule,
-  type Route,
   type Routes,
   type SeenRequest,
 } from './fake-transport';
 export { ManualFrames } from './manual-frames';
 export { outcome, type Outcome } from './outcome';
-export { renderWithHosts, type RenderOptions } from './render';
+export { renderWithHosts } from './render';
 export { settle } from './settle';
 export { settleTour } from './tour-frames';
 // How tour targets are measured: tests lay a screen out by replacing `windowRect`.
 export { tourGeometry } from '../tour/tour-targets';
-export {
-  backendStore,
-  testStore,
-  type BackendStoreOptions,
-  type TestStore,
-  type TestStoreOptions,
-} from './test-store';
+export { backendStore, testStore, type TestStore } from './test-store';

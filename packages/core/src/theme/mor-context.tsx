@@ -4,7 +4,7 @@ import { MorPalette } from './mor-palette';
 import { morTheme, type MorTheme } from './mor-theme';
 
 /** The theme of a view tree; the day palette's theme where none is installed. */
-export const MorContext = createContext<MorTheme>(morTheme(MorPalette.light));
+const MorContext = createContext<MorTheme>(morTheme(MorPalette.light));
 
 /** The palette of the current theme. */
 export function useMor(): MorPalette {

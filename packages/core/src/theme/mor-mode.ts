@@ -9,7 +9,7 @@ type Store = ReturnType<typeof createStore>;
 export const MorMode = { night: 'night', day: 'day' } as const;
 export type MorMode = (typeof MorMode)[keyof typeof MorMode];
 
-export const THEME_KEY = 'quelta.theme';
+const THEME_KEY = 'quelta.theme';
 
 /** The palette that a display mode shows. */
 export function paletteOf(mode: MorMode): MorPalette {

@@ -4,7 +4,7 @@ import { MorTone, type MorToneColors } from './mor-tone';
 export type MorBrightness = 'light' | 'dark';
 
 /** One layer of a box shadow, in the shape of React Native's `boxShadow` entries. */
-export type MorShadowLayer = {
+type MorShadowLayer = {
   readonly color: string;
   readonly offsetX: number;
   readonly offsetY: number;
@@ -13,7 +13,7 @@ export type MorShadowLayer = {
 };
 
 /** A two-layer shadow; usable as it is as a `boxShadow` style value. */
-export type MorShadow = readonly [MorShadowLayer, MorShadowLayer];
+type MorShadow = readonly [MorShadowLayer, MorShadowLayer];
 
 /** Every colour and shadow of the app. Colours are `#RRGGBBAA` strings. */
 export type MorPalette = {

@@ -119,7 +119,7 @@ function splitNode(node: ReactNode, mukta: StyleProp<TextStyle>, key?: string): 
 const EnclosingStyle = createContext<StyleProp<TextStyle> | undefined>(undefined);
 
 /** The palette inks a text may take instead of the style's own `ink`. */
-export type MorTextTone = 'soft' | 'muted' | 'accent' | 'danger' | 'onAccent';
+type MorTextTone = 'soft' | 'muted' | 'accent' | 'danger' | 'onAccent';
 
 const toneInk: Readonly<Record<MorTextTone, 'inkSoft' | 'inkMuted' | 'accent' | 'danger' | 'onAccent'>> = {
   soft: 'inkSoft',

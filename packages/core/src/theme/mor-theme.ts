@@ -21,7 +21,7 @@ export type MorTextVariant =
   | 'bodySmall';
 
 /** A theme text style: always a font, size, line height, letter spacing and colour. */
-export type MorTextStyle = TextStyle & {
+type MorTextStyle = TextStyle & {
   readonly fontFamily: string;
   readonly fontSize: number;
   readonly lineHeight: number;
@@ -29,9 +29,9 @@ export type MorTextStyle = TextStyle & {
   readonly color: string;
 };
 
-export type MorTextStyles = Readonly<Record<MorTextVariant, MorTextStyle>>;
+type MorTextStyles = Readonly<Record<MorTextVariant, MorTextStyle>>;
 
-export type MorIconStyle = 'light' | 'dark';
+type MorIconStyle = 'light' | 'dark';
 
 /** How the phone's status and navigation bars look over a palette. */
 export type MorOverlayStyle = {
@@ -44,7 +44,7 @@ export type MorOverlayStyle = {
   readonly navigationBarDividerColor: 'transparent';
 };
 
-export type MorBorderSide = { readonly width: number; readonly color: string };
+type MorBorderSide = { readonly width: number; readonly color: string };
 
 export type MorTheme = {
   readonly palette: MorPalette;

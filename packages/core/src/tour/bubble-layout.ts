@@ -11,7 +11,7 @@ const ARROW_INSET = 20;
 export type BubbleFrame = { readonly width: number; readonly maxHeight: number };
 
 /** Where the bubble stands: below the target, above it, or beside neither (over it). */
-export type BubbleSide = 'below' | 'above' | 'none';
+type BubbleSide = 'below' | 'above' | 'none';
 
 export type BubblePlacement = {
   readonly bubble: Rect;

@@ -3,7 +3,7 @@ import type { Rect } from './tour-geometry';
 export type Point = { readonly x: number; readonly y: number };
 
 // A finger that lands on the target and lifts further away than this was moving the screen, not tapping.
-export const TAP_SLOP = 18;
+const TAP_SLOP = 18;
 
 const inside = (rect: Rect, { x, y }: Point) =>
   x >= rect.left && x <= rect.left + rect.width && y >= rect.top && y <= rect.top + rect.height;

@@ -1,5 +1,5 @@
 export { type TourStep } from './spotlight-tour';
 export { showTourOnce } from './spotlight-overlay';
-export { TourHost, useTourContext, type TourContext } from './tour-host';
-export { TourStore, tourStoreProvider } from './tour-store';
-export { TourTarget, useTourTarget, type TourTargetProps } from './tour-targets';
+export { useTourContext } from './tour-host';
+export { tourStoreProvider } from './tour-store';
+export { TourTarget, useTourTarget } from './tour-targets';

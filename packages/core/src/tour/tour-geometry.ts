@@ -15,8 +15,6 @@ export type Insets = {
 
 export type Size = { readonly width: number; readonly height: number };
 
-export const NO_INSETS: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
-
 export const rightOf = (rect: Rect): number => rect.left + rect.width;
 export const bottomOf = (rect: Rect): number => rect.top + rect.height;
 export const centreXOf = (rect: Rect): number => rect.left + rect.width / 2;
@@ -28,7 +26,7 @@ export function sameRect(a: Rect | null, b: Rect | null): boolean {
 }
 
 /** `rect` grown by `by` on every side. */
-export function inflate(rect: Rect, by: number): Rect {
+function inflate(rect: Rect, by: number): Rect {
   return { left: rect.left - by, top: rect.top - by, width: rect.width + 2 * by, height: rect.height + 2 * by };
 }
 

@@ -140,7 +140,7 @@ export function TourRing({
 }
 
 /** A row of one dot per step, the current one long; changes slide over 220 ms unless `reduceMotion`. */
-export function StepDots({
+function StepDots({
   number,
   total,
   color,

@@ -4,7 +4,7 @@ import { atom } from 'jotai/vanilla';
 import { devicePreferencesProvider, type DevicePreferences } from '../device/device-preferences';
 
 /** The rider app's tours, in the order a reset goes through them. */
-export const RIDER_TOUR_IDS = ['rider.review', 'rider.choose', 'rider.pay', 'rider.rental'] as const;
+const RIDER_TOUR_IDS = ['rider.review', 'rider.choose', 'rider.pay', 'rider.rental'] as const;
 
 const SEEN = 'seen';
 const RESET = 'reset';

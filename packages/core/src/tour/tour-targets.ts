@@ -102,7 +102,7 @@ export function inItsLists(key: string, partly: boolean): boolean {
 
 // The target ends up with its free space split 30 : 70 above and below it.
 const REVEAL_AT = 0.3;
-export const TOUR_SCROLL_MS = 300;
+const TOUR_SCROLL_MS = 300;
 
 /** The scroll offset that shows `target` at 30 % of the visible height, as far as the content allows. */
 export function revealOffset(viewport: Rect, content: Rect, target: Rect): number {

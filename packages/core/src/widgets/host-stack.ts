@@ -22,7 +22,7 @@ export type HostEntry = {
 };
 
 /** Closes an entry: with a value, or none. Only the first call counts. */
-export type Finish<T> = (value: T | undefined) => void;
+type Finish<T> = (value: T | undefined) => void;
 
 /**
  * The open entry made from its finish: its handle's content, what a request to close does, and what

@@ -1,9 +1,5 @@
 export * from './empty-state';
 export * from './error-state';
-export { useFirstFocusRef } from './focus-target';
-export { whenHistorySettled } from './host-history';
-export { useHostLayer, type HostLayer } from './host-layer';
-export type { HostOpenOptions } from './host-stack';
 export * from './info-banner';
 export * from './inline-error';
 export * from './input-filters';

@@ -2,7 +2,7 @@
 export const OTP_LENGTH = 6;
 
 /** Longest text the mobile number field takes. */
-export const PHONE_MAX_LENGTH = 18;
+const PHONE_MAX_LENGTH = 18;
 
 /**
  * `filtered` held to `max` characters. A change that would overflow a full field is refused (the

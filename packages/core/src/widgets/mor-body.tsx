@@ -7,7 +7,7 @@ import { TourScrollContext, tourGeometry, useTourScroller } from '../tour/tour-t
 import { spaceUnderSnack, useSnackCover } from './snack-cover';
 
 /** How the body list scrolls: `always` even when its content fits, `never` not at all. */
-export type MorScrollPhysics = 'always' | 'never';
+type MorScrollPhysics = 'always' | 'never';
 
 export type MorBodyProps = {
   children?: ReactNode;

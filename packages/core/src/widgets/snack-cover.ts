@@ -12,7 +12,7 @@ export function useSnackCover(): number | null {
 }
 
 /** Space kept between a body's end and the snack bar over it. */
-export const SNACK_GAP = 8;
+const SNACK_GAP = 8;
 
 /**
  * How far a body whose bottom edge stands at `bodyBottom` (window coordinates) must end above its

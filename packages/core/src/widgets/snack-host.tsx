@@ -23,9 +23,9 @@ import { SnackCoverContext } from './snack-cover';
 /** How long a snack bar without an action stays. */
 export const SNACK_DURATION_MS = 4000;
 
-export type SnackAction = { readonly label: string; readonly onPress: () => void };
+type SnackAction = { readonly label: string; readonly onPress: () => void };
 
-export type SnackOptions = {
+type SnackOptions = {
   /**
    * A snack bar with an action stays until the action is taken, the rider closes it (it has a close
    * control) or it is hidden.
@@ -34,10 +34,10 @@ export type SnackOptions = {
 };
 
 /** What a snack bar's content is drawn in. */
-export type SnackAmbient = { readonly textStyle: StyleProp<TextStyle> };
+type SnackAmbient = { readonly textStyle: StyleProp<TextStyle> };
 
 /** A text (set in the snack bar's text style), or a builder given that style. */
-export type SnackContent = string | ((ambient: SnackAmbient) => ReactNode);
+type SnackContent = string | ((ambient: SnackAmbient) => ReactNode);
 
 export type SnackApi = {
   /** Shows a snack bar after the one now shown, if any. */

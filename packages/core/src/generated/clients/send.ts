@@ -3,18 +3,18 @@ import type { AxiosInstance, Method } from 'axios';
 import { type JsonObject, type RecordType, type RecordValue, type Fields } from '../runtime';
 import type { MorvaneRequestExtras } from './request-extras';
 
-export type HttpMethod = Extract<Method, 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE'>;
+type HttpMethod = Extract<Method, 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE'>;
 
 type ParamNames<P extends string> = P extends `${string}{${infer Name}}${infer Rest}`
   ? Name | ParamNames<Rest>
   : never;
 
 /** The values of a path's `{name}` placeholders: an integer id or a text. */
-export type PathParams<P extends string> = { readonly [K in ParamNames<P>]: number | string };
+type PathParams<P extends string> = { readonly [K in ParamNames<P>]: number | string };
 
-export type QueryValue = string | number | boolean | null | undefined;
+type QueryValue = string | number | boolean | null | undefined;
 /** Query parameters in declared order; entries without a value are left out of the URL. */
-export type QueryParams = Readonly<Record<string, QueryValue>>;
+type QueryParams = Readonly<Record<string, QueryValue>>;
 
 /** A request body: a record together with its writer. */
 export interface RequestBody {
@@ -95,7 +95,7 @@ function segment(name: string, value: unknown): string {
   throw new TypeError(`path parameter ${name}: expected an integer or a text`);
 }
 
-export function fillPath(path: string, params: Readonly<Record<string, unknown>> | undefined): string {
+function fillPath(path: string, params: Readonly<Record<string, unknown>> | undefined): string {
   return path.replace(/\{([^{}]+)\}/g, (_match, name: string) => {
     if (params === undefined || !Object.prototype.hasOwnProperty.call(params, name)) {
       throw new TypeError(`path parameter ${name}: missing`);

@@ -1,7 +1,7 @@
 import { StateError } from './errors';
 
 /** A member with a wire value. */
-export interface EnumMember<E extends string, N extends string, W extends string> {
+interface EnumMember<E extends string, N extends string, W extends string> {
   readonly enumName: E;
   readonly name: N;
   readonly wireValue: W;
@@ -10,7 +10,7 @@ export interface EnumMember<E extends string, N extends string, W extends string
 }
 
 /** The member of a decoded enumeration that stands for any wire value this app does not know. */
-export interface UnknownEnumMember<E extends string> {
+interface UnknownEnumMember<E extends string> {
   readonly enumName: E;
   readonly name: '$unknown';
   readonly wireValue: undefined;
@@ -52,7 +52,7 @@ export type EnumValueOf<T extends AnyEnum> = T['values'][number];
 
 const RESERVED = new Set(['values', '$valuesDefined', '$unknown', 'fromJson']);
 
-export const UNKNOWN_TO_JSON_MESSAGE =
+const UNKNOWN_TO_JSON_MESSAGE =
   'Cannot convert enum value with null JSON representation to String. ' +
   'This usually means the value is $unknown, which stands for a wire value that this version of the app does not know.';
 

@@ -2,7 +2,7 @@ import { type AnyEnum, type AnyEnumMember, type EnumValueOf } from './enum';
 import { FormatError } from './errors';
 import { Instant } from './instant';
 
-export type JsonValue = null | boolean | number | string | readonly JsonValue[] | JsonObject;
+type JsonValue = null | boolean | number | string | readonly JsonValue[] | JsonObject;
 export interface JsonObject {
   readonly [key: string]: JsonValue;
 }
@@ -18,7 +18,7 @@ export interface Field<T, I = T> {
 }
 
 /** A field that may be absent; absent is held as null. */
-export interface OptionalField<T, I = T> {
+interface OptionalField<T, I = T> {
   readonly optional: true;
   readonly inner: Field<T, I>;
 }
@@ -49,7 +49,7 @@ type RequiredKeys<F extends Fields> = Exclude<keyof F, OptionalKeys<F>>;
 export type RecordValue<F extends Fields> = Simplify<{ readonly [K in keyof F]: ValueOf<F[K]> }>;
 
 /** What `create` takes: every field by name; optional fields may be left out (or given null). */
-export type RecordInput<F extends Fields> = Simplify<
+type RecordInput<F extends Fields> = Simplify<
   { readonly [K in RequiredKeys<F>]: InputOf<F[K]> } & { readonly [K in OptionalKeys<F>]?: InputOf<F[K]> | null }
 >;
 
