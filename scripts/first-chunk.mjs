@@ -29,7 +29,7 @@ const NOT_IN_FIRST_CHUNK = Object.freeze([
   // shell is the signed-in home.
   {
     pattern:
-      /(^|\/)apps\/rider\/src\/shell\/(?!(platform-setup|secure-random|session-stack|while-signed-in|signed-in-home-route|load-signed-in-app|import-signed-in-app|backend-code|first-location|app-name)\.)/,
+      /(^|\/)apps\/rider\/src\/shell\/(?!(platform-setup|secure-random|session-stack|while-signed-in|signed-in-home-route|load-signed-in-app|import-signed-in-app|backend-code|first-location|router|app-name)\.)/,
     why: "the signed-in app's shell (the home, its tabs and pages)",
   },
   ...['media', 'files', 'validation'].map((folder) => ({
