@@ -35,7 +35,14 @@ module.exports = defineConfig([
   {
     // Test support is for tests: the app's, core's and the local backend's own code never import it.
     files: ['apps/rider/**/*.{ts,tsx}', 'packages/core/**/*.{ts,tsx}', 'tools/local-backend/**/*.ts'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/test-support/**', '**/test-support.ts', '**/*.test-support.ts', '**/jest.*.ts'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/test-support/**',
+      '**/test-support.ts',
+      '**/*.test-support.ts',
+      '**/jest.*.ts',
+    ],
     rules: {
       'import/no-restricted-paths': [
         'error',

@@ -29,7 +29,10 @@ function hasPlainSibling(workspace, base) {
 function platformWorkspace(workspace) {
   const files = platformFiles(workspace);
   // `!`: production code, for `knip --production` as well.
-  return { entry: files.map((file) => `${file}!`), ignoreIssues: Object.fromEntries(files.map((file) => [file, ['exports', 'types']])) };
+  return {
+    entry: files.map((file) => `${file}!`),
+    ignoreIssues: Object.fromEntries(files.map((file) => [file, ['exports', 'types']])),
+  };
 }
 
 const core = platformWorkspace('packages/core');

@@ -3,13 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import {
-  assertNothingCut,
-  browserPerFile,
-  onCheckedPage,
-  screenshot,
-  signInAtCheckout,
-} from './support/journeys.mjs';
+import { assertNothingCut, browserPerFile, onCheckedPage, screenshot, signInAtCheckout } from './support/journeys.mjs';
 import { stackFromEnv } from './support/stack.mjs';
 
 const stack = stackFromEnv();

@@ -65,7 +65,10 @@ test('a rider reports a breakdown with a photo and finds it among the breakdown 
     const thumb = page.getByRole('img', { name: 'Photo 1' });
     await thumb.waitFor();
     await page.waitForFunction(
-      () => [...document.querySelectorAll('[role="img"][aria-label="Photo 1"] img')].some((image) => image.complete && image.naturalWidth > 0),
+      () =>
+        [...document.querySelectorAll('[role="img"][aria-label="Photo 1"] img')].some(
+          (image) => image.complete && image.naturalWidth > 0,
+        ),
       undefined,
       { timeout: 10_000 },
     );

@@ -124,13 +124,19 @@ test('a page closed by the app takes its entry with it: after paying, Back close
 });
 
 test('three pages deep, one closed by its own back button and another opened: Back closes them one by one', async () => {
-  const returning = seededWhere((rider) => rider.kind.screen === 'plans' && (rider.kind.pastRentals ?? 0) > 0, 'with past rentals');
+  const returning = seededWhere(
+    (rider) => rider.kind.screen === 'plans' && (rider.kind.pastRentals ?? 0) > 0,
+    'with past rentals',
+  );
   await onCheckedPhone(browser(), stack, [], async (page) => {
     await signInPhoneSized(page, stack, returning);
     await page.getByRole('tab', { name: 'Account' }).click();
     await page.getByRole('button', { name: 'Your rentals' }).click();
     await pageShown(page, 'Your rentals');
-    await page.getByTestId(/^rental-row-/).first().click();
+    await page
+      .getByTestId(/^rental-row-/)
+      .first()
+      .click();
     await pageShown(page, 'Monthly rental');
     await page.getByRole('button', { name: 'Payments and receipts' }).click();
     await pageShown(page, 'Payments');

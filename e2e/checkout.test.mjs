@@ -4,13 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { failedResponse } from './support/browser.mjs';
-import {
-  assertNothingCut,
-  browserPerFile,
-  onCheckedPage,
-  screenshot,
-  signInAtCheckout,
-} from './support/journeys.mjs';
+import { assertNothingCut, browserPerFile, onCheckedPage, screenshot, signInAtCheckout } from './support/journeys.mjs';
 import { stackFromEnv } from './support/stack.mjs';
 
 const stack = stackFromEnv();
@@ -122,21 +116,26 @@ test('in Hindi, a rider removes a coupon, then cancels and is back at the plan c
 
 test('a cancel stored before its answer was lost: the second tap is back at the plan choice, and one is stored', async () => {
   await stack.addFaults([{ kind: 'landThen500', method: 'POST', path: CANCEL }]);
-  await onCheckedPage(browser(), stack, [failedResponse(500, stack.backend + '/api/v1/rider/rentals/')], async (page) => {
-    await signInAtCheckout(page, stack);
-    const cancel = page.getByRole('button', { name: 'Cancel and choose another plan' });
+  await onCheckedPage(
+    browser(),
+    stack,
+    [failedResponse(500, stack.backend + '/api/v1/rider/rentals/')],
+    async (page) => {
+      await signInAtCheckout(page, stack);
+      const cancel = page.getByRole('button', { name: 'Cancel and choose another plan' });
 
-    await cancel.click();
-    await page.getByText('Something went wrong on our side. Please try again.').waitFor({ timeout: 10_000 });
-    await screenshot(page, 'checkout-9-cancel-answer-lost');
+      await cancel.click();
+      await page.getByText('Something went wrong on our side. Please try again.').waitFor({ timeout: 10_000 });
+      await screenshot(page, 'checkout-9-cancel-answer-lost');
 
-    const nextState = stateAnswer(page);
-    await cancel.click();
-    const state = await (await nextState).json();
-    assert.deepEqual([state.screen, state.rentalId], ['plans', null]);
-    await page.getByRole('heading', { name: 'Choose a plan' }).waitFor({ timeout: 20_000 });
-    assert.equal(await page.getByText('This rental is not waiting for its first payment.').count(), 0);
-    assert.equal((await stack.writes('POST', CANCEL)).length, 1);
-    await screenshot(page, 'checkout-10-cancel-back-to-plans');
-  });
+      const nextState = stateAnswer(page);
+      await cancel.click();
+      const state = await (await nextState).json();
+      assert.deepEqual([state.screen, state.rentalId], ['plans', null]);
+      await page.getByRole('heading', { name: 'Choose a plan' }).waitFor({ timeout: 20_000 });
+      assert.equal(await page.getByText('This rental is not waiting for its first payment.').count(), 0);
+      assert.equal((await stack.writes('POST', CANCEL)).length, 1);
+      await screenshot(page, 'checkout-10-cancel-back-to-plans');
+    },
+  );
 });

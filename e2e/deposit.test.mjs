@@ -40,7 +40,9 @@ test('the refund asked for with its first answer lost is stored once', async () 
     await loseFirstAnswer(page, stack.backend + REFUNDS);
     const ask = page.getByRole('button', { name: 'Ask for my deposit back' });
     await ask.click();
-    await page.getByText('Cannot reach Quelta. Check your internet connection and try again.').waitFor({ timeout: 10_000 });
+    await page
+      .getByText('Cannot reach Quelta. Check your internet connection and try again.')
+      .waitFor({ timeout: 10_000 });
     await screenshot(page, 'deposit-2-lost');
 
     await ask.click();

@@ -79,7 +79,10 @@ test('a riding rider extends the rental by another plan and pays', async () => {
     await payOnTestSheet(page, '₹999', 'extend-3-test-sheet');
 
     await page.getByRole('heading', { name: 'Your rental' }).waitFor({ timeout: 20_000 });
-    await page.getByText(/^Due back /).filter({ hasNotText: dueBefore.replace(/^Due back /, '') }).waitFor({ timeout: 10_000 });
+    await page
+      .getByText(/^Due back /)
+      .filter({ hasNotText: dueBefore.replace(/^Due back /, '') })
+      .waitFor({ timeout: 10_000 });
     assert.equal((await stack.writes('POST', EXTEND)).length, 1);
     await screenshot(page, 'extend-4-extended');
   });
@@ -87,18 +90,23 @@ test('a riding rider extends the rental by another plan and pays', async () => {
 
 test('an extension stored before its answer was lost is made once: Pay again repeats the same request', async () => {
   await stack.addFaults([{ kind: 'landThen500', method: 'POST', path: EXTEND }]);
-  await onCheckedPage(browser(), stack, [failedResponse(500, `${stack.backend}/api/v1/rider/rentals/`)], async (page) => {
-    const pay = await payMonthlyExtension(page);
-    await page.getByText('Something went wrong on our side. Please try again.').waitFor({ timeout: 10_000 });
-    await screenshot(page, 'extend-5-answer-lost');
+  await onCheckedPage(
+    browser(),
+    stack,
+    [failedResponse(500, `${stack.backend}/api/v1/rider/rentals/`)],
+    async (page) => {
+      const pay = await payMonthlyExtension(page);
+      await page.getByText('Something went wrong on our side. Please try again.').waitFor({ timeout: 10_000 });
+      await screenshot(page, 'extend-5-answer-lost');
 
-    await pay.click();
-    await page.getByRole('heading', { name: 'Pay to extend' }).waitFor({ timeout: 10_000 });
-    const extensions = await stack.writes('POST', EXTEND);
-    assert.equal(extensions.length, 1);
-    await payOnTestSheet(page, '₹3,499');
-    await page.getByRole('heading', { name: 'Your rental' }).waitFor({ timeout: 20_000 });
-  });
+      await pay.click();
+      await page.getByRole('heading', { name: 'Pay to extend' }).waitFor({ timeout: 10_000 });
+      const extensions = await stack.writes('POST', EXTEND);
+      assert.equal(extensions.length, 1);
+      await payOnTestSheet(page, '₹3,499');
+      await page.getByRole('heading', { name: 'Your rental' }).waitFor({ timeout: 20_000 });
+    },
+  );
 });
 
 test('an extension stored whose answer cannot be read says so, and Pay again takes it up once', async () => {
@@ -109,7 +117,11 @@ test('an extension stored whose answer cannot be read says so, and Pay again tak
       if (!unreadable || route.request().method() !== 'POST') return route.fallback();
       unreadable = false;
       await route.fetch();
-      await route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Gateway</title><p>Welcome</p>' });
+      await route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body: '<!doctype html><title>Gateway</title><p>Welcome</p>',
+      });
     });
     const pay = await payMonthlyExtension(page);
     await page.getByText('Something went wrong on our side. Please try again.').waitFor({ timeout: 10_000 });
@@ -134,7 +146,9 @@ test('a rider past the due time pays what the deposit cannot cover and asks to r
     await page.getByText('To pay now', { exact: true }).waitFor();
     await page.getByText('Refund estimate ₹0').waitFor();
     await page.getByText('₹200 more for each day until the hub takes it back').waitFor();
-    const cover = page.getByText('Your deposit will not cover ₹200. Pay it now so your rental can close once the scooter is back');
+    const cover = page.getByText(
+      'Your deposit will not cover ₹200. Pay it now so your rental can close once the scooter is back',
+    );
     await cover.waitFor();
     await screenshot(page, 'return-2-quote');
 
@@ -151,7 +165,7 @@ test('a rider past the due time pays what the deposit cannot cover and asks to r
     // "Return now", which opened the page, went with the reload: the focus is at the start of the screen.
     const focused = await page.evaluate(() => {
       const active = document.activeElement;
-      return active === null || active === document.body ? 'nothing' : active.getAttribute('role') ?? active.tagName;
+      return active === null || active === document.body ? 'nothing' : (active.getAttribute('role') ?? active.tagName);
     });
     assert.equal(focused, 'heading');
     await screenshot(page, 'return-4-requested');
@@ -232,29 +246,36 @@ test('an extension paid at the gateway but not verified yet is not dropped by a 
   const rider = seededDescribed('rental active');
   // The gateway takes the money; its verification never reaches the backend.
   await stack.addFaults([{ kind: 'noAnswer', method: 'POST', path: VERIFY, land: false }]);
-  await onCheckedPage(browser(), stack, [failedResponse(409, `${stack.backend}/api/v1/rider/rentals/`)], async (page) => {
-    await signInPhoneSized(page, stack, rider);
-    await skipTour(page, 'Swap your battery');
-    await page.getByRole('button', { name: 'Extend', exact: true }).click();
-    await page.getByRole('button', { name: 'Extend by 28 days' }).click();
-    await page.getByRole('button', { name: 'Pay ₹3,499' }).click();
-    await page.getByRole('heading', { name: 'Pay to extend' }).waitFor({ timeout: 10_000 });
-    await payOnTestSheet(page, '₹3,499');
-    await page.getByTestId('test-payment-sheet').waitFor({ state: 'detached', timeout: 10_000 });
+  await onCheckedPage(
+    browser(),
+    stack,
+    [failedResponse(409, `${stack.backend}/api/v1/rider/rentals/`)],
+    async (page) => {
+      await signInPhoneSized(page, stack, rider);
+      await skipTour(page, 'Swap your battery');
+      await page.getByRole('button', { name: 'Extend', exact: true }).click();
+      await page.getByRole('button', { name: 'Extend by 28 days' }).click();
+      await page.getByRole('button', { name: 'Pay ₹3,499' }).click();
+      await page.getByRole('heading', { name: 'Pay to extend' }).waitFor({ timeout: 10_000 });
+      await payOnTestSheet(page, '₹3,499');
+      await page.getByTestId('test-payment-sheet').waitFor({ state: 'detached', timeout: 10_000 });
 
-    // Leaving while the payment is verified, the rider asks to return the scooter.
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('heading', { name: 'Your rental' }).waitFor({ timeout: 10_000 });
-    await page.getByRole('button', { name: 'Return the scooter' }).click();
-    await page.getByRole('heading', { name: 'Return the scooter' }).waitFor({ timeout: 10_000 });
-    await page.getByRole('button', { name: 'Ask to return' }).click();
-    await page.getByText('A payment for this bill is still going through. Try again in a few minutes.').waitFor({ timeout: 10_000 });
-    await screenshot(page, 'return-5-extension-being-verified');
+      // Leaving while the payment is verified, the rider asks to return the scooter.
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('heading', { name: 'Your rental' }).waitFor({ timeout: 10_000 });
+      await page.getByRole('button', { name: 'Return the scooter' }).click();
+      await page.getByRole('heading', { name: 'Return the scooter' }).waitFor({ timeout: 10_000 });
+      await page.getByRole('button', { name: 'Ask to return' }).click();
+      await page
+        .getByText('A payment for this bill is still going through. Try again in a few minutes.')
+        .waitFor({ timeout: 10_000 });
+      await screenshot(page, 'return-5-extension-being-verified');
 
-    assert.equal((await stack.writes('POST', RETURN)).length, 0);
-    const extension = (await stack.charges(rider.phone)).find((charge) => charge.type === 'extension');
-    assert.equal(extension.status, 'pending');
-  });
+      assert.equal((await stack.writes('POST', RETURN)).length, 0);
+      const extension = (await stack.charges(rider.phone)).find((charge) => charge.type === 'extension');
+      assert.equal(extension.status, 'pending');
+    },
+  );
 });
 
 test('right after paying on the return page, the quote fetched again is waited for: the bill never reads as changed', async () => {
@@ -262,9 +283,20 @@ test('right after paying on the return page, the quote fetched again is waited f
     await signInPhoneSized(page, stack, seededDescribed('rental in grace, no deposit held'));
     await page.getByText('Due date passed').waitFor({ timeout: 20_000 });
     // Every fetch of the quote after the first is slow.
-    await stack.addFaults([{ kind: 'delay', method: 'GET', path: '/api/v1/rider/rentals/:id/return-quote', after: 1, times: null, delayMs: 4_000 }]);
+    await stack.addFaults([
+      {
+        kind: 'delay',
+        method: 'GET',
+        path: '/api/v1/rider/rentals/:id/return-quote',
+        after: 1,
+        times: null,
+        delayMs: 4_000,
+      },
+    ]);
     await page.getByRole('button', { name: 'Return now' }).click();
-    const cover = page.getByText('Your deposit will not cover ₹200. Pay it now so your rental can close once the scooter is back');
+    const cover = page.getByText(
+      'Your deposit will not cover ₹200. Pay it now so your rental can close once the scooter is back',
+    );
     await cover.waitFor({ timeout: 10_000 });
 
     const changed = 'Your bill has changed. Check again to see what to pay.';
@@ -280,7 +312,11 @@ test('right after paying on the return page, the quote fetched again is waited f
     await page.getByTestId('test-payment-sheet').waitFor({ state: 'detached', timeout: 10_000 });
     await screenshot(page, 'return-6-paid-quote-on-its-way');
     await cover.waitFor({ state: 'detached', timeout: 15_000 });
-    assert.equal(await page.evaluate(() => window.__billChanged), false, `"${changed}" was shown while the quote was on its way`);
+    assert.equal(
+      await page.evaluate(() => window.__billChanged),
+      false,
+      `"${changed}" was shown while the quote was on its way`,
+    );
     await screenshot(page, 'return-7-paid');
   });
 });

@@ -10,25 +10,23 @@ const browser = browserPerFile(stack);
 
 /** The first font family that the text of `locator` is drawn in, and whether the browser has that face. */
 function fontOfText(locator, script) {
-  return locator.evaluate(
-    (el, pattern) => {
-      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-      const wanted = new RegExp(pattern);
-      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-        if (!wanted.test(node.textContent ?? '')) continue;
-        const family = getComputedStyle(node.parentElement).fontFamily.split(',')[0].trim().replace(/^"|"$/g, '');
-        const faces = [...document.fonts].filter((face) => face.family.replace(/^"|"$/g, '') === family);
-        return { family, status: faces.map((face) => face.status) };
-      }
-      return null;
-    },
-    script.source,
-  );
+  return locator.evaluate((el, pattern) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const wanted = new RegExp(pattern);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      if (!wanted.test(node.textContent ?? '')) continue;
+      const family = getComputedStyle(node.parentElement).fontFamily.split(',')[0].trim().replace(/^"|"$/g, '');
+      const faces = [...document.fonts].filter((face) => face.family.replace(/^"|"$/g, '') === family);
+      return { family, status: faces.map((face) => face.status) };
+    }
+    return null;
+  }, script.source);
 }
 
 async function waitForFaceLoaded(page, family) {
   await page.waitForFunction(
-    (name) => [...document.fonts].some((face) => face.family.replace(/^"|"$/g, '') === name && face.status === 'loaded'),
+    (name) =>
+      [...document.fonts].some((face) => face.family.replace(/^"|"$/g, '') === name && face.status === 'loaded'),
     family,
     { timeout: 10_000 },
   );
@@ -63,14 +61,16 @@ test('the phone screen shows before any font file has arrived, and takes the bra
 /** Where the phone field and "Send code" stand, and how tall they are. */
 function placesOfControls(page) {
   return Promise.all(
-    [page.getByTestId('phone-number'), page.getByRole('button', { name: 'Send code', exact: true })].map(async (control) => {
-      const box = await control.boundingBox();
-      return { y: Math.round(box.y), height: Math.round(box.height) };
-    }),
+    [page.getByTestId('phone-number'), page.getByRole('button', { name: 'Send code', exact: true })].map(
+      async (control) => {
+        const box = await control.boundingBox();
+        return { y: Math.round(box.y), height: Math.round(box.height) };
+      },
+    ),
   );
 }
 
-test('the English phone screen fetches small woff2 faces, no Devanagari face but the label\'s, and nothing moves when they arrive', async () => {
+test("the English phone screen fetches small woff2 faces, no Devanagari face but the label's, and nothing moves when they arrive", async () => {
   await onCheckedPage(browser(), stack, [], async (page) => {
     // Each font file arrives a second and a half late, as on a slow network.
     const fonts = [];
@@ -82,18 +82,30 @@ test('the English phone screen fetches small woff2 faces, no Devanagari face but
     });
     await page.addInitScript(() => {
       window.__shifts = [];
-      new PerformanceObserver((list) => window.__shifts.push(...list.getEntries())).observe({ type: 'layout-shift', buffered: true });
+      new PerformanceObserver((list) => window.__shifts.push(...list.getEntries())).observe({
+        type: 'layout-shift',
+        buffered: true,
+      });
     });
     await page.goto(stack.app + '/');
     await page.getByTestId('phone-number').waitFor();
     const shownAt = await page.evaluate(() => performance.now());
     const shown = await placesOfControls(page);
 
-    await page.waitForFunction(() => document.fonts.status === 'loaded' && [...document.fonts].some((f) => f.status === 'loaded' && f.family.replace(/"/g, '') === 'Bricolage-700'), undefined, { timeout: 10_000 });
+    await page.waitForFunction(
+      () =>
+        document.fonts.status === 'loaded' &&
+        [...document.fonts].some((f) => f.status === 'loaded' && f.family.replace(/"/g, '') === 'Bricolage-700'),
+      undefined,
+      { timeout: 10_000 },
+    );
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     assert.deepEqual(await placesOfControls(page), shown);
     // What may still stir is inside fixed boxes: the digits of "+91" and the glyphs of the हिं label.
-    const shift = await page.evaluate((after) => window.__shifts.filter((e) => e.startTime > after).reduce((sum, e) => sum + e.value, 0), shownAt);
+    const shift = await page.evaluate(
+      (after) => window.__shifts.filter((e) => e.startTime > after).reduce((sum, e) => sum + e.value, 0),
+      shownAt,
+    );
     assert.ok(shift < 0.001, `the screen shifted by ${shift} once shown`);
 
     assert.ok(fonts.length > 0, 'the screen fetched its faces');
@@ -118,9 +130,6 @@ test('after the switch to Hindi the heading is set in Mukta once its file has ar
     assert.equal(family, 'Mukta-700');
     await waitForFaceLoaded(page, family);
     assert.deepEqual(await fontOfText(heading, devanagari), { family: 'Mukta-700', status: ['loaded'] });
-    assert.equal(
-      await page.evaluate(() => document.fonts.check('26px "Mukta-700"', 'अपने मोबाइल नंबर')),
-      true,
-    );
+    assert.equal(await page.evaluate(() => document.fonts.check('26px "Mukta-700"', 'अपने मोबाइल नंबर')), true);
   });
 });

@@ -55,7 +55,12 @@ test('two dues of 2^52 paise each, whose sum is no safe integer: the general err
     await alterAnswers(
       page,
       CURRENT,
-      ({ rental }) => ({ rental: { ...rental, charges: [...rental.charges, dueOf(rental.id, 9901, 2 ** 52), dueOf(rental.id, 9902, 2 ** 52)] } }),
+      ({ rental }) => ({
+        rental: {
+          ...rental,
+          charges: [...rental.charges, dueOf(rental.id, 9901, 2 ** 52), dueOf(rental.id, 9902, 2 ** 52)],
+        },
+      }),
       () => hostile,
     );
     await signInPhoneSized(page, stack, seededDescribed('rental active'));
@@ -74,7 +79,9 @@ test('two dues of 2^52 paise each, whose sum is no safe integer: the general err
 
 test('a due of −₹500 is never offered as a payment, on Home nor on the payments page', async () => {
   await onCheckedPage(browser(), stack, [], async (page) => {
-    await alterAnswers(page, CURRENT, ({ rental }) => ({ rental: { ...rental, charges: [...rental.charges, dueOf(rental.id, 9903, -50_000)] } }));
+    await alterAnswers(page, CURRENT, ({ rental }) => ({
+      rental: { ...rental, charges: [...rental.charges, dueOf(rental.id, 9903, -50_000)] },
+    }));
     await alterAnswers(page, '/api/v1/rider/payments/summary', (summary) => ({
       ...summary,
       due: [dueOf(null, 9904, -50_000), ...summary.due],
@@ -91,7 +98,9 @@ test('a due of −₹500 is never offered as a payment, on Home nor on the payme
     await page.getByRole('button', { name: 'Payments' }).click();
     await page.getByRole('heading', { name: 'Payments' }).waitFor({ timeout: 10_000 });
     await page.getByTestId('payments-paid').waitFor({ timeout: 10_000 });
-    await page.getByText('Red with − is money you paid. Green with + is money back to you.').waitFor({ timeout: 10_000 });
+    await page
+      .getByText('Red with − is money you paid. Green with + is money back to you.')
+      .waitFor({ timeout: 10_000 });
     assert.equal(await page.getByTestId('payments-due-9904').count(), 0);
     assert.equal(await page.getByRole('button', { name: /^Pay / }).count(), 0);
     await screenshot(page, 'hostile-3-negative-due-payments');

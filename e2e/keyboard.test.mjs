@@ -49,8 +49,24 @@ function stateReads(page) {
 }
 
 const TOUR_CASES = [
-  { language: 'English', hindi: false, title: 'Browse plans', skip: 'Skip', done: 'Done', heading: "We're checking your details", checkAgain: 'Check again' },
-  { language: 'Hindi', hindi: true, title: 'प्लान देखें', skip: 'छोड़ें', done: 'हो गया', heading: 'आपकी जानकारी जाँची जा रही है', checkAgain: 'फिर से देखें' },
+  {
+    language: 'English',
+    hindi: false,
+    title: 'Browse plans',
+    skip: 'Skip',
+    done: 'Done',
+    heading: "We're checking your details",
+    checkAgain: 'Check again',
+  },
+  {
+    language: 'Hindi',
+    hindi: true,
+    title: 'प्लान देखें',
+    skip: 'छोड़ें',
+    done: 'हो गया',
+    heading: 'आपकी जानकारी जाँची जा रही है',
+    checkAgain: 'फिर से देखें',
+  },
 ];
 
 for (const { language, hindi, title, skip, done, heading, checkAgain } of TOUR_CASES) {
@@ -67,7 +83,10 @@ for (const { language, hindi, title, skip, done, heading, checkAgain } of TOUR_C
       await page.waitForFunction(() => document.activeElement?.closest('[data-testid="tour-bubble"]') != null);
       assert.deepEqual(await focused(page), { role: 'button', name: done, inBubble: true });
       // Beneath the dim layer no control is left for the keyboard or a screen reader, "Check again" included.
-      assert.deepEqual((await accessibleElements(page, 'button')).map((button) => button.name), [skip, done]);
+      assert.deepEqual(
+        (await accessibleElements(page, 'button')).map((button) => button.name),
+        [skip, done],
+      );
       const checkAgainButton = page.getByRole('button', { name: checkAgain });
       assert.equal(await checkAgainButton.evaluate((el) => (el.focus(), document.activeElement === el)), false);
       await screenshot(page, `keyboard-1-tour-${language.toLowerCase()}`);
@@ -131,7 +150,13 @@ async function focusReaches(page, name) {
 }
 
 const SHEET_CASES = [
-  { language: 'English', hindi: false, pay: 'Pay ₹5,499', title: 'This is not a real payment', fail: 'Fail the payment' },
+  {
+    language: 'English',
+    hindi: false,
+    pay: 'Pay ₹5,499',
+    title: 'This is not a real payment',
+    fail: 'Fail the payment',
+  },
   { language: 'Hindi', hindi: true, pay: '₹5,499 का पेमेंट करें', title: 'यह असली पेमेंट नहीं है', fail: 'पेमेंट फ़ेल करें' },
 ];
 
@@ -171,7 +196,9 @@ async function chooseBySpace(page, control) {
   await control.focus();
   const before = await listScroll(page);
   await page.keyboard.press('Space');
-  await page.waitForFunction((el) => el.getAttribute('aria-checked') === 'true', await control.elementHandle(), { timeout: 5_000 });
+  await page.waitForFunction((el) => el.getAttribute('aria-checked') === 'true', await control.elementHandle(), {
+    timeout: 5_000,
+  });
   assert.equal(await listScroll(page), before);
 }
 

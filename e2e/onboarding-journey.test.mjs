@@ -43,7 +43,9 @@ function recordSaves(page) {
 
 /** Nothing the page keeps outlives it with the numbers in it: no storage holds them. */
 async function assertNumbersNotKept(page) {
-  const kept = await page.evaluate(() => JSON.stringify({ local: { ...localStorage }, session: { ...sessionStorage } }));
+  const kept = await page.evaluate(() =>
+    JSON.stringify({ local: { ...localStorage }, session: { ...sessionStorage } }),
+  );
   assert.equal(kept.includes(AADHAAR), false, 'the Aadhaar number is kept in the browser');
   assert.equal(kept.includes('ABCDE1234F'), false, 'the PAN is kept in the browser');
 }
@@ -121,7 +123,9 @@ test('a new rider completes all six stages and lands on the review page', { time
     assert.equal(frontCamera, 'environment');
     // The step takes one photo at a time, and a tap while the front is still being read does nothing:
     // the rider goes on once the front shows its photo (uploading, or already stored).
-    await page.getByRole('button', { name: /^Front of Aadhaar\. (Photo added|.*Uploading)/ }).waitFor({ timeout: 20_000 });
+    await page
+      .getByRole('button', { name: /^Front of Aadhaar\. (Photo added|.*Uploading)/ })
+      .waitFor({ timeout: 20_000 });
     const galleries = page.getByRole('button', { name: 'Choose from gallery instead' });
     assert.equal(await chooseFile(page, galleries.nth(1), photoFile('back.png')), null);
     await page.getByRole('button', { name: 'Front of Aadhaar. Photo added' }).waitFor({ timeout: 20_000 });
@@ -136,7 +140,10 @@ test('a new rider completes all six stages and lands on the review page', { time
     await assertNumbersNotKept(page);
     const send = page.getByRole('button', { name: 'Send for review' });
     assert.equal(await send.getAttribute('aria-disabled'), 'true');
-    const [termsPage] = await Promise.all([page.context().waitForEvent('page'), page.getByRole('button', { name: 'Read the Terms' }).click()]);
+    const [termsPage] = await Promise.all([
+      page.context().waitForEvent('page'),
+      page.getByRole('button', { name: 'Read the Terms' }).click(),
+    ]);
     await termsPage.waitForLoadState();
     assert.equal(termsPage.url(), `${SITE}/terms.html`);
     await termsPage.close();
@@ -167,59 +174,67 @@ test('a new rider completes all six stages and lands on the review page', { time
     assert.deepEqual(saves.submit, [{ termsVersion: '2026-10-25' }]);
     for (const part of ['profile', 'work', 'earnings', 'selfie', 'documents', 'submit']) {
       const stored = await stack.writes(part === 'selfie' || part === 'submit' ? 'POST' : 'PUT', ONBOARDING + part);
-      assert.deepEqual(stored.map((write) => write.status), [200], `the ${part} write`);
+      assert.deepEqual(
+        stored.map((write) => write.status),
+        [200],
+        `the ${part} write`,
+      );
     }
     await assertNumbersNotKept(page);
   });
 });
 
-test('in Hindi, a rider at the terms goes back to the selfie, keeps the saved numbers and sends the application', { timeout: 300_000 }, async () => {
-  await onCheckedPhone(browser(), stack, [], async (page) => {
-    const saves = recordSaves(page);
-    await openPhoneScreen(page, stack);
-    await signInFromPhoneScreen(page, stack, seededAtStep('terms'));
-    await heading(page, 'Terms and privacy').waitFor({ timeout: 20_000 });
-    await page.getByTestId('language-hi').click();
-    await heading(page, 'नियम और प्राइवेसी').waitFor();
-    await page.getByText('स्टेप 6 / 6').waitFor();
-    await assertNothingCut(page, [page.getByText('मैं नियम और प्राइवेसी पॉलिसी स्वीकार करता/करती हूँ')]);
-    await screenshot(page, 'journey-hi-1-terms');
+test(
+  'in Hindi, a rider at the terms goes back to the selfie, keeps the saved numbers and sends the application',
+  { timeout: 300_000 },
+  async () => {
+    await onCheckedPhone(browser(), stack, [], async (page) => {
+      const saves = recordSaves(page);
+      await openPhoneScreen(page, stack);
+      await signInFromPhoneScreen(page, stack, seededAtStep('terms'));
+      await heading(page, 'Terms and privacy').waitFor({ timeout: 20_000 });
+      await page.getByTestId('language-hi').click();
+      await heading(page, 'नियम और प्राइवेसी').waitFor();
+      await page.getByText('स्टेप 6 / 6').waitFor();
+      await assertNothingCut(page, [page.getByText('मैं नियम और प्राइवेसी पॉलिसी स्वीकार करता/करती हूँ')]);
+      await screenshot(page, 'journey-hi-1-terms');
 
-    // Back to the documents: the saved numbers are named by their ends, the photos as saved.
-    await page.getByRole('button', { name: 'वापस', exact: true }).click();
-    await heading(page, 'आपका आधार और PAN').waitFor({ timeout: 20_000 });
-    await page.getByText('सेव किया हुआ नंबर 4821 पर ख़त्म होता है। इसे रखने के लिए यह खाली छोड़ दें।').waitFor();
-    const savedPan = page.getByText('सेव किया हुआ नंबर 234K पर ख़त्म होता है। इसे रखने के लिए यह खाली छोड़ दें।');
-    await savedPan.waitFor();
-    await screenshot(page, 'journey-hi-2-documents-saved');
-    await page.getByRole('button', { name: 'आधार का अगला हिस्सा. फ़ोटो सेव हो गई। बदलने के लिए दबाएँ' }).waitFor();
-    await page.getByLabel('आधार नंबर', { exact: true }).fill('1234 5678 9014');
-    await page.getByRole('button', { name: 'सेव करें और आगे बढ़ें' }).click();
-    const problem = page.getByText('यह आधार नंबर सही नहीं है। कार्ड पर लिखे 12 अंक जाँचें।');
-    await problem.waitFor();
-    assert.equal(saves.documents, undefined);
-    await assertNothingCut(page, [savedPan, problem]);
-    await screenshot(page, 'journey-hi-3-documents-problem');
+      // Back to the documents: the saved numbers are named by their ends, the photos as saved.
+      await page.getByRole('button', { name: 'वापस', exact: true }).click();
+      await heading(page, 'आपका आधार और PAN').waitFor({ timeout: 20_000 });
+      await page.getByText('सेव किया हुआ नंबर 4821 पर ख़त्म होता है। इसे रखने के लिए यह खाली छोड़ दें।').waitFor();
+      const savedPan = page.getByText('सेव किया हुआ नंबर 234K पर ख़त्म होता है। इसे रखने के लिए यह खाली छोड़ दें।');
+      await savedPan.waitFor();
+      await screenshot(page, 'journey-hi-2-documents-saved');
+      await page.getByRole('button', { name: 'आधार का अगला हिस्सा. फ़ोटो सेव हो गई। बदलने के लिए दबाएँ' }).waitFor();
+      await page.getByLabel('आधार नंबर', { exact: true }).fill('1234 5678 9014');
+      await page.getByRole('button', { name: 'सेव करें और आगे बढ़ें' }).click();
+      const problem = page.getByText('यह आधार नंबर सही नहीं है। कार्ड पर लिखे 12 अंक जाँचें।');
+      await problem.waitFor();
+      assert.equal(saves.documents, undefined);
+      await assertNothingCut(page, [savedPan, problem]);
+      await screenshot(page, 'journey-hi-3-documents-problem');
 
-    // Back to the selfie: none is shown, a new one is needed to move on.
-    await page.getByRole('button', { name: 'वापस', exact: true }).click();
-    await heading(page, 'सेल्फ़ी लें').waitFor({ timeout: 20_000 });
-    await page.getByRole('button', { name: 'कैमरा खोलें' }).waitFor();
-    await screenshot(page, 'journey-hi-4-selfie');
-    await chooseFile(page, 'कैमरा खोलें', photoFile('selfie.png'));
-    await page.getByRole('button', { name: 'यह फ़ोटो इस्तेमाल करें' }).click();
+      // Back to the selfie: none is shown, a new one is needed to move on.
+      await page.getByRole('button', { name: 'वापस', exact: true }).click();
+      await heading(page, 'सेल्फ़ी लें').waitFor({ timeout: 20_000 });
+      await page.getByRole('button', { name: 'कैमरा खोलें' }).waitFor();
+      await screenshot(page, 'journey-hi-4-selfie');
+      await chooseFile(page, 'कैमरा खोलें', photoFile('selfie.png'));
+      await page.getByRole('button', { name: 'यह फ़ोटो इस्तेमाल करें' }).click();
 
-    // The numbers left empty keep the saved ones.
-    await heading(page, 'आपका आधार और PAN').waitFor({ timeout: 20_000 });
-    await page.getByRole('button', { name: 'सेव करें और आगे बढ़ें' }).click();
-    await heading(page, 'नियम और प्राइवेसी').waitFor({ timeout: 20_000 });
-    assert.deepEqual(
-      saves.documents.map(({ aadhaarNumber, panNumber }) => [aadhaarNumber, panNumber]),
-      [[null, null]],
-    );
-    await page.getByRole('checkbox').click();
-    await page.getByRole('button', { name: 'जाँच के लिए भेजें' }).click();
-    await heading(page, 'आपकी जानकारी जाँची जा रही है').waitFor({ timeout: 20_000 });
-    await screenshot(page, 'journey-hi-5-review');
-  });
-});
+      // The numbers left empty keep the saved ones.
+      await heading(page, 'आपका आधार और PAN').waitFor({ timeout: 20_000 });
+      await page.getByRole('button', { name: 'सेव करें और आगे बढ़ें' }).click();
+      await heading(page, 'नियम और प्राइवेसी').waitFor({ timeout: 20_000 });
+      assert.deepEqual(
+        saves.documents.map(({ aadhaarNumber, panNumber }) => [aadhaarNumber, panNumber]),
+        [[null, null]],
+      );
+      await page.getByRole('checkbox').click();
+      await page.getByRole('button', { name: 'जाँच के लिए भेजें' }).click();
+      await heading(page, 'आपकी जानकारी जाँची जा रही है').waitFor({ timeout: 20_000 });
+      await screenshot(page, 'journey-hi-5-review');
+    });
+  },
+);

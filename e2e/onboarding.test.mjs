@@ -33,7 +33,10 @@ test('a new rider fills in the profile in Hindi and reaches the next stage', asy
     await page.getByText('Step 1 of 6').waitFor();
     // A new application opens on the first stage, with nowhere to go back to.
     assert.equal(await page.getByRole('button', { name: 'Back' }).count(), 0);
-    await assertNothingCut(page, [heading(page, 'Your details'), page.getByText('Use the details printed on your Aadhaar card.')]);
+    await assertNothingCut(page, [
+      heading(page, 'Your details'),
+      page.getByText('Use the details printed on your Aadhaar card.'),
+    ]);
     await screenshot(page, 'onboarding-1-profile');
 
     await page.getByTestId('language-hi').click();
@@ -53,7 +56,10 @@ test('a new rider fills in the profile in Hindi and reaches the next stage', asy
     ];
     for (const problem of problems) await page.getByText(problem, { exact: true }).waitFor();
     assert.deepEqual(saves, []);
-    await assertNothingCut(page, problems.map((problem) => page.getByText(problem, { exact: true })));
+    await assertNothingCut(
+      page,
+      problems.map((problem) => page.getByText(problem, { exact: true })),
+    );
     await screenshot(page, 'onboarding-2-profile-hi-problems');
 
     await page.getByLabel('पूरा नाम', { exact: true }).fill('आशा देवी');
@@ -78,7 +84,12 @@ test('a new rider fills in the profile in Hindi and reaches the next stage', asy
     await page.getByText('स्टेप 2 / 6').waitFor({ timeout: 20_000 });
     await heading(page, 'आपका डिलीवरी का काम').waitFor();
     assert.deepEqual(saves, [
-      { alternatePhone: '+919876543210', dateOfBirth: '1995-08-21', fullName: 'आशा देवी', address: '12, एमजी रोड, इंदिरानगर, बेंगलुरु' },
+      {
+        alternatePhone: '+919876543210',
+        dateOfBirth: '1995-08-21',
+        fullName: 'आशा देवी',
+        address: '12, एमजी रोड, इंदिरानगर, बेंगलुरु',
+      },
     ]);
     const [stored] = await stack.writes('PUT', PROFILE);
     assert.equal(stored.status, 200);

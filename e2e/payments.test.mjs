@@ -26,7 +26,8 @@ const ABANDON = '/api/v1/rider/checkout/:orderId/abandon';
 function orderKeys(page) {
   const keys = [];
   page.on('request', (request) => {
-    if (request.method() === 'POST' && request.url() === stack.backend + CHECKOUT) keys.push(request.headers()['idempotency-key']);
+    if (request.method() === 'POST' && request.url() === stack.backend + CHECKOUT)
+      keys.push(request.headers()['idempotency-key']);
   });
   return keys;
 }
@@ -49,11 +50,17 @@ test('an order stored before its answer was lost: the second tap gets the same o
     assert.match(keys[0], /^[0-9a-f]{32}$/);
     assert.equal(keys[1], keys[0]);
     const orders = await stack.writes('POST', CHECKOUT);
-    assert.deepEqual(orders.map((order) => order.idempotencyKey), [keys[0]]);
+    assert.deepEqual(
+      orders.map((order) => order.idempotencyKey),
+      [keys[0]],
+    );
 
     await page.getByTestId('test-payment-pay').click();
     await page.getByRole('heading', { name: 'Collect your scooter' }).waitFor({ timeout: 20_000 });
-    assert.deepEqual((await stack.charges(rider.phone)).map((charge) => charge.status), ['paid', 'paid']);
+    assert.deepEqual(
+      (await stack.charges(rider.phone)).map((charge) => charge.status),
+      ['paid', 'paid'],
+    );
     assert.equal((await stack.writes('POST', CHECKOUT)).length, 1);
     assert.equal((await stack.writes('POST', VERIFY)).length, 1);
   });
@@ -82,7 +89,10 @@ test('in Hindi, the test payment fails, then is paid: the first order is abandon
     await page.getByRole('button', { name: 'रद्द करें और दूसरा प्लान चुनें' }).waitFor();
     await assertNothingCut(page, [failed]);
     await screenshot(page, 'payments-3-hindi-test-payment-failed');
-    assert.deepEqual((await stack.charges(rider.phone)).map((charge) => charge.status), ['pending', 'pending']);
+    assert.deepEqual(
+      (await stack.charges(rider.phone)).map((charge) => charge.status),
+      ['pending', 'pending'],
+    );
 
     await pay.click();
     await page.getByRole('button', { name: '₹5,499 का पेमेंट करें (टेस्ट)' }).click();
@@ -96,7 +106,10 @@ test('in Hindi, the test payment fails, then is paid: the first order is abandon
     assert.equal((await stack.writes('POST', ABANDON)).length, 1);
     assert.equal((await stack.writes('POST', MOCK_PAY)).length, 1);
     assert.equal((await stack.writes('POST', VERIFY)).length, 1);
-    assert.deepEqual((await stack.charges(rider.phone)).map((charge) => charge.status), ['paid', 'paid']);
+    assert.deepEqual(
+      (await stack.charges(rider.phone)).map((charge) => charge.status),
+      ['paid', 'paid'],
+    );
   });
 });
 
@@ -119,7 +132,9 @@ test('a late fee paid on Home whose verification has not come is not paid again 
     await page.getByRole('button', { name: /^Pay Late fee/ }).click({ timeout: 10_000 });
     await page.getByRole('heading', { name: 'Pay now' }).waitFor({ timeout: 10_000 });
     await page.getByRole('button', { name: 'Pay ₹200' }).click();
-    await page.getByText('This is still being processed. Wait a moment, then check again.').waitFor({ timeout: 10_000 });
+    await page
+      .getByText('This is still being processed. Wait a moment, then check again.')
+      .waitFor({ timeout: 10_000 });
     assert.equal(await page.getByTestId('test-payment-sheet').count(), 0);
     await screenshot(page, 'payments-5-fee-being-verified');
 

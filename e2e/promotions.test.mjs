@@ -59,7 +59,10 @@ test('a rider in review keeps the code of a coupon promotion and, once approved,
     );
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="promo-carousel"] img').length === 3);
     await page.waitForFunction(
-      () => [...document.querySelectorAll('[data-testid="promo-carousel"] img')].every((image) => image.complete && image.naturalWidth > 0),
+      () =>
+        [...document.querySelectorAll('[data-testid="promo-carousel"] img')].every(
+          (image) => image.complete && image.naturalWidth > 0,
+        ),
       undefined,
       { timeout: 10_000 },
     );
@@ -121,11 +124,18 @@ test('in Hindi the cards read in Hindi, turn page by page, a link opens beside t
     await page.getByTestId('promo-pager').evaluate((pager) => {
       pager.scrollLeft = pager.scrollWidth;
     });
-    await page.waitForFunction(() => document.querySelector('[data-testid="promo-dots"] > :last-child')?.getAttribute('data-testid') === 'promo-dot-active');
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="promo-dots"] > :last-child')?.getAttribute('data-testid') ===
+        'promo-dot-active',
+    );
     await page.waitForTimeout(500);
     const last = await page.getByTestId('promo-3').boundingBox();
     const pager = await page.getByTestId('promo-pager').boundingBox();
-    assert.ok(last !== null && pager !== null && Math.abs(last.x - pager.x) < 2, `card ${JSON.stringify(last)} in ${JSON.stringify(pager)}`);
+    assert.ok(
+      last !== null && pager !== null && Math.abs(last.x - pager.x) < 2,
+      `card ${JSON.stringify(last)} in ${JSON.stringify(pager)}`,
+    );
     await screenshot(page, 'promos-5-hindi-last-card');
     // One refetch for the failed picture, however often it fails.
     assert.equal(promotionFetches.length, 2);
@@ -149,15 +159,40 @@ async function firstCardBoxes(page, { title, body }) {
     title: await card.getByText(title, { exact: true }).boundingBox(),
     body: await card.getByText(body, { exact: true }).boundingBox(),
   };
-  const round = (box) => Object.fromEntries(Object.entries(box).map(([key, value]) => [key, Math.round(value * 10) / 10]));
+  const round = (box) =>
+    Object.fromEntries(Object.entries(box).map(([key, value]) => [key, Math.round(value * 10) / 10]));
   return Object.fromEntries(Object.entries(boxes).map(([part, box]) => [part, round(box)]));
 }
 
 const CARD_CASES = [
-  { pixelRatio: 2, hindi: false, tour: ['Browse plans', 'Skip'], title: '₹100 off your next plan', body: 'Tap to keep the code RIDE100. It comes off your rent at checkout.' },
-  { pixelRatio: 3, hindi: false, tour: ['Browse plans', 'Skip'], title: '₹100 off your next plan', body: 'Tap to keep the code RIDE100. It comes off your rent at checkout.' },
-  { pixelRatio: 2, hindi: true, tour: ['प्लान देखें', 'छोड़ें'], title: 'अगले प्लान पर ₹100 की छूट', body: 'कोड RIDE100 रखने के लिए टैप करें। चेकआउट पर यह किराए से कट जाएगा।' },
-  { pixelRatio: 3, hindi: true, tour: ['प्लान देखें', 'छोड़ें'], title: 'अगले प्लान पर ₹100 की छूट', body: 'कोड RIDE100 रखने के लिए टैप करें। चेकआउट पर यह किराए से कट जाएगा।' },
+  {
+    pixelRatio: 2,
+    hindi: false,
+    tour: ['Browse plans', 'Skip'],
+    title: '₹100 off your next plan',
+    body: 'Tap to keep the code RIDE100. It comes off your rent at checkout.',
+  },
+  {
+    pixelRatio: 3,
+    hindi: false,
+    tour: ['Browse plans', 'Skip'],
+    title: '₹100 off your next plan',
+    body: 'Tap to keep the code RIDE100. It comes off your rent at checkout.',
+  },
+  {
+    pixelRatio: 2,
+    hindi: true,
+    tour: ['प्लान देखें', 'छोड़ें'],
+    title: 'अगले प्लान पर ₹100 की छूट',
+    body: 'कोड RIDE100 रखने के लिए टैप करें। चेकआउट पर यह किराए से कट जाएगा।',
+  },
+  {
+    pixelRatio: 3,
+    hindi: true,
+    tour: ['प्लान देखें', 'छोड़ें'],
+    title: 'अगले प्लान पर ₹100 की छूट',
+    body: 'कोड RIDE100 रखने के लिए टैप करें। चेकआउट पर यह किराए से कट जाएगा।',
+  },
 ];
 
 for (const { pixelRatio, hindi, tour, title, body } of CARD_CASES) {
@@ -176,22 +211,34 @@ for (const { pixelRatio, hindi, tour, title, body } of CARD_CASES) {
         await card
           .getByTestId('promo-image')
           .locator('img')
-          .evaluate((image) => image.complete || new Promise((resolve) => image.addEventListener('load', resolve, { once: true })));
+          .evaluate(
+            (image) =>
+              image.complete || new Promise((resolve) => image.addEventListener('load', resolve, { once: true })),
+          );
         await card.scrollIntoViewIfNeeded();
 
         const boxes = await firstCardBoxes(page, { title, body });
         const near = (a, b) => Math.abs(a - b) <= 1;
         const where = JSON.stringify(boxes);
         // The picture: the card's whole width, half as high, at its top.
-        assert.ok(near(boxes.picture.x, boxes.card.x) && near(boxes.picture.y, boxes.card.y), `picture not at the card's corner: ${where}`);
+        assert.ok(
+          near(boxes.picture.x, boxes.card.x) && near(boxes.picture.y, boxes.card.y),
+          `picture not at the card's corner: ${where}`,
+        );
         assert.ok(near(boxes.picture.width, boxes.card.width), `picture not as wide as the card: ${where}`);
         assert.ok(near(boxes.picture.height, boxes.picture.width / 2), `picture not 2:1: ${where}`);
         // Under it, 16 px in from the sides and 12 px down: the title, then the body, both inside the card.
         const pictureBottom = boxes.picture.y + boxes.picture.height;
         assert.ok(near(boxes.title.y, pictureBottom + 12), `title not 12 px under the picture: ${where}`);
-        assert.ok(near(boxes.title.x, boxes.card.x + 16) && near(boxes.body.x, boxes.card.x + 16), `texts not 16 px in: ${where}`);
+        assert.ok(
+          near(boxes.title.x, boxes.card.x + 16) && near(boxes.body.x, boxes.card.x + 16),
+          `texts not 16 px in: ${where}`,
+        );
         assert.ok(boxes.body.y >= boxes.title.y + boxes.title.height, `body not under the title: ${where}`);
-        assert.ok(boxes.body.y + boxes.body.height <= boxes.card.y + boxes.card.height, `body below the card's edge: ${where}`);
+        assert.ok(
+          boxes.body.y + boxes.body.height <= boxes.card.y + boxes.card.height,
+          `body below the card's edge: ${where}`,
+        );
         await assertNothingCut(page, [card.getByText(title, { exact: true }), card.getByText(body, { exact: true })]);
         await screenshot(page, `promos-6-card-ratio-${pixelRatio}-${hindi ? 'hi' : 'en'}`);
       },

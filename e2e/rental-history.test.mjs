@@ -19,7 +19,8 @@ import { stackFromEnv } from './support/stack.mjs';
 const stack = stackFromEnv();
 const browser = browserPerFile(stack);
 
-const returning = () => seededWhere((candidate) => candidate.kind.screen === 'plans' && (candidate.kind.pastRentals ?? 0) > 0);
+const returning = () =>
+  seededWhere((candidate) => candidate.kind.screen === 'plans' && (candidate.kind.pastRentals ?? 0) > 0);
 const rows = (page) => page.getByTestId(/^rental-row-/);
 
 test('a rider who rented before opens a past rental from the history and sees its charges', async () => {

@@ -3,7 +3,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { browserPerFile, onCheckedPage, screenshot, seededDescribed, signInPhoneSized, skipTour } from './support/journeys.mjs';
+import {
+  browserPerFile,
+  onCheckedPage,
+  screenshot,
+  seededDescribed,
+  signInPhoneSized,
+  skipTour,
+} from './support/journeys.mjs';
 import { stackFromEnv } from './support/stack.mjs';
 
 const stack = stackFromEnv();
@@ -32,7 +39,8 @@ test('with animations off in the browser the ride card shows without fading in',
       window.rideCardOpacities = [];
       new MutationObserver(() => {
         const card = document.querySelector('[data-testid="ride-card-rise"]');
-        if (card !== null && card.style.opacity !== window.rideCardOpacities.at(-1)) window.rideCardOpacities.push(card.style.opacity);
+        if (card !== null && card.style.opacity !== window.rideCardOpacities.at(-1))
+          window.rideCardOpacities.push(card.style.opacity);
       }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
     });
     await signInPhoneSized(page, stack, seededDescribed('rental active'));
@@ -41,7 +49,10 @@ test('with animations off in the browser the ride card shows without fading in',
     await page.waitForTimeout(600);
     const seen = await page.evaluate(() => window.rideCardOpacities);
     assert.equal(seen.at(-1), '1');
-    assert.deepEqual(seen.filter((value) => value !== '0' && value !== '1'), []);
+    assert.deepEqual(
+      seen.filter((value) => value !== '0' && value !== '1'),
+      [],
+    );
   });
 });
 
@@ -58,7 +69,10 @@ test('a rider waiting for the scooter opens the maps search for the hub', async 
     await page.getByText('Koramangala 5th Block').waitFor();
     await page.getByText('Ask for Anil').waitFor();
     await screenshot(page, 'rental-home-2-pickup');
-    const [maps] = await Promise.all([page.context().waitForEvent('page'), page.getByRole('button', { name: 'Navigate' }).click()]);
+    const [maps] = await Promise.all([
+      page.context().waitForEvent('page'),
+      page.getByRole('button', { name: 'Navigate' }).click(),
+    ]);
     await maps.waitForLoadState();
     assert.equal(maps.url(), 'https://www.google.com/maps/search/?api=1&query=12.9352%2C77.6245');
     assert.equal(searches.length, 1);

@@ -113,8 +113,15 @@ test('the swaps a returned rental counts are the swaps its history lists', async
 
 test('a rider who rented before is offered no first-rental coupon', async () => {
   await onCheckedPage(browser(), stack, [], async (page) => {
-    const offers = page.waitForResponse((response) => response.url().startsWith(`${stack.backend}/api/v1/public/coupons`), { timeout: 60_000 });
-    await signInPhoneSized(page, stack, seededWhere((candidate) => candidate.kind.screen === 'plans' && (candidate.kind.pastRentals ?? 0) > 0));
+    const offers = page.waitForResponse(
+      (response) => response.url().startsWith(`${stack.backend}/api/v1/public/coupons`),
+      { timeout: 60_000 },
+    );
+    await signInPhoneSized(
+      page,
+      stack,
+      seededWhere((candidate) => candidate.kind.screen === 'plans' && (candidate.kind.pastRentals ?? 0) > 0),
+    );
     await page.getByRole('tab', { name: 'Plans' }).click();
     await page.getByRole('heading', { name: 'Rent again' }).waitFor({ timeout: 20_000 });
     await skipTour(page, 'Choose your plan');

@@ -73,18 +73,15 @@ test('a session revoked on the backend sends the rider to sign-in with a notice 
   });
 });
 
-test(
-  'after that notice the rider signs in again on the same page',
-  async () => {
-    await onPage([revokedCall()], async (page) => {
-      await signInThenLoseSession(page);
-      await signInFromPhoneScreen(page, stack, rider);
-      await expectPendingReviewHome(page);
-      await screenshot(page, 'revoked-2-home-again');
-      assert.equal((await stack.writes('POST', SIGN_IN)).length, 2);
-    });
-  },
-);
+test('after that notice the rider signs in again on the same page', async () => {
+  await onPage([revokedCall()], async (page) => {
+    await signInThenLoseSession(page);
+    await signInFromPhoneScreen(page, stack, rider);
+    await expectPendingReviewHome(page);
+    await screenshot(page, 'revoked-2-home-again');
+    assert.equal((await stack.writes('POST', SIGN_IN)).length, 2);
+  });
+});
 
 const isStateAnswer = (response) =>
   response.request().method() === 'GET' && response.url() === stack.backend + RIDER_STATE;
@@ -144,7 +141,10 @@ test('the answer of a refresh is lost on the way: the rider stays signed in', as
     await checkAgain(page, 200);
     await expectPendingReviewHome(page);
     const refreshWrites = await stack.writes('POST', REFRESH);
-    assert.deepEqual(refreshWrites.map((write) => write.status), [200, 200, 200]);
+    assert.deepEqual(
+      refreshWrites.map((write) => write.status),
+      [200, 200, 200],
+    );
     const [signIn] = await stack.writes('POST', SIGN_IN);
     assert.ok(refreshWrites.every((write) => write.riderId === signIn.riderId));
   });
@@ -191,9 +191,15 @@ test('signed out while a refresh landed but its answer never came: the session e
     await page.getByRole('button', { name: 'Sign out' }).click();
     await page.waitForURL((url) => url.pathname === '/login', { timeout: 20_000 });
 
-    await eventually(async () => (await stack.devices(riding.phone)).length === 0, 'the push token is no longer registered');
+    await eventually(
+      async () => (await stack.devices(riding.phone)).length === 0,
+      'the push token is no longer registered',
+    );
     const logouts = await stack.writes('POST', '/api/v1/auth/mobile/logout');
-    assert.deepEqual(logouts.map((write) => write.status), [204]);
+    assert.deepEqual(
+      logouts.map((write) => write.status),
+      [204],
+    );
     await screenshot(page, 'refresh-2-signed-out-while-lost');
   });
 });

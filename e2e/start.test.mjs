@@ -1,13 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import {
-  browserPerFile,
-  onCheckedPage,
-  openPhoneScreen,
-  screenshot,
-  seededDescribed,
-} from './support/journeys.mjs';
+import { browserPerFile, onCheckedPage, openPhoneScreen, screenshot, seededDescribed } from './support/journeys.mjs';
 import { stackFromEnv } from './support/stack.mjs';
 
 const stack = stackFromEnv();
@@ -27,24 +21,39 @@ function trackScripts(page) {
   return scripts;
 }
 
-test('the phone screen comes with the first chunk and the sign-in\'s, and the code screen fetches the home while the code is typed', async () => {
+test("the phone screen comes with the first chunk and the sign-in's, and the code screen fetches the home while the code is typed", async () => {
   await onCheckedPage(browser(), stack, [], async (page) => {
     const scripts = trackScripts(page);
     await openPhoneScreen(page, stack);
     // The first chunk, and the Firebase SDK that "Send code" needs, fetched without holding the screen up.
-    const names = [...scripts.keys()].map((name) => name.split('/').at(-1).replace(/-[0-9a-f]+\.js$/, ''));
-    assert.deepEqual(names.sort(), ['entry', 'firebase-auth-sdk'], `the phone screen loaded ${[...scripts.keys()].join(', ')}`);
+    const names = [...scripts.keys()].map((name) =>
+      name
+        .split('/')
+        .at(-1)
+        .replace(/-[0-9a-f]+\.js$/, ''),
+    );
+    assert.deepEqual(
+      names.sort(),
+      ['entry', 'firebase-auth-sdk'],
+      `the phone screen loaded ${[...scripts.keys()].join(', ')}`,
+    );
 
     const rider = seededDescribed('rental active');
     await page.getByTestId('phone-number').fill(rider.digits);
     await page.getByTestId('send-code').click();
     await page.getByText('Enter the code').waitFor();
     await page.waitForFunction(
-      (pattern) => performance.getEntriesByType('resource').some((entry) => new RegExp(pattern).test(new URL(entry.name).pathname)),
+      (pattern) =>
+        performance
+          .getEntriesByType('resource')
+          .some((entry) => new RegExp(pattern).test(new URL(entry.name).pathname)),
       SIGNED_IN_CODE.source,
       { timeout: 10_000 },
     );
-    assert.ok([...scripts].some(([name, state]) => SIGNED_IN_CODE.test(name) && state === 'arrived'), 'the home arrived before the code was typed');
+    assert.ok(
+      [...scripts].some(([name, state]) => SIGNED_IN_CODE.test(name) && state === 'arrived'),
+      'the home arrived before the code was typed',
+    );
 
     await page.getByTestId('otp-code').fill(await stack.smsCode(rider.phone));
     await page.getByRole('button', { name: 'Return the scooter' }).waitFor({ timeout: 20_000 });
@@ -62,7 +71,9 @@ test("when the signed-in app's code cannot be fetched, the code screen says so a
     await page.getByText('Enter the code').waitFor();
     // The backend client comes with that code: the sign-in cannot reach the backend without it.
     await page.getByTestId('otp-code').fill(await stack.smsCode(rider.phone));
-    await page.getByText('Cannot reach Quelta. Check your internet connection and try again.').waitFor({ timeout: 20_000 });
+    await page
+      .getByText('Cannot reach Quelta. Check your internet connection and try again.')
+      .waitFor({ timeout: 20_000 });
     assert.equal(new URL(page.url()).pathname, '/login/verify');
     await screenshot(page, 'start-signed-in-code-failed');
 
@@ -109,7 +120,7 @@ function roundTripsBetween(entries, from, until) {
   return { trips: Math.max(0, ...depth.values()), reads: reads.map((read) => `${depth.get(read)} ${read.name}`) };
 }
 
-test('from the sign-in\'s answer to the rental home drawn, the reads it needs go out in two rounds', async () => {
+test("from the sign-in's answer to the rental home drawn, the reads it needs go out in two rounds", async () => {
   await onCheckedPage(browser(), stack, [], async (page) => {
     const rider = seededDescribed('rental active');
     await openPhoneScreen(page, stack);
@@ -129,19 +140,29 @@ test('from the sign-in\'s answer to the rental home drawn, the reads it needs go
     }
     const drawn = await page.evaluate(() => performance.now());
 
-    const entries = await page.evaluate((backend) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.startsWith(backend))
-        .map(({ name, startTime, responseEnd }) => ({ name: new URL(name).pathname, startTime, responseEnd })),
-    stack.backend);
+    const entries = await page.evaluate(
+      (backend) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.startsWith(backend))
+          .map(({ name, startTime, responseEnd }) => ({ name: new URL(name).pathname, startTime, responseEnd })),
+      stack.backend,
+    );
     const signIn = entries.find((entry) => entry.name === '/api/v1/auth/firebase');
     assert.ok(signIn !== undefined, 'the sign-in went to the backend');
     const reads = entries.filter((entry) => entry.name.startsWith('/api/v1/rider/'));
     const { trips, reads: chain } = roundTripsBetween(reads, signIn.responseEnd, drawn);
     assert.ok(trips <= 2, `the home waited for ${trips} rounds of reads:\n${chain.join('\n')}`);
-    for (const read of ['/api/v1/rider/me/state', '/api/v1/rider/rentals/current', '/api/v1/rider/swaps/status', '/api/v1/rider/promotions']) {
-      assert.ok(chain.some((line) => line.endsWith(read)), `no ${read} among\n${chain.join('\n')}`);
+    for (const read of [
+      '/api/v1/rider/me/state',
+      '/api/v1/rider/rentals/current',
+      '/api/v1/rider/swaps/status',
+      '/api/v1/rider/promotions',
+    ]) {
+      assert.ok(
+        chain.some((line) => line.endsWith(read)),
+        `no ${read} among\n${chain.join('\n')}`,
+      );
     }
   });
 });

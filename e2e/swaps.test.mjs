@@ -57,7 +57,10 @@ async function assertInWindow(page, locator, what) {
   const box = await locator.boundingBox();
   const { width, height } = page.viewportSize();
   assert.ok(box !== null, `${what} is not shown`);
-  assert.ok(box.y >= 0 && box.x >= 0 && box.y + box.height <= height + 0.5 && box.x + box.width <= width + 0.5, `${what} is outside the window: ${JSON.stringify(box)}`);
+  assert.ok(
+    box.y >= 0 && box.x >= 0 && box.y + box.height <= height + 0.5 && box.x + box.width <= width + 0.5,
+    `${what} is outside the window: ${JSON.stringify(box)}`,
+  );
 }
 
 const rows = (page) => page.getByTestId('swap-row').filter({ visible: true });
@@ -77,7 +80,9 @@ test('a riding rider sees the allowance and the history; a failed second page ke
     await more.waitFor();
     assert.equal(await rows(page).count(), 10);
     // Today's swap heads the list with its battery codes.
-    const batteries = rows(page).first().getByText(/^New battery BAT-\d{4} · Returned BAT-\d{4}$/);
+    const batteries = rows(page)
+      .first()
+      .getByText(/^New battery BAT-\d{4} · Returned BAT-\d{4}$/);
     await batteries.waitFor();
     await assertNothingCut(page, [title, allowance, batteries]);
     await screenshot(page, 'swaps-1-tab');
@@ -191,7 +196,9 @@ test('a rider shows the swap code, finds the hubs near them, books a swap, sees 
     assert.equal(await sheet.count(), 0);
     assert.equal(await page.getByRole('button', { name: 'Find hubs near me' }).count(), 0);
     assert.equal(await page.getByRole('img', { name: 'Your swap code', exact: true }).count(), 0);
-    await assertNothingCut(page, [card.getByText('Show this at the hub counter. The hub scans it to start your swap.')]);
+    await assertNothingCut(page, [
+      card.getByText('Show this at the hub counter. The hub scans it to start your swap.'),
+    ]);
     await card.getByRole('heading', { name: 'Your booking' }).scrollIntoViewIfNeeded();
     await screenshot(page, 'swaps-10-booking-card');
 
@@ -279,7 +286,9 @@ test('a refused location says so; once allowed, the hubs come', async () => {
     await page.context().grantPermissions([], { origin: stack.app });
     await openSwapsTab(page, rider);
     await page.getByRole('button', { name: 'Find hubs near me' }).click({ timeout: 20_000 });
-    const refused = page.getByText('Allow location access for Quelta in your phone settings, then try again.', { exact: true });
+    const refused = page.getByText('Allow location access for Quelta in your phone settings, then try again.', {
+      exact: true,
+    });
     await refused.waitFor({ timeout: 20_000 });
     await screenshot(page, 'swaps-20-location-refused');
 
@@ -297,13 +306,19 @@ test('a booking stored before its answer was lost is booked once: the locked she
     await allowLocation(page);
     await openSwapsTab(page, rider);
     await page.getByRole('button', { name: 'Find hubs near me' }).click({ timeout: 20_000 });
-    await page.getByTestId('hub-row').first().getByRole('button', { name: 'Book', exact: true }).click({ timeout: 10_000 });
+    await page
+      .getByTestId('hub-row')
+      .first()
+      .getByRole('button', { name: 'Book', exact: true })
+      .click({ timeout: 10_000 });
     await shownModal(page, 'Book a swap at Koramangala 5th Block');
     const sheet = page.getByTestId('book-sheet');
     await sheet.getByTestId('slot-in1Hour').click();
     await sheet.getByRole('button', { name: 'Book swap' }).click();
 
-    const locked = sheet.getByText('The details are locked so you are not booked twice. Tap Book swap to try again.', { exact: true });
+    const locked = sheet.getByText('The details are locked so you are not booked twice. Tap Book swap to try again.', {
+      exact: true,
+    });
     await locked.waitFor({ timeout: 10_000 });
     await sheet.getByText(INTERNAL_TEXT, { exact: true }).waitFor();
     assert.equal(await sheet.getByTestId('slot-now').isDisabled(), true);
@@ -323,7 +338,11 @@ test('a booking stored before its answer was lost is booked once: the locked she
 /** From the Swaps tab: finds the hubs, books the first one for `slot` (paying an extra swap `payExtra`), and waits for the card. */
 async function bookNearest(page, { slot = 'slot-in30Minutes', payExtra } = {}) {
   await page.getByRole('button', { name: 'Find hubs near me' }).click({ timeout: 20_000 });
-  await page.getByTestId('hub-row').first().getByRole('button', { name: 'Book', exact: true }).click({ timeout: 10_000 });
+  await page
+    .getByTestId('hub-row')
+    .first()
+    .getByRole('button', { name: 'Book', exact: true })
+    .click({ timeout: 10_000 });
   await shownModal(page, 'Book a swap at Koramangala 5th Block');
   const sheet = page.getByTestId('book-sheet');
   if (payExtra !== undefined) await sheet.getByTestId(payExtra).click();

@@ -33,7 +33,11 @@ const bubbleOf = (page) => page.getByTestId('tour-bubble');
 /** The tour values this phone keeps, by key. */
 const storedTours = (page) =>
   page.evaluate(() =>
-    Object.fromEntries(Object.keys(localStorage).filter((key) => key.startsWith('quelta.tour.')).map((key) => [key, localStorage.getItem(key)])),
+    Object.fromEntries(
+      Object.keys(localStorage)
+        .filter((key) => key.startsWith('quelta.tour.'))
+        .map((key) => [key, localStorage.getItem(key)]),
+    ),
   );
 
 /** The rider id of the last sign-in the backend took. */
@@ -47,7 +51,10 @@ async function assertBubbleAbove(page, tab) {
   const bubble = await bubbleOf(page).boundingBox();
   const target = await tab.boundingBox();
   assert.ok(bubble !== null && target !== null);
-  assert.ok(bubble.y + bubble.height <= target.y - 16, `bubble ${JSON.stringify(bubble)} over tab ${JSON.stringify(target)}`);
+  assert.ok(
+    bubble.y + bubble.height <= target.y - 16,
+    `bubble ${JSON.stringify(bubble)} over tab ${JSON.stringify(target)}`,
+  );
   assert.ok(bubble.x >= 16 && bubble.x + bubble.width <= PHONE_SIZE.width - 16);
 }
 
@@ -194,7 +201,10 @@ test('at checkout the tour walks from the coupon area to the payment, scrolling 
     const pay = page.getByTestId('tour-pay');
     const before = await pay.boundingBox();
     const tabBar = await page.getByTestId('tab-0').boundingBox();
-    assert.ok(before !== null && tabBar !== null && before.y + before.height > tabBar.y, `panel ${JSON.stringify(before)}`);
+    assert.ok(
+      before !== null && tabBar !== null && before.y + before.height > tabBar.y,
+      `panel ${JSON.stringify(before)}`,
+    );
     assert.equal(await listScroll(page), 0);
     await screenshot(page, 'tours-8-checkout-coupon');
 
@@ -234,8 +244,14 @@ async function assertStep(page, { title, body, counter, target }) {
   const control = await page.getByTestId(target).boundingBox();
   const box = await bubble.boundingBox();
   assert.ok(control !== null && box !== null);
-  assert.ok(control.y >= 0 && control.y + control.height <= PHONE_SIZE.height, `${target} ${JSON.stringify(control)} is out of view`);
-  assert.ok(box.y + box.height <= control.y || box.y >= control.y + control.height, `bubble ${JSON.stringify(box)} over ${target}`);
+  assert.ok(
+    control.y >= 0 && control.y + control.height <= PHONE_SIZE.height,
+    `${target} ${JSON.stringify(control)} is out of view`,
+  );
+  assert.ok(
+    box.y + box.height <= control.y || box.y >= control.y + control.height,
+    `bubble ${JSON.stringify(box)} over ${target}`,
+  );
   await assertNothingCut(page, [text]);
 }
 
@@ -247,7 +263,11 @@ test('a riding rider is walked through swapping, extending, returning and report
     await page.getByRole('heading', { name: 'Your rental' }).waitFor({ timeout: 20_000 });
 
     const steps = [
-      { title: 'Swap your battery', body: 'Battery running low? Tap Swap battery here to book a swap.', target: 'tour-swap' },
+      {
+        title: 'Swap your battery',
+        body: 'Battery running low? Tap Swap battery here to book a swap.',
+        target: 'tour-swap',
+      },
       { title: 'Need more days?', body: 'Extend your rental here before it ends.', target: 'tour-extend' },
       { title: 'Done with the scooter?', body: 'Start your return here, then ride to the hub.', target: 'tour-return' },
       { title: 'Something wrong?', body: 'Report a breakdown here and we will help you.', target: 'tour-breakdown' },

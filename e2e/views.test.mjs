@@ -25,7 +25,8 @@ const BACKGROUND = 'rgb(244, 244, 240)';
 const ACCENT = 'rgb(78, 122, 16)';
 const browser = browserPerFile(stack);
 
-const onPhone = (journey, expectedConsoleErrors = []) => onCheckedPhone(browser(), stack, expectedConsoleErrors, journey);
+const onPhone = (journey, expectedConsoleErrors = []) =>
+  onCheckedPhone(browser(), stack, expectedConsoleErrors, journey);
 
 const pageLanguage = (page) => page.evaluate(() => document.documentElement.lang);
 
@@ -37,8 +38,7 @@ async function languageSegments(page) {
     .map(({ name, pressed }) => [name, pressed]);
 }
 
-const tabStates = async (page) =>
-  (await accessibleElements(page, 'tab')).map(({ name, selected }) => [name, selected]);
+const tabStates = async (page) => (await accessibleElements(page, 'tab')).map(({ name, selected }) => [name, selected]);
 
 test('an unknown address takes a signed-out rider to sign-in, not to an error page', async () => {
   await onPhone(async (page) => {
@@ -120,34 +120,37 @@ test('the tab bar tells screen readers which tab is chosen, in English and in Hi
 
 test('on the code screen with an error shown, tapping हिं turns the error Hindi with the rest of the page', async () => {
   const rider = seededRider('pendingReview');
-  await onPhone(async (page) => {
-    await openPhoneScreen(page, stack);
-    await page.getByTestId('phone-number').fill(rider.digits);
-    await page.getByTestId('send-code').click();
-    await page.waitForURL((url) => url.pathname === '/login/verify', { timeout: 20_000 });
-    const sent = await stack.smsCode(rider.phone);
-    // Six digits that are not the code sent: Firebase refuses them, and nothing reaches the backend.
-    const wrong = sent.replace(/.$/, (digit) => String((Number(digit) + 1) % 10));
-    await page.getByTestId('otp-code').fill(wrong);
-    const english = page.getByText('That code is not right. Check the SMS and try again.', { exact: true });
-    await english.waitFor({ timeout: 20_000 });
-    await screenshot(page, 'views-7-code-error');
+  await onPhone(
+    async (page) => {
+      await openPhoneScreen(page, stack);
+      await page.getByTestId('phone-number').fill(rider.digits);
+      await page.getByTestId('send-code').click();
+      await page.waitForURL((url) => url.pathname === '/login/verify', { timeout: 20_000 });
+      const sent = await stack.smsCode(rider.phone);
+      // Six digits that are not the code sent: Firebase refuses them, and nothing reaches the backend.
+      const wrong = sent.replace(/.$/, (digit) => String((Number(digit) + 1) % 10));
+      await page.getByTestId('otp-code').fill(wrong);
+      const english = page.getByText('That code is not right. Check the SMS and try again.', { exact: true });
+      await english.waitFor({ timeout: 20_000 });
+      await screenshot(page, 'views-7-code-error');
 
-    // The phone screen stays beneath, hidden, with a switch of its own.
-    await page.getByTestId('language-hi').filter({ visible: true }).click();
-    const hindi = page.getByText('यह कोड सही नहीं है। SMS देखें और फिर से कोशिश करें।', { exact: true });
-    await hindi.waitFor({ timeout: 2_000 });
-    assert.equal(await english.count(), 0);
-    await page.getByRole('heading', { name: 'कोड डालें', exact: true }).waitFor();
-    await page.getByRole('button', { name: 'वेरिफ़ाई करें', exact: true }).waitFor();
-    assert.equal(await pageLanguage(page), 'hi');
-    await assertNothingCut(page, [hindi]);
-    await screenshot(page, 'views-8-code-error-hindi');
+      // The phone screen stays beneath, hidden, with a switch of its own.
+      await page.getByTestId('language-hi').filter({ visible: true }).click();
+      const hindi = page.getByText('यह कोड सही नहीं है। SMS देखें और फिर से कोशिश करें।', { exact: true });
+      await hindi.waitFor({ timeout: 2_000 });
+      assert.equal(await english.count(), 0);
+      await page.getByRole('heading', { name: 'कोड डालें', exact: true }).waitFor();
+      await page.getByRole('button', { name: 'वेरिफ़ाई करें', exact: true }).waitFor();
+      assert.equal(await pageLanguage(page), 'hi');
+      await assertNothingCut(page, [hindi]);
+      await screenshot(page, 'views-8-code-error-hindi');
 
-    await page.getByTestId('language-en').filter({ visible: true }).click();
-    await english.waitFor({ timeout: 2_000 });
-    assert.deepEqual(await stack.writes('POST', '/api/v1/auth/firebase'), []);
-  }, [failedResponse(400, `${stack.emulator}/identitytoolkit.googleapis.com/v1/accounts:signInWithPhoneNumber?`)]);
+      await page.getByTestId('language-en').filter({ visible: true }).click();
+      await english.waitFor({ timeout: 2_000 });
+      assert.deepEqual(await stack.writes('POST', '/api/v1/auth/firebase'), []);
+    },
+    [failedResponse(400, `${stack.emulator}/identitytoolkit.googleapis.com/v1/accounts:signInWithPhoneNumber?`)],
+  );
 });
 
 /** The focused field's own outline (none) and its frame's border, as drawn. */

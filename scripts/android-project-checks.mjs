@@ -14,9 +14,15 @@ const permission = (name) => `android.permission.${name}`;
  * up to Android 9, where the image picker will not open the camera without it.
  */
 const ASKED_PERMISSIONS = Object.freeze(
-  ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'CAMERA', 'INTERNET', 'POST_NOTIFICATIONS', 'VIBRATE', 'WRITE_EXTERNAL_STORAGE'].map(
-    permission,
-  ),
+  [
+    'ACCESS_COARSE_LOCATION',
+    'ACCESS_FINE_LOCATION',
+    'CAMERA',
+    'INTERNET',
+    'POST_NOTIFICATIONS',
+    'VIBRATE',
+    'WRITE_EXTERNAL_STORAGE',
+  ].map(permission),
 );
 const CAMERA_STORAGE_MAX_SDK = '28';
 
@@ -84,10 +90,15 @@ export async function manifestProblems(manifestXml) {
     problems.push('It lets a release send plain http (android:usesCleartextTraffic is "true").');
   }
   if (!queriesUpiApps(manifest)) {
-    problems.push('It does not query for the UPI apps (no <queries> intent VIEW upi://pay): Android 11 and later hide them from the checkouts.');
+    problems.push(
+      'It does not query for the UPI apps (no <queries> intent VIEW upi://pay): Android 11 and later hide them from the checkouts.',
+    );
   }
   const metaData = new Map(
-    attributes(manifest.application?.[0]?.['meta-data']).map((entry) => [entry['android:name'], entry['android:resource']]),
+    attributes(manifest.application?.[0]?.['meta-data']).map((entry) => [
+      entry['android:name'],
+      entry['android:resource'],
+    ]),
   );
   for (const [name, resource] of Object.entries(NOTIFICATION_ICON_META_DATA)) {
     if (metaData.get(name) !== resource) problems.push(`It does not name ${resource} as ${name}.`);
@@ -108,7 +119,7 @@ function pngAlpha(bytes) {
   const channels = { 4: 2, 6: 4 }[colourType];
   if (depth !== 8 || channels === undefined || interlace !== 0) return { problem: 'has no 8-bit alpha channel' };
   const idat = [];
-  for (let at = 8; at + 8 <= bytes.length; ) {
+  for (let at = 8; at + 8 <= bytes.length;) {
     const length = bytes.readUInt32BE(at);
     if (bytes.toString('latin1', at + 4, at + 8) === 'IDAT') idat.push(bytes.subarray(at + 8, at + 8 + length));
     at += 12 + length;

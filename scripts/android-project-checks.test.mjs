@@ -113,7 +113,11 @@ describe('the manifest', () => {
     ],
     [
       'plain http allowed',
-      replaced(MANIFEST, 'android:supportsRtl="true"', 'android:supportsRtl="true" android:usesCleartextTraffic="true"'),
+      replaced(
+        MANIFEST,
+        'android:supportsRtl="true"',
+        'android:supportsRtl="true" android:usesCleartextTraffic="true"',
+      ),
       'It lets a release send plain http (android:usesCleartextTraffic is "true").',
     ],
     ...[
@@ -140,7 +144,7 @@ describe('the manifest', () => {
       'It does not name @drawable/notification_icon as com.google.firebase.messaging.default_notification_icon.',
     ],
     [
-      'the library\'s white as the notification colour',
+      "the library's white as the notification colour",
       replaced(MANIFEST, '@color/notification_icon_color', '@color/white'),
       'It does not name @color/notification_icon_color as com.google.firebase.messaging.default_notification_color.',
     ],
@@ -168,7 +172,12 @@ describe('the Firebase config plugins', () => {
   const packages = ['@react-native-firebase/app', '@react-native-firebase/auth', '@react-native-firebase/messaging'];
 
   test('pass when each package in use has its plugin applied, with or without options', () => {
-    const plugins = ['expo-router', '@react-native-firebase/app', ['@react-native-firebase/auth', {}], '@react-native-firebase/messaging'];
+    const plugins = [
+      'expo-router',
+      '@react-native-firebase/app',
+      ['@react-native-firebase/auth', {}],
+      '@react-native-firebase/messaging',
+    ];
     assert.deepEqual(firebasePluginProblems(plugins, packages), []);
   });
 
@@ -192,17 +201,26 @@ describe('the Firebase Gradle wiring', () => {
   for (const [what, files, problem] of [
     [
       'without the plugin on the classpath',
-      { projectGradle: replaced(PROJECT_GRADLE, "classpath 'com.google.gms:google-services:4.4.4'", ''), appGradle: APP_GRADLE },
+      {
+        projectGradle: replaced(PROJECT_GRADLE, "classpath 'com.google.gms:google-services:4.4.4'", ''),
+        appGradle: APP_GRADLE,
+      },
       'android/build.gradle has no classpath for com.google.gms:google-services.',
     ],
     [
       'without the plugin applied',
-      { projectGradle: PROJECT_GRADLE, appGradle: replaced(APP_GRADLE, "apply plugin: 'com.google.gms.google-services'", '') },
+      {
+        projectGradle: PROJECT_GRADLE,
+        appGradle: replaced(APP_GRADLE, "apply plugin: 'com.google.gms.google-services'", ''),
+      },
       "android/app/build.gradle does not apply the plugin 'com.google.gms.google-services'.",
     ],
     [
       'with the plugin only in a comment',
-      { projectGradle: PROJECT_GRADLE, appGradle: replaced(APP_GRADLE, "apply plugin: 'com.google", "// apply plugin: 'com.google") },
+      {
+        projectGradle: PROJECT_GRADLE,
+        appGradle: replaced(APP_GRADLE, "apply plugin: 'com.google", "// apply plugin: 'com.google"),
+      },
       "android/app/build.gradle does not apply the plugin 'com.google.gms.google-services'.",
     ],
   ]) {
@@ -243,10 +261,15 @@ allprojects {
         `    google()\n    maven { url '${REPOSITORY}' }\n  }\n}\n\nallprojects`,
       ),
     ],
-    ['with it only in a comment', replaced(GRADLE, `    maven { url '${REPOSITORY}' }`, `    // maven { url '${REPOSITORY}' }`)],
+    [
+      'with it only in a comment',
+      replaced(GRADLE, `    maven { url '${REPOSITORY}' }`, `    // maven { url '${REPOSITORY}' }`),
+    ],
   ]) {
     test(`fails ${what}`, () => {
-      assert.deepEqual(repositoryProblems(gradle, [REPOSITORY]), [`android/build.gradle has no repository ${REPOSITORY} for all projects.`]);
+      assert.deepEqual(repositoryProblems(gradle, [REPOSITORY]), [
+        `android/build.gradle has no repository ${REPOSITORY} for all projects.`,
+      ]);
     });
   }
 });
@@ -311,7 +334,8 @@ function greyAlphaPng(size, alphaAt) {
 
 describe('the notification icon and colour', () => {
   const SIZES = { mdpi: 24, xxxhdpi: 96 };
-  const committed = (density) => readFileSync(new URL(`../apps/rider/assets/notification-icon/${density}.png`, import.meta.url));
+  const committed = (density) =>
+    readFileSync(new URL(`../apps/rider/assets/notification-icon/${density}.png`, import.meta.url));
   const icons = { mdpi: committed('mdpi'), xxxhdpi: committed('xxxhdpi') };
   const COLORS = `<resources>
   <color name="colorPrimary">#023c69</color>
@@ -332,11 +356,7 @@ describe('the notification icon and colour', () => {
   for (const [what, mdpi, problem] of [
     ['missing', undefined, 'res/drawable-mdpi/notification_icon.png is missing.'],
     ['not a PNG', Buffer.from('<svg/>'), 'res/drawable-mdpi/notification_icon.png is not a PNG.'],
-    [
-      'of another size',
-      committed('hdpi'),
-      'res/drawable-mdpi/notification_icon.png is 36×36 pixels, not 24×24.',
-    ],
+    ['of another size', committed('hdpi'), 'res/drawable-mdpi/notification_icon.png is 36×36 pixels, not 24×24.'],
     [
       'opaque all over',
       greyAlphaPng(24, () => 255),
@@ -369,14 +389,19 @@ describe('the notification icon and colour', () => {
     ['no colors.xml', undefined],
   ]) {
     test(`fails for ${what}`, async () => {
-      assert.deepEqual(await check({ colorsXml }), ['res/values/colors.xml does not give notification_icon_color as #4e7a10.']);
+      assert.deepEqual(await check({ colorsXml }), [
+        'res/values/colors.xml does not give notification_icon_color as #4e7a10.',
+      ]);
     });
   }
 });
 
 describe("the app's firebase.json", () => {
   const FIREBASE_JSON = JSON.stringify({
-    'react-native': { messaging_android_notification_channel_id: 'rider-messages', android_bypass_emulator_url_remap: true },
+    'react-native': {
+      messaging_android_notification_channel_id: 'rider-messages',
+      android_bypass_emulator_url_remap: true,
+    },
   });
 
   test('with the channel and the emulator address as given passes', () => {
@@ -412,7 +437,10 @@ describe('the native modules of the app', () => {
   const resolved = (classifiers) => ({
     modules: [
       { packageName: 'expo-crypto', projects: [{ modules: [{ classifier: 'expo.modules.crypto.CryptoModule' }] }] },
-      { packageName: 'notification-channels', projects: [{ modules: classifiers.map((classifier) => ({ classifier })) }] },
+      {
+        packageName: 'notification-channels',
+        projects: [{ modules: classifiers.map((classifier) => ({ classifier })) }],
+      },
     ],
   });
 
@@ -432,11 +460,21 @@ describe('the settings of a release bundle', () => {
     'EXPO_PUBLIC_API_BASE_URL is not set: an Android release must name its backend, an https origin such as "https://api.example.com".';
 
   for (const [what, caller, env, problems] of [
-    ['an Android release with the backend', { platform: 'android', isDev: false }, { EXPO_PUBLIC_API_BASE_URL: 'https://api.quelta.in' }, []],
+    [
+      'an Android release with the backend',
+      { platform: 'android', isDev: false },
+      { EXPO_PUBLIC_API_BASE_URL: 'https://api.quelta.in' },
+      [],
+    ],
     ['an Android release without it', { platform: 'android', isDev: false }, {}, [MISSING]],
-    ['an Android release with a blank one', { platform: 'android', isDev: false }, { EXPO_PUBLIC_API_BASE_URL: '  ' }, [MISSING]],
+    [
+      'an Android release with a blank one',
+      { platform: 'android', isDev: false },
+      { EXPO_PUBLIC_API_BASE_URL: '  ' },
+      [MISSING],
+    ],
     ['an Android development bundle without it', { platform: 'android', isDev: true }, {}, []],
-    ['a web release without it (the browser tests\' loopback default)', { platform: 'web', isDev: false }, {}, []],
+    ["a web release without it (the browser tests' loopback default)", { platform: 'web', isDev: false }, {}, []],
     ['jest, where Metro gives no flag', { platform: 'android', isDev: undefined }, {}, []],
   ]) {
     test(`${what}: ${problems.length === 0 ? 'made' : 'refused'}`, () => {

@@ -19,7 +19,12 @@ import { firstChunkFiles } from './first-chunk.mjs';
 
 const CPU_SLOWDOWN = 4;
 // DevTools' "Slow 4G": 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trips, each with its 0.9 and 3.75.
-const SLOW_4G = { offline: false, downloadThroughput: (1.6e6 / 8) * 0.9, uploadThroughput: (750e3 / 8) * 0.9, latency: 150 * 3.75 };
+const SLOW_4G = {
+  offline: false,
+  downloadThroughput: (1.6e6 / 8) * 0.9,
+  uploadThroughput: (750e3 / 8) * 0.9,
+  latency: 150 * 3.75,
+};
 const CONDITIONS = [
   { name: `CPU ${CPU_SLOWDOWN}x slower`, network: null },
   { name: `Slow 4G, CPU ${CPU_SLOWDOWN}x slower`, network: SLOW_4G },
@@ -49,7 +54,10 @@ async function exportBuild(app, platform) {
     `The ${platform} export of the ${app.name}`,
     'npx',
     ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
-    { cwd: app.dir, env: { CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: tmpDir, ...(platform === 'android' ? ANDROID_BACKEND : {}) } },
+    {
+      cwd: app.dir,
+      env: { CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: tmpDir, ...(platform === 'android' ? ANDROID_BACKEND : {}) },
+    },
   );
   const { code } = await proc.exited;
   if (code !== 0) throw new Error(`The ${platform} export of the ${app.name} failed:\n${proc.output()}`);
@@ -63,14 +71,20 @@ function gzipBytes(files) {
 /** Gzip bytes of a web build's JavaScript: its first chunk, and all of it. */
 function webSizes(outDir) {
   const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
-  const all = readdirSync(jsDir).filter((name) => name.endsWith('.js')).map((name) => path.join(jsDir, name));
+  const all = readdirSync(jsDir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => path.join(jsDir, name));
   return { first: gzipBytes(firstChunkFiles(outDir)), all: gzipBytes(all), files: all.length };
 }
 
 /** Gzip bytes of an Android export's Hermes bytecode. */
 function androidSize(outDir) {
   const jsDir = path.join(outDir, '_expo', 'static', 'js', 'android');
-  return gzipBytes(readdirSync(jsDir).filter((name) => name.endsWith('.hbc')).map((name) => path.join(jsDir, name)));
+  return gzipBytes(
+    readdirSync(jsDir)
+      .filter((name) => name.endsWith('.hbc'))
+      .map((name) => path.join(jsDir, name)),
+  );
 }
 
 /** Milliseconds from navigation start until `ready` is shown, in a fresh context. */
@@ -139,7 +153,9 @@ try {
       for (const which of order) {
         times[which].push(await timeToReady(browser, servers[which].origin, APPS[which].ready, condition.network));
       }
-      console.log(`bench: ${condition.name}, run ${i + 1}/${runs}: ${APPS.map((app, k) => `${app.name} ${ms(times[k].at(-1))}`).join(', ')}`);
+      console.log(
+        `bench: ${condition.name}, run ${i + 1}/${runs}: ${APPS.map((app, k) => `${app.name} ${ms(times[k].at(-1))}`).join(', ')}`,
+      );
     }
     results.push({ condition, times });
   }
@@ -151,15 +167,21 @@ try {
     const [ours, bare] = times.map(median);
     console.log(`first screen usable, ${condition.name} (median of ${runs}):`);
     APPS.forEach((app, k) => {
-      console.log(`  ${app.name.padEnd(14)} ${ms(median(times[k])).padStart(8)}  (${ms(Math.min(...times[k]))} to ${ms(Math.max(...times[k]))})`);
+      console.log(
+        `  ${app.name.padEnd(14)} ${ms(median(times[k])).padStart(8)}  (${ms(Math.min(...times[k]))} to ${ms(Math.max(...times[k]))})`,
+      );
     });
     console.log(`  ratio          ${ratio(ours, bare).padStart(8)}`);
   }
   console.log('web JavaScript, gzip:');
   APPS.forEach((app, k) => {
-    console.log(`  ${app.name.padEnd(14)} first chunk ${kb(web[k].first).padStart(10)}, in all ${kb(web[k].all).padStart(10)} (${web[k].files} file(s))`);
+    console.log(
+      `  ${app.name.padEnd(14)} first chunk ${kb(web[k].first).padStart(10)}, in all ${kb(web[k].all).padStart(10)} (${web[k].files} file(s))`,
+    );
   });
-  console.log(`  ratio          first chunk ${ratio(web[0].first, web[1].first).padStart(10)}, in all ${ratio(web[0].all, web[1].all).padStart(10)}`);
+  console.log(
+    `  ratio          first chunk ${ratio(web[0].first, web[1].first).padStart(10)}, in all ${ratio(web[0].all, web[1].all).padStart(10)}`,
+  );
   console.log('Android Hermes bundle, gzip:');
   APPS.forEach((app, k) => console.log(`  ${app.name.padEnd(14)} ${kb(android[k]).padStart(10)}`));
   console.log(`  ratio          ${ratio(android[0], android[1]).padStart(10)}`);

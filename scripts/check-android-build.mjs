@@ -54,7 +54,8 @@ async function run(name, command, args, { cwd, env = {}, refused }) {
   if (refused !== undefined) {
     // This one must fail, and say why.
     if (code === 0) throw new Error(`${name} was made, but must be refused: "${refused}"`);
-    if (!proc.output().includes(refused)) throw new Error(`${name} failed without saying "${refused}":\n${proc.output()}`);
+    if (!proc.output().includes(refused))
+      throw new Error(`${name} failed without saying "${refused}":\n${proc.output()}`);
     console.log(`android: ${name} refused in ${took}`);
     return;
   }
@@ -125,9 +126,7 @@ async function projectProblems(appDir) {
     ...gradleProblems({ projectGradle, appGradle: readFileSync(path.join(android, 'app', 'build.gradle'), 'utf8') }),
     ...repositoryProblems(projectGradle, [PHONEPE_MAVEN_REPOSITORY]),
     ...googleServicesProblems(readIfThere(path.join(android, 'app', 'google-services.json')), packageName),
-    ...(mainApplication === undefined
-      ? ['MainApplication is missing.']
-      : fontProblems(mainApplication, morFontNames)),
+    ...(mainApplication === undefined ? ['MainApplication is missing.'] : fontProblems(mainApplication, morFontNames)),
   ];
 }
 
@@ -144,7 +143,15 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
 try {
   const metroTmp = path.join(workDir, 'tmp');
   mkdirSync(metroTmp);
-  const exportArgs = (folder) => ['expo', 'export', '--platform', 'android', '--output-dir', path.join(workDir, folder), '--clear'];
+  const exportArgs = (folder) => [
+    'expo',
+    'export',
+    '--platform',
+    'android',
+    '--output-dir',
+    path.join(workDir, folder),
+    '--clear',
+  ];
   // An empty value overrides whatever this shell or a .env file holds.
   await run('The Android export without the backend setting', 'npx', exportArgs('refused'), {
     cwd: APP_DIR,
@@ -160,7 +167,8 @@ try {
     ...gatewayBundleProblems(bundle, 'android'),
     ...(bundle.includes(RELEASE_BACKEND) ? [] : [`The Android bundle does not name its backend ${RELEASE_BACKEND}.`]),
   ];
-  if (bundleProblems.length > 0) throw new Error(`android: the bundle is not as the app needs it:\n- ${bundleProblems.join('\n- ')}`);
+  if (bundleProblems.length > 0)
+    throw new Error(`android: the bundle is not as the app needs it:\n- ${bundleProblems.join('\n- ')}`);
   console.log('android: the bundle names its backend and holds both payment gateways');
 
   const appCopy = copyApp(path.join(workDir, 'app'));
@@ -176,7 +184,9 @@ try {
     console.error(`android: the generated project is not as the app needs it:\n- ${problems.join('\n- ')}`);
     process.exitCode = 1;
   } else {
-    console.log('android: Firebase plugins, manifest, notification icon, Gradle wiring, native modules and embedded fonts as expected');
+    console.log(
+      'android: Firebase plugins, manifest, notification icon, Gradle wiring, native modules and embedded fonts as expected',
+    );
   }
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);

@@ -165,7 +165,12 @@ export async function startAuthEmulator(ports, { output = 'capture', configFile 
     config = path.join(folder, 'firebase.json');
     writeFileSync(config, JSON.stringify(emulatorConfig(ports), null, 2));
   }
-  const firebaseBin = path.join(path.dirname(require.resolve('firebase-tools/package.json')), 'lib', 'bin', 'firebase.js');
+  const firebaseBin = path.join(
+    path.dirname(require.resolve('firebase-tools/package.json')),
+    'lib',
+    'bin',
+    'firebase.js',
+  );
   const proc = startProcess(
     'The Firebase Auth emulator',
     process.execPath,

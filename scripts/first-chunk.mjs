@@ -18,7 +18,18 @@ export function firstChunkFiles(buildDir) {
  * pieces only its screens use (`@quelta/core/signed-in`), and the libraries they bring.
  */
 const NOT_IN_FIRST_CHUNK = Object.freeze([
-  ...['rental', 'plans', 'checkout', 'deposit', 'breakdowns', 'promotions', 'onboarding', 'account', 'swaps', 'widgets'].map((folder) => ({
+  ...[
+    'rental',
+    'plans',
+    'checkout',
+    'deposit',
+    'breakdowns',
+    'promotions',
+    'onboarding',
+    'account',
+    'swaps',
+    'widgets',
+  ].map((folder) => ({
     pattern: new RegExp(`(^|/)apps/rider/src/${folder}/`),
     why: `the signed-in app's ${folder}`,
   })),
@@ -37,7 +48,10 @@ const NOT_IN_FIRST_CHUNK = Object.freeze([
     why: `the core ${folder} that only signed-in screens use`,
   })),
   // The records check their sums of paise when they are read; the date formats are signed-in.
-  { pattern: /(^|\/)packages\/core\/src\/format\/(?!rupees\.)/, why: 'the core date formats that only signed-in screens use' },
+  {
+    pattern: /(^|\/)packages\/core\/src\/format\/(?!rupees\.)/,
+    why: 'the core date formats that only signed-in screens use',
+  },
   ...[
     'widgets/choice-chip',
     'widgets/cursor-list',
@@ -69,11 +83,15 @@ const NOT_IN_FIRST_CHUNK = Object.freeze([
     '@tanstack/query-core',
     '@tanstack/react-query',
     'jotai-tanstack-query',
-  ].map((name) => ({ pattern: new RegExp(`(^|/)node_modules/${name}/`), why: `${name}, which only signed-in screens use` })),
+  ].map((name) => ({
+    pattern: new RegExp(`(^|/)node_modules/${name}/`),
+    why: `${name}, which only signed-in screens use`,
+  })),
   // The backend client: the first call is the sign-in's, and its code comes with the signed-in app.
   { pattern: /(^|\/)node_modules\/axios\//, why: 'axios, the backend client' },
   {
-    pattern: /(^|\/)packages\/core\/src\/generated\/(clients|models|runtime)\/|(^|\/)packages\/core\/src\/generated\/morvane-api\./,
+    pattern:
+      /(^|\/)packages\/core\/src\/generated\/(clients|models|runtime)\/|(^|\/)packages\/core\/src\/generated\/morvane-api\./,
     why: "the backend's records and clients",
   },
   {
@@ -88,13 +106,17 @@ const NOT_IN_FIRST_CHUNK = Object.freeze([
   { pattern: /(^|\/)node_modules\/react-native-svg\//, why: 'react-native-svg' },
   // The tour host at the root is a frame; a tour and its drawing come with the code that starts it.
   {
-    pattern: /(^|\/)packages\/core\/src\/tour\/(spotlight-overlay|spotlight-tour|tour-overlay|bubble-layout|tour-focus)\./,
+    pattern:
+      /(^|\/)packages\/core\/src\/tour\/(spotlight-overlay|spotlight-tour|tour-overlay|bubble-layout|tour-focus)\./,
     why: 'the tour and its drawing, which only signed-in screens start',
   },
   // The phone screen's "Send code" waits for it; the screen itself does not.
   { pattern: /(^|\/)node_modules\/(@firebase|firebase)\//, why: 'the Firebase web SDK' },
   // The app takes each part of expo-router from its own module (apps/rider/src/shell/router).
-  { pattern: /(^|\/)node_modules\/expo-router\/build\/(index|exports)\.js$/, why: "expo-router's index, which evaluates the whole router" },
+  {
+    pattern: /(^|\/)node_modules\/expo-router\/build\/(index|exports)\.js$/,
+    why: "expo-router's index, which evaluates the whole router",
+  },
   // The browser names its languages itself.
   { pattern: /(^|\/)node_modules\/expo-localization\//, why: "expo-localization (the browser's own languages do)" },
 ]);

@@ -70,7 +70,9 @@ try {
   // firebase.json is also what `npx firebase emulators:start` reads by hand; it must bind the same ports.
   const firebaseJson = path.join(ROOT, 'firebase.json');
   if (!isDeepStrictEqual(JSON.parse(readFileSync(firebaseJson, 'utf8')), emulatorConfig(DEV_PORTS))) {
-    throw new Error(`firebase.json does not bind the ports of scripts/dev-stack.mjs: ${JSON.stringify(emulatorConfig(DEV_PORTS))}`);
+    throw new Error(
+      `firebase.json does not bind the ports of scripts/dev-stack.mjs: ${JSON.stringify(emulatorConfig(DEV_PORTS))}`,
+    );
   }
   const ports = [
     [DEV_PORTS.backend, 'local backend'],
@@ -99,7 +101,14 @@ try {
   // The dev server serves the web app either way; --web also opens a browser, and Expo gives up when
   // there is none to open (a machine without a display).
   const canOpenBrowser = process.platform !== 'linux' || Boolean(process.env.DISPLAY || process.env.WAYLAND_DISPLAY);
-  const expoArgs = ['start', ...(canOpenBrowser ? ['--web'] : []), '--localhost', '--port', String(DEV_PORTS.web), '--clear'];
+  const expoArgs = [
+    'start',
+    ...(canOpenBrowser ? ['--web'] : []),
+    '--localhost',
+    '--port',
+    String(DEV_PORTS.web),
+    '--clear',
+  ];
   const expo = startProcess(
     'Expo',
     process.execPath,

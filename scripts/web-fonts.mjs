@@ -63,20 +63,68 @@ export const FALLBACK_FONTS = {
   sans: [
     {
       suffix: 'arial',
-      regular: { locals: ['Arial', 'ArialMT', 'Liberation Sans', 'LiberationSans', 'Arimo'], upem: 2048, ascent: 1854, descent: 434, lineGap: 67, width: 221_296 },
-      bold: { locals: ['Arial Bold', 'Arial-BoldMT', 'Liberation Sans Bold', 'LiberationSans-Bold', 'Arimo Bold'], upem: 2048, ascent: 1854, descent: 434, lineGap: 67, width: 236_674 },
+      regular: {
+        locals: ['Arial', 'ArialMT', 'Liberation Sans', 'LiberationSans', 'Arimo'],
+        upem: 2048,
+        ascent: 1854,
+        descent: 434,
+        lineGap: 67,
+        width: 221_296,
+      },
+      bold: {
+        locals: ['Arial Bold', 'Arial-BoldMT', 'Liberation Sans Bold', 'LiberationSans-Bold', 'Arimo Bold'],
+        upem: 2048,
+        ascent: 1854,
+        descent: 434,
+        lineGap: 67,
+        width: 236_674,
+      },
     },
     {
       suffix: 'roboto',
-      regular: { locals: ['Roboto', 'Roboto-Regular', 'Roboto Regular'], upem: 2048, ascent: 1900, descent: 500, lineGap: 0, width: 218_815 },
-      bold: { locals: ['Roboto Bold', 'Roboto-Bold'], upem: 2048, ascent: 1900, descent: 500, lineGap: 0, width: 222_827 },
+      regular: {
+        locals: ['Roboto', 'Roboto-Regular', 'Roboto Regular'],
+        upem: 2048,
+        ascent: 1900,
+        descent: 500,
+        lineGap: 0,
+        width: 218_815,
+      },
+      bold: {
+        locals: ['Roboto Bold', 'Roboto-Bold'],
+        upem: 2048,
+        ascent: 1900,
+        descent: 500,
+        lineGap: 0,
+        width: 222_827,
+      },
     },
   ],
   mono: [
     {
       suffix: 'mono',
-      regular: { locals: ['Courier New', 'CourierNewPSMT', 'Liberation Mono', 'LiberationMono', 'Cousine'], upem: 2048, ascent: 1705, descent: 615, lineGap: 0, width: 292_502 },
-      bold: { locals: ['Courier New Bold', 'CourierNewPS-BoldMT', 'Liberation Mono Bold', 'LiberationMono-Bold', 'Cousine Bold'], upem: 2048, ascent: 1705, descent: 615, lineGap: 0, width: 292_502 },
+      regular: {
+        locals: ['Courier New', 'CourierNewPSMT', 'Liberation Mono', 'LiberationMono', 'Cousine'],
+        upem: 2048,
+        ascent: 1705,
+        descent: 615,
+        lineGap: 0,
+        width: 292_502,
+      },
+      bold: {
+        locals: [
+          'Courier New Bold',
+          'CourierNewPS-BoldMT',
+          'Liberation Mono Bold',
+          'LiberationMono-Bold',
+          'Cousine Bold',
+        ],
+        upem: 2048,
+        ascent: 1705,
+        descent: 615,
+        lineGap: 0,
+        width: 292_502,
+      },
     },
   ],
   devanagari: [],
@@ -180,7 +228,7 @@ const quoted = (text) => `'${text.replaceAll('\\', '\\\\').replaceAll("'", "\\'"
 
 function facesModule(faces) {
   const lines = [
-    '// Written by scripts/web-fonts.mjs (`npm run web-fonts`); do not edit. The browser build\'s faces: each',
+    "// Written by scripts/web-fonts.mjs (`npm run web-fonts`); do not edit. The browser build's faces: each",
     '// woff2 file, and the fallback faces over local fonts whose overrides (per cent) match its metrics.',
     "import type { WebFontFace } from './web-font-face';",
     '',
@@ -215,5 +263,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   if (!existsSync(OUT_DIR)) mkdirSync(OUT_DIR, { recursive: true });
   for (const [name, bytes] of Object.entries(files)) writeFileSync(path.join(OUT_DIR, name), bytes);
   writeFileSync(FACES_MODULE, module);
-  console.log(`web-fonts: ${Object.keys(files).length} files in ${path.relative(ROOT, OUT_DIR)}, faces in ${path.relative(ROOT, FACES_MODULE)}`);
+  console.log(
+    `web-fonts: ${Object.keys(files).length} files in ${path.relative(ROOT, OUT_DIR)}, faces in ${path.relative(ROOT, FACES_MODULE)}`,
+  );
 }

@@ -61,7 +61,9 @@ function isExpected(message, expected) {
       ? `Failed to load resource: the server responded with a status of ${status} (`
       : `Failed to load resource: net::${status}`;
   return expected.some(({ status, urlPrefix, text }) =>
-    text !== undefined ? message.text().startsWith(text) : message.text().startsWith(line(status)) && url.startsWith(urlPrefix),
+    text !== undefined
+      ? message.text().startsWith(text)
+      : message.text().startsWith(line(status)) && url.startsWith(urlPrefix),
   );
 }
 

@@ -288,7 +288,13 @@ export function onCheckedPhone(browser, stack, expectedConsoleErrors, journey) {
  * console errors but the emulator's noise and `expectedConsoleErrors`, and requests leaving 127.0.0.1;
  * a failure leaves a screenshot of where the page was.
  */
-export async function onCheckedPage(browser, stack, expectedConsoleErrors, journey, { pixelRatio = PHONE_PIXEL_RATIO } = {}) {
+export async function onCheckedPage(
+  browser,
+  stack,
+  expectedConsoleErrors,
+  journey,
+  { pixelRatio = PHONE_PIXEL_RATIO } = {},
+) {
   const { page, context, problems } = await openPage(browser, {
     expectedConsoleErrors: [...firebaseEmulatorNoise(stack.emulator), ...expectedConsoleErrors],
     pixelRatio,

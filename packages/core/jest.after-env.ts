@@ -6,6 +6,8 @@ import { takeUnansweredRequests } from './src/test-support/unanswered-requests';
 afterAll(() => {
   const left = takeUnansweredRequests();
   if (left.length > 0) {
-    throw new Error(`Still waiting for an answer as the tests end: ${left.join('; ')}. Answer each request before its test ends.`);
+    throw new Error(
+      `Still waiting for an answer as the tests end: ${left.join('; ')}. Answer each request before its test ends.`,
+    );
   }
 });

@@ -261,24 +261,27 @@ describe('a render error', () => {
     ['begun by the root', null],
     ['begun before the first render, failed before it', true],
     ['begun before the first render, failing after it', false],
-  ])('a start-up that failed (%s): the error page, without sign-out; "Try again" starts up anew', async (_, settled) => {
-    let opens = 0;
-    const flaky: StartUpPlatform = {
-      ...platform,
-      openPreferences: async () => {
-        opens += 1;
-        if (opens === 1) throw new Error('storage is blocked');
-        return new FakePreferences();
-      },
-    };
-    if (settled === null) renderApp(null, { platform: flaky });
-    else await renderAppStartedEarly({ platform: flaky, settled });
-    expect(await screen.findByText('Something went wrong on our side. Please try again.')).toBeTruthy();
-    expect(opens).toBe(1);
-    expect(screen.queryByRole('button', { name: 'Sign out' })).toBeNull();
+  ])(
+    'a start-up that failed (%s): the error page, without sign-out; "Try again" starts up anew',
+    async (_, settled) => {
+      let opens = 0;
+      const flaky: StartUpPlatform = {
+        ...platform,
+        openPreferences: async () => {
+          opens += 1;
+          if (opens === 1) throw new Error('storage is blocked');
+          return new FakePreferences();
+        },
+      };
+      if (settled === null) renderApp(null, { platform: flaky });
+      else await renderAppStartedEarly({ platform: flaky, settled });
+      expect(await screen.findByText('Something went wrong on our side. Please try again.')).toBeTruthy();
+      expect(opens).toBe(1);
+      expect(screen.queryByRole('button', { name: 'Sign out' })).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(await screen.findByText('Sign in with your mobile number / Home')).toBeTruthy();
-    expect(opens).toBe(2);
-  });
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText('Sign in with your mobile number / Home')).toBeTruthy();
+      expect(opens).toBe(2);
+    },
+  );
 });

@@ -202,7 +202,13 @@ function SessionErrorPage({ retry }: { readonly retry: () => Promise<void> }) {
   return <ErrorPageBody retry={retry} signOut={!signedOut} />;
 }
 
-function ErrorPageBody({ retry, signOut = false }: { readonly retry: () => Promise<void>; readonly signOut?: boolean }) {
+function ErrorPageBody({
+  retry,
+  signOut = false,
+}: {
+  readonly retry: () => Promise<void>;
+  readonly signOut?: boolean;
+}) {
   const core = useCoreL10n();
   return (
     <CentredPage testID="error-page">

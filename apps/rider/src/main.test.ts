@@ -19,7 +19,14 @@ import {
   type PaymentLauncher,
   type PhoneVerifier,
 } from '@quelta/core';
-import { backendStore, deferred, FakeLauncher, FakePhoneVerifier, FakePreferences, settle } from '@quelta/core/test-support';
+import {
+  backendStore,
+  deferred,
+  FakeLauncher,
+  FakePhoneVerifier,
+  FakePreferences,
+  settle,
+} from '@quelta/core/test-support';
 
 import { startUp, type StartUpPlatform } from './main';
 

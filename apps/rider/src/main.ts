@@ -69,7 +69,10 @@ function devicePlatform(): StartUpPlatform {
  * The preferences are open before the first render, because the display mode and the language read
  * them at once.
  */
-export async function startUp(platform: StartUpPlatform = devicePlatform(), store: Store = createStore()): Promise<Store> {
+export async function startUp(
+  platform: StartUpPlatform = devicePlatform(),
+  store: Store = createStore(),
+): Promise<Store> {
   platform.prepare();
   const push = await platform.startPush();
   const verifier = await platform.startPhoneVerifier();

@@ -8,16 +8,17 @@ export { setBackendCodeLoader } from './api/backend-code';
 export { morvaneApiProvider } from './api/providers';
 export { SessionController, sessionProvider } from './auth/session-controller';
 export { SessionSignedIn, SessionSignedOut } from './auth/session-state';
-export {
-  linkLauncherSlot,
-  locationSourceSlot,
-  mapLauncherSlot,
-  pushServiceSlot,
-} from './device/device-providers';
+export { linkLauncherSlot, locationSourceSlot, mapLauncherSlot, pushServiceSlot } from './device/device-providers';
 export { isOpenableLink, type LinkLauncher } from './device/link-launcher';
 export { LocationDenied, LocationUnavailable, type GeoPoint, type LocationSource } from './device/location-source';
 export { mapsSearchUri, type MapLauncher } from './device/map-launcher';
-export { DisabledPushService, PushMessage, type EventStream, type PushService, type Unsubscribe } from './device/push-service';
+export {
+  DisabledPushService,
+  PushMessage,
+  type EventStream,
+  type PushService,
+  type Unsubscribe,
+} from './device/push-service';
 export { setSecureRandomSource } from './generated/idempotency-key';
 export { devicePreferencesSlot, type DevicePreferences } from './device/device-preferences';
 export { languageOfDevice, MorLanguageController, morLanguageProvider } from './l10n/mor-language-controller';

@@ -93,7 +93,9 @@ describe('bearer token checks', async () => {
     const expired = await call(backend, 'GET', STATE, { token: pair.accessToken });
     assert.equal(expired.status, 401);
     assert.equal(codeOf(expired), 'UNAUTHENTICATED');
-    const refreshed = await call(backend, 'POST', '/api/v1/auth/refresh', { body: { refreshToken: pair.refreshToken } });
+    const refreshed = await call(backend, 'POST', '/api/v1/auth/refresh', {
+      body: { refreshToken: pair.refreshToken },
+    });
     assert.equal(refreshed.status, 200);
     const next = RefreshResultDto.fromJson(refreshed.json);
     assert.equal((await call(backend, 'GET', STATE, { token: next.accessToken })).status, 200);
@@ -121,7 +123,9 @@ describe('bearer token checks', async () => {
     let pair = await signIn(backend, SEEDED);
     for (let i = 0; i < 3; i += 1) {
       backend.clock.advance(3000);
-      const refreshed = await call(backend, 'POST', '/api/v1/auth/refresh', { body: { refreshToken: pair.refreshToken } });
+      const refreshed = await call(backend, 'POST', '/api/v1/auth/refresh', {
+        body: { refreshToken: pair.refreshToken },
+      });
       assert.equal(refreshed.status, 200);
       pair = { ...pair, ...refreshed.json };
     }
@@ -131,7 +135,8 @@ describe('bearer token checks', async () => {
 
 describe('refresh rotation', async () => {
   const backend = await startBackend({ refreshReuseSeconds: 10 });
-  const refresh = (refreshToken: string | null) => call(backend, 'POST', '/api/v1/auth/refresh', { body: { refreshToken } });
+  const refresh = (refreshToken: string | null) =>
+    call(backend, 'POST', '/api/v1/auth/refresh', { body: { refreshToken } });
 
   test('the refresh token is replaced at each use; after the reuse interval the old one is refused', async () => {
     const pair = await signIn(backend, SEEDED);
@@ -261,7 +266,10 @@ describe('sign-out calls', async () => {
     const pair = await signIn(backend, SEEDED);
     await register(pair.accessToken, 'push:c');
     backend.state.expireAccessTokens(SEEDED);
-    const logout = await call(backend, 'POST', '/api/v1/auth/logout', { token: pair.accessToken, body: { pushToken: null } });
+    const logout = await call(backend, 'POST', '/api/v1/auth/logout', {
+      token: pair.accessToken,
+      body: { pushToken: null },
+    });
     assert.equal(logout.status, 401);
 
     const mobile = await call(backend, 'POST', '/api/v1/auth/mobile/logout', {
@@ -282,37 +290,53 @@ describe('sign-out calls', async () => {
   for (const [when, seconds, ended] of [
     ['within the reuse interval', 9, true],
     ['after the reuse interval', 10, false],
-  ] as const) test(`a mobile logout with the refresh token a rotation replaced ${when}`, async () => {
-    const pair = await signIn(backend, SEEDED);
-    await register(pair.accessToken, 'push:e');
-    const rotated = RefreshResultDto.fromJson((await call(backend, 'POST', '/api/v1/auth/refresh', { body: { refreshToken: pair.refreshToken } })).json);
-    backend.clock.advance(seconds);
+  ] as const)
+    test(`a mobile logout with the refresh token a rotation replaced ${when}`, async () => {
+      const pair = await signIn(backend, SEEDED);
+      await register(pair.accessToken, 'push:e');
+      const rotated = RefreshResultDto.fromJson(
+        (await call(backend, 'POST', '/api/v1/auth/refresh', { body: { refreshToken: pair.refreshToken } })).json,
+      );
+      backend.clock.advance(seconds);
 
-    const mobile = await call(backend, 'POST', '/api/v1/auth/mobile/logout', { body: { refreshToken: pair.refreshToken, pushToken: null } });
+      const mobile = await call(backend, 'POST', '/api/v1/auth/mobile/logout', {
+        body: { refreshToken: pair.refreshToken, pushToken: null },
+      });
 
-    assert.deepEqual([mobile.status, codeOf(mobile)], ended ? [204, undefined] : [401, 'REFRESH_INVALID']);
-    assert.equal(backend.state.devices.has('push:e'), !ended);
-    const refresh = await call(backend, 'POST', '/api/v1/auth/refresh', { body: { refreshToken: rotated.refreshToken } });
-    assert.deepEqual([refresh.status, codeOf(refresh)], ended ? [401, 'SESSION_REVOKED'] : [200, undefined]);
-  });
+      assert.deepEqual([mobile.status, codeOf(mobile)], ended ? [204, undefined] : [401, 'REFRESH_INVALID']);
+      assert.equal(backend.state.devices.has('push:e'), !ended);
+      const refresh = await call(backend, 'POST', '/api/v1/auth/refresh', {
+        body: { refreshToken: rotated.refreshToken },
+      });
+      assert.deepEqual([refresh.status, codeOf(refresh)], ended ? [401, 'SESSION_REVOKED'] : [200, undefined]);
+    });
 
   for (const [how, logout] of [
-    ['with the access token', (pair: { accessToken: string }) => call(backend, 'POST', '/api/v1/auth/logout', { token: pair.accessToken })],
+    [
+      'with the access token',
+      (pair: { accessToken: string }) => call(backend, 'POST', '/api/v1/auth/logout', { token: pair.accessToken }),
+    ],
     [
       'with the refresh token',
       (pair: { refreshToken: string }) =>
-        call(backend, 'POST', '/api/v1/auth/mobile/logout', { body: { refreshToken: pair.refreshToken, pushToken: null } }),
+        call(backend, 'POST', '/api/v1/auth/mobile/logout', {
+          body: { refreshToken: pair.refreshToken, pushToken: null },
+        }),
     ],
-  ] as const) test(`a logout ${how} without a push token forgets those registered under its session only`, async () => {
-    const here = await signIn(backend, SEEDED);
-    const elsewhere = await signIn(backend, SEEDED);
-    await register(here.accessToken, 'push:here');
-    await register(elsewhere.accessToken, 'push:elsewhere');
+  ] as const)
+    test(`a logout ${how} without a push token forgets those registered under its session only`, async () => {
+      const here = await signIn(backend, SEEDED);
+      const elsewhere = await signIn(backend, SEEDED);
+      await register(here.accessToken, 'push:here');
+      await register(elsewhere.accessToken, 'push:elsewhere');
 
-    assert.equal((await logout(here)).status, 204);
+      assert.equal((await logout(here)).status, 204);
 
-    assert.deepEqual([backend.state.devices.has('push:here'), backend.state.devices.has('push:elsewhere')], [false, true]);
-  });
+      assert.deepEqual(
+        [backend.state.devices.has('push:here'), backend.state.devices.has('push:elsewhere')],
+        [false, true],
+      );
+    });
 
   test("a rider cannot remove another rider's push token", async () => {
     const owner = await signIn(backend, SEEDED);

@@ -81,7 +81,11 @@ export function breakdownRoutes(app: Hono<AppEnv>, state: LocalState): void {
       throw fieldFailure('photoFileIds', 'Every photo must be an uploaded fault photo of yours.');
     }
     if (!REPORTABLE.has(rental.status) || rental.vehicle === null) {
-      throw new ApiFailure(409, 'BREAKDOWN_ACTION_NOT_ALLOWED', 'Breakdowns can be reported only on a rental with its scooter.');
+      throw new ApiFailure(
+        409,
+        'BREAKDOWN_ACTION_NOT_ALLOWED',
+        'Breakdowns can be reported only on a rental with its scooter.',
+      );
     }
     const report = state.breakdowns.add({
       rentalId: rental.id,

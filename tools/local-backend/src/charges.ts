@@ -49,7 +49,10 @@ export class ChargeStore {
     const charge = this.charges.get(id);
     if (charge?.status !== ChargeDtoStatus.pending) return;
     const gross = charge.amountPaise + charge.discountPaise;
-    this.charges.set(id, ChargeDto.create({ ...charge, amountPaise: gross - discountPaise, discountPaise, couponCode }));
+    this.charges.set(
+      id,
+      ChargeDto.create({ ...charge, amountPaise: gross - discountPaise, discountPaise, couponCode }),
+    );
   }
 
   /** Cancels the charges that are still pending. */
@@ -62,11 +65,15 @@ export class ChargeStore {
     this.close(ids, ChargeDtoStatus.waived);
   }
 
-  private close(ids: readonly number[], status: typeof ChargeDtoStatus.cancelled | typeof ChargeDtoStatus.waived): void {
+  private close(
+    ids: readonly number[],
+    status: typeof ChargeDtoStatus.cancelled | typeof ChargeDtoStatus.waived,
+  ): void {
     const settledAt = Instant.fromDate(new Date(this.now()));
     for (const id of ids) {
       const charge = this.charges.get(id);
-      if (charge?.status === ChargeDtoStatus.pending) this.charges.set(id, ChargeDto.create({ ...charge, status, settledAt }));
+      if (charge?.status === ChargeDtoStatus.pending)
+        this.charges.set(id, ChargeDto.create({ ...charge, status, settledAt }));
     }
   }
 

@@ -61,7 +61,8 @@ const isDue = (charge: RentalDto['charges'][number]) =>
  */
 function openCheckout(state: LocalState, rider: Rider, id: number): RentalDto {
   const rental = state.rentals.ownRental(rider.id, id);
-  if (rental.status !== RentalDtoStatus.pendingPayment) throw notAllowed('This rental is not waiting for its first payment.');
+  if (rental.status !== RentalDtoStatus.pendingPayment)
+    throw notAllowed('This rental is not waiting for its first payment.');
   if (state.checkouts.inFlight(rental.charges.filter(isDue).map((charge) => charge.id))) {
     throw notAllowed('A payment for this bill is still going through.', 'payment_in_flight');
   }
@@ -99,7 +100,9 @@ export function cancelCheckout(state: LocalState, rider: Rider, rental: RentalDt
       status: RentalDtoStatus.cancelled,
       cancelledAt: Instant.fromDate(new Date(state.now())),
       periods: rental.periods.map((period) =>
-        period.status === RentalPeriodDtoStatus.pending ? RentalPeriodDto.create({ ...period, status: RentalPeriodDtoStatus.cancelled }) : period,
+        period.status === RentalPeriodDtoStatus.pending
+          ? RentalPeriodDto.create({ ...period, status: RentalPeriodDtoStatus.cancelled })
+          : period,
       ),
     }),
   );
@@ -123,7 +126,9 @@ export function checkoutPaid(state: LocalState, riderId: number): void {
       ...rental,
       status: RentalDtoStatus.active,
       periods: rental.periods.map((period) =>
-        period.status === RentalPeriodDtoStatus.pending ? RentalPeriodDto.create({ ...period, status: RentalPeriodDtoStatus.paid, paidAt }) : period,
+        period.status === RentalPeriodDtoStatus.pending
+          ? RentalPeriodDto.create({ ...period, status: RentalPeriodDtoStatus.paid, paidAt })
+          : period,
       ),
     }),
   );

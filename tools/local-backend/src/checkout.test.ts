@@ -29,7 +29,13 @@ const RIDING = seeded('rental active');
 const RENTED_BEFORE = seeded('rental closed');
 
 const rows = (rental: RentalDto) =>
-  rental.charges.map((charge) => [charge.type.wireValue, charge.amountPaise, charge.discountPaise, charge.couponCode, charge.status.wireValue]);
+  rental.charges.map((charge) => [
+    charge.type.wireValue,
+    charge.amountPaise,
+    charge.discountPaise,
+    charge.couponCode,
+    charge.status.wireValue,
+  ]);
 
 describe('checkout of a new rental', async () => {
   const backend = await startBackend();
@@ -50,7 +56,10 @@ describe('checkout of a new rental', async () => {
   /** A rider who chose `planId` from the plan list and is at checkout with it. */
   async function started(phone: string, planId: number) {
     const rider = await riderApi(backend, phone);
-    const rental = await rider.riderRentalsControllerStart(StartRentalDto.create({ planId, couponCode: null }), `start-${phone}`);
+    const rental = await rider.riderRentalsControllerStart(
+      StartRentalDto.create({ planId, couponCode: null }),
+      `start-${phone}`,
+    );
     return { rider, rental };
   }
 
@@ -59,10 +68,16 @@ describe('checkout of a new rental', async () => {
 
   /** Pays `ids` through the test gateway as the payment panel does. */
   async function pay(rider: MorvaneApi['rider'], ids: readonly number[]) {
-    const order = await rider.riderPaymentsControllerCheckout(CheckoutDto.create({ chargeIds: [...ids] }), `order-${ids.join('-')}`);
+    const order = await rider.riderPaymentsControllerCheckout(
+      CheckoutDto.create({ chargeIds: [...ids] }),
+      `order-${ids.join('-')}`,
+    );
     const paid = await rider.riderPaymentsControllerMockPay(MockPayDto.create({ orderId: order.orderId }));
     const result = { paymentId: paid.paymentId, signature: paid.signature };
-    await rider.riderPaymentsControllerVerify(VerifyPaymentDto.create({ result, orderId: order.orderId }), `verify-${order.orderId}`);
+    await rider.riderPaymentsControllerVerify(
+      VerifyPaymentDto.create({ result, orderId: order.orderId }),
+      `verify-${order.orderId}`,
+    );
     return order;
   }
 
@@ -88,7 +103,13 @@ describe('checkout of a new rental', async () => {
     const { rider, rental } = await atCheckout();
     await apply(rider, rental.id, 'FIRSTMONTH');
 
-    assert.deepEqual(rows(await apply(rider, rental.id, 'RIDE100'))[0], ['plan', 339_900, 10_000, 'RIDE100', 'pending']);
+    assert.deepEqual(rows(await apply(rider, rental.id, 'RIDE100'))[0], [
+      'plan',
+      339_900,
+      10_000,
+      'RIDE100',
+      'pending',
+    ]);
     const removed = await rider.riderRentalsControllerRemoveCoupon(rental.id);
     assert.deepEqual(rows(removed)[0], ['plan', 349_900, 0, null, 'pending']);
     assert.equal(removed.amountDuePaise, 549_900);
@@ -108,19 +129,38 @@ describe('checkout of a new rental', async () => {
 
   test("a plan's offer on another plan, and a first-rental offer for a rider who rented before, are refused", async () => {
     const weekly = await started(PLANS_RIDER, 1);
-    assert.deepEqual(await refusalCode(apply(weekly.rider, weekly.rental.id, 'FIRSTMONTH')), [422, 'COUPON_NOT_FOR_PLAN']);
-    assert.deepEqual(rows(await apply(weekly.rider, weekly.rental.id, 'RIDE100'))[0], ['plan', 89_900, 10_000, 'RIDE100', 'pending']);
+    assert.deepEqual(await refusalCode(apply(weekly.rider, weekly.rental.id, 'FIRSTMONTH')), [
+      422,
+      'COUPON_NOT_FOR_PLAN',
+    ]);
+    assert.deepEqual(rows(await apply(weekly.rider, weekly.rental.id, 'RIDE100'))[0], [
+      'plan',
+      89_900,
+      10_000,
+      'RIDE100',
+      'pending',
+    ]);
 
-    Object.assign(backend.state.riderByPhone(RENTED_BEFORE)!, { screen: RiderStateDtoScreen.plans, rentalId: null, rentalStatus: null });
+    Object.assign(backend.state.riderByPhone(RENTED_BEFORE)!, {
+      screen: RiderStateDtoScreen.plans,
+      rentalId: null,
+      rentalStatus: null,
+    });
     const again = await started(RENTED_BEFORE, 2);
-    assert.deepEqual(await refusalCode(apply(again.rider, again.rental.id, 'FIRSTMONTH')), [422, 'COUPON_NEW_RIDERS_ONLY']);
+    assert.deepEqual(await refusalCode(apply(again.rider, again.rental.id, 'FIRSTMONTH')), [
+      422,
+      'COUPON_NEW_RIDERS_ONLY',
+    ]);
   });
 
   test('a rental cancelled before it was paid is no rental before: the first-rental offer still applies', async () => {
     const first = await started(PLANS_RIDER, 2);
     await first.rider.riderRentalsControllerCancel(first.rental.id);
 
-    const again = await first.rider.riderRentalsControllerStart(StartRentalDto.create({ planId: 2, couponCode: null }), 'start-again');
+    const again = await first.rider.riderRentalsControllerStart(
+      StartRentalDto.create({ planId: 2, couponCode: null }),
+      'start-again',
+    );
     const discounted = await apply(first.rider, again.id, 'FIRSTMONTH');
 
     assert.deepEqual(rows(discounted)[0], ['plan', 299_900, 50_000, 'FIRSTMONTH', 'pending']);
@@ -144,7 +184,10 @@ describe('checkout of a new rental', async () => {
 
   test('while an order for the bill is open, the bill cannot change; once it is abandoned it can', async () => {
     const { rider, rental } = await atCheckout();
-    const order = await rider.riderPaymentsControllerCheckout(CheckoutDto.create({ chargeIds: [rental.charges[0]!.id] }), 'key-open');
+    const order = await rider.riderPaymentsControllerCheckout(
+      CheckoutDto.create({ chargeIds: [rental.charges[0]!.id] }),
+      'key-open',
+    );
 
     for (const write of [apply(rider, rental.id, 'RIDE100'), rider.riderRentalsControllerCancel(rental.id)]) {
       const refused = await apiCall(() => write).then(
@@ -173,7 +216,10 @@ describe('checkout of a new rental', async () => {
         ['cancelled', backend.clock.ms],
       ],
     );
-    assert.deepEqual(cancelled.periods.map((period) => period.status.wireValue), ['cancelled']);
+    assert.deepEqual(
+      cancelled.periods.map((period) => period.status.wireValue),
+      ['cancelled'],
+    );
     assert.equal(cancelled.amountDuePaise, 0);
     const state = await rider.riderOnboardingControllerState();
     assert.deepEqual([state.screen.wireValue, state.rentalId, state.rentalStatus], ['plans', null, null]);
@@ -182,7 +228,10 @@ describe('checkout of a new rental', async () => {
     assert.equal((await rider.riderRentalsControllerCancel(rental.id)).status.wireValue, 'cancelled');
     assert.deepEqual(await refusalCode(apply(rider, rental.id, 'RIDE100')), [409, 'RENTAL_ACTION_NOT_ALLOWED']);
 
-    const next = await rider.riderRentalsControllerStart(StartRentalDto.create({ planId: 1, couponCode: null }), 'key-next');
+    const next = await rider.riderRentalsControllerStart(
+      StartRentalDto.create({ planId: 1, couponCode: null }),
+      'key-next',
+    );
     assert.equal(next.status.wireValue, 'pending_payment');
   });
 
@@ -196,12 +245,18 @@ describe('checkout of a new rental', async () => {
 
     await pay(rider, [deposit!.id]);
     state = await rider.riderOnboardingControllerState();
-    assert.deepEqual([state.screen.wireValue, state.rentalId, state.rentalStatus?.wireValue], ['rental', rental.id, 'active']);
+    assert.deepEqual(
+      [state.screen.wireValue, state.rentalId, state.rentalStatus?.wireValue],
+      ['rental', rental.id, 'active'],
+    );
     assert.equal(state.typicalWait?.en, 'Usually ready within 2 hours');
     const current = (await rider.riderRentalsControllerCurrent()).rental!;
     assert.equal(current.status.wireValue, 'active');
     assert.equal(current.awaitingHandover, true);
-    assert.deepEqual(current.periods.map((period) => [period.status.wireValue, period.paidAt !== null]), [['paid', true]]);
+    assert.deepEqual(
+      current.periods.map((period) => [period.status.wireValue, period.paidAt !== null]),
+      [['paid', true]],
+    );
     assert.equal(current.amountDuePaise, 0);
   });
 });

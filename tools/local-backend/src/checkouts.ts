@@ -47,7 +47,8 @@ export class CheckoutStore {
   /** Whether an order that is neither paid nor closed names one of these charges: its payment may still come. */
   inFlight(chargeIds: readonly number[]): boolean {
     return [...this.orders.values()].some(
-      (order) => (order.state === 'open' || order.state === 'captured') && order.chargeIds.some((id) => chargeIds.includes(id)),
+      (order) =>
+        (order.state === 'open' || order.state === 'captured') && order.chargeIds.some((id) => chargeIds.includes(id)),
     );
   }
 

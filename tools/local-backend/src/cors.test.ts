@@ -42,7 +42,9 @@ describe('CORS and host checks', async () => {
   }
 
   test('refusals carry the CORS grant, so the web app can read the error code', async () => {
-    const answer = await call(backend, 'GET', '/api/v1/rider/me/state', { headers: { Origin: 'http://localhost:8081' } });
+    const answer = await call(backend, 'GET', '/api/v1/rider/me/state', {
+      headers: { Origin: 'http://localhost:8081' },
+    });
     assert.equal(answer.status, 401);
     assert.equal(answer.headers.get('Access-Control-Allow-Origin'), 'http://localhost:8081');
   });
@@ -69,7 +71,10 @@ describe('the Android emulator', async () => {
     const { accessToken } = await signIn(backend, SEEDED_RIDERS[0]!.phone);
     const port = new URL(backend.url).port;
     const pictures = async (host: string) => {
-      const answer = await rawRequest(backend, 'GET', '/api/v1/rider/promotions', { Host: host, Authorization: `Bearer ${accessToken}` });
+      const answer = await rawRequest(backend, 'GET', '/api/v1/rider/promotions', {
+        Host: host,
+        Authorization: `Bearer ${accessToken}`,
+      });
       assert.equal(answer.status, 200);
       return (JSON.parse(answer.text) as { imageUrl: string }[]).map((promo) => new URL(promo.imageUrl).origin);
     };

@@ -1,11 +1,6 @@
 import type { Hono } from 'hono';
 
-import {
-  DepositRefundDto,
-  DepositRefundDtoStatus,
-  DepositSummaryDto,
-  Instant,
-} from '@quelta/core/api';
+import { DepositRefundDto, DepositRefundDtoStatus, DepositSummaryDto, Instant } from '@quelta/core/api';
 
 import type { AppEnv } from './env';
 import { ApiFailure } from './errors';

@@ -28,7 +28,10 @@ describe('deposit refund requests', async () => {
     assert.equal(backend.writeLog.entries().filter((write) => write.path === REFUNDS).length, 1);
 
     const after = (await call(backend, 'GET', '/api/v1/rider/deposit', { token })).json;
-    assert.deepEqual([after.refund.id, after.refund.status, after.canRequestRefund], [asked.json.id, 'requested', false]);
+    assert.deepEqual(
+      [after.refund.id, after.refund.status, after.canRequestRefund],
+      [asked.json.id, 'requested', false],
+    );
     const second = await call(backend, 'POST', REFUNDS, { token, headers: { 'Idempotency-Key': 'refund-2' } });
     assert.deepEqual([second.status, codeOf(second)], [409, 'DEPOSIT_REFUND_NOT_ALLOWED']);
   });

@@ -37,4 +37,3 @@ export const unauthenticated = (): ApiFailure => new ApiFailure(401, 'UNAUTHENTI
 
 export const fieldFailure = (field: string, message: string): ApiFailure =>
   new ApiFailure(400, 'VALIDATION_FAILED', message, { field });
-

@@ -79,8 +79,13 @@ describe('fault switches', async () => {
     const writes = await call(backend, 'GET', `/__test/writes?method=PUT&path=${encodeURIComponent(LANGUAGE)}`);
     assert.equal(writes.json.writes.at(-1).riderId, rider.id);
 
-    await call(backend, 'POST', '/api/v1/me/devices', { token: accessToken, body: { platform: 'android', token: 'push:f' } });
-    assert.deepEqual((await call(backend, 'GET', `/__test/devices?phone=${encodeURIComponent(PHONE)}`)).json, { tokens: ['push:f'] });
+    await call(backend, 'POST', '/api/v1/me/devices', {
+      token: accessToken,
+      body: { platform: 'android', token: 'push:f' },
+    });
+    assert.deepEqual((await call(backend, 'GET', `/__test/devices?phone=${encodeURIComponent(PHONE)}`)).json, {
+      tokens: ['push:f'],
+    });
 
     assert.deepEqual((await call(backend, 'POST', '/__test/revoke', { body: { phone: PHONE } })).json, { sessions: 1 });
     assert.equal(codeOf(await setLanguage('en')), 'SESSION_REVOKED');

@@ -9,7 +9,11 @@ import { MAX_UPLOAD_BYTES } from './files';
 import type { LocalState } from './state';
 
 /** The files API, and the storage addresses it hands out (which take no bearer token, like signed URLs). */
-export function filesRoutes(app: Hono<AppEnv>, state: LocalState, baseUrl: (hostHeader: string | undefined) => string): void {
+export function filesRoutes(
+  app: Hono<AppEnv>,
+  state: LocalState,
+  baseUrl: (hostHeader: string | undefined) => string,
+): void {
   app.post('/api/v1/files/uploads', async (c) => {
     const request = await readRecord(c, CreateUploadDto);
     const file = state.files.createUpload(c.get('rider').id, request);
@@ -24,7 +28,9 @@ export function filesRoutes(app: Hono<AppEnv>, state: LocalState, baseUrl: (host
 
   app.post('/api/v1/files/:id/confirm', (c) => {
     const file = state.files.confirm(c.get('rider').id, idParam(c, 'id'));
-    return c.json(FileConfirmDto.toJson(FileConfirmDto.create({ fileId: file.id, status: FileConfirmDtoStatus.uploaded })));
+    return c.json(
+      FileConfirmDto.toJson(FileConfirmDto.create({ fileId: file.id, status: FileConfirmDtoStatus.uploaded })),
+    );
   });
 
   app.get('/api/v1/files/:id/url', (c) => {

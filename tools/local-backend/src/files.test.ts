@@ -14,8 +14,11 @@ describe('file upload', async () => {
   const other = await signIn(backend, SEEDED_RIDERS[1]!.phone);
   const createUpload = async (body: Record<string, unknown>, token = rider.accessToken) =>
     call(backend, 'POST', '/api/v1/files/uploads', { token, body });
-  const put = (upload: FileUploadDto, bytes: Uint8Array<ArrayBuffer>, headers = Object.fromEntries(upload.uploadHeaders)) =>
-    fetch(upload.uploadUrl, { method: 'PUT', headers, body: bytes });
+  const put = (
+    upload: FileUploadDto,
+    bytes: Uint8Array<ArrayBuffer>,
+    headers = Object.fromEntries(upload.uploadHeaders),
+  ) => fetch(upload.uploadUrl, { method: 'PUT', headers, body: bytes });
 
   test('create, upload the bytes with the given headers and no bearer token, confirm, and read back', async () => {
     const created = await createUpload({ sizeBytes: BYTES.length, purpose: 'selfie', contentType: 'image/jpeg' });
@@ -40,9 +43,13 @@ describe('file upload', async () => {
     assert.equal((await fetch(address.url)).status, 403);
   });
 
-  test('a request through the Android emulator\'s address of this machine gets its addresses under that address', async () => {
+  test("a request through the Android emulator's address of this machine gets its addresses under that address", async () => {
     const port = new URL(backend.url).port;
-    const headers = { Host: `10.0.2.2:${port}`, Authorization: `Bearer ${rider.accessToken}`, 'Content-Type': 'application/json' };
+    const headers = {
+      Host: `10.0.2.2:${port}`,
+      Authorization: `Bearer ${rider.accessToken}`,
+      'Content-Type': 'application/json',
+    };
     const created = await rawRequest(
       backend,
       'POST',
@@ -54,7 +61,10 @@ describe('file upload', async () => {
     const emulatorOrigin = `http://10.0.2.2:${port}`;
     assert.ok(upload.uploadUrl.startsWith(`${emulatorOrigin}/uploads/`), upload.uploadUrl);
     // What the emulator reaches at 10.0.2.2 is this server; the test itself sends nothing there.
-    const here = FileUploadDto.create({ ...upload, uploadUrl: backend.url + upload.uploadUrl.slice(emulatorOrigin.length) });
+    const here = FileUploadDto.create({
+      ...upload,
+      uploadUrl: backend.url + upload.uploadUrl.slice(emulatorOrigin.length),
+    });
     assert.equal((await put(here, BYTES)).status, 200);
   });
 
@@ -84,7 +94,11 @@ describe('file upload', async () => {
       { sizeBytes: 10_485_761, purpose: 'payout_proof', contentType: 'application/pdf' },
       'FILE_TOO_LARGE',
     ],
-    ['a PDF as a selfie', { sizeBytes: 10, purpose: 'selfie', contentType: 'application/pdf' }, 'FILE_TYPE_NOT_ALLOWED'],
+    [
+      'a PDF as a selfie',
+      { sizeBytes: 10, purpose: 'selfie', contentType: 'application/pdf' },
+      'FILE_TYPE_NOT_ALLOWED',
+    ],
     ['a HEIC photo', { sizeBytes: 10, purpose: 'fault_photo', contentType: 'image/heic' }, 'FILE_TYPE_NOT_ALLOWED'],
     ['an unknown purpose', { sizeBytes: 10, purpose: 'avatar', contentType: 'image/png' }, 'VALIDATION_FAILED'],
   ];

@@ -67,7 +67,11 @@ export class IdempotencyStore {
           throw new ApiFailure(422, 'IDEMPOTENCY_KEY_REUSED', 'This idempotency key was used for another request.');
         }
         if (known.answer === null) {
-          throw new ApiFailure(409, 'REQUEST_IN_PROGRESS', 'A request with this idempotency key is still being processed.');
+          throw new ApiFailure(
+            409,
+            'REQUEST_IN_PROGRESS',
+            'A request with this idempotency key is still being processed.',
+          );
         }
         c.set('replayed', true);
         const headers = new Headers({ 'Idempotent-Replayed': 'true' });

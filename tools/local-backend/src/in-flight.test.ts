@@ -54,19 +54,26 @@ describe('a payment taken by the gateway and not verified yet', async () => {
   /** The test gateway's payments, by order. */
   const payments = new Map<string, MockPayResultDto>();
   async function take(rider: Rider, placed: CheckoutOrderDto) {
-    payments.set(placed.orderId, await rider.riderPaymentsControllerMockPay(MockPayDto.create({ orderId: placed.orderId })));
+    payments.set(
+      placed.orderId,
+      await rider.riderPaymentsControllerMockPay(MockPayDto.create({ orderId: placed.orderId })),
+    );
   }
   async function verify(rider: Rider, placed: CheckoutOrderDto) {
     const paid = payments.get(placed.orderId) ?? assert.fail('the gateway took nothing for this order');
     const result = { paymentId: paid.paymentId, signature: paid.signature };
-    return rider.riderPaymentsControllerVerify(VerifyPaymentDto.create({ result, orderId: placed.orderId }), `verify-${placed.orderId}`);
+    return rider.riderPaymentsControllerVerify(
+      VerifyPaymentDto.create({ result, orderId: placed.orderId }),
+      `verify-${placed.orderId}`,
+    );
   }
   const pendingIds = async (rider: Rider) =>
-    (await rider.riderRentalsControllerCurrent()).rental!.charges
-      .filter((charge) => charge.status.wireValue === 'pending')
+    (await rider.riderRentalsControllerCurrent())
+      .rental!.charges.filter((charge) => charge.status.wireValue === 'pending')
       .map((charge) => charge.id);
   const statusOf = async (rider: Rider, chargeId: number) =>
-    (await rider.riderRentalsControllerCurrent()).rental!.charges.find((charge) => charge.id === chargeId)?.status.wireValue;
+    (await rider.riderRentalsControllerCurrent()).rental!.charges.find((charge) => charge.id === chargeId)?.status
+      .wireValue;
 
   test('a fee whose money was taken is not ordered again until the payment is verified, then it is paid', async () => {
     const rider = await riderApi(backend, IN_GRACE);
@@ -80,7 +87,11 @@ describe('a payment taken by the gateway and not verified yet', async () => {
 
     await verify(rider, first);
     assert.equal(await statusOf(rider, lateFee), 'paid');
-    assert.deepEqual(await refusal(() => order(rider, [lateFee], 'order-payments')), [409, 'CHARGE_NOT_PAYABLE', undefined]);
+    assert.deepEqual(await refusal(() => order(rider, [lateFee], 'order-payments')), [
+      409,
+      'CHARGE_NOT_PAYABLE',
+      undefined,
+    ]);
     assert.equal(backend.writeLog.to('POST', MOCK_PAY).length, 1);
   });
 
@@ -100,26 +111,42 @@ describe('a payment taken by the gateway and not verified yet', async () => {
 
   for (const [state, pay, settle, extension] of [
     ['whose money was taken', take, verify, 'paid'],
-    ['whose order is open', async () => undefined, (rider: Rider, placed: CheckoutOrderDto) =>
-      rider.riderPaymentsControllerAbandon(AbandonCheckoutDto.create({ reason: null }), placed.orderId), 'cancelled'],
+    [
+      'whose order is open',
+      async () => undefined,
+      (rider: Rider, placed: CheckoutOrderDto) =>
+        rider.riderPaymentsControllerAbandon(AbandonCheckoutDto.create({ reason: null }), placed.orderId),
+      'cancelled',
+    ],
   ] as const) {
     test(`a return waits while the extension has a payment ${state}; once settled the extension is ${extension}`, async () => {
       const rider = await riderApi(backend, RIDING);
       const { id } = (await rider.riderRentalsControllerCurrent()).rental!;
-      await rider.riderRentalsControllerExtend(ExtendRentalDto.create({ planId: 2, expectedTotalPaise: 349_900 }), id, 'extend');
+      await rider.riderRentalsControllerExtend(
+        ExtendRentalDto.create({ planId: 2, expectedTotalPaise: 349_900 }),
+        id,
+        'extend',
+      );
       const [charge] = await pendingIds(rider);
       assert.ok(charge !== undefined);
       const placed = await order(rider, [charge], 'order-extension');
       await pay(rider, placed);
 
-      assert.deepEqual(await refusal(() => rider.riderRentalsControllerRequestReturn(id)), [409, 'RENTAL_ACTION_NOT_ALLOWED', 'payment_in_flight']);
+      assert.deepEqual(await refusal(() => rider.riderRentalsControllerRequestReturn(id)), [
+        409,
+        'RENTAL_ACTION_NOT_ALLOWED',
+        'payment_in_flight',
+      ]);
       const held = (await rider.riderRentalsControllerCurrent()).rental!;
       assert.deepEqual([held.status.wireValue, held.periods.at(-1)?.status.wireValue], ['active', 'pending']);
       assert.equal(await statusOf(rider, charge), 'pending');
 
       await settle(rider, placed);
       const returning = await rider.riderRentalsControllerRequestReturn(id);
-      assert.deepEqual([returning.status.wireValue, returning.periods.at(-1)?.status.wireValue], ['return_requested', extension]);
+      assert.deepEqual(
+        [returning.status.wireValue, returning.periods.at(-1)?.status.wireValue],
+        ['return_requested', extension],
+      );
     });
   }
 

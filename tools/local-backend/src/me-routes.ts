@@ -16,7 +16,11 @@ export function meRoutes(app: Hono<AppEnv>, state: LocalState): void {
 
   app.post('/api/v1/me/devices', async (c) => {
     const device = await readRecord(c, RegisterDeviceDto);
-    state.devices.set(device.token, { riderId: c.get('rider').id, sessionId: c.get('sessionId'), platform: device.platform });
+    state.devices.set(device.token, {
+      riderId: c.get('rider').id,
+      sessionId: c.get('sessionId'),
+      platform: device.platform,
+    });
     return c.body(null, 204);
   });
 

@@ -54,8 +54,7 @@ const DELIVERY_PLATFORM = new Map(
 );
 
 export function onboardingRoutes(app: Hono<AppEnv>, state: LocalState): void {
-  const usable = (rider: Rider, id: number, purpose: FilePurpose) =>
-    state.files.isUsable(rider.id, id, purpose);
+  const usable = (rider: Rider, id: number, purpose: FilePurpose) => state.files.isUsable(rider.id, id, purpose);
 
   app.get('/api/v1/rider/me/state', (c) => answerState(c, c.get('rider')));
 
@@ -97,7 +96,8 @@ export function onboardingRoutes(app: Hono<AppEnv>, state: LocalState): void {
     if (body.platform === OnboardingWorkDtoPlatform.other && (other.length < 2 || other.length > 60)) {
       throw fieldFailure('platformOther', 'Enter the name of the app, 2 to 60 characters.');
     }
-    if (workId.length < 3 || workId.length > 60) throw fieldFailure('workId', 'Enter your work ID, 3 to 60 characters.');
+    if (workId.length < 3 || workId.length > 60)
+      throw fieldFailure('workId', 'Enter your work ID, 3 to 60 characters.');
     Object.assign(rider.application, {
       deliveryPlatform: DELIVERY_PLATFORM.get(body.platform) ?? null,
       deliveryPlatformOther: other === '' ? null : other,
@@ -132,7 +132,8 @@ export function onboardingRoutes(app: Hono<AppEnv>, state: LocalState): void {
   app.post('/api/v1/rider/onboarding/selfie', async (c) => {
     const rider = editable(c.get('rider'));
     const { fileId } = await readRecord(c, OnboardingSelfieDto);
-    if (!usable(rider, fileId, CreateUploadDtoPurpose.selfie)) throw fieldFailure('fileId', 'The selfie was not uploaded.');
+    if (!usable(rider, fileId, CreateUploadDtoPurpose.selfie))
+      throw fieldFailure('fileId', 'The selfie was not uploaded.');
     rider.application.selfieFileId = fileId;
     return answerState(c, rider);
   });

@@ -55,7 +55,9 @@ describe('seeded riders', async () => {
     const [screen, step, rentalStatus, wait] = expected[i]!;
     test(`${seeded.phone} (${seeded.description}) reads as ${screen}${step ? `/${step}` : ''}`, async () => {
       const { accessToken } = await signIn(backend, seeded.phone);
-      const state = RiderStateDto.fromJson((await call(backend, 'GET', '/api/v1/rider/me/state', { token: accessToken })).json);
+      const state = RiderStateDto.fromJson(
+        (await call(backend, 'GET', '/api/v1/rider/me/state', { token: accessToken })).json,
+      );
       assert.equal(state.screen.wireValue, screen);
       assert.equal(state.step?.wireValue ?? null, step);
       assert.equal(state.rentalStatus?.wireValue ?? null, rentalStatus);
@@ -142,7 +144,11 @@ describe('the onboarding application, through the app’s clients', async () => 
         'earnings',
         () =>
           rider.riderOnboardingControllerSaveWork(
-            OnboardingWorkDto.create({ platform: OnboardingWorkDtoPlatform.other, platformOther: ' Dunzo ', workId: 'DZ-1' }),
+            OnboardingWorkDto.create({
+              platform: OnboardingWorkDtoPlatform.other,
+              platformOther: ' Dunzo ',
+              workId: 'DZ-1',
+            }),
           ),
       ],
       [
@@ -203,12 +209,17 @@ describe('onboarding refusals', async () => {
   const other = await signIn(backend, SEEDED_RIDERS[1]!.phone);
   const { accessToken } = await signIn(backend, SEEDED_RIDERS[3]!.phone);
   const put = (path: string, body: unknown, token = accessToken) =>
-    call(backend, path.endsWith('selfie') || path.endsWith('submit') ? 'POST' : 'PUT', `/api/v1/rider/onboarding/${path}`, {
-      token,
-      body,
-    });
+    call(
+      backend,
+      path.endsWith('selfie') || path.endsWith('submit') ? 'POST' : 'PUT',
+      `/api/v1/rider/onboarding/${path}`,
+      {
+        token,
+        body,
+      },
+    );
 
-  test("a file of another rider or of another purpose cannot be attached", async () => {
+  test('a file of another rider or of another purpose cannot be attached', async () => {
     const draft = (await call(backend, 'GET', '/api/v1/rider/onboarding', { token: accessToken })).json;
     const proof = draft.payoutProofFileIds[0];
     const otherRiders = backend.state.files.seed(
@@ -240,13 +251,17 @@ describe('onboarding refusals', async () => {
 
   test('documents need the numbers once; later a blank number keeps the saved one', async () => {
     const riderId = backend.state.riderByPhone(SEEDED_RIDERS[3]!.phone)!.id;
-    const photo = () => backend.state.files.seed(riderId, CreateUploadDtoPurpose.kycDocument, 'image/png', PIXEL.slice()).id;
+    const photo = () =>
+      backend.state.files.seed(riderId, CreateUploadDtoPurpose.kycDocument, 'image/png', PIXEL.slice()).id;
     const files = { aadhaarFrontFileId: photo(), aadhaarBackFileId: photo() };
     const blank = await put('documents', { ...files, aadhaarNumber: null, panNumber: null });
     assert.deepEqual([blank.status, blank.json.error.details], [400, { field: 'aadhaarNumber' }]);
     const badPan = await put('documents', { ...files, aadhaarNumber: '234123412346', panNumber: 'abcde1234f' });
     assert.deepEqual([badPan.status, badPan.json.error.details], [400, { field: 'panNumber' }]);
-    assert.equal((await put('documents', { ...files, aadhaarNumber: '234123412346', panNumber: 'ABCDE1234F' })).status, 200);
+    assert.equal(
+      (await put('documents', { ...files, aadhaarNumber: '234123412346', panNumber: 'ABCDE1234F' })).status,
+      200,
+    );
     assert.equal((await put('documents', { ...files, aadhaarNumber: null, panNumber: null })).status, 200);
     const draft = (await call(backend, 'GET', '/api/v1/rider/onboarding', { token: accessToken })).json;
     assert.deepEqual([draft.aadhaarLast4, draft.panLast4], ['2346', '234F']);
@@ -259,7 +274,10 @@ describe('onboarding refusals', async () => {
 
   test('the language is stored, and only en and hi are taken', async () => {
     const rider = backend.state.riderByPhone(SEEDED_RIDERS[3]!.phone)!;
-    assert.equal((await call(backend, 'PUT', '/api/v1/me/language', { token: accessToken, body: { language: 'hi' } })).status, 204);
+    assert.equal(
+      (await call(backend, 'PUT', '/api/v1/me/language', { token: accessToken, body: { language: 'hi' } })).status,
+      204,
+    );
     assert.equal(rider.language, 'hi');
     const bad = await call(backend, 'PUT', '/api/v1/me/language', { token: accessToken, body: { language: 'mr' } });
     assert.deepEqual([bad.status, bad.json.error.details], [400, { field: 'language' }]);

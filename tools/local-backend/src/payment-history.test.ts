@@ -20,7 +20,10 @@ describe('the payment summary and the feed', async () => {
     const order = await rider.riderPaymentsControllerCheckout(CheckoutDto.create({ chargeIds }), key);
     const paid = await rider.riderPaymentsControllerMockPay(MockPayDto.create({ orderId: order.orderId }));
     const result = { paymentId: paid.paymentId, signature: paid.signature };
-    await rider.riderPaymentsControllerVerify(VerifyPaymentDto.create({ result, orderId: order.orderId }), `${key}-verify`);
+    await rider.riderPaymentsControllerVerify(
+      VerifyPaymentDto.create({ result, orderId: order.orderId }),
+      `${key}-verify`,
+    );
   }
 
   test('a charge paid leaves the dues, counts in what was paid and heads the feed', async () => {
@@ -33,11 +36,20 @@ describe('the payment summary and the feed', async () => {
     await payOnTestSheet(rider, [deposit!.id], 'key-deposit');
 
     const after = await rider.riderPaymentsControllerSummary();
-    assert.deepEqual(after.due.map((charge) => charge.id), [rent!.id]);
+    assert.deepEqual(
+      after.due.map((charge) => charge.id),
+      [rent!.id],
+    );
     assert.equal(after.paidPaise, deposit!.amountPaise);
     const feed = await rider.riderPaymentsControllerFeed();
     assert.deepEqual(
-      feed.items.map((row) => [row.key, row.type.wireValue, row.status.wireValue, row.direction.wireValue, row.amountPaise]),
+      feed.items.map((row) => [
+        row.key,
+        row.type.wireValue,
+        row.status.wireValue,
+        row.direction.wireValue,
+        row.amountPaise,
+      ]),
       [[`charge-${deposit!.id}`, 'deposit', 'paid', 'out', deposit!.amountPaise]],
     );
     assert.equal(feed.nextCursor, null);
@@ -52,9 +64,15 @@ describe('the payment summary and the feed', async () => {
     const { accessToken: token } = await signIn(backend, CHECKOUT_RIDER);
 
     const first = await call(backend, 'GET', '/api/v1/rider/payments/feed?limit=1', { token });
-    assert.deepEqual([first.json.items.map((row: { key: string }) => row.key), first.json.nextCursor], [[`charge-${deposit!.id}`], '1']);
+    assert.deepEqual(
+      [first.json.items.map((row: { key: string }) => row.key), first.json.nextCursor],
+      [[`charge-${deposit!.id}`], '1'],
+    );
     const second = await call(backend, 'GET', '/api/v1/rider/payments/feed?limit=1&cursor=1', { token });
-    assert.deepEqual([second.json.items.map((row: { key: string }) => row.key), second.json.nextCursor], [[`charge-${rent!.id}`], null]);
+    assert.deepEqual(
+      [second.json.items.map((row: { key: string }) => row.key), second.json.nextCursor],
+      [[`charge-${rent!.id}`], null],
+    );
 
     for (const query of ['limit=0', 'limit=101', 'cursor=x']) {
       const refused = await call(backend, 'GET', `/api/v1/rider/payments/feed?${query}`, { token });

@@ -80,7 +80,9 @@ export function paymentsRoutes(app: Hono<AppEnv>, state: LocalState): void {
     if (order.state === 'abandoned') throw new ApiFailure(409, 'CHECKOUT_CLOSED', 'This checkout order was closed.');
     if (order.state === 'open') {
       // An order made before its charges were settled or taken by another one is not paid again.
-      const unpayable = order.chargeIds.find((id) => state.charges.of(order.riderId, id)?.status !== ChargeDtoStatus.pending);
+      const unpayable = order.chargeIds.find(
+        (id) => state.charges.of(order.riderId, id)?.status !== ChargeDtoStatus.pending,
+      );
       if (unpayable !== undefined) {
         throw new ApiFailure(409, 'CHARGE_NOT_PAYABLE', 'This charge is not due any more.', { chargeId: unpayable });
       }
@@ -112,7 +114,9 @@ export function paymentsRoutes(app: Hono<AppEnv>, state: LocalState): void {
   });
 }
 
-const GATEWAYS = new Map<string, Gateway>(CheckoutOrderDtoGateway.$valuesDefined.map((member) => [member.wireValue, member]));
+const GATEWAYS = new Map<string, Gateway>(
+  CheckoutOrderDtoGateway.$valuesDefined.map((member) => [member.wireValue, member]),
+);
 
 /**
  * `POST /__test/gateway {"gateway": "payu"}`: the gateway that new checkout orders name;
@@ -126,7 +130,7 @@ export function paymentsTestRoutes(app: Hono<AppEnv>, state: LocalState): void {
   });
 
   app.post('/__test/gateway', async (c) => {
-    const name = (await readJson(c) as { gateway?: unknown } | undefined)?.gateway;
+    const name = ((await readJson(c)) as { gateway?: unknown } | undefined)?.gateway;
     const gateway = typeof name === 'string' ? GATEWAYS.get(name) : undefined;
     if (gateway === undefined) {
       throw new ApiFailure(400, 'VALIDATION_FAILED', `"gateway" must be one of ${[...GATEWAYS.keys()].join(', ')}.`);

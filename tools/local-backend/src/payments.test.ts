@@ -1,14 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 
-import {
-  AbandonCheckoutDto,
-  ApiError,
-  apiCall,
-  CheckoutDto,
-  MockPayDto,
-  VerifyPaymentDto,
-} from '@quelta/core/api';
+import { AbandonCheckoutDto, ApiError, apiCall, CheckoutDto, MockPayDto, VerifyPaymentDto } from '@quelta/core/api';
 
 import { SEEDED_RIDERS } from './seed';
 import { appClient, call, codeOf, signIn, startBackend } from './test-support';
@@ -90,8 +83,14 @@ describe('checkout orders and the test gateway', async () => {
     const paid = await rider.mockPay(order.orderId);
 
     const forged = { paymentId: paid.paymentId, signature: 'forged' };
-    assert.deepEqual(await refusal(() => rider.verify(forged, order.orderId, 'key-1')), [400, 'PAYMENT_VERIFICATION_FAILED']);
-    assert.deepEqual(await refusal(() => rider.verify({}, order.orderId, 'key-2')), [400, 'PAYMENT_VERIFICATION_FAILED']);
+    assert.deepEqual(await refusal(() => rider.verify(forged, order.orderId, 'key-1')), [
+      400,
+      'PAYMENT_VERIFICATION_FAILED',
+    ]);
+    assert.deepEqual(await refusal(() => rider.verify({}, order.orderId, 'key-2')), [
+      400,
+      'PAYMENT_VERIFICATION_FAILED',
+    ]);
     assert.deepEqual(rider.statuses(), ['pending', 'pending']);
   });
 
@@ -161,7 +160,10 @@ describe('checkout orders and the test gateway', async () => {
 
     await assert.rejects(verify(AbortSignal.timeout(300)), { name: 'TimeoutError' });
     const retry = await verify();
-    assert.deepEqual([retry.status, retry.json, retry.headers.get('Idempotent-Replayed')], [200, { status: 'paid' }, 'true']);
+    assert.deepEqual(
+      [retry.status, retry.json, retry.headers.get('Idempotent-Replayed')],
+      [200, { status: 'paid' }, 'true'],
+    );
     assert.equal(backend.writeLog.to('POST', VERIFY).length, 1);
   });
 
@@ -183,7 +185,10 @@ describe('checkout orders and the test gateway', async () => {
     const listed = await call(backend, 'GET', `/__test/charges?phone=${encodeURIComponent(CHECKOUT_RIDER)}`);
     assert.deepEqual(
       listed.json.charges.map((c: Record<string, unknown>) => [c.type, c.amountPaise, c.status, c.description]),
-      [['plan', 349_900, 'pending', 'Monthly plan'], ['deposit', 200_000, 'pending', 'Deposit']],
+      [
+        ['plan', 349_900, 'pending', 'Monthly plan'],
+        ['deposit', 200_000, 'pending', 'Deposit'],
+      ],
     );
     assert.equal((await call(backend, 'GET', '/__test/charges?phone=%2B910000000000')).status, 404);
   });

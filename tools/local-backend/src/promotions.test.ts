@@ -35,7 +35,8 @@ describe('promotions', async () => {
     const [coupon] = await rider.riderPromotionsControllerList();
     const rental = (await rider.riderRentalsControllerCurrent()).rental;
     assert.ok(rental !== null && coupon?.couponCode != null);
-    const owed = (charges: readonly { amountPaise: number }[]) => charges.reduce((sum, charge) => sum + charge.amountPaise, 0);
+    const owed = (charges: readonly { amountPaise: number }[]) =>
+      charges.reduce((sum, charge) => sum + charge.amountPaise, 0);
     const applied = await rider.riderRentalsControllerApplyCoupon({ code: coupon.couponCode }, rental.id);
     assert.equal(owed(rental.charges) - owed(applied.charges), 10_000);
   });

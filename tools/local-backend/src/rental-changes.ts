@@ -46,7 +46,8 @@ const ms = (at: Instant) => at.epochMilliseconds;
 const notAllowed = (message: string, reason?: string) =>
   new ApiFailure(409, 'RENTAL_ACTION_NOT_ALLOWED', message, reason === undefined ? undefined : { reason });
 
-const isDue = (charge: ChargeDto) => charge.status === ChargeDtoStatus.pending && charge.type !== ChargeDtoType.extraSwap;
+const isDue = (charge: ChargeDto) =>
+  charge.status === ChargeDtoStatus.pending && charge.type !== ChargeDtoType.extraSwap;
 
 function pendingExtension(rental: RentalDto): RentalPeriodDto | undefined {
   return rental.periods.find(
@@ -148,7 +149,9 @@ export function rentalPaid(state: LocalState, riderId: number): void {
   const rental = state.rentals.current(rider);
   if (rental === null || !ON_THE_ROAD.has(rental.status)) return;
   const now = state.now();
-  const paid = new Set(rental.charges.filter((charge) => charge.status === ChargeDtoStatus.paid).map((charge) => charge.id));
+  const paid = new Set(
+    rental.charges.filter((charge) => charge.status === ChargeDtoStatus.paid).map((charge) => charge.id),
+  );
   let dueMs = rental.dueAt === null ? null : ms(rental.dueAt);
   let kmAllowed = rental.kmAllowed;
   const periods = rental.periods.map((period) => {
@@ -176,7 +179,9 @@ export function rentalPaid(state: LocalState, riderId: number): void {
       graceEndsAt: graceEnds,
       locksAt: graceEnds,
       vehicle:
-        rental.vehicle === null || !unlocks ? rental.vehicle : RentalVehicleDto.create({ ...rental.vehicle, immobilised: false }),
+        rental.vehicle === null || !unlocks
+          ? rental.vehicle
+          : RentalVehicleDto.create({ ...rental.vehicle, immobilised: false }),
     }),
   );
   if (unlocks) {
@@ -244,15 +249,25 @@ export function returnQuote(state: LocalState, rider: Rider, rentalId: number): 
  * The rider asks to bring the scooter back: an extension still waiting for payment is dropped with its
  * charge, unless a payment for it is on its way. Asked again, the rental answers as it is (`repeat`).
  */
-export function requestReturn(state: LocalState, rider: Rider, rentalId: number): { rental: RentalDto; repeat: boolean } {
+export function requestReturn(
+  state: LocalState,
+  rider: Rider,
+  rentalId: number,
+): { rental: RentalDto; repeat: boolean } {
   const rental = state.rentals.ownRental(rider.id, rentalId);
   if (rental.status === RentalDtoStatus.returnRequested) return { rental, repeat: true };
-  if ((rental.status !== RentalDtoStatus.active && rental.status !== RentalDtoStatus.grace) || rental.awaitingHandover) {
+  if (
+    (rental.status !== RentalDtoStatus.active && rental.status !== RentalDtoStatus.grace) ||
+    rental.awaitingHandover
+  ) {
     throw notAllowed('The scooter cannot be returned from this rental now.');
   }
   const waiting = pendingExtension(rental);
   if (waiting !== undefined && waiting.chargeId !== null && state.checkouts.inFlight([waiting.chargeId])) {
-    throw notAllowed('A payment for your extension is still going through. Ask again once it is confirmed.', 'payment_in_flight');
+    throw notAllowed(
+      'A payment for your extension is still going through. Ask again once it is confirmed.',
+      'payment_in_flight',
+    );
   }
   if (waiting?.chargeId !== null && waiting?.chargeId !== undefined) state.charges.cancel([waiting.chargeId]);
   state.rentals.replace(

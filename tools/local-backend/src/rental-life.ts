@@ -32,7 +32,9 @@ function lateFeeDays(lateMs: number): number {
 
 /** The days the paid periods of a rental add up to. */
 function paidDays(periods: readonly RentalPeriodDto[]): number {
-  return periods.filter((period) => period.status === RentalPeriodDtoStatus.paid).reduce((sum, period) => sum + period.durationDays, 0);
+  return periods
+    .filter((period) => period.status === RentalPeriodDtoStatus.paid)
+    .reduce((sum, period) => sum + period.durationDays, 0);
 }
 
 /** "13 Nov 2026": the day in India of an instant. */
@@ -44,13 +46,20 @@ function istDate(ms: number): string {
 function currentOf(state: LocalState, rider: Rider, expected: readonly RentalDtoStatus[]): RentalDto {
   const rental = state.rentals.current(rider);
   if (rental === null || !expected.includes(rental.status)) {
-    throw new Error(`rider ${rider.id} has no rental that is ${expected.map((status) => status.wireValue).join(' or ')}`);
+    throw new Error(
+      `rider ${rider.id} has no rental that is ${expected.map((status) => status.wireValue).join(' or ')}`,
+    );
   }
   return rental;
 }
 
 /** Staff hand the scooter over: the paid days start now, and the grace time follows them. */
-export function handOver(state: LocalState, rider: Rider, vehicle: Omit<RentalVehicleDto, 'immobilised'>, odometer: number): void {
+export function handOver(
+  state: LocalState,
+  rider: Rider,
+  vehicle: Omit<RentalVehicleDto, 'immobilised'>,
+  odometer: number,
+): void {
   const rental = currentOf(state, rider, [RentalDtoStatus.active]);
   if (!rental.awaitingHandover) throw new Error(`the scooter of rental ${rental.id} was handed over already`);
   const now = state.now();
@@ -82,7 +91,9 @@ export function pastDue(state: LocalState, rider: Rider): void {
   const due = rental.dueAt.epochMilliseconds;
   const raised = rental.charges.filter(
     (charge) =>
-      charge.type === ChargeDtoType.lateFee && charge.status !== ChargeDtoStatus.cancelled && charge.createdAt.epochMilliseconds >= due,
+      charge.type === ChargeDtoType.lateFee &&
+      charge.status !== ChargeDtoStatus.cancelled &&
+      charge.createdAt.epochMilliseconds >= due,
   ).length;
   for (let day = raised; day < lateFeeDays(now - due); day += 1) {
     const dayBegan = due + day * DAY_MS;
@@ -128,7 +139,12 @@ export function receiveReturn(state: LocalState, rider: Rider, odometer: number)
     });
   }
   state.rentals.replace(
-    RentalDto.create({ ...rental, status: RentalDtoStatus.returned, returnedAt: instant(state.now()), endOdometer: odometer }),
+    RentalDto.create({
+      ...rental,
+      status: RentalDtoStatus.returned,
+      returnedAt: instant(state.now()),
+      endOdometer: odometer,
+    }),
   );
   rider.rentalStatus = RiderStateDtoRentalStatus.returned;
   rider.wait = null;
@@ -137,7 +153,9 @@ export function receiveReturn(state: LocalState, rider: Rider, odometer: number)
 /** All is settled: the rental is closed, and the rider may choose a plan again. */
 export function closeRental(state: LocalState, rider: Rider): void {
   const rental = currentOf(state, rider, [RentalDtoStatus.returned]);
-  state.rentals.replace(RentalDto.create({ ...rental, status: RentalDtoStatus.closed, closedAt: instant(state.now()) }));
+  state.rentals.replace(
+    RentalDto.create({ ...rental, status: RentalDtoStatus.closed, closedAt: instant(state.now()) }),
+  );
   rider.screen = RiderStateDtoScreen.plans;
   rider.rentalId = null;
   rider.rentalStatus = null;

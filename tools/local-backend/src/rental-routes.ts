@@ -16,10 +16,17 @@ import { fieldFailure } from './errors';
 import type { LocalState } from './state';
 
 /** A whole number from a query parameter within `min` and `max`; `fallback` when absent. */
-export function countParam(text: string | undefined, name: string, min: number, max: number, fallback: number | null): number | null {
+export function countParam(
+  text: string | undefined,
+  name: string,
+  min: number,
+  max: number,
+  fallback: number | null,
+): number | null {
   if (text === undefined) return fallback;
   const value = /^[0-9]{1,9}$/.test(text) ? Number(text) : NaN;
-  if (!(value >= min && value <= max)) throw fieldFailure(name, `${name} must be a whole number from ${min} to ${max}.`);
+  if (!(value >= min && value <= max))
+    throw fieldFailure(name, `${name} must be a whole number from ${min} to ${max}.`);
   return value;
 }
 
@@ -27,14 +34,24 @@ export function rentalRoutes(app: Hono<AppEnv>, state: LocalState): void {
   // Read from the state at each request: a reset replaces the book.
   const rentals = () => state.rentals;
 
-  app.get('/api/v1/rider/plans', (c) => c.json(rentals().plans().map((plan) => PlanDto.toJson(plan))));
+  app.get('/api/v1/rider/plans', (c) =>
+    c.json(
+      rentals()
+        .plans()
+        .map((plan) => PlanDto.toJson(plan)),
+    ),
+  );
 
   // Public: without a bearer token, every offer. The app sends the signed-in rider's token with it, and
   // then it lists only what checkout would take from that rider (no first-rental offer to one who rented).
   app.get('/api/v1/public/coupons', (c) => {
     const header = c.req.header('Authorization');
     const riderId = header === undefined ? null : state.sessions.authenticate(bearerToken(header)).riderId;
-    return c.json(rentals().offersFor(riderId).map((offer) => PublicOfferDto.toJson(offer)));
+    return c.json(
+      rentals()
+        .offersFor(riderId)
+        .map((offer) => PublicOfferDto.toJson(offer)),
+    );
   });
 
   app.get('/api/v1/rider/rentals/current', (c) =>

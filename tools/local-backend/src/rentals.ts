@@ -154,7 +154,8 @@ export class RentalBook {
   /** The rental `id` of the rider `riderId`; another rider's is not found, as one that does not exist. */
   ownRental(riderId: number, id: number): RentalDto {
     const rental = this.rental(id);
-    if (rental === undefined || rental.riderUserId !== riderId) throw new ApiFailure(404, 'NOT_FOUND', 'There is no such rental.');
+    if (rental === undefined || rental.riderUserId !== riderId)
+      throw new ApiFailure(404, 'NOT_FOUND', 'There is no such rental.');
     return rental;
   }
 
@@ -299,7 +300,11 @@ export class RentalBook {
   private withCharges(rental: RentalDto): RentalDto {
     const charges = this.charges.ofRider(rental.riderUserId).filter((charge) => charge.rentalId === rental.id);
     const due = charges.filter((charge) => charge.status === ChargeDtoStatus.pending);
-    return RentalDto.create({ ...rental, charges, amountDuePaise: due.reduce((sum, charge) => sum + charge.amountPaise, 0) });
+    return RentalDto.create({
+      ...rental,
+      charges,
+      amountDuePaise: due.reduce((sum, charge) => sum + charge.amountPaise, 0),
+    });
   }
 
   private newCharge(

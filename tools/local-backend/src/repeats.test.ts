@@ -19,7 +19,8 @@ describe('a write sent again after its answer was lost', async () => {
     backend.idempotency.clear();
   });
 
-  const rentalId = async (token: string): Promise<number> => (await call(backend, 'GET', CURRENT_RENTAL, { token })).json.rental.id;
+  const rentalId = async (token: string): Promise<number> =>
+    (await call(backend, 'GET', CURRENT_RENTAL, { token })).json.rental.id;
   const booking = async (token: string): Promise<number> => {
     const booked = await call(backend, 'POST', '/api/v1/rider/swaps', {
       token,

@@ -75,7 +75,14 @@ export function rideSwaps({ rental, riderFirstName, now, usedToday, nextId }: Ri
     if (slot + 6 * MINUTE_MS > until) break;
     const nth = day - firstDay;
     if (nth % 8 === 3) {
-      made.push(swap(day, { status: SwapDtoStatus.cancelled, slotAt: at(slot), createdAt: at(slot - 40 * MINUTE_MS), cancelledAt: at(slot - 10 * MINUTE_MS) }));
+      made.push(
+        swap(day, {
+          status: SwapDtoStatus.cancelled,
+          slotAt: at(slot),
+          createdAt: at(slot - 40 * MINUTE_MS),
+          cancelledAt: at(slot - 10 * MINUTE_MS),
+        }),
+      );
     } else if (nth % 8 === 6) {
       made.push(swap(day, { status: SwapDtoStatus.expired, slotAt: at(slot), createdAt: at(slot - 20 * MINUTE_MS) }));
     } else {

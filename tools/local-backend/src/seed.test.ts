@@ -54,11 +54,14 @@ interface Seen {
 }
 
 const ms = (at: { epochMilliseconds: number } | null) => at?.epochMilliseconds ?? null;
-const paidPeriods = (rental: RentalDto) => rental.periods.filter((period) => period.status === RentalPeriodDtoStatus.paid);
+const paidPeriods = (rental: RentalDto) =>
+  rental.periods.filter((period) => period.status === RentalPeriodDtoStatus.paid);
 const ridden = (rental: RentalDto) =>
   rental.status !== RentalDtoStatus.pendingPayment && rental.status !== RentalDtoStatus.cancelled;
 const onTheRoad = (rental: RentalDto) =>
-  rental.status === RentalDtoStatus.active || rental.status === RentalDtoStatus.grace || rental.status === RentalDtoStatus.locked;
+  rental.status === RentalDtoStatus.active ||
+  rental.status === RentalDtoStatus.grace ||
+  rental.status === RentalDtoStatus.locked;
 const orNull = <T>(read: () => Promise<T>): Promise<T | null> => read().catch(() => null);
 
 async function look(api: MorvaneApi['rider'], seed: SeededRider): Promise<Seen> {
@@ -80,7 +83,10 @@ async function look(api: MorvaneApi['rider'], seed: SeededRider): Promise<Seen> 
     swaps,
     swapStatus: await api.riderSwapsControllerStatus(),
     offers: await api.publicCouponsControllerList(),
-    extension: current === undefined ? null : await orNull(() => api.riderRentalsControllerExtensionQuote(current.id, current.planId)),
+    extension:
+      current === undefined
+        ? null
+        : await orNull(() => api.riderRentalsControllerExtensionQuote(current.id, current.planId)),
     returning: current === undefined ? null : await orNull(() => api.riderRentalsControllerReturnQuote(current.id)),
   };
 }
@@ -99,14 +105,20 @@ const RULES: readonly (readonly [string, Rule])[] = [
         const locks = due + rental.graceHours * HOUR_MS;
         const km = paidPeriods(rental).reduce((sum, period) => sum + period.kmAllowed, 0);
         const broken: string[] = [];
-        if (ms(rental.dueAt) !== due) broken.push(`rental ${rental.id} is due at ${rental.dueAt}, not ${new Date(due).toISOString()}`);
-        if (ms(rental.graceEndsAt) !== locks || ms(rental.locksAt) !== locks) broken.push(`rental ${rental.id}'s grace time is not ${rental.graceHours} h`);
-        if (rental.kmAllowed !== km) broken.push(`rental ${rental.id} allows ${rental.kmAllowed} km, its periods ${km}`);
+        if (ms(rental.dueAt) !== due)
+          broken.push(`rental ${rental.id} is due at ${rental.dueAt}, not ${new Date(due).toISOString()}`);
+        if (ms(rental.graceEndsAt) !== locks || ms(rental.locksAt) !== locks)
+          broken.push(`rental ${rental.id}'s grace time is not ${rental.graceHours} h`);
+        if (rental.kmAllowed !== km)
+          broken.push(`rental ${rental.id} allows ${rental.kmAllowed} km, its periods ${km}`);
         const clock =
-          rental.status === RentalDtoStatus.active ? now < due
-          : rental.status === RentalDtoStatus.grace ? due <= now && now < locks
-          : rental.status === RentalDtoStatus.locked ? now >= locks && rental.vehicle?.immobilised === true
-          : true;
+          rental.status === RentalDtoStatus.active
+            ? now < due
+            : rental.status === RentalDtoStatus.grace
+              ? due <= now && now < locks
+              : rental.status === RentalDtoStatus.locked
+                ? now >= locks && rental.vehicle?.immobilised === true
+                : true;
         if (!clock) broken.push(`rental ${rental.id} is ${rental.status.wireValue} while due at ${rental.dueAt}`);
         return broken;
       }),
@@ -119,9 +131,12 @@ const RULES: readonly (readonly [string, Rule])[] = [
         const handedOver = ridden(rental) && !rental.awaitingHandover;
         const broken: string[] = [];
         if ((rental.vehicle !== null) !== handedOver || (rental.startAt !== null) !== handedOver) {
-          broken.push(`rental ${rental.id} (${rental.status.wireValue}, awaiting ${rental.awaitingHandover}) has vehicle ${rental.vehicle?.registrationNumber ?? null}, start ${rental.startAt}`);
+          broken.push(
+            `rental ${rental.id} (${rental.status.wireValue}, awaiting ${rental.awaitingHandover}) has vehicle ${rental.vehicle?.registrationNumber ?? null}, start ${rental.startAt}`,
+          );
         }
-        if (row?.vehicleRegistration !== (rental.vehicle?.registrationNumber ?? null)) broken.push(`the row of rental ${rental.id} shows ${row?.vehicleRegistration}`);
+        if (row?.vehicleRegistration !== (rental.vehicle?.registrationNumber ?? null))
+          broken.push(`the row of rental ${rental.id} shows ${row?.vehicleRegistration}`);
         return broken;
       }),
   ],
@@ -136,14 +151,19 @@ const RULES: readonly (readonly [string, Rule])[] = [
             (charge) => charge.id === period.chargeId || (period === initial && charge.type === ChargeDtoType.deposit),
           );
           for (const charge of paidFor.filter((candidate) => candidate.status === ChargeDtoStatus.paid)) {
-            if (ms(charge.settledAt) !== ms(period.paidAt)) broken.push(`charge ${charge.id} was settled at ${charge.settledAt}, its period paid at ${period.paidAt}`);
+            if (ms(charge.settledAt) !== ms(period.paidAt))
+              broken.push(
+                `charge ${charge.id} was settled at ${charge.settledAt}, its period paid at ${period.paidAt}`,
+              );
           }
         }
-        if (rental.startAt !== null && !(ms(initial?.paidAt ?? null)! <= ms(rental.startAt)!)) broken.push(`rental ${rental.id} was collected before it was paid`);
+        if (rental.startAt !== null && !(ms(initial?.paidAt ?? null)! <= ms(rental.startAt)!))
+          broken.push(`rental ${rental.id} was collected before it was paid`);
         for (const charge of rental.charges) {
           const created = charge.createdAt.epochMilliseconds;
           const settled = ms(charge.settledAt) ?? created;
-          if (created < rental.createdAt.epochMilliseconds || settled < created || settled > now) broken.push(`charge ${charge.id} is dated ${charge.createdAt} to ${charge.settledAt}`);
+          if (created < rental.createdAt.epochMilliseconds || settled < created || settled > now)
+            broken.push(`charge ${charge.id} is dated ${charge.createdAt} to ${charge.settledAt}`);
         }
         return broken;
       }),
@@ -153,22 +173,33 @@ const RULES: readonly (readonly [string, Rule])[] = [
     ({ rentals, state, extension, returning }, now) => {
       const broken: string[] = [];
       for (const rental of rentals) {
-        const late = rental.charges.filter((charge) => charge.type === ChargeDtoType.lateFee && charge.status !== ChargeDtoStatus.cancelled);
-        for (const fee of late.filter((charge) => charge.amountPaise + charge.discountPaise !== LATE_FEE_PER_DAY_PAISE)) {
-          broken.push(`late fee ${fee.id} of rental ${rental.id} is ${fee.amountPaise} paise, not a day's ${LATE_FEE_PER_DAY_PAISE}`);
+        const late = rental.charges.filter(
+          (charge) => charge.type === ChargeDtoType.lateFee && charge.status !== ChargeDtoStatus.cancelled,
+        );
+        for (const fee of late.filter(
+          (charge) => charge.amountPaise + charge.discountPaise !== LATE_FEE_PER_DAY_PAISE,
+        )) {
+          broken.push(
+            `late fee ${fee.id} of rental ${rental.id} is ${fee.amountPaise} paise, not a day's ${LATE_FEE_PER_DAY_PAISE}`,
+          );
         }
         const due = ms(rental.dueAt);
         if (rental.id !== state.rentalId || !onTheRoad(rental) || due === null) continue;
         const owed = now > due ? Math.ceil((now - due) / DAY_MS) : 0;
         const sinceDue = late.filter((charge) => charge.createdAt.epochMilliseconds >= due).length;
-        if (sinceDue !== owed) broken.push(`rental ${rental.id} is ${(now - due) / HOUR_MS} h late with ${sinceDue} late fees`);
+        if (sinceDue !== owed)
+          broken.push(`rental ${rental.id} is ${(now - due) / HOUR_MS} h late with ${sinceDue} late fees`);
         const lines = extension?.lines.filter((line) => line.type.wireValue === 'late_fee') ?? [];
         // The quote reads in days from 24 hours late.
         if (extension !== null && extension.lateHours > 23 && Math.floor(extension.lateHours / 24) !== lines.length) {
-          broken.push(`the quote reads ${Math.floor(extension.lateHours / 24)} days late with ${lines.length} late fees`);
+          broken.push(
+            `the quote reads ${Math.floor(extension.lateHours / 24)} days late with ${lines.length} late fees`,
+          );
         }
         if (returning !== null && returning.lateFeesPaise !== returning.lateFeeDays * returning.lateFeePerDayPaise) {
-          broken.push(`the return quote has ${returning.lateFeesPaise} paise of late fees for ${returning.lateFeeDays} days`);
+          broken.push(
+            `the return quote has ${returning.lateFeesPaise} paise of late fees for ${returning.lateFeeDays} days`,
+          );
         }
       }
       return broken;
@@ -186,23 +217,37 @@ const RULES: readonly (readonly [string, Rule])[] = [
           broken.push(`swap ${swap.id} names rental ${swap.rentalId}, which was not ridden`);
           continue;
         }
-        const end = ms(rental.returnRequestedAt) ?? (rental.status === RentalDtoStatus.locked ? ms(rental.locksAt) : null) ?? now;
-        const times = [swap.createdAt, swap.slotAt, swap.completedAt, swap.cancelledAt].map(ms).filter((t) => t !== null);
-        if (times.some((t) => t < start || t > end)) broken.push(`swap ${swap.id} at ${swap.slotAt} is outside rental ${rental.id}'s ride`);
-        if (swap.vehicleRegistration !== rental.vehicle?.registrationNumber) broken.push(`swap ${swap.id} names ${swap.vehicleRegistration}`);
+        const end =
+          ms(rental.returnRequestedAt) ?? (rental.status === RentalDtoStatus.locked ? ms(rental.locksAt) : null) ?? now;
+        const times = [swap.createdAt, swap.slotAt, swap.completedAt, swap.cancelledAt]
+          .map(ms)
+          .filter((t) => t !== null);
+        if (times.some((t) => t < start || t > end))
+          broken.push(`swap ${swap.id} at ${swap.slotAt} is outside rental ${rental.id}'s ride`);
+        if (swap.vehicleRegistration !== rental.vehicle?.registrationNumber)
+          broken.push(`swap ${swap.id} names ${swap.vehicleRegistration}`);
       }
       for (const rental of rentals) {
         const done = swaps
           .filter((swap) => swap.rentalId === rental.id && swap.status === SwapDtoStatus.completed)
           .sort((a, b) => ms(a.completedAt)! - ms(b.completedAt)!);
-        if (rental.swapsCompleted !== done.length) broken.push(`rental ${rental.id} counts ${rental.swapsCompleted} swaps, its history ${done.length}`);
+        if (rental.swapsCompleted !== done.length)
+          broken.push(`rental ${rental.id} counts ${rental.swapsCompleted} swaps, its history ${done.length}`);
         done.slice(1).forEach((swap, i) => {
-          if (swap.returnedBatteryCode !== done[i]!.chargedBatteryCode) broken.push(`swap ${swap.id} hands back ${swap.returnedBatteryCode}, not ${done[i]!.chargedBatteryCode}`);
+          if (swap.returnedBatteryCode !== done[i]!.chargedBatteryCode)
+            broken.push(`swap ${swap.id} hands back ${swap.returnedBatteryCode}, not ${done[i]!.chargedBatteryCode}`);
         });
       }
-      const terms = paidPeriods(rentals.find((rental) => rental.id === state.rentalId) ?? { periods: [] } as unknown as RentalDto).at(-1);
-      if (terms !== undefined && (swapStatus.dailySwapLimit !== terms.dailySwapLimit || swapStatus.extraSwapFeePaise !== terms.extraSwapFeePaise)) {
-        broken.push(`the swap status allows ${swapStatus.dailySwapLimit} a day for ${swapStatus.extraSwapFeePaise}, the rental ${terms.dailySwapLimit} for ${terms.extraSwapFeePaise}`);
+      const terms = paidPeriods(
+        rentals.find((rental) => rental.id === state.rentalId) ?? ({ periods: [] } as unknown as RentalDto),
+      ).at(-1);
+      if (
+        terms !== undefined &&
+        (swapStatus.dailySwapLimit !== terms.dailySwapLimit || swapStatus.extraSwapFeePaise !== terms.extraSwapFeePaise)
+      ) {
+        broken.push(
+          `the swap status allows ${swapStatus.dailySwapLimit} a day for ${swapStatus.extraSwapFeePaise}, the rental ${terms.dailySwapLimit} for ${terms.extraSwapFeePaise}`,
+        );
       }
       return broken;
     },
@@ -211,7 +256,9 @@ const RULES: readonly (readonly [string, Rule])[] = [
     'no offer is listed that checkout would refuse the rider',
     ({ rentals, offers }) =>
       rentals.some(ridden)
-        ? offers.filter((offer) => offer.audience === PublicOfferDtoAudience.newRiders).map((offer) => `${offer.code} is for a first rental`)
+        ? offers
+            .filter((offer) => offer.audience === PublicOfferDtoAudience.newRiders)
+            .map((offer) => `${offer.code} is for a first rental`)
         : [],
   ],
 ];
@@ -224,7 +271,9 @@ describe('the seeded riders read as real riders', async () => {
   for (const [rule, check] of RULES) {
     test(rule, () => {
       assert.deepEqual(
-        seen.flatMap((one) => check(one, now).map((broken) => `${one.seed.digits} (${one.seed.description}): ${broken}`)),
+        seen.flatMap((one) =>
+          check(one, now).map((broken) => `${one.seed.digits} (${one.seed.description}): ${broken}`),
+        ),
         [],
       );
     });
@@ -240,7 +289,9 @@ describe('the seeded riders read as real riders', async () => {
 describe('the offers a seeded rider is shown are taken at checkout', async () => {
   const backend = await startBackend();
 
-  for (const seed of SEEDED_RIDERS.filter((candidate) => candidate.kind.screen === 'plans' || candidate.kind.screen === 'checkout')) {
+  for (const seed of SEEDED_RIDERS.filter(
+    (candidate) => candidate.kind.screen === 'plans' || candidate.kind.screen === 'checkout',
+  )) {
     test(`${seed.description}: every offer listed applies at checkout, and one not listed is refused`, async () => {
       const api = await riderApi(backend, seed.phone);
       /** The rider's rental at checkout on the plan, started (in place of another) where needed. */
@@ -248,10 +299,16 @@ describe('the offers a seeded rider is shown are taken at checkout', async () =>
         const rental = (await api.riderRentalsControllerCurrent()).rental;
         if (rental?.planId === planId) return rental;
         if (rental !== null) await api.riderRentalsControllerCancel(rental.id);
-        return api.riderRentalsControllerStart(StartRentalDto.create({ planId, couponCode: null }), `start-${planId}-${rental?.id}`);
+        return api.riderRentalsControllerStart(
+          StartRentalDto.create({ planId, couponCode: null }),
+          `start-${planId}-${rental?.id}`,
+        );
       };
       const apply = async (offer: PublicOfferDto) =>
-        api.riderRentalsControllerApplyCoupon(ApplyRentalCouponDto.create({ code: offer.code }), (await checkoutOn(offer.planId)).id);
+        api.riderRentalsControllerApplyCoupon(
+          ApplyRentalCouponDto.create({ code: offer.code }),
+          (await checkoutOn(offer.planId)).id,
+        );
 
       const listed = await api.publicCouponsControllerList();
       for (const offer of listed) {
@@ -259,7 +316,9 @@ describe('the offers a seeded rider is shown are taken at checkout', async () =>
         assert.equal(applied.charges.find((charge) => charge.type === ChargeDtoType.plan)?.couponCode, offer.code);
       }
       // Without a token the list is everyone's.
-      const everyone = ((await call(backend, 'GET', '/api/v1/public/coupons')).json as unknown[]).map((json) => PublicOfferDto.fromJson(json));
+      const everyone = ((await call(backend, 'GET', '/api/v1/public/coupons')).json as unknown[]).map((json) =>
+        PublicOfferDto.fromJson(json),
+      );
       for (const offer of everyone.filter((candidate) => !listed.some((shown) => shown.code === candidate.code))) {
         assert.deepEqual(await refusalCode(apply(offer)), [422, 'COUPON_NEW_RIDERS_ONLY']);
       }

@@ -64,7 +64,11 @@ export const SEEDED_RIDERS: readonly SeededRider[] = [
   seeded(8, 'application rejected', { screen: 'rejected' }),
   seeded(9, 'approved: choose a plan', { screen: 'plans' }),
   seeded(10, 'checkout: rental pending payment', { screen: 'checkout' }),
-  seeded(11, 'rental active, scooter not handed over yet', { screen: 'rental', status: Status.active, wait: 'handover' }),
+  seeded(11, 'rental active, scooter not handed over yet', {
+    screen: 'rental',
+    status: Status.active,
+    wait: 'handover',
+  }),
   seeded(12, 'rental active', { screen: 'rental', status: Status.active }),
   seeded(13, 'rental active, battery swaps off', { screen: 'rental', status: Status.active, batterySwaps: false }),
   seeded(14, 'rental in grace (plan ended)', { screen: 'rental', status: Status.grace }),
@@ -148,7 +152,14 @@ function pay(state: LocalState, rider: Rider, chargeIds: readonly number[]): voi
  * The rider chooses a plan at `chosenMs` and, when `paidMs` is given, pays the whole first bill then,
  * the deposit let off when `depositWaived`; the rental's id.
  */
-function rent(state: LocalState, rider: Rider, planId: number, chosenMs: number, paidMs?: number, depositWaived = false): number {
+function rent(
+  state: LocalState,
+  rider: Rider,
+  planId: number,
+  chosenMs: number,
+  paidMs?: number,
+  depositWaived = false,
+): number {
   rider.screen = Screen.plans;
   const { id } = state.at(chosenMs, () => state.rentals.start(rider, planId));
   if (paidMs !== undefined) {
@@ -175,20 +186,41 @@ const scooterOf = (n: number): Scooter => ({
 });
 
 /** A rental of the plan, bought a little over an hour before its scooter was collected at `startMs`. */
-function ride(state: LocalState, rider: Rider, planId: number, scooter: Scooter, startMs: number, depositWaived = false): number {
+function ride(
+  state: LocalState,
+  rider: Rider,
+  planId: number,
+  scooter: Scooter,
+  startMs: number,
+  depositWaived = false,
+): number {
   const id = rent(state, rider, planId, startMs - 75 * MINUTE_MS, startMs - 65 * MINUTE_MS, depositWaived);
   state.at(startMs, () => handOver(state, rider, scooter.vehicle, scooter.odometer));
   return id;
 }
 
 /** Asks to return the scooter at `askedMs`; the hub takes it back at `returnedMs` after `km` ridden. */
-function bringBack(state: LocalState, rider: Rider, id: number, scooter: Scooter, km: number, askedMs: number, returnedMs?: number): void {
+function bringBack(
+  state: LocalState,
+  rider: Rider,
+  id: number,
+  scooter: Scooter,
+  km: number,
+  askedMs: number,
+  returnedMs?: number,
+): void {
   state.at(askedMs, () => requestReturn(state, rider, id));
   if (returnedMs !== undefined) state.at(returnedMs, () => receiveReturn(state, rider, scooter.odometer + km));
 }
 
 /** The rental of a seeded rider on the rental screen, its story played up to `status`. */
-function currentRental(state: LocalState, rider: Rider, n: number, status: RentalStatus, kind: { wait?: WaitKind; depositWaived?: boolean }): void {
+function currentRental(
+  state: LocalState,
+  rider: Rider,
+  n: number,
+  status: RentalStatus,
+  kind: { wait?: WaitKind; depositWaived?: boolean },
+): void {
   const now = state.now();
   const scooter = scooterOf(n);
   if (kind.wait === 'handover') {
@@ -253,7 +285,15 @@ function pastRentals(state: LocalState, rider: Rider, count: number): void {
       due = state.rentals.rental(id)!.dueAt!.epochMilliseconds;
     }
     const allowed = state.rentals.rental(id)!.kmAllowed;
-    bringBack(state, rider, id, scooter, age === 0 ? allowed + 42 : allowed - 160, due - 4 * HOUR_MS, due - 3 * HOUR_MS);
+    bringBack(
+      state,
+      rider,
+      id,
+      scooter,
+      age === 0 ? allowed + 42 : allowed - 160,
+      due - 4 * HOUR_MS,
+      due - 3 * HOUR_MS,
+    );
     state.at(due - 2 * HOUR_MS, () => {
       const hubCharges = state.rentals.rental(id)!.charges.filter((charge) => charge.type === ChargeDtoType.overKm);
       state.charges.waive(hubCharges.map((charge) => charge.id));
@@ -270,7 +310,8 @@ function seedSwaps(state: LocalState, rider: Rider, nextId: () => number): void 
   if (!rider.batterySwaps) return;
   const swaps: SwapDto[] = [];
   for (const rental of state.rentals.ofRider(rider.id).reverse()) {
-    const limit = rental.periods.filter((period) => period.status === RentalPeriodDtoStatus.paid).at(-1)?.dailySwapLimit ?? 0;
+    const limit =
+      rental.periods.filter((period) => period.status === RentalPeriodDtoStatus.paid).at(-1)?.dailySwapLimit ?? 0;
     const current = rental.id === rider.rentalId;
     const usedToday = !current ? 0 : rental.status === RentalDtoStatus.grace ? limit : 1;
     const made = rideSwaps({ rental, riderFirstName: firstName(rider), now: state.now(), usedToday, nextId });

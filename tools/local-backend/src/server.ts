@@ -89,7 +89,13 @@ function buildApp(parts: AppParts): Hono<AppEnv> {
   // Only names of this machine: a page elsewhere cannot reach the server through a name of its own.
   app.use('*', async (c, next) => {
     if (!isServedHost(hostOfHeader(c.req.header('Host') ?? ''))) {
-      return c.json(errorBody('FORBIDDEN', 'This server answers only on loopback names and the Android emulator\'s address of this machine.'), 403);
+      return c.json(
+        errorBody(
+          'FORBIDDEN',
+          "This server answers only on loopback names and the Android emulator's address of this machine.",
+        ),
+        403,
+      );
     }
     return next();
   });

@@ -82,7 +82,8 @@ export const HUBS: readonly Hub[] = [
 function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = (degrees: number) => (degrees * Math.PI) / 180;
   const a =
-    Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2;
+    Math.sin(rad(lat2 - lat1) / 2) ** 2 +
+    Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2;
   return 2 * 6371 * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
@@ -116,7 +117,8 @@ export const istDay = (ms: number) => Math.floor((ms + IST_OFFSET_MS) / 86_400_0
 
 /** Why the rider cannot swap now; null when they can. */
 function notAllowedReason(rider: Rider): string | null {
-  if (rider.screen !== RiderStateDtoScreen.rental || rider.rentalId === null) return 'You need a running rental to swap batteries.';
+  if (rider.screen !== RiderStateDtoScreen.rental || rider.rentalId === null)
+    return 'You need a running rental to swap batteries.';
   if (!rider.batterySwaps) return 'Battery swaps are not part of your rental.';
   switch (rider.rentalStatus) {
     case RentalStatus.active:
@@ -162,7 +164,11 @@ class SwapBook {
     return data;
   }
 
-  private swap(rider: Rider, hub: Hub, fields: Partial<SwapDto> & Pick<SwapDto, 'status' | 'slotAt' | 'createdAt'>): SwapDto {
+  private swap(
+    rider: Rider,
+    hub: Hub,
+    fields: Partial<SwapDto> & Pick<SwapDto, 'status' | 'slotAt' | 'createdAt'>,
+  ): SwapDto {
     return SwapDto.create({
       id: this.nextId++,
       kind: SwapDtoKind.booked,
@@ -202,7 +208,9 @@ class SwapBook {
       (swap) => swap.completedAt !== null && istDay(swap.completedAt.epochMilliseconds) === today,
     ).length;
     const reason = notAllowedReason(rider);
-    const terms = this.rentalOf(rider)?.periods.filter((period) => period.status === RentalPeriodDtoStatus.paid).at(-1);
+    const terms = this.rentalOf(rider)
+      ?.periods.filter((period) => period.status === RentalPeriodDtoStatus.paid)
+      .at(-1);
     return RiderSwapStatusDto.create({
       reason,
       rentalId: rider.rentalId,
@@ -234,23 +242,33 @@ class SwapBook {
     const status = this.status(rider);
     if (!status.eligible) throw new ApiFailure(409, 'SWAP_NOT_ALLOWED', status.reason ?? 'Swaps are not available.');
     if (status.current !== null) {
-      throw new ApiFailure(409, 'SWAP_NOT_ALLOWED', 'You already have a booking. Use it or cancel it before booking again.');
+      throw new ApiFailure(
+        409,
+        'SWAP_NOT_ALLOWED',
+        'You already have a booking. Use it or cancel it before booking again.',
+      );
     }
     const hub = HUBS.find((candidate) => candidate.id === request.hubId);
     if (hub === undefined) throw fieldFailure('hubId', 'Choose a hub near you.');
     const now = this.now();
     if (request.slotAt !== null) {
       const slot = request.slotAt.epochMilliseconds;
-      if (slot < now - SLOT_GRACE_MS) throw new ApiFailure(422, 'VALIDATION_FAILED', 'That time has passed.', { field: 'slotAt' });
+      if (slot < now - SLOT_GRACE_MS)
+        throw new ApiFailure(422, 'VALIDATION_FAILED', 'That time has passed.', { field: 'slotAt' });
       if (slot > now + LATEST_SLOT_MS) {
         throw new ApiFailure(422, 'VALIDATION_FAILED', 'Choose a time within the next 4 hours.', { field: 'slotAt' });
       }
     }
     const feeApplies = status.extraSwapFeePaise > 0 && status.swapsToday >= status.dailySwapLimit;
     if (feeApplies && request.payExtra === null) {
-      throw new ApiFailure(409, 'SWAP_LIMIT_EXCEEDED', "You have used today's swaps. Choose how to pay for an extra swap.", {
-        feePaise: status.extraSwapFeePaise,
-      });
+      throw new ApiFailure(
+        409,
+        'SWAP_LIMIT_EXCEEDED',
+        "You have used today's swaps. Choose how to pay for an extra swap.",
+        {
+          feePaise: status.extraSwapFeePaise,
+        },
+      );
     }
     const slotAt = request.slotAt ?? at(now);
     const fee =

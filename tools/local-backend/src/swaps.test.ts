@@ -37,7 +37,8 @@ const RETURNING = seeded('rental return requested');
 describe('swaps', async () => {
   const backend = await startBackend();
   const tokenOf = async (phone: string) => (await signIn(backend, phone)).accessToken;
-  const status = async (token: string) => RiderSwapStatusDto.fromJson((await call(backend, 'GET', STATUS, { token })).json);
+  const status = async (token: string) =>
+    RiderSwapStatusDto.fromJson((await call(backend, 'GET', STATUS, { token })).json);
   const book = (token: string, body: unknown, key: string, signal?: AbortSignal) =>
     call(backend, 'POST', SWAPS, { token, body, headers: { 'Idempotency-Key': key }, signal });
   const soon = (minutes: number) => new Date(backend.clock.ms + minutes * 60_000).toISOString();
@@ -78,17 +79,25 @@ describe('swaps', async () => {
     const first = SwapPageDto.fromJson((await call(backend, 'GET', `${SWAPS}?limit=10`, { token })).json);
     assert.equal(first.items.length, 10);
     assert.equal(typeof first.nextCursor, 'number');
-    const second = SwapPageDto.fromJson((await call(backend, 'GET', `${SWAPS}?cursor=${first.nextCursor}&limit=10`, { token })).json);
+    const second = SwapPageDto.fromJson(
+      (await call(backend, 'GET', `${SWAPS}?cursor=${first.nextCursor}&limit=10`, { token })).json,
+    );
     assert.equal(second.items.length, 2);
     assert.equal(second.nextCursor, null);
     const created = [...first.items, ...second.items].map((swap) => swap.createdAt.epochMilliseconds);
-    assert.deepEqual(created, [...created].sort((a, b) => b - a));
+    assert.deepEqual(
+      created,
+      [...created].sort((a, b) => b - a),
+    );
     assert.equal(new Set([...first.items, ...second.items].map((swap) => swap.id)).size, 12);
   });
 
   test('a cursor that is not a whole number is refused', async () => {
     const answer = await call(backend, 'GET', `${SWAPS}?cursor=abc`, { token: await tokenOf(RIDING) });
-    assert.deepEqual([answer.status, codeOf(answer), answer.json.error.details], [400, 'VALIDATION_FAILED', { field: 'cursor' }]);
+    assert.deepEqual(
+      [answer.status, codeOf(answer), answer.json.error.details],
+      [400, 'VALIDATION_FAILED', { field: 'cursor' }],
+    );
   });
 
   test('a booking becomes the current booking and heads the history', async () => {
@@ -132,7 +141,10 @@ describe('swaps', async () => {
   test('once the allowance is used: SWAP_LIMIT_EXCEEDED with the fee, then a booking with the fee to pay', async () => {
     const token = await tokenOf(IN_GRACE);
     const refused = await book(token, { hubId: 12, slotAt: null, payExtra: null }, 'k-fee-1');
-    assert.deepEqual([refused.status, codeOf(refused), refused.json.error.details], [409, 'SWAP_LIMIT_EXCEEDED', { feePaise: EXTRA_SWAP_FEE_PAISE }]);
+    assert.deepEqual(
+      [refused.status, codeOf(refused), refused.json.error.details],
+      [409, 'SWAP_LIMIT_EXCEEDED', { feePaise: EXTRA_SWAP_FEE_PAISE }],
+    );
 
     const answer = await book(token, { hubId: 12, slotAt: null, payExtra: 'cash' }, 'k-fee-2');
     assert.equal(answer.status, 201);
@@ -150,7 +162,10 @@ describe('swaps', async () => {
     test(`${name} is refused on slotAt, and nothing is stored`, async () => {
       const token = await tokenOf(RIDING);
       const answer = await book(token, { hubId: 12, slotAt: soon(slot), payExtra: null }, `k-${slot}`);
-      assert.deepEqual([answer.status, codeOf(answer), answer.json.error.details], [422, 'VALIDATION_FAILED', { field: 'slotAt' }]);
+      assert.deepEqual(
+        [answer.status, codeOf(answer), answer.json.error.details],
+        [422, 'VALIDATION_FAILED', { field: 'slotAt' }],
+      );
       assert.equal(answer.json.error.message, message);
       assert.equal((await status(token)).current, null);
     });
@@ -168,7 +183,10 @@ describe('swaps', async () => {
 
   test('an unknown hub is refused on hubId', async () => {
     const answer = await book(await tokenOf(RIDING), { hubId: 99, slotAt: null, payExtra: null }, 'k-hub');
-    assert.deepEqual([answer.status, codeOf(answer), answer.json.error.details], [400, 'VALIDATION_FAILED', { field: 'hubId' }]);
+    assert.deepEqual(
+      [answer.status, codeOf(answer), answer.json.error.details],
+      [400, 'VALIDATION_FAILED', { field: 'hubId' }],
+    );
   });
 
   test('a booking not used by the end of its hold has expired', async () => {
@@ -178,14 +196,17 @@ describe('swaps', async () => {
     const later = await tokenOf(RIDING);
     assert.equal((await status(later)).current, null);
     const first = SwapPageDto.fromJson((await call(backend, 'GET', SWAPS, { token: later })).json);
-    assert.deepEqual([first.items[0]?.id, first.items[0]?.status.wireValue], [SwapDto.fromJson(answer.json).id, 'expired']);
+    assert.deepEqual(
+      [first.items[0]?.id, first.items[0]?.status.wireValue],
+      [SwapDto.fromJson(answer.json).id, 'expired'],
+    );
   });
 
   const cancel = (token: string, id: number) => call(backend, 'POST', `${SWAPS}/${id}/cancel`, { token });
   const rentalOf = async (token: string) =>
     RentalDto.fromJson((await call(backend, 'GET', CURRENT_RENTAL, { token })).json.rental);
 
-  test('nearby hubs come nearest first with their distance and batteries, read by the app\'s own client', async () => {
+  test("nearby hubs come nearest first with their distance and batteries, read by the app's own client", async () => {
     const pair = await signIn(backend, RIDING);
     const { api, tokens } = appClient(backend);
     await tokens.startSession(pair.accessToken, pair.refreshToken);
@@ -199,7 +220,10 @@ describe('swaps', async () => {
       ],
     );
     const distances = hubs.map((hub) => hub.distanceKm);
-    assert.deepEqual(distances, [...distances].sort((a, b) => a - b));
+    assert.deepEqual(
+      distances,
+      [...distances].sort((a, b) => a - b),
+    );
     assert.ok(distances[0]! > 0 && distances[0]! < 1, `${distances[0]} km`);
     assert.ok(distances[2]! < 10);
   });
@@ -216,7 +240,10 @@ describe('swaps', async () => {
   ] as const) {
     test(`nearby hubs with ${query} are refused on ${field}`, async () => {
       const answer = await call(backend, 'GET', `${NEARBY}?${query}`, { token: await tokenOf(RIDING) });
-      assert.deepEqual([answer.status, codeOf(answer), answer.json.error.details], [400, 'VALIDATION_FAILED', { field }]);
+      assert.deepEqual(
+        [answer.status, codeOf(answer), answer.json.error.details],
+        [400, 'VALIDATION_FAILED', { field }],
+      );
     });
   }
 
@@ -247,7 +274,9 @@ describe('swaps', async () => {
   });
 
   test("another rider's swap and an unknown id are not found", async () => {
-    const booked = SwapDto.fromJson((await book(await tokenOf(RIDING), { hubId: 12, slotAt: null, payExtra: null }, 'k-o')).json);
+    const booked = SwapDto.fromJson(
+      (await book(await tokenOf(RIDING), { hubId: 12, slotAt: null, payExtra: null }, 'k-o')).json,
+    );
     for (const [token, id] of [
       [await tokenOf(IN_GRACE), booked.id],
       [await tokenOf(RIDING), 999_999],
@@ -278,14 +307,19 @@ describe('swaps', async () => {
     const pair = await signIn(backend, IN_GRACE);
     const { api, tokens } = appClient(backend);
     await tokens.startSession(pair.accessToken, pair.refreshToken);
-    const booked = SwapDto.fromJson((await book(pair.accessToken, { hubId: 12, slotAt: null, payExtra: 'online' }, 'k-pay')).json);
+    const booked = SwapDto.fromJson(
+      (await book(pair.accessToken, { hubId: 12, slotAt: null, payExtra: 'online' }, 'k-pay')).json,
+    );
     const chargeIds = [booked.extra!.chargeId];
 
     const order = await api.rider.riderPaymentsControllerCheckout(CheckoutDto.create({ chargeIds }), 'k-order');
     assert.equal(order.amountPaise, EXTRA_SWAP_FEE_PAISE);
     const paid = await api.rider.riderPaymentsControllerMockPay(MockPayDto.create({ orderId: order.orderId }));
     const result = { paymentId: paid.paymentId, signature: paid.signature };
-    await api.rider.riderPaymentsControllerVerify(VerifyPaymentDto.create({ result, orderId: order.orderId }), 'k-verify');
+    await api.rider.riderPaymentsControllerVerify(
+      VerifyPaymentDto.create({ result, orderId: order.orderId }),
+      'k-verify',
+    );
 
     assert.equal((await status(pair.accessToken)).current?.extra?.chargeStatus.wireValue, 'paid');
     const cancelled = SwapDto.fromJson((await cancel(pair.accessToken, booked.id)).json);

@@ -29,7 +29,9 @@ export function testRoutes(app: Hono<AppEnv>, { state, faults, writeLog, idempot
 
   app.post('/__test/faults', async (c) => {
     const body = await readJson(c);
-    const given = Array.isArray((body as { faults?: unknown })?.faults) ? (body as { faults: unknown[] }).faults : [body];
+    const given = Array.isArray((body as { faults?: unknown })?.faults)
+      ? (body as { faults: unknown[] }).faults
+      : [body];
     const parsed: FaultSpec[] = [];
     for (const item of given) {
       const fault = parseFault(item);
@@ -48,7 +50,8 @@ export function testRoutes(app: Hono<AppEnv>, { state, faults, writeLog, idempot
   app.get('/__test/writes', (c) => {
     const method = c.req.query('method');
     const path = c.req.query('path');
-    const writes = method !== undefined && path !== undefined ? writeLog.to(method.toUpperCase(), path) : writeLog.entries();
+    const writes =
+      method !== undefined && path !== undefined ? writeLog.to(method.toUpperCase(), path) : writeLog.entries();
     return c.json({ writes });
   });
 

@@ -34,9 +34,7 @@ export class TestClock {
 }
 
 /** Starts a backend on a free loopback port, stopped when the test file ends. */
-export async function startBackend(
-  options: LocalBackendOptions = {},
-): Promise<LocalBackend & { clock: TestClock }> {
+export async function startBackend(options: LocalBackendOptions = {}): Promise<LocalBackend & { clock: TestClock }> {
   const clock = new TestClock();
   const backend = await createLocalBackend({ now: clock.now, ...options });
   after(() => backend.close());
@@ -82,7 +80,12 @@ export interface CallOptions {
 }
 
 /** One request to the backend; the answer's body read as JSON when it has one. */
-export async function call(backend: LocalBackend, method: string, path: string, options: CallOptions = {}): Promise<Answer> {
+export async function call(
+  backend: LocalBackend,
+  method: string,
+  path: string,
+  options: CallOptions = {},
+): Promise<Answer> {
   const headers: Record<string, string> = { ...options.headers };
   if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
   if (options.body !== undefined) headers['Content-Type'] = 'application/json';
@@ -155,7 +158,10 @@ export function appClient(backend: LocalBackend): { api: MorvaneApi; tokens: Tok
 }
 
 /** The app's own client, signed in as `phone`. */
-export async function riderApi(backend: LocalBackend & { clock: TestClock }, phone: string): Promise<MorvaneApi['rider']> {
+export async function riderApi(
+  backend: LocalBackend & { clock: TestClock },
+  phone: string,
+): Promise<MorvaneApi['rider']> {
   const { api, tokens } = appClient(backend);
   const pair = await signIn(backend, phone);
   await tokens.startSession(pair.accessToken, pair.refreshToken);

@@ -1,4 +1,12 @@
-import { CoreL10nHi, MorPalette, RiderStateDto, morModeProvider, morModeSwitchProvider, paletteOf, usePageStack } from '@quelta/core';
+import {
+  CoreL10nHi,
+  MorPalette,
+  RiderStateDto,
+  morModeProvider,
+  morModeSwitchProvider,
+  paletteOf,
+  usePageStack,
+} from '@quelta/core';
 import { FakePreferences, renderWithHosts, settle, testStore } from '@quelta/core/test-support';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
@@ -9,7 +17,15 @@ import { AccountPageOpener } from './account-page-opener';
 import { riderScreens } from '../shell/rider-screens';
 import { AccountScreen, type AccountScreenProps } from './account-screen';
 
-const ROWS = ['Your rentals', 'Payments', 'Deposit', 'Breakdown reports', 'Show me around again', 'Sign out', 'Back'] as const;
+const ROWS = [
+  'Your rentals',
+  'Payments',
+  'Deposit',
+  'Breakdown reports',
+  'Show me around again',
+  'Sign out',
+  'Back',
+] as const;
 const LINKS = ['Your rentals', 'Payments', 'Deposit', 'Breakdown reports'];
 
 /** What is shown of the rows that depend on the inputs; the title and the language row always are. */
@@ -20,8 +36,16 @@ function shownRows() {
 }
 
 test.each<[string, AccountScreenProps, string[]]>([
-  ['the tab with the rider links and the tour', { asTab: true, showRiderLinks: true, onShowAround: () => undefined }, [...LINKS, 'Show me around again', 'Sign out']],
-  ['the tab while signing up', { asTab: true, showRiderLinks: false, onShowAround: () => undefined }, ['Show me around again', 'Sign out']],
+  [
+    'the tab with the rider links and the tour',
+    { asTab: true, showRiderLinks: true, onShowAround: () => undefined },
+    [...LINKS, 'Show me around again', 'Sign out'],
+  ],
+  [
+    'the tab while signing up',
+    { asTab: true, showRiderLinks: false, onShowAround: () => undefined },
+    ['Show me around again', 'Sign out'],
+  ],
   ['the tab without a tour', { asTab: true, showRiderLinks: true }, [...LINKS, 'Sign out']],
   ['the page of a status screen', { asTab: false, showRiderLinks: true }, [...LINKS, 'Back']],
 ])('%s', async (_name, props, rows) => {
@@ -119,7 +143,10 @@ test.each([
   ['locked', true],
 ])('the Account tab during %s shows the rider links: %s, and the tour replay', (stage, links) => {
   const { store } = testStore();
-  store.set(shownRiderStateProvider, RiderStateDto.fromJson({ userId: 7, screen: stage, features: { batterySwaps: false, investors: false } }));
+  store.set(
+    shownRiderStateProvider,
+    RiderStateDto.fromJson({ userId: 7, screen: stage, features: { batterySwaps: false, investors: false } }),
+  );
   const Account = riderScreens.accountTab;
   const onShowAround = jest.fn();
   renderWithHosts(<Account onShowAround={onShowAround} />, { store });

@@ -60,7 +60,11 @@ export function AccountScreen({ onShowAround, asTab, showRiderLinks }: AccountSc
             label={paymentsTitle}
             onPress={() => void pages.openPage(() => <PaymentsScreen />)}
           />
-          <LinkRow testID="account-deposit" label={depositTitle} onPress={() => void pages.openPage(() => <DepositScreen />)} />
+          <LinkRow
+            testID="account-deposit"
+            label={depositTitle}
+            onPress={() => void pages.openPage(() => <DepositScreen />)}
+          />
           <LinkRow
             testID="account-breakdowns"
             label={l10n.breakdownReports}
@@ -75,7 +79,9 @@ export function AccountScreen({ onShowAround, asTab, showRiderLinks }: AccountSc
         </MorText>
         <LanguageSwitch />
       </Row>
-      {onShowAround === undefined ? null : <LinkRow testID="account-tour" label={l10n.showMeAround} onPress={onShowAround} />}
+      {onShowAround === undefined ? null : (
+        <LinkRow testID="account-tour" label={l10n.showMeAround} onPress={onShowAround} />
+      )}
       {asTab ? (
         <View style={styles.signOut}>
           <SignOutButton />
@@ -113,10 +119,24 @@ function NightModeRow({ label }: { readonly label: string }) {
   );
 }
 
-function LinkRow({ label, onPress, testID }: { readonly label: string; readonly onPress: () => void; readonly testID: string }) {
+function LinkRow({
+  label,
+  onPress,
+  testID,
+}: {
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly testID: string;
+}) {
   const mor = useMor();
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} android_ripple={{ color: mor.line }}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      android_ripple={{ color: mor.line }}
+    >
       <Row>
         <MorText variant="titleMedium" style={styles.rowLabel}>
           {label}

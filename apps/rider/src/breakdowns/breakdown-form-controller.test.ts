@@ -47,8 +47,18 @@ describe('sending the report', () => {
   test.each([
     ['no category, even with no description', undefined, '', 'Choose what went wrong.'],
     ['no category and a good description', undefined, 'Brake lever is loose', 'Choose what went wrong.'],
-    ['nine letters within spaces', ReportBreakdownDtoCategory.brakes, '   abcdefghi   ', 'Describe the problem in at least 10 characters.'],
-    ['only spaces', ReportBreakdownDtoCategory.brakes, '             ', 'Describe the problem in at least 10 characters.'],
+    [
+      'nine letters within spaces',
+      ReportBreakdownDtoCategory.brakes,
+      '   abcdefghi   ',
+      'Describe the problem in at least 10 characters.',
+    ],
+    [
+      'only spaces',
+      ReportBreakdownDtoCategory.brakes,
+      '             ',
+      'Describe the problem in at least 10 characters.',
+    ],
   ])('refused on the phone: %s', async (_name, category, description, text) => {
     const { form, reports, errorOf } = openForm();
     await settle();
@@ -80,7 +90,11 @@ describe('sending the report', () => {
     reportAnswers.push(network());
     await form.send('Battery drains in an hour');
     expect(errorOf()).toBe(CoreL10nEn.errorNetwork);
-    expect([form.view.sent, form.view.category, form.view.photos.length]).toEqual([false, ReportBreakdownDtoCategory.battery, 2]);
+    expect([form.view.sent, form.view.category, form.view.photos.length]).toEqual([
+      false,
+      ReportBreakdownDtoCategory.battery,
+      2,
+    ]);
     await form.send('Battery drains in an hour');
     expect(reports.map((body) => [...body.photoFileIds])).toEqual([
       [5001, 5002],

@@ -128,7 +128,11 @@ export class BreakdownFormController extends ViewSource<BreakdownFormView> {
     if (text.length < MIN_DESCRIPTION_LENGTH) return this.update({ error: tooShort });
     this.update({ sending: true, error: undefined });
     try {
-      const body = ReportBreakdownDto.create({ category, photoFileIds: photos.map((photo) => photo.fileId), description: text });
+      const body = ReportBreakdownDto.create({
+        category,
+        photoFileIds: photos.map((photo) => photo.fileId),
+        description: text,
+      });
       await this.deps.report(body);
       if (this.live) this.update({ sending: false, sent: true });
     } catch (failure) {

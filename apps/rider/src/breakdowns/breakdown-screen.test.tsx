@@ -1,6 +1,13 @@
 import { CoreL10nHi, usePageStack } from '@quelta/core';
 import { photoSourceProvider, type CapturedPhoto } from '@quelta/core/signed-in';
-import { FakePhotoSource, refusal, renderWithHosts, settle, testStore, type FakeReply } from '@quelta/core/test-support';
+import {
+  FakePhotoSource,
+  refusal,
+  renderWithHosts,
+  settle,
+  testStore,
+  type FakeReply,
+} from '@quelta/core/test-support';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
@@ -17,7 +24,11 @@ function Opener({ results }: { results: unknown[] }) {
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => void pages.openPage<boolean>((page) => <BreakdownScreen rental={RENTAL} page={page} />).then((r) => results.push(r))}
+      onPress={() =>
+        void pages
+          .openPage<boolean>((page) => <BreakdownScreen rental={RENTAL} page={page} />)
+          .then((r) => results.push(r))
+      }
     >
       <Text>open</Text>
     </Pressable>

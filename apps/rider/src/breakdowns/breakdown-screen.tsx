@@ -32,7 +32,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ScooterIcon } from '../widgets/rider-icons';
 import { PhotoOrPlaceholder } from '../widgets/photo-or-placeholder';
 import { CardTone, IconTile, RiderCard } from '../widgets/rider-cards';
-import { BreakdownFormController, MAX_BREAKDOWN_PHOTOS, type BreakdownPhoto, type BreakdownFormL10n } from './breakdown-form-controller';
+import {
+  BreakdownFormController,
+  MAX_BREAKDOWN_PHOTOS,
+  type BreakdownPhoto,
+  type BreakdownFormL10n,
+} from './breakdown-form-controller';
 import { useBreakdownL10n } from './breakdown-l10n';
 import { breakdownCategoryText } from './breakdown-text';
 import { useRentalL10n } from '../rental/rental-l10n';
@@ -60,7 +65,8 @@ export function BreakdownScreen({ rental, page }: BreakdownScreenProps) {
       new BreakdownFormController({
         photos: store.get(photoSourceProvider),
         upload: (bytes, contentType, purpose) => store.get(fileUploaderProvider).upload(bytes, contentType, purpose),
-        report: (body) => apiCall(() => store.get(morvaneApiProvider).rider.riderRentalsControllerReportBreakdown(body, rental.id)),
+        report: (body) =>
+          apiCall(() => store.get(morvaneApiProvider).rider.riderRentalsControllerReportBreakdown(body, rental.id)),
       }),
     [store, rental.id],
   );
@@ -146,7 +152,12 @@ export function BreakdownScreen({ rental, page }: BreakdownScreenProps) {
       </MorText>
       <View style={[styles.gap, styles.photos]}>
         {view.photos.map((photo, index) => (
-          <PhotoPreview key={photo.fileId} photo={photo} label={l10n.photoNumber(index + 1)} addedText={core.photoAdded} />
+          <PhotoPreview
+            key={photo.fileId}
+            photo={photo}
+            label={l10n.photoNumber(index + 1)}
+            addedText={core.photoAdded}
+          />
         ))}
         {view.photos.length < MAX_BREAKDOWN_PHOTOS ? (
           <AddPhotoTile
@@ -177,7 +188,15 @@ export function BreakdownScreen({ rental, page }: BreakdownScreenProps) {
   );
 }
 
-function PhotoPreview({ photo, label, addedText }: { readonly photo: BreakdownPhoto; readonly label: string; readonly addedText: string }) {
+function PhotoPreview({
+  photo,
+  label,
+  addedText,
+}: {
+  readonly photo: BreakdownPhoto;
+  readonly label: string;
+  readonly addedText: string;
+}) {
   const mor = useMor();
   const uri = useMemo(() => imageDataUri(photo.bytes), [photo.bytes]);
   return (

@@ -41,7 +41,12 @@ const AT = '2026-11-15T18:30:00Z';
 test.each([
   ['open', { status: 'open' }, 'Quelta will call you about it.', 'Quelta इस बारे में आपको कॉल करेगा।'],
   ['a status not known', { status: 'escalated' }, 'Quelta will call you about it.', 'Quelta इस बारे में आपको कॉल करेगा।'],
-  ['assigned, with a note', { status: 'assigned', resolutionNote: 'Mechanic on the way' }, 'Quelta is looking into it.', 'Quelta इस पर काम कर रहा है।'],
+  [
+    'assigned, with a note',
+    { status: 'assigned', resolutionNote: 'Mechanic on the way' },
+    'Quelta is looking into it.',
+    'Quelta इस पर काम कर रहा है।',
+  ],
   ['resolved, no time', { status: 'resolved' }, 'Fixed.', 'ठीक कर दिया गया।'],
   [
     'resolved, with a time and a note',
@@ -49,9 +54,24 @@ test.each([
     'Fixed on 16 Nov 2026, 12:00 am. Brake pads replaced.',
     '16 नवंबर 2026, रात 12:00 को ठीक कर दिया गया। Brake pads replaced.',
   ],
-  ['closed, no time, a note that ends in !', { status: 'closed', resolutionNote: 'All good!' }, 'Closed. All good!', 'बंद किया गया। All good!'],
-  ['closed, with a time, a note of spaces', { status: 'closed', closedAt: AT, resolutionNote: '   ' }, 'Closed on 16 Nov 2026, 12:00 am.', '16 नवंबर 2026, रात 12:00 को बंद किया गया।'],
-  ['closed, a note asking', { status: 'closed', resolutionNote: 'Call us?' }, 'Closed. Call us?', 'बंद किया गया। Call us?'],
+  [
+    'closed, no time, a note that ends in !',
+    { status: 'closed', resolutionNote: 'All good!' },
+    'Closed. All good!',
+    'बंद किया गया। All good!',
+  ],
+  [
+    'closed, with a time, a note of spaces',
+    { status: 'closed', closedAt: AT, resolutionNote: '   ' },
+    'Closed on 16 Nov 2026, 12:00 am.',
+    '16 नवंबर 2026, रात 12:00 को बंद किया गया।',
+  ],
+  [
+    'closed, a note asking',
+    { status: 'closed', resolutionNote: 'Call us?' },
+    'Closed. Call us?',
+    'बंद किया गया। Call us?',
+  ],
 ])('%s', (_name, fields, english, hindi) => {
   const report = breakdown(fields);
   expect(breakdownNextStep(en, 'en-IN', report)).toBe(english);

@@ -62,11 +62,17 @@ export function breakdownNextStep(l10n: BreakdownL10n, locale: string, breakdown
       return l10n.nextAssigned;
     case 'resolved': {
       const at = breakdown.resolvedAt;
-      return (at === null ? l10n.nextFixed : l10n.nextFixedOn(formatIstDateTime(at, locale))) + noteText(breakdown.resolutionNote);
+      return (
+        (at === null ? l10n.nextFixed : l10n.nextFixedOn(formatIstDateTime(at, locale))) +
+        noteText(breakdown.resolutionNote)
+      );
     }
     case 'closed': {
       const at = breakdown.closedAt;
-      return (at === null ? l10n.nextClosed : l10n.nextClosedOn(formatIstDateTime(at, locale))) + noteText(breakdown.resolutionNote);
+      return (
+        (at === null ? l10n.nextClosed : l10n.nextClosedOn(formatIstDateTime(at, locale))) +
+        noteText(breakdown.resolutionNote)
+      );
     }
     default:
       return l10n.nextOpen;

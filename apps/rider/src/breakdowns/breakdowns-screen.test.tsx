@@ -30,14 +30,30 @@ function open(routes: Routes, { hindi = false } = {}) {
   return { transport, view, store };
 }
 
-const listOf = (...reports: Record<string, unknown>[]): FakeReply => ({ status: 200, body: reports.map((r) => breakdownJson(r)) });
+const listOf = (...reports: Record<string, unknown>[]): FakeReply => ({
+  status: 200,
+  body: reports.map((r) => breakdownJson(r)),
+});
 
 describe('the list', () => {
   test('each report in the order given, with its category, scooter, time, status and next step', async () => {
     open({
       [LIST]: listOf(
-        { id: 2, category: 'flat_tyre', status: 'assigned', createdAt: '2026-11-20T05:00:00Z', description: 'Rear tyre flat' },
-        { id: 1, category: null, vehicleRegistration: null, status: 'resolved', resolvedAt: '2026-11-16T05:00:00Z', resolutionNote: 'New pads' },
+        {
+          id: 2,
+          category: 'flat_tyre',
+          status: 'assigned',
+          createdAt: '2026-11-20T05:00:00Z',
+          description: 'Rear tyre flat',
+        },
+        {
+          id: 1,
+          category: null,
+          vehicleRegistration: null,
+          status: 'resolved',
+          resolvedAt: '2026-11-16T05:00:00Z',
+          resolutionNote: 'New pads',
+        },
       ),
     });
     await settle();
@@ -45,7 +61,9 @@ describe('the list', () => {
     expect(screen.getByTestId('breakdown-2')).toHaveTextContent(
       'Flat tyreKA01AB1234 · 20 Nov 2026, 10:30 amBeing fixedRear tyre flatQuelta is looking into it.',
     );
-    expect(screen.getByTestId('breakdown-1')).toHaveTextContent(/^BreakdownYour scooter · 15 Nov 2026, 9:30 amFixed.*Fixed on 16 Nov 2026, 10:30 am\. New pads\.$/);
+    expect(screen.getByTestId('breakdown-1')).toHaveTextContent(
+      /^BreakdownYour scooter · 15 Nov 2026, 9:30 amFixed.*Fixed on 16 Nov 2026, 10:30 am\. New pads\.$/,
+    );
     const cards = screen.getAllByTestId(/^breakdown-\d+$/).map((card) => card.props.testID);
     expect(cards).toEqual(['breakdown-2', 'breakdown-1']);
     expect(screen.queryByRole('image')).toBeNull();
@@ -118,10 +136,12 @@ describe('photos', () => {
       [urlOf(14)]: address('http://127.0.0.1:8787/downloads/t14'),
     });
     await settle();
-    const sources = screen.getAllByRole('image').map((thumb) => [
-      thumb.props.accessibilityLabel,
-      thumb.findAllByProps({ testID: 'breakdown-photo-image' })[0]?.props.source.uri ?? 'placeholder',
-    ]);
+    const sources = screen
+      .getAllByRole('image')
+      .map((thumb) => [
+        thumb.props.accessibilityLabel,
+        thumb.findAllByProps({ testID: 'breakdown-photo-image' })[0]?.props.source.uri ?? 'placeholder',
+      ]);
     expect(sources).toEqual([
       ['Photo 1', 'https://files.quelta.test/11?signature=s'],
       ['Photo 2', 'placeholder'],
@@ -142,7 +162,13 @@ describe('photos', () => {
 });
 
 test('in Hindi', async () => {
-  open({ [LIST]: listOf({ id: 1, vehicleRegistration: null, photoFileIds: [11] }), [urlOf(11)]: refusal(404, 'FILE_NOT_FOUND') }, { hindi: true });
+  open(
+    {
+      [LIST]: listOf({ id: 1, vehicleRegistration: null, photoFileIds: [11] }),
+      [urlOf(11)]: refusal(404, 'FILE_NOT_FOUND'),
+    },
+    { hindi: true },
+  );
   await settle();
   expect(screen.getByRole('header', { name: 'ब्रेकडाउन' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'ब्रेकडाउन की रिपोर्ट करें' })).toBeTruthy();

@@ -150,7 +150,12 @@ function PhotoThumb({ fileId, label }: { readonly fileId: number; readonly label
       accessibilityLabel={label}
       style={[styles.thumb, { backgroundColor: neutral.background }]}
     >
-      <PhotoOrPlaceholder imageTestID="breakdown-photo-image" uri={address} iconSize={24} iconColor={neutral.foreground} />
+      <PhotoOrPlaceholder
+        imageTestID="breakdown-photo-image"
+        uri={address}
+        iconSize={24}
+        iconColor={neutral.foreground}
+      />
     </View>
   );
 }

@@ -30,7 +30,11 @@ const COUPONED = charge({ id: 1, amountPaise: 45000, discountPaise: 5000, coupon
 
 describe('billRows', () => {
   const rowsOf = (charges: ChargeDto[], part: BillPart, offers = [OFFER], l10n = en) =>
-    billRows(l10n, l10n.localeName, charges, part, offers).map(({ label, amountPaise, note }) => [label, amountPaise, note]);
+    billRows(l10n, l10n.localeName, charges, part, offers).map(({ label, amountPaise, note }) => [
+      label,
+      amountPaise,
+      note,
+    ]);
 
   test.each([
     ['a plain charge, all', [charge({ amountPaise: 45000 })], BillPart.all, [['Monthly plan', 45000, undefined]]],
@@ -87,7 +91,9 @@ test('a deduction reads with the minus sign U+2212 before the rupees', () => {
 
 describe('BillLines', () => {
   function setup(charges: ChargeDto[]) {
-    const transport = fakeTransport({ [OFFERS]: { status: 200, body: [offerJson({ code: 'NEW50', titleEn: '₹50 off' })] } });
+    const transport = fakeTransport({
+      [OFFERS]: { status: 200, body: [offerJson({ code: 'NEW50', titleEn: '₹50 off' })] },
+    });
     const { store } = testStore({ transport });
     renderWithHosts(<BillLines charges={charges} part={BillPart.all} />, { store });
     return transport;
@@ -130,8 +136,16 @@ describe('RenewPrompt.showsFor', () => {
     ['in grace', { status: 'grace' }, false],
     ['no vehicle', { vehicle: null }, false],
     ['awaiting handover', { awaitingHandover: true }, false],
-    ['a pending extension period', { periods: [periodJson(), periodJson({ id: 602, kind: 'extension', status: 'pending' })] }, false],
-    ['a pending extension charge', { charges: [chargeJson({ status: 'paid' }), chargeJson({ id: 502, type: 'extension' })] }, false],
+    [
+      'a pending extension period',
+      { periods: [periodJson(), periodJson({ id: 602, kind: 'extension', status: 'pending' })] },
+      false,
+    ],
+    [
+      'a pending extension charge',
+      { charges: [chargeJson({ status: 'paid' }), chargeJson({ id: 502, type: 'extension' })] },
+      false,
+    ],
   ])('%s: %p', (_name, fields, shows) => {
     expect(RenewPrompt.showsFor(riding(fields), NOW)).toBe(shows);
   });
@@ -141,12 +155,20 @@ describe('RenewPrompt', () => {
   const QUOTE = 'GET /api/v1/rider/rentals/7001/extension-quote';
   const PLANS = 'GET /api/v1/rider/plans';
   const riding = (leftMicros: number) =>
-    rentalOf({ status: 'active', vehicle: vehicleJson(), awaitingHandover: false, dueAt: after(NOW, leftMicros).toIsoString() });
+    rentalOf({
+      status: 'active',
+      vehicle: vehicleJson(),
+      awaitingHandover: false,
+      dueAt: after(NOW, leftMicros).toIsoString(),
+    });
 
   async function shown(quote: FakeReply, plans: FakeReply, leftMicros = 60 * HOUR) {
     const transport = fakeTransport({ [QUOTE]: quote, [PLANS]: plans });
     const { store } = testStore({ transport });
-    renderWithHosts(<RenewPrompt rental={riding(leftMicros)} now={NOW} onRenew={jest.fn()} onOtherPlans={jest.fn()} />, { store });
+    renderWithHosts(
+      <RenewPrompt rental={riding(leftMicros)} now={NOW} onRenew={jest.fn()} onOtherPlans={jest.fn()} />,
+      { store },
+    );
     await settle();
     return transport;
   }
@@ -155,8 +177,18 @@ describe('RenewPrompt', () => {
 
   test.each([
     ['a final quote for the own plan', ok(extensionQuoteJson()), refused, 'Extend 28 days · ₹3,500'],
-    ['a quote still pending: the plan days', ok(extensionQuoteJson({ pending: true })), ok([planJson()]), 'Extend 28 days'],
-    ['a quote for another plan: the plan days', ok(extensionQuoteJson({ planId: 9 })), ok([planJson({ durationDays: 1 })]), 'Extend 1 day'],
+    [
+      'a quote still pending: the plan days',
+      ok(extensionQuoteJson({ pending: true })),
+      ok([planJson()]),
+      'Extend 28 days',
+    ],
+    [
+      'a quote for another plan: the plan days',
+      ok(extensionQuoteJson({ planId: 9 })),
+      ok([planJson({ durationDays: 1 })]),
+      'Extend 1 day',
+    ],
     ['no quote and no plans', refused, refused, 'Renew now'],
     ['no quote and the plan not listed', refused, ok([planJson({ id: 8 })]), 'Renew now'],
   ])('%s: %p', async (_name, quote, plans, label) => {
@@ -189,10 +221,25 @@ describe('RenewPrompt', () => {
 describe('the grace card', () => {
   test.each([
     ['no lock time', null, 'Renew or return your scooter.', 'प्लान बढ़ाएँ या स्कूटर लौटाएँ।'],
-    ['locked 30 minutes ago', -30 * MINUTE, 'Less than an hour left before your scooter is locked', 'स्कूटर लॉक होने में एक घंटे से कम बाकी'],
-    ['59 minutes left', 59 * MINUTE, 'Less than an hour left before your scooter is locked', 'स्कूटर लॉक होने में एक घंटे से कम बाकी'],
+    [
+      'locked 30 minutes ago',
+      -30 * MINUTE,
+      'Less than an hour left before your scooter is locked',
+      'स्कूटर लॉक होने में एक घंटे से कम बाकी',
+    ],
+    [
+      '59 minutes left',
+      59 * MINUTE,
+      'Less than an hour left before your scooter is locked',
+      'स्कूटर लॉक होने में एक घंटे से कम बाकी',
+    ],
     ['exactly one hour left', HOUR, '1 hour left before your scooter is locked', 'स्कूटर लॉक होने में 1 घंटे बाकी'],
-    ['one hour and a second left', HOUR + SECOND, '2 hours left before your scooter is locked', 'स्कूटर लॉक होने में 2 घंटे बाकी'],
+    [
+      'one hour and a second left',
+      HOUR + SECOND,
+      '2 hours left before your scooter is locked',
+      'स्कूटर लॉक होने में 2 घंटे बाकी',
+    ],
   ])('%s', (_name, left, english, hindi) => {
     const locksAt = left === null ? null : after(NOW, left);
     expect(graceBodyText(en, locksAt, NOW)).toBe(english);

@@ -17,7 +17,7 @@ import {
   type PublicOfferDto,
   type RentalDto,
 } from '@quelta/core';
-import { sumPaise , formatRupees } from '@quelta/core/signed-in';
+import { sumPaise, formatRupees } from '@quelta/core/signed-in';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -75,7 +75,12 @@ export function BillLine({ label, amountPaise, bold = false, note, testID }: Bil
   );
 }
 
-export type BillRow = { readonly key: string; readonly label: string; readonly amountPaise: number; readonly note?: string };
+export type BillRow = {
+  readonly key: string;
+  readonly label: string;
+  readonly amountPaise: number;
+  readonly note?: string;
+};
 
 /**
  * The rows of `charges` in their order: each charge's gross price before the coupon unless only the
@@ -121,7 +126,8 @@ export type BillLinesProps = {
 
 /** The bill rows of a set of charges. The public offers are read only when a charge carries a code. */
 export function BillLines({ charges, part }: BillLinesProps) {
-  if (charges.some((charge) => charge.couponCode !== null)) return <BillLinesWithOffers charges={charges} part={part} />;
+  if (charges.some((charge) => charge.couponCode !== null))
+    return <BillLinesWithOffers charges={charges} part={part} />;
   return <BillRows charges={charges} part={part} offers={NO_OFFERS} />;
 }
 
@@ -140,7 +146,13 @@ function BillRows({ charges, part, offers }: BillLinesProps & { readonly offers:
   return (
     <View style={styles.rows}>
       {rows.map((row) => (
-        <BillLine key={row.key} testID={`bill-${row.key}`} label={row.label} amountPaise={row.amountPaise} note={row.note} />
+        <BillLine
+          key={row.key}
+          testID={`bill-${row.key}`}
+          label={row.label}
+          amountPaise={row.amountPaise}
+          note={row.note}
+        />
       ))}
     </View>
   );
@@ -274,7 +286,11 @@ function quoteThatCounts(quote: ExtensionQuoteDto | undefined, rental: RentalDto
 }
 
 /** The renewal button: the quoted days and total, else the plan's days, else the plain call. */
-function renewButtonLabel(l10n: RentalL10n, quote: ExtensionQuoteDto | undefined, planDays: number | undefined): string {
+function renewButtonLabel(
+  l10n: RentalL10n,
+  quote: ExtensionQuoteDto | undefined,
+  planDays: number | undefined,
+): string {
   if (quote !== undefined) return l10n.extendDaysFor(quote.durationDays, formatRupees(quote.totalPaise));
   return planDays === undefined ? l10n.renewNow : l10n.extendDays(planDays);
 }

@@ -25,7 +25,13 @@ const CANCEL = 'POST /api/v1/rider/rentals/7001/cancel';
 const ORDER = 'POST /api/v1/rider/checkout';
 
 const RENT = chargeJson({ id: 501, amountPaise: 350000, createdAt: '2026-11-15T06:00:00Z' });
-const DEPOSIT = chargeJson({ id: 502, type: 'deposit', amountPaise: 200000, description: 'Deposit', createdAt: '2026-11-15T06:00:00Z' });
+const DEPOSIT = chargeJson({
+  id: 502,
+  type: 'deposit',
+  amountPaise: 200000,
+  description: 'Deposit',
+  createdAt: '2026-11-15T06:00:00Z',
+});
 const COUPONED_RENT = chargeJson({ id: 501, amountPaise: 300000, discountPaise: 50000, couponCode: 'MONSOON500' });
 const PERIOD = periodJson({ status: 'pending', durationDays: 28, pricePaise: 350000 });
 
@@ -91,7 +97,9 @@ describe('the bill', () => {
     expect(screen.getByRole('button', { name: 'Remove' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Have a code?' })).toBeNull();
     expect(screen.getByTestId('bill-501-charge')).toHaveTextContent('Monthly plan₹3,500');
-    expect(screen.getByTestId('bill-501-discount')).toHaveTextContent('Coupon MONSOON500₹500 off your first month\u2212₹500');
+    expect(screen.getByTestId('bill-501-discount')).toHaveTextContent(
+      'Coupon MONSOON500₹500 off your first month\u2212₹500',
+    );
     expect(screen.getByTestId('bill-total')).toHaveTextContent('Total₹5,000');
   });
 
@@ -101,19 +109,26 @@ describe('the bill', () => {
       [chargeJson({ status: 'paid', amountPaise: 0, discountPaise: 350000, couponCode: 'FREEMONTH' })],
       'Nothing to pay. Your rental is confirmed.',
     ],
-    ['paid charges without a discount', [chargeJson({ status: 'paid' })], 'Your payment is in. Getting your rental ready.'],
-  ])('nothing to pay, %s: its banner and "Check again", no total, payment or cancel', async (_name, charges, banner) => {
-    const { reloads } = setup({ [CURRENT]: current(atCheckout(charges)) });
-    await settle();
+    [
+      'paid charges without a discount',
+      [chargeJson({ status: 'paid' })],
+      'Your payment is in. Getting your rental ready.',
+    ],
+  ])(
+    'nothing to pay, %s: its banner and "Check again", no total, payment or cancel',
+    async (_name, charges, banner) => {
+      const { reloads } = setup({ [CURRENT]: current(atCheckout(charges)) });
+      await settle();
 
-    expect(screen.getByText(banner)).toBeTruthy();
-    expect(screen.queryByTestId('bill-total')).toBeNull();
-    expect(screen.queryByRole('button', { name: /^Pay / })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Cancel and choose another plan' })).toBeNull();
+      expect(screen.getByText(banner)).toBeTruthy();
+      expect(screen.queryByTestId('bill-total')).toBeNull();
+      expect(screen.queryByRole('button', { name: /^Pay / })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Cancel and choose another plan' })).toBeNull();
 
-    await press('Check again');
-    expect(reloads()).toBe(1);
-  });
+      await press('Check again');
+      expect(reloads()).toBe(1);
+    },
+  );
 
   test('in Hindi', async () => {
     setup({ [CURRENT]: current(atCheckout([COUPONED_RENT])) }, { hindi: true });
@@ -159,13 +174,18 @@ describe('coupons', () => {
 
   test('removing the coupon brings the field back; a refusal shows under the applied coupon, which stays', async () => {
     const rentals = [current(atCheckout([COUPONED_RENT])), current(atCheckout([RENT]))];
-    const removals: FakeReply[] = [refusal(409, 'RENTAL_ACTION_NOT_ALLOWED', { reason: 'payment_in_flight' }), { status: 200, body: atCheckout([RENT]) }];
+    const removals: FakeReply[] = [
+      refusal(409, 'RENTAL_ACTION_NOT_ALLOWED', { reason: 'payment_in_flight' }),
+      { status: 200, body: atCheckout([RENT]) },
+    ];
     const { transport } = setup({ [CURRENT]: () => rentals.shift()!, [REMOVE]: () => removals.shift()! });
     await settle();
 
     await press('Remove');
     await settle();
-    expect(screen.getByText('A payment for this bill is still going through. Try again in a few minutes.')).toBeTruthy();
+    expect(
+      screen.getByText('A payment for this bill is still going through. Try again in a few minutes.'),
+    ).toBeTruthy();
     expect(screen.getByText('Coupon MONSOON500 applied')).toBeTruthy();
 
     await press('Remove');
@@ -225,12 +245,40 @@ describe('cancelling again after the answer of the first was lost', () => {
   const REFUSED = refusal(409, 'RENTAL_ACTION_NOT_ALLOWED');
 
   test.each<[string, FakeReply[], FakeReply, string | undefined, number]>([
-    ['the rental reads cancelled: the home reloads, no refusal', [LOST, REFUSED], { status: 200, body: atCheckout([], { status: 'cancelled' }) }, undefined, 1],
-    ['the rental was paid meanwhile: the refusal stays', [LOST, REFUSED], { status: 200, body: atCheckout([], { status: 'active' }) }, 'backend says RENTAL_ACTION_NOT_ALLOWED', 1],
-    ['the rental cannot be read: its failure shows', [LOST, REFUSED], 'no answer', 'Cannot reach Quelta. Check your internet connection and try again.', 1],
-    ['a refusal with no lost answer before is not checked', [REFUSED, REFUSED], { status: 200, body: atCheckout([], { status: 'cancelled' }) }, 'backend says RENTAL_ACTION_NOT_ALLOWED', 0],
+    [
+      'the rental reads cancelled: the home reloads, no refusal',
+      [LOST, REFUSED],
+      { status: 200, body: atCheckout([], { status: 'cancelled' }) },
+      undefined,
+      1,
+    ],
+    [
+      'the rental was paid meanwhile: the refusal stays',
+      [LOST, REFUSED],
+      { status: 200, body: atCheckout([], { status: 'active' }) },
+      'backend says RENTAL_ACTION_NOT_ALLOWED',
+      1,
+    ],
+    [
+      'the rental cannot be read: its failure shows',
+      [LOST, REFUSED],
+      'no answer',
+      'Cannot reach Quelta. Check your internet connection and try again.',
+      1,
+    ],
+    [
+      'a refusal with no lost answer before is not checked',
+      [REFUSED, REFUSED],
+      { status: 200, body: atCheckout([], { status: 'cancelled' }) },
+      'backend says RENTAL_ACTION_NOT_ALLOWED',
+      0,
+    ],
   ])('%s', async (_name, cancels, reading, shownError, readings) => {
-    const { transport, reloads } = setup({ [CURRENT]: current(atCheckout([RENT])), [CANCEL]: () => cancels.shift()!, [RENTAL]: reading });
+    const { transport, reloads } = setup({
+      [CURRENT]: current(atCheckout([RENT])),
+      [CANCEL]: () => cancels.shift()!,
+      [RENTAL]: reading,
+    });
     await settle();
 
     await press('Cancel and choose another plan');

@@ -65,7 +65,8 @@ type CheckoutBill = {
 function checkoutBill(rental: RentalDto): CheckoutBill {
   const pending = pendingCharges(rental);
   const paidDiscounted = rental.charges.filter(
-    (charge) => charge.status === ChargeDtoStatus.paid && charge.discountPaise > 0 && charge.type === ChargeDtoType.plan,
+    (charge) =>
+      charge.status === ChargeDtoStatus.paid && charge.discountPaise > 0 && charge.type === ChargeDtoType.plan,
   );
   const onBill = (charge: ChargeDto) => pending.includes(charge) || paidDiscounted.includes(charge);
   const coupon = rental.charges.find(
@@ -133,7 +134,8 @@ function CheckoutBody({ rental, onReload, card }: CheckoutBodyProps) {
     const api = store.get(morvaneApiProvider);
     await cancelWrite.send(
       () => apiCall(() => api.rider.riderRentalsControllerCancel(rental.id)),
-      async () => (await apiCall(() => api.rider.riderRentalsControllerGet(rental.id))).status === RentalDtoStatus.cancelled,
+      async () =>
+        (await apiCall(() => api.rider.riderRentalsControllerGet(rental.id))).status === RentalDtoStatus.cancelled,
     );
     if (run.shown()) onReload();
   });

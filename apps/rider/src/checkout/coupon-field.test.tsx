@@ -1,5 +1,13 @@
 import { ApiError, CoreL10nEn, CoreL10nHi, PublicOfferDto, RentalDto } from '@quelta/core';
-import { deferred, fakeTransport, refusal, renderWithHosts, settle, testStore, type FakeReply } from '@quelta/core/test-support';
+import {
+  deferred,
+  fakeTransport,
+  refusal,
+  renderWithHosts,
+  settle,
+  testStore,
+  type FakeReply,
+} from '@quelta/core/test-support';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
@@ -26,9 +34,24 @@ describe('filterCouponText', () => {
 
 describe('couponErrorText', () => {
   test.each([
-    ['a payment still going through, whatever the code', new ApiError(409, 'RENTAL_ACTION_NOT_ALLOWED', 'busy', { reason: 'payment_in_flight' }), 'A payment for this bill is still going through. Try again in a few minutes.', 'इस बिल का भुगतान अभी हो रहा है। कुछ मिनट बाद फिर कोशिश करें।'],
-    ['a coupon code of the table', new ApiError(410, 'COUPON_EXPIRED', 'gone'), 'This code has expired.', 'यह कोड एक्सपायर हो चुका है।'],
-    ['another reason', new ApiError(409, 'COUPON_LIMIT_REACHED', 'used', { reason: 'limit' }), 'This code has been fully used.', 'यह कोड पूरी तरह इस्तेमाल हो चुका है।'],
+    [
+      'a payment still going through, whatever the code',
+      new ApiError(409, 'RENTAL_ACTION_NOT_ALLOWED', 'busy', { reason: 'payment_in_flight' }),
+      'A payment for this bill is still going through. Try again in a few minutes.',
+      'इस बिल का भुगतान अभी हो रहा है। कुछ मिनट बाद फिर कोशिश करें।',
+    ],
+    [
+      'a coupon code of the table',
+      new ApiError(410, 'COUPON_EXPIRED', 'gone'),
+      'This code has expired.',
+      'यह कोड एक्सपायर हो चुका है।',
+    ],
+    [
+      'another reason',
+      new ApiError(409, 'COUPON_LIMIT_REACHED', 'used', { reason: 'limit' }),
+      'This code has been fully used.',
+      'यह कोड पूरी तरह इस्तेमाल हो चुका है।',
+    ],
   ])('%s', (_name, error, english, hindi) => {
     expect(couponErrorText(CoreL10nEn, error)).toBe(english);
     expect(couponErrorText(CoreL10nHi, error)).toBe(hindi);
@@ -36,12 +59,18 @@ describe('couponErrorText', () => {
 });
 
 const OFFERS = [
-  PublicOfferDto.fromJson(offerJson({ code: 'MONSOON500', planId: 3, planPricePaise: 350000, offerPricePaise: 300000 })),
-  PublicOfferDto.fromJson(offerJson({ code: 'OLDPRICE', planId: 3, planPricePaise: 400000, offerPricePaise: 300000, titleEn: 'Old price' })),
+  PublicOfferDto.fromJson(
+    offerJson({ code: 'MONSOON500', planId: 3, planPricePaise: 350000, offerPricePaise: 300000 }),
+  ),
+  PublicOfferDto.fromJson(
+    offerJson({ code: 'OLDPRICE', planId: 3, planPricePaise: 400000, offerPricePaise: 300000, titleEn: 'Old price' }),
+  ),
   PublicOfferDto.fromJson(offerJson({ code: 'WEEKLY99', planId: 2, titleEn: 'Weekly offer' })),
 ];
 
-function setup(options: { apply?: FakeReply | (() => Promise<FakeReply>); hindi?: boolean; planPricePaise?: number | null } = {}) {
+function setup(
+  options: { apply?: FakeReply | (() => Promise<FakeReply>); hindi?: boolean; planPricePaise?: number | null } = {},
+) {
   const transport = fakeTransport({
     [APPLY]: options.apply ?? { status: 200, body: rentalJson({ charges: [] }) },
   });

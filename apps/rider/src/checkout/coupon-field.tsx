@@ -144,7 +144,12 @@ export function CouponField({ rentalId, planId, offers, planPricePaise, onApplie
           />
         </View>
       ) : (
-        <TextButton testID="coupon-have-code" label={l10n.haveACode} onPress={() => setOpen(true)} style={styles.start} />
+        <TextButton
+          testID="coupon-have-code"
+          label={l10n.haveACode}
+          onPress={() => setOpen(true)}
+          style={styles.start}
+        />
       )}
       {failure === undefined ? null : <InlineError message={couponErrorText(core, failure.error)} />}
     </View>

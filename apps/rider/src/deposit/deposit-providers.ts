@@ -18,6 +18,9 @@ export const depositProvider = atomWithQuery<DepositSummaryDto>((get) => {
 });
 
 /** Fetches the deposit again for its watchers; with `throwOnError` the wait fails when the fetch does. */
-export function invalidateDeposit(client: QueryClient, options: { readonly throwOnError?: boolean } = {}): Promise<void> {
+export function invalidateDeposit(
+  client: QueryClient,
+  options: { readonly throwOnError?: boolean } = {},
+): Promise<void> {
   return client.invalidateQueries({ queryKey: depositQueryKey }, options);
 }

@@ -17,7 +17,12 @@ import { DepositScreen } from './deposit-screen';
 const SUMMARY = 'GET /api/v1/rider/deposit';
 const REFUND = 'POST /api/v1/rider/deposit/refund-requests';
 const HELD = depositJson({ heldPaise: 200000, topUpPaise: 0, paidAt: '2026-10-20T05:00:00Z', canRequestRefund: true });
-const REQUESTED = depositJson({ heldPaise: 200000, topUpPaise: 0, paidAt: '2026-10-20T05:00:00Z', refund: refundJson() });
+const REQUESTED = depositJson({
+  heldPaise: 200000,
+  topUpPaise: 0,
+  paidAt: '2026-10-20T05:00:00Z',
+  refund: refundJson(),
+});
 const ok = (body: unknown): FakeReply => ({ status: 200, body });
 
 function open(routes: Routes, { hindi = false } = {}) {
@@ -37,7 +42,11 @@ test('a held deposit: the amount and chip, the steps, what may be taken and the 
   expect(screen.getByTestId('deposit-amount')).toHaveTextContent('₹2,000');
   expect(screen.getByTestId('deposit-chip')).toHaveTextContent('Held');
   expect(stepIds()).toEqual(['deposit-step-0-done', 'deposit-step-1-done', 'deposit-step-2-current']);
-  expect(stepNames()).toEqual(['Paid on 20 Oct 2026, done', 'Held while you ride, done', 'Refunded after return (minus any dues), current step']);
+  expect(stepNames()).toEqual([
+    'Paid on 20 Oct 2026, done',
+    'Held while you ride, done',
+    'Refunded after return (minus any dues), current step',
+  ]);
   expect(screen.getByText('Paid on 20 Oct 2026')).toBeTruthy();
   for (const row of ['Unpaid rent', 'Late days', 'Damage', 'Fines']) expect(screen.getByText(row)).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Ask for my deposit back' })).toBeTruthy();
@@ -79,11 +88,24 @@ test('a failed fetch replaces the card shown with the error, and its retry fetch
 
 describe('the refund estimate', () => {
   const QUOTE = 'GET /api/v1/rider/rentals/7001/return-quote';
-  const rentalIn = (status: string): FakeReply => ok({ rental: rentalJson({ status, awaitingHandover: false, vehicle: vehicleJson() }) });
+  const rentalIn = (status: string): FakeReply =>
+    ok({ rental: rentalJson({ status, awaitingHandover: false, vehicle: vehicleJson() }) });
 
   test.each<[string, FakeReply, FakeReply, string | undefined, number]>([
-    ['a rental being returned', rentalIn('return_requested'), ok(returnQuoteJson({ refundEstimatePaise: 150000 })), 'Refund estimate ₹1,500', 1],
-    ['a returned rental', rentalIn('returned'), ok(returnQuoteJson({ refundEstimatePaise: 0 })), 'Refund estimate ₹0', 1],
+    [
+      'a rental being returned',
+      rentalIn('return_requested'),
+      ok(returnQuoteJson({ refundEstimatePaise: 150000 })),
+      'Refund estimate ₹1,500',
+      1,
+    ],
+    [
+      'a returned rental',
+      rentalIn('returned'),
+      ok(returnQuoteJson({ refundEstimatePaise: 0 })),
+      'Refund estimate ₹0',
+      1,
+    ],
     ['a rental being returned whose quote fails', rentalIn('return_requested'), refusal(500, 'INTERNAL'), undefined, 1],
     ['a riding rental', rentalIn('active'), ok(returnQuoteJson()), undefined, 0],
     ['no rental', ok({ rental: null }), ok(returnQuoteJson()), undefined, 0],
@@ -103,6 +125,10 @@ test('in Hindi, with nothing held', async () => {
   expect(screen.getByTestId('deposit-chip')).toHaveTextContent('कोई नहीं');
   expect(screen.getByText('रेंटल शुरू करते समय जमा करना होता है')).toBeTruthy();
   expect(stepIds()).toEqual(['deposit-step-0-current', 'deposit-step-1-todo', 'deposit-step-2-todo']);
-  expect(stepNames()).toEqual(['रेंटल शुरू करते समय जमा करना होता है, अभी का चरण', 'चलाते समय हमारे पास रहता है', 'लौटाने के बाद वापस (बकाया काटकर)']);
+  expect(stepNames()).toEqual([
+    'रेंटल शुरू करते समय जमा करना होता है, अभी का चरण',
+    'चलाते समय हमारे पास रहता है',
+    'लौटाने के बाद वापस (बकाया काटकर)',
+  ]);
   expect(screen.queryByRole('button')).toBeNull();
 });

@@ -31,7 +31,14 @@ import { depositProvider, invalidateDeposit } from './deposit-providers';
 import { CardTone, IconTile, RiderCard, ToneChip, toneColors } from '../widgets/rider-cards';
 import { useDepositL10n, type DepositL10n } from './deposit-l10n';
 import { DepositRefundController } from './deposit-refund-controller';
-import { DepositStep, depositAction, depositCard, paidStepText, refundBannerText, type DepositChip } from './deposit-text';
+import {
+  DepositStep,
+  depositAction,
+  depositCard,
+  paidStepText,
+  refundBannerText,
+  type DepositChip,
+} from './deposit-text';
 import { ClockIcon, GavelIcon, ReceiptIcon, ReturnArrowIcon, WrenchIcon } from '../widgets/payment-icons';
 
 /** The rider's security deposit: where it stands, what may be taken from it, and the refund request. */
@@ -54,7 +61,8 @@ export function DepositScreen() {
 
   let body;
   if (summary.kind === 'loading') body = <LoadingBlock />;
-  else if (summary.kind === 'failed') body = <ErrorState message={messageFor(core, summary.error)} onRetry={() => void invalidate()} />;
+  else if (summary.kind === 'failed')
+    body = <ErrorState message={messageFor(core, summary.error)} onRetry={() => void invalidate()} />;
   else {
     const banner = refundBannerText(l10n, summary.data, core.localeName);
     const action = depositAction(summary.data);
@@ -113,7 +121,10 @@ function chipText(l10n: DepositL10n, chip: DepositChip): string {
   }
 }
 
-const BEING_RETURNED: ReadonlySet<RentalDtoStatus> = new Set<RentalDtoStatus>([RentalDtoStatus.returnRequested, RentalDtoStatus.returned]);
+const BEING_RETURNED: ReadonlySet<RentalDtoStatus> = new Set<RentalDtoStatus>([
+  RentalDtoStatus.returnRequested,
+  RentalDtoStatus.returned,
+]);
 
 /** The card, with the refund estimate of the return quote while the current rental is being returned. */
 function DepositCard({ summary }: { readonly summary: DepositSummaryDto }) {
@@ -166,7 +177,14 @@ function DepositCardView({ summary, estimatePaise }: DepositCardViewProps) {
       )}
       <View style={styles.section}>
         {steps.map(([icon, text], index) => (
-          <StepRow key={index} index={index} icon={icon} text={text} step={card.steps[index]!} last={index === steps.length - 1} />
+          <StepRow
+            key={index}
+            index={index}
+            icon={icon}
+            text={text}
+            step={card.steps[index]!}
+            last={index === steps.length - 1}
+          />
         ))}
       </View>
       <View style={[styles.divider, { backgroundColor: mor.line }]} />
@@ -215,7 +233,11 @@ function StepRow({ index, icon, text, step, last }: StepRowProps) {
         />
         {last ? null : <View style={[styles.line, { backgroundColor: done ? good.foreground : mor.line }]} />}
       </View>
-      <MorText variant={current ? 'titleSmall' : 'bodyMedium'} tone={step === DepositStep.todo ? 'muted' : undefined} style={styles.stepText}>
+      <MorText
+        variant={current ? 'titleSmall' : 'bodyMedium'}
+        tone={step === DepositStep.todo ? 'muted' : undefined}
+        style={styles.stepText}
+      >
         {text}
       </MorText>
     </View>

@@ -76,13 +76,20 @@ describe('the deposit card', () => {
   });
 
   test('paid on a date in India: late in the UTC evening is the next day', () => {
-    expect(paidStepText(hi, summary({ heldPaise: 1, paidAt: '2026-10-20T19:00:00Z' }), 'hi')).toBe('21 अक्टूबर 2026 को जमा किया');
+    expect(paidStepText(hi, summary({ heldPaise: 1, paidAt: '2026-10-20T19:00:00Z' }), 'hi')).toBe(
+      '21 अक्टूबर 2026 को जमा किया',
+    );
   });
 });
 
 describe('the refund text', () => {
   test.each([
-    ['requested', {}, 'You asked for ₹2,000 back on 1 Nov 2026. Our team will review it soon.', 'आपने 1 नवंबर 2026 को ₹2,000 वापस माँगे। हमारी टीम जल्द ही इसे देखेगी।'],
+    [
+      'requested',
+      {},
+      'You asked for ₹2,000 back on 1 Nov 2026. Our team will review it soon.',
+      'आपने 1 नवंबर 2026 को ₹2,000 वापस माँगे। हमारी टीम जल्द ही इसे देखेगी।',
+    ],
     ['paying', { status: 'paying' }, 'Your refund of ₹2,000 is on its way.', 'आपका ₹2,000 का रिफ़ंड आपके पास आ रहा है।'],
     [
       'paid, with its bank reference',
@@ -90,14 +97,24 @@ describe('the refund text', () => {
       '₹2,000 was refunded on 5 Nov 2026. Bank reference UTR12345.',
       '₹2,000 का रिफ़ंड 5 नवंबर 2026 को हो गया। बैंक रेफ़रेंस UTR12345।',
     ],
-    ['paid without a decision time', { status: 'paid' }, '₹2,000 was refunded on 1 Nov 2026.', '₹2,000 का रिफ़ंड 1 नवंबर 2026 को हो गया।'],
+    [
+      'paid without a decision time',
+      { status: 'paid' },
+      '₹2,000 was refunded on 1 Nov 2026.',
+      '₹2,000 का रिफ़ंड 1 नवंबर 2026 को हो गया।',
+    ],
     [
       'rejected with its reason',
       { status: 'rejected', rejectReason: 'Damage exceeds the deposit.' },
       'Your refund request was declined: Damage exceeds the deposit.',
       'आपका रिफ़ंड अनुरोध मंज़ूर नहीं हुआ: Damage exceeds the deposit.',
     ],
-    ['rejected without a reason', { status: 'rejected' }, 'Your refund request was declined:', 'आपका रिफ़ंड अनुरोध मंज़ूर नहीं हुआ:'],
+    [
+      'rejected without a reason',
+      { status: 'rejected' },
+      'Your refund request was declined:',
+      'आपका रिफ़ंड अनुरोध मंज़ूर नहीं हुआ:',
+    ],
     ['a status not known', { status: 'escheated' }, undefined, undefined],
   ])('%s', (_name, fields, english, hindi) => {
     const deposit = summary({ refund: refund(fields) });
@@ -109,7 +126,11 @@ describe('the refund text', () => {
     ['no refund', {}, undefined],
     ['a paid refund with nothing held', { refund: refund({ status: 'paid' }) }, '₹2,000 was refunded on 1 Nov 2026.'],
     ['a paid refund and a new deposit held', { heldPaise: 1, refund: refund({ status: 'paid' }) }, undefined],
-    ['a requested refund with the deposit held', { heldPaise: 1, refund: refund({}) }, 'You asked for ₹2,000 back on 1 Nov 2026. Our team will review it soon.'],
+    [
+      'a requested refund with the deposit held',
+      { heldPaise: 1, refund: refund({}) },
+      'You asked for ₹2,000 back on 1 Nov 2026. Our team will review it soon.',
+    ],
   ])('the banner: %s', (_name, fields, text) => {
     expect(refundBannerText(en, summary(fields), 'en')).toBe(text);
   });

@@ -35,7 +35,8 @@ export function depositCard(summary: DepositSummaryDto): DepositCard {
   else if (refunded) chip = 'refunded';
   else chip = 'none';
   const tone = chip === 'beingRefunded' ? CardTone.warning : chip === 'none' ? CardTone.neutral : CardTone.good;
-  const amountPaise = (chip === 'beingRefunded' || chip === 'refunded') && refund !== null ? refund.amountPaise : heldPaise;
+  const amountPaise =
+    (chip === 'beingRefunded' || chip === 'refunded') && refund !== null ? refund.amountPaise : heldPaise;
 
   const done = [paidAt !== null || heldPaise >= 1 || refund !== null, heldPaise >= 1 || refund !== null, refunded];
   const current = done.indexOf(false);

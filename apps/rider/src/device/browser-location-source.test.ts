@@ -36,7 +36,12 @@ test('a fix is asked with medium accuracy, fresh, within 15 seconds', async () =
 test.each([
   { name: 'the permission refused', answers: [{ code: 1 }], result: LocationDenied, asks: 1 },
   { name: 'no position', answers: [{ code: 2 }], result: LocationUnavailable, asks: 1 },
-  { name: 'no fix in time and no position kept', answers: [{ code: 3 }, { code: 3 }], result: LocationUnavailable, asks: 2 },
+  {
+    name: 'no fix in time and no position kept',
+    answers: [{ code: 3 }, { code: 3 }],
+    result: LocationUnavailable,
+    asks: 2,
+  },
   { name: 'an answer that is not a position error', answers: [{ code: 99 }], result: LocationUnavailable, asks: 1 },
 ])('$name gives $result.name', async ({ answers, result, asks }) => {
   const { source, asked } = browser(...answers);

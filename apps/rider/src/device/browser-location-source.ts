@@ -10,16 +10,17 @@ export type BrowserGeolocation = Pick<Geolocation, 'getCurrentPosition'>;
 const PERMISSION_DENIED = 1;
 const TIMEOUT = 3;
 
-function positionOf(
-  geolocation: BrowserGeolocation,
-  options: PositionOptions,
-): Promise<GeolocationPosition> {
+function positionOf(geolocation: BrowserGeolocation, options: PositionOptions): Promise<GeolocationPosition> {
   return new Promise((resolve, reject) => geolocation.getCurrentPosition(resolve, reject, options));
 }
 
-const codeOf = (error: unknown): unknown => (typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined);
+const codeOf = (error: unknown): unknown =>
+  typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
 
-const pointOf = ({ coords }: GeolocationPosition): GeoPoint => ({ latitude: coords.latitude, longitude: coords.longitude });
+const pointOf = ({ coords }: GeolocationPosition): GeoPoint => ({
+  latitude: coords.latitude,
+  longitude: coords.longitude,
+});
 
 /**
  * The position the browser gives. The browser asks the rider for the permission itself; its time limit

@@ -128,7 +128,10 @@ test.each(cases)('$name', async ({ enabled = true, check = 'granted', request, p
   expect(platform.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(request === undefined ? 0 : 1);
   if (enabled !== true) expect(platform.getForegroundPermissionsAsync).not.toHaveBeenCalled();
   if (position !== undefined) {
-    expect(platform.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: Location.Accuracy.Balanced, distanceInterval: 0 });
+    expect(platform.getCurrentPositionAsync).toHaveBeenCalledWith({
+      accuracy: Location.Accuracy.Balanced,
+      distanceInterval: 0,
+    });
   }
   expect(platform.getLastKnownPositionAsync).toHaveBeenCalledTimes(position === 'never' ? 1 : 0);
 });

@@ -25,7 +25,9 @@ const fcm = jest.mocked(messagingModule);
 const instance = { app: 'default' } as unknown as messagingModule.Messaging;
 
 // A fake of one native event: the handlers currently subscribed and a way to fire them.
-function nativeEvent<T>(subscribe: jest.MockedFunction<(m: messagingModule.Messaging, l: (v: T) => unknown) => () => void>) {
+function nativeEvent<T>(
+  subscribe: jest.MockedFunction<(m: messagingModule.Messaging, l: (v: T) => unknown) => () => void>,
+) {
   const handlers = new Set<(value: T) => unknown>();
   const cancelled = jest.fn();
   subscribe.mockImplementation((messaging, handler) => {
@@ -138,7 +140,11 @@ describe('start', () => {
     });
 
     test.each([
-      ['a development build', true, [['Push notifications have no channel of their own (Error: no notification service).']]],
+      [
+        'a development build',
+        true,
+        [['Push notifications have no channel of their own (Error: no notification service).']],
+      ],
       ['a release build', false, []],
     ])('a channel that cannot be made leaves push on, in %s', async (_build, isDev, lines) => {
       Object.assign(globalThis, { __DEV__: isDev });
@@ -184,7 +190,11 @@ describe('messages', () => {
     opened.fire(paid);
 
     expect(received).toEqual([
-      new PushMessage({ title: 'Payment received', body: 'Your rent is paid.', data: { kind: 'payment', paymentId: '41' } }),
+      new PushMessage({
+        title: 'Payment received',
+        body: 'Your rent is paid.',
+        data: { kind: 'payment', paymentId: '41' },
+      }),
       new PushMessage({ data: { kind: 'payment', paymentId: '41' } }),
     ]);
     expect(received[0]?.kind).toBe('payment');

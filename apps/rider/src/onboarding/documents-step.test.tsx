@@ -29,7 +29,11 @@ const photo = (size = 64, first = 1): CapturedPhoto => {
   return { bytes, contentType: 'image/jpeg' };
 };
 
-type Options = FilesBackendOptions & { draft?: Record<string, unknown>; recovered?: FakePick<CapturedPhoto>; hindi?: boolean };
+type Options = FilesBackendOptions & {
+  draft?: Record<string, unknown>;
+  recovered?: FakePick<CapturedPhoto>;
+  hindi?: boolean;
+};
 
 async function shown(options: Options = {}) {
   const onSaved = jest.fn();
@@ -58,19 +62,37 @@ async function tap(testID: string) {
 }
 
 /** Takes `taken` for `side` with the camera, or from the gallery. */
-async function capture(photos: FakePhotoSource, side: 'front' | 'back', taken: FakePick<CapturedPhoto>, gallery = false) {
+async function capture(
+  photos: FakePhotoSource,
+  side: 'front' | 'back',
+  taken: FakePick<CapturedPhoto>,
+  gallery = false,
+) {
   photos.answer(taken);
   await tap(gallery ? `documents-${side}-gallery` : `documents-${side}`);
 }
 
 describe('the numbers', () => {
   // What a save with these fields does: the numbers sent, or the problems shown and nothing sent.
-  type Outcome = { readonly sent: { aadhaarNumber: string | null; panNumber: string | null } } | { readonly problems: string[] };
+  type Outcome =
+    { readonly sent: { aadhaarNumber: string | null; panNumber: string | null } } | { readonly problems: string[] };
   test.each<[string, Record<string, unknown>, string, string, Outcome]>([
     ['nothing saved, both empty', {}, '', '', { problems: [AADHAAR_PROBLEM, PAN_PROBLEM] }],
     ['both saved, both empty', SAVED, '', '', { sent: { aadhaarNumber: null, panNumber: null } }],
-    ['typed in groups with spaces', {}, '2345 6789 0124', 'ABCDE1234F', { sent: { aadhaarNumber: AADHAAR, panNumber: 'ABCDE1234F' } }],
-    ['with dashes, the PAN in small letters', {}, '2345-6789-0124', 'abcde1234f', { sent: { aadhaarNumber: AADHAAR, panNumber: 'ABCDE1234F' } }],
+    [
+      'typed in groups with spaces',
+      {},
+      '2345 6789 0124',
+      'ABCDE1234F',
+      { sent: { aadhaarNumber: AADHAAR, panNumber: 'ABCDE1234F' } },
+    ],
+    [
+      'with dashes, the PAN in small letters',
+      {},
+      '2345-6789-0124',
+      'abcde1234f',
+      { sent: { aadhaarNumber: AADHAAR, panNumber: 'ABCDE1234F' } },
+    ],
     ['a last digit that fails the check', SAVED, '234567890125', '', { problems: [AADHAAR_PROBLEM] }],
     ['a first digit of 1', SAVED, '123456789014', '', { problems: [AADHAAR_PROBLEM] }],
     ['eleven digits', SAVED, '23456789012', '', { problems: [AADHAAR_PROBLEM] }],
@@ -100,7 +122,13 @@ describe('the numbers', () => {
 
   test.each<[string, (previous: string, next: string) => string, string, string, string]>([
     ['the Aadhaar field keeps digits, spaces and dashes', filterAadhaarText, '', '2345 67a8-9', '2345 678-9'],
-    ['the Aadhaar field stops at 14 characters', filterAadhaarText, '2345 6789 0124', '2345 6789 01245', '2345 6789 0124'],
+    [
+      'the Aadhaar field stops at 14 characters',
+      filterAadhaarText,
+      '2345 6789 0124',
+      '2345 6789 01245',
+      '2345 6789 0124',
+    ],
     ['the PAN field keeps letters and digits', filterPanText, '', 'ab cde-12', 'abcde12'],
     ['the PAN field stops at 10 characters', filterPanText, 'ABCDE1234F', 'ABCDE1234FG', 'ABCDE1234F'],
   ])('%s', (_name, filter, previous, next, kept) => {
@@ -110,7 +138,11 @@ describe('the numbers', () => {
   test('both fields offer nothing to autocorrect, autofill or the keyboard’s learning', async () => {
     await shown();
     for (const testID of ['documents-aadhaar', 'documents-pan']) {
-      expect(screen.getByTestId(testID).props).toMatchObject({ autoCorrect: false, autoComplete: 'off', importantForAutofill: 'no' });
+      expect(screen.getByTestId(testID).props).toMatchObject({
+        autoCorrect: false,
+        autoComplete: 'off',
+        importantForAutofill: 'no',
+      });
     }
   });
 
@@ -120,7 +152,13 @@ describe('the numbers', () => {
   ])('a number the backend refuses shows under its field: %s', async (_name, hindi, text) => {
     const refused: FakeReply = {
       status: 400,
-      body: { error: { code: 'VALIDATION_FAILED', message: 'Aadhaar number already registered.', details: { field: 'aadhaarNumber' } } },
+      body: {
+        error: {
+          code: 'VALIDATION_FAILED',
+          message: 'Aadhaar number already registered.',
+          details: { field: 'aadhaarNumber' },
+        },
+      },
     };
     await shown({ draft: SAVED, hindi, save: () => refused });
     type('documents-aadhaar', AADHAAR);
@@ -139,7 +177,14 @@ describe('the numbers', () => {
     await settle();
     expect(onSaved).not.toHaveBeenCalled();
     expect(screen.queryByText(AADHAAR_PROBLEM)).toBeNull();
-    expect(screen.getByText(messageForL10n(CoreL10nEn, new ApiError(409, 'ONBOARDING_STEP_NOT_ALLOWED', 'backend says ONBOARDING_STEP_NOT_ALLOWED')))).toBeTruthy();
+    expect(
+      screen.getByText(
+        messageForL10n(
+          CoreL10nEn,
+          new ApiError(409, 'ONBOARDING_STEP_NOT_ALLOWED', 'backend says ONBOARDING_STEP_NOT_ALLOWED'),
+        ),
+      ),
+    ).toBeTruthy();
   });
 
   test('a saved step runs the wizard’s move', async () => {
@@ -164,7 +209,9 @@ describe('the card photos', () => {
     expect(tileSays('back')).toBe(`${en.aadhaarBack}. ${CoreL10nEn.photoAdded}`);
 
     await tap('documents-save');
-    expect(saves(transport)).toEqual([{ aadhaarFrontFileId: 71, aadhaarBackFileId: 901, aadhaarNumber: null, panNumber: null }]);
+    expect(saves(transport)).toEqual([
+      { aadhaarFrontFileId: 71, aadhaarBackFileId: 901, aadhaarNumber: null, panNumber: null },
+    ]);
   });
 
   test('both sides can upload at once, and Save waits for both', async () => {
@@ -190,7 +237,9 @@ describe('the card photos', () => {
     expect(saveDisabled()).toBe(false);
 
     await tap('documents-save');
-    expect(saves(transport)).toEqual([{ aadhaarFrontFileId: 801, aadhaarBackFileId: 802, aadhaarNumber: null, panNumber: null }]);
+    expect(saves(transport)).toEqual([
+      { aadhaarFrontFileId: 801, aadhaarBackFileId: 802, aadhaarNumber: null, panNumber: null },
+    ]);
   });
 
   test('a photo over 10 MB leaves its side as it was', async () => {
@@ -236,7 +285,9 @@ describe('the card photos', () => {
     const { transport } = await shown({ draft: SAVED, recovered: photo(55) });
     expect(uploads(transport)).toEqual([{ sizeBytes: 55, purpose: 'kyc_document', contentType: 'image/jpeg' }]);
     await tap('documents-save');
-    expect(saves(transport)).toEqual([{ aadhaarFrontFileId: 901, aadhaarBackFileId: 72, aadhaarNumber: null, panNumber: null }]);
+    expect(saves(transport)).toEqual([
+      { aadhaarFrontFileId: 901, aadhaarBackFileId: 72, aadhaarNumber: null, panNumber: null },
+    ]);
   });
 
   test.each<[string, unknown, string | undefined]>([

@@ -59,14 +59,22 @@ const ownTexts: Readonly<Record<DocumentsField, StepText>> = {
 };
 
 /** One side of the card: the photo taken for it here, the stored file, and whether it is on its way. */
-type Side = { readonly preview: Uint8Array | undefined; readonly fileId: number | undefined; readonly uploading: boolean };
+type Side = {
+  readonly preview: Uint8Array | undefined;
+  readonly fileId: number | undefined;
+  readonly uploading: boolean;
+};
 type SideName = 'front' | 'back';
 type Sides = Readonly<Record<SideName, Side>>;
 
 const SIDES: readonly SideName[] = ['front', 'back'];
 const EMPTY: Side = Object.freeze({ preview: undefined, fileId: undefined, uploading: false });
 
-const savedSide = (fileId: number | null): Side => ({ preview: undefined, fileId: fileId ?? undefined, uploading: false });
+const savedSide = (fileId: number | null): Side => ({
+  preview: undefined,
+  fileId: fileId ?? undefined,
+  uploading: false,
+});
 const ready = (sides: Sides) => SIDES.every((name) => sides[name].fileId !== undefined && !sides[name].uploading);
 
 /**

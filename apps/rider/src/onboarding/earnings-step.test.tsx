@@ -1,17 +1,15 @@
 import { CoreL10nEn, CoreL10nHi, OnboardingDraftDto } from '@quelta/core';
 import { PhotoAccessDenied, pdfSourceProvider, photoSourceProvider, type CapturedPhoto } from '@quelta/core/signed-in';
-import {
-  FakePdfSource,
-  FakePhotoSource,
-  deferred,
-  refusal,
-  settle,
-  type FakeReply,
-} from '@quelta/core/test-support';
+import { FakePdfSource, FakePhotoSource, deferred, refusal, settle, type FakeReply } from '@quelta/core/test-support';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { draftJson } from '../test-support';
-import { CREATE_UPLOAD_PATH, filesBackend, renderOnboarding, type FilesBackendOptions } from '../test-support/onboarding-harness';
+import {
+  CREATE_UPLOAD_PATH,
+  filesBackend,
+  renderOnboarding,
+  type FilesBackendOptions,
+} from '../test-support/onboarding-harness';
 import { EarningsStep, PROOF_MAX_BYTES } from './earnings-step';
 import { OnboardingL10nEn as en } from './onboarding-l10n-en';
 
@@ -51,8 +49,10 @@ const addButton = (source: 'camera' | 'gallery' | 'pdf') => screen.getByTestId(`
 const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 const proofTitles = () => screen.queryAllByText(/^Proof \d+ \(/).map((node) => node.props.children as string);
 const fillAmounts = (...texts: string[]) => texts.forEach((text, index) => fireEvent.changeText(amount(index), text));
-const saves = (transport: ReturnType<typeof filesBackend>) => transport.sentTo(`PUT ${EARNINGS_PATH}`).map((request) => request.body);
-const uploads = (transport: ReturnType<typeof filesBackend>) => transport.sentTo(`POST ${CREATE_UPLOAD_PATH}`).map((request) => request.body);
+const saves = (transport: ReturnType<typeof filesBackend>) =>
+  transport.sentTo(`PUT ${EARNINGS_PATH}`).map((request) => request.body);
+const uploads = (transport: ReturnType<typeof filesBackend>) =>
+  transport.sentTo(`POST ${CREATE_UPLOAD_PATH}`).map((request) => request.body);
 
 async function tap(testID: string) {
   fireEvent.press(screen.getByTestId(testID));
@@ -144,7 +144,7 @@ describe('saving', () => {
     expect(screen.getAllByText(en.amountProblem)).toHaveLength(3);
   });
 
-  test("a refusal shows as the form error; amounts and proofs stay", async () => {
+  test('a refusal shows as the form error; amounts and proofs stay', async () => {
     const { onSaved } = await shown({
       draft: { payoutProofFileIds: [7] },
       save: () => refusal(400, 'VALIDATION_FAILED', { field: 'payouts' }),
@@ -189,7 +189,11 @@ describe('the proofs', () => {
     await tap('earnings-add-gallery');
     expect(proofTitles()).toHaveLength(5);
     expect(screen.getByText(en.proofLimit)).toBeTruthy();
-    expect(['earnings-add-camera', 'earnings-add-gallery', 'earnings-add-pdf'].map(disabled)).toEqual([true, true, true]);
+    expect(['earnings-add-camera', 'earnings-add-gallery', 'earnings-add-pdf'].map(disabled)).toEqual([
+      true,
+      true,
+      true,
+    ]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Remove proof 5' }));
     expect(screen.queryByText(en.proofLimit)).toBeNull();
@@ -261,7 +265,15 @@ describe('the proofs', () => {
       upload: () =>
         refuse
           ? refusal(400, 'FILE_TYPE_NOT_ALLOWED')
-          : { status: 200, body: { fileId: nextId++, uploadHeaders: {}, expiresInSeconds: 900, uploadUrl: 'https://storage.quelta.test/u/1' } },
+          : {
+              status: 200,
+              body: {
+                fileId: nextId++,
+                uploadHeaders: {},
+                expiresInSeconds: 900,
+                uploadUrl: 'https://storage.quelta.test/u/1',
+              },
+            },
     });
     photos.answer(jpeg(), jpeg());
     await tap('earnings-add-gallery');

@@ -207,7 +207,11 @@ export function EarningsStep({ draft, onSaved }: EarningsStepProps) {
           const Icon = proof.kind === 'pdf' ? PdfOutlineIcon : ImageOutlineIcon;
           const removable = !saving && !uploading;
           return (
-            <View key={`${proof.fileId}-${index}`} testID={`earnings-proof-${n}`} style={[styles.proof, { borderColor: mor.line }]}>
+            <View
+              key={`${proof.fileId}-${index}`}
+              testID={`earnings-proof-${n}`}
+              style={[styles.proof, { borderColor: mor.line }]}
+            >
               <Icon size={24} color={mor.inkSoft} />
               <MorText variant="bodyLarge" style={styles.proofTitle}>
                 {proofTitle[proof.kind](stepL10n, n)}

@@ -5,7 +5,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { draftJson } from '../test-support';
-import { DRAFT_PATH, onboardingBackend, PROFILE_PATH, renderOnboarding, SAVED_STATE } from '../test-support/onboarding-harness';
+import {
+  DRAFT_PATH,
+  onboardingBackend,
+  PROFILE_PATH,
+  renderOnboarding,
+  SAVED_STATE,
+} from '../test-support/onboarding-harness';
 import { OnboardingFlow } from './onboarding-flow';
 
 type Step = RiderStateDtoStep | null;
@@ -14,7 +20,11 @@ const SAVED = { fullName: 'Asha Devi', dateOfBirth: '1995-08-21', address: '12 M
 
 async function shown(
   step: Step,
-  options: { onBack?: () => void; draft?: () => FakeReply | Promise<FakeReply>; save?: () => FakeReply | Promise<FakeReply> } = {},
+  options: {
+    onBack?: () => void;
+    draft?: () => FakeReply | Promise<FakeReply>;
+    save?: () => FakeReply | Promise<FakeReply>;
+  } = {},
 ) {
   const onSubmitted = jest.fn();
   const transport = onboardingBackend(options.draft ?? (() => ({ status: 200, body: draftJson(SAVED) })), options.save);
@@ -32,7 +42,8 @@ async function shown(
 }
 
 const back = () => screen.queryByRole('button', { name: 'Back' });
-const draftFetches = (transport: Awaited<ReturnType<typeof shown>>['transport']) => transport.sentTo(`GET ${DRAFT_PATH}`).length;
+const draftFetches = (transport: Awaited<ReturnType<typeof shown>>['transport']) =>
+  transport.sentTo(`GET ${DRAFT_PATH}`).length;
 
 describe('the frame of each stage', () => {
   test.each<[string, Step, boolean, string, boolean]>([
@@ -103,7 +114,16 @@ describe('moving between stages', () => {
   const DOCUMENTS = { aadhaarFrontFileId: 41, aadhaarBackFileId: 42, aadhaarLast4: '4821', panLast4: '234K' };
   const DOCUMENTS_PATH = '/api/v1/rider/onboarding/documents';
   type Transport = Awaited<ReturnType<typeof shown>>['transport'];
-  test.each<[string, RiderStateDtoStep, Record<string, unknown>, string, Record<string, unknown>, (transport: Transport) => Promise<void>]>([
+  test.each<
+    [
+      string,
+      RiderStateDtoStep,
+      Record<string, unknown>,
+      string,
+      Record<string, unknown>,
+      (transport: Transport) => Promise<void>,
+    ]
+  >([
     [
       'the profile shows the name just saved',
       RiderStateDtoStep.profile,
@@ -121,7 +141,9 @@ describe('moving between stages', () => {
       async (transport) => {
         await act(async () => fireEvent.press(screen.getByTestId('documents-save')));
         await settle();
-        const fronts = transport.sentTo(`PUT ${DOCUMENTS_PATH}`).map((request) => (request.body as { aadhaarFrontFileId: number }).aadhaarFrontFileId);
+        const fronts = transport
+          .sentTo(`PUT ${DOCUMENTS_PATH}`)
+          .map((request) => (request.body as { aadhaarFrontFileId: number }).aadhaarFrontFileId);
         expect(fronts).toEqual([41, 57]);
       },
     ],
@@ -152,9 +174,14 @@ describe('moving between stages', () => {
     const answer = deferred<FakeReply>();
     function Fixing() {
       const [open, setOpen] = useState(true);
-      return open ? <OnboardingFlow step={RiderStateDtoStep.profile} onSubmitted={jest.fn()} onBack={() => setOpen(false)} inTabs /> : null;
+      return open ? (
+        <OnboardingFlow step={RiderStateDtoStep.profile} onSubmitted={jest.fn()} onBack={() => setOpen(false)} inTabs />
+      ) : null;
     }
-    const transport = onboardingBackend(() => ({ status: 200, body: draftJson(SAVED) }), () => answer.promise);
+    const transport = onboardingBackend(
+      () => ({ status: 200, body: draftJson(SAVED) }),
+      () => answer.promise,
+    );
     await renderOnboarding(<Fixing />, transport);
     fireEvent.press(screen.getByTestId('profile-save'));
     await settle();

@@ -16,7 +16,12 @@ import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { OnboardingFlowInputs } from '../shell/rider-screens';
-import { draftShownOnEntry, invalidateOnboardingDraft, nextDraftShown, onboardingDraftProvider } from './onboarding-providers';
+import {
+  draftShownOnEntry,
+  invalidateOnboardingDraft,
+  nextDraftShown,
+  onboardingDraftProvider,
+} from './onboarding-providers';
 import { useOnboardingL10n } from './onboarding-l10n';
 import {
   OnboardingStage,
@@ -53,13 +58,19 @@ function stageStep({ stage, entry }: Place, saved: () => void, wizard: WizardAct
     case OnboardingStage.work:
       return <WithDraft stage={stage} entry={entry} build={(draft) => <WorkStep draft={draft} onSaved={saved} />} />;
     case OnboardingStage.earnings:
-      return <WithDraft stage={stage} entry={entry} build={(draft) => <EarningsStep draft={draft} onSaved={saved} />} />;
+      return (
+        <WithDraft stage={stage} entry={entry} build={(draft) => <EarningsStep draft={draft} onSaved={saved} />} />
+      );
     case OnboardingStage.selfie:
       return <SelfieStep onDone={() => wizard.move({ kind: 'selfieAttached' })} />;
     case OnboardingStage.documents:
-      return <WithDraft stage={stage} entry={entry} build={(draft) => <DocumentsStep draft={draft} onSaved={saved} />} />;
+      return (
+        <WithDraft stage={stage} entry={entry} build={(draft) => <DocumentsStep draft={draft} onSaved={saved} />} />
+      );
     case OnboardingStage.terms:
-      return <TermsStep onSubmitted={wizard.onSubmitted} onGoToStep={(name) => wizard.move({ kind: 'goToStep', name })} />;
+      return (
+        <TermsStep onSubmitted={wizard.onSubmitted} onGoToStep={(name) => wizard.move({ kind: 'goToStep', name })} />
+      );
   }
 }
 
@@ -94,7 +105,13 @@ export function OnboardingFlow({ step, onSubmitted, onBack, journeyCard }: Onboa
       {back === undefined ? (
         <View style={styles.noBack} />
       ) : (
-        <TextButton testID="onboarding-back" label={l10n.back} icon={ArrowBackIcon} onPress={back} style={styles.back} />
+        <TextButton
+          testID="onboarding-back"
+          label={l10n.back}
+          icon={ArrowBackIcon}
+          onPress={back}
+          style={styles.back}
+        />
       )}
       {stageStep(place, () => move({ kind: 'saved' }), { move, onSubmitted })}
     </MorBody>
@@ -136,7 +153,9 @@ function WithDraft({ stage, entry, build }: WithDraftProps) {
         </View>
       );
     case 'failed':
-      return <ErrorState message={messageFor(l10n, next.error)} onRetry={() => void invalidateOnboardingDraft(client)} />;
+      return (
+        <ErrorState message={messageFor(l10n, next.error)} onRetry={() => void invalidateOnboardingDraft(client)} />
+      );
     case 'ready':
       // A new step for each stage; a new draft for the same step keeps what the rider typed.
       return <View key={stage}>{build(next.draft)}</View>;

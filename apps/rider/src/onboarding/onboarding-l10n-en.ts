@@ -66,8 +66,7 @@ export const OnboardingL10nEn: OnboardingL10n = {
   fromGalleryInstead: 'Choose from gallery instead',
 
   termsTitle: 'Terms and privacy',
-  termsIntro:
-    'Read how Quelta rents scooters and how we look after your details, then send everything for review.',
+  termsIntro: 'Read how Quelta rents scooters and how we look after your details, then send everything for review.',
   readTerms: 'Read the Terms',
   readPrivacy: 'Read the Privacy Policy',
   acceptTerms: 'I accept the Terms and Privacy Policy',

@@ -2,17 +2,28 @@ import { OnboardingDraftDto } from '@quelta/core';
 import type { QueryObserverResult } from '@tanstack/react-query';
 
 import { draftJson } from '../test-support';
-import { DRAFT_LOADING, DRAFT_REFETCHING, draftShownOnEntry, nextDraftShown, type DraftShown } from './onboarding-providers';
+import {
+  DRAFT_LOADING,
+  DRAFT_REFETCHING,
+  draftShownOnEntry,
+  nextDraftShown,
+  type DraftShown,
+} from './onboarding-providers';
 
 const first = OnboardingDraftDto.fromJson(draftJson());
 const second = OnboardingDraftDto.fromJson(draftJson({ fullName: 'Asha Devi' }));
 const failure = new Error('no answer');
 
 type Result = QueryObserverResult<OnboardingDraftDto>;
-const result = (status: 'pending' | 'success' | 'error', data?: OnboardingDraftDto, error?: unknown, fetchStatus = 'idle') =>
-  ({ status, data, error: error ?? null, fetchStatus }) as unknown as Result;
+const result = (
+  status: 'pending' | 'success' | 'error',
+  data?: OnboardingDraftDto,
+  error?: unknown,
+  fetchStatus = 'idle',
+) => ({ status, data, error: error ?? null, fetchStatus }) as unknown as Result;
 /** A result while the draft is fetched (again). */
-const fetching = (status: 'pending' | 'success' | 'error', data?: OnboardingDraftDto, error?: unknown) => result(status, data, error, 'fetching');
+const fetching = (status: 'pending' | 'success' | 'error', data?: OnboardingDraftDto, error?: unknown) =>
+  result(status, data, error, 'fetching');
 
 const ready = (draft: OnboardingDraftDto): DraftShown => ({ kind: 'ready', draft });
 const failed: DraftShown = { kind: 'failed', error: failure };
@@ -27,7 +38,12 @@ test.each<[string, DraftShown, Result, DraftShown]>([
   ['the retry of a first fetch runs (the query forgets its error)', failed, result('pending'), failed],
   ['the retry over a draft on hand runs', failed, result('error', first, failure), failed],
   ['the retry succeeds', failed, result('success', second), ready(second)],
-  ['a step waiting for the draft as saved: still on its way', DRAFT_REFETCHING, fetching('success', first), DRAFT_REFETCHING],
+  [
+    'a step waiting for the draft as saved: still on its way',
+    DRAFT_REFETCHING,
+    fetching('success', first),
+    DRAFT_REFETCHING,
+  ],
   ['a step waiting for the draft as saved: it arrives', DRAFT_REFETCHING, result('success', second), ready(second)],
   ['a step waiting for the draft as saved: the fetch fails', DRAFT_REFETCHING, result('error', first, failure), failed],
 ])('%s', (_name, before, now, after) => {

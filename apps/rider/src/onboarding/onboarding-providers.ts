@@ -54,7 +54,10 @@ export function nextDraftShown(before: DraftShown, result: QueryObserverResult<O
  * draft may still be on its way back after a save, so a step never starts from the copy of before it.
  */
 export function draftShownOnEntry(result: QueryObserverResult<OnboardingDraftDto>): DraftShown {
-  return nextDraftShown(result.status === 'success' && result.fetchStatus !== 'idle' ? DRAFT_REFETCHING : DRAFT_LOADING, result);
+  return nextDraftShown(
+    result.status === 'success' && result.fetchStatus !== 'idle' ? DRAFT_REFETCHING : DRAFT_LOADING,
+    result,
+  );
 }
 
 function readyWith(before: DraftShown, draft: OnboardingDraftDto): DraftShown {

@@ -42,7 +42,10 @@ export type WizardMove =
  * The stage after `move`, and whether the saved draft must be fetched again first. Back from the first
  * stage is no move of the wizard's: its caller's back action runs instead.
  */
-export function stageAfter(stage: OnboardingStage, move: WizardMove): { readonly stage: OnboardingStage; readonly invalidateDraft: boolean } {
+export function stageAfter(
+  stage: OnboardingStage,
+  move: WizardMove,
+): { readonly stage: OnboardingStage; readonly invalidateDraft: boolean } {
   const index = stageIndex(stage);
   switch (move.kind) {
     case 'saved':

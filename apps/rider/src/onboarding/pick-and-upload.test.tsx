@@ -31,7 +31,13 @@ function harness() {
   const view = render(<Step />);
   const upload = jest.fn(async () => 41);
   const run = (request: Partial<PickRequest<PickedFile>> & Pick<PickRequest<PickedFile>, 'pick'>) =>
-    pickAndUpload({ source: 'gallery', maxBytes: 100, upload, purpose: CreateUploadDtoPurpose.payoutProof, ...request });
+    pickAndUpload({
+      source: 'gallery',
+      maxBytes: 100,
+      upload,
+      purpose: CreateUploadDtoPurpose.payoutProof,
+      ...request,
+    });
   return { view, upload, run };
 }
 
@@ -44,7 +50,12 @@ describe('the picker failure texts', () => {
     ['access refused to the camera', new PhotoAccessDenied(), 'camera', CoreL10nEn.cameraAccessDenied],
     ['access refused while recovering', new PhotoAccessDenied(), 'recovery', CoreL10nEn.cameraAccessDenied],
     ['an unsupported photo', new UnsupportedPhotoType(), 'gallery', CoreL10nEn.photoFormatNotSupported],
-    ['an unsupported photo while recovering', new UnsupportedPhotoType(), 'recovery', CoreL10nEn.photoFormatNotSupported],
+    [
+      'an unsupported photo while recovering',
+      new UnsupportedPhotoType(),
+      'recovery',
+      CoreL10nEn.photoFormatNotSupported,
+    ],
     ['any other failure of the camera', new Error('camera busy'), 'camera', CoreL10nEn.somethingWentWrong],
     ['any other failure of the PDF picker', new Error('no picker'), 'pdf', CoreL10nEn.somethingWentWrong],
     ['any other failure while recovering', new Error('gone'), 'recovery', undefined],
@@ -98,7 +109,9 @@ describe('picking and uploading', () => {
     const failing = (failure: unknown) => async (): Promise<PickedFile> => {
       throw failure;
     };
-    expect(textOf(await run({ source: 'camera', pick: failing(new PhotoAccessDenied()) }))).toBe(CoreL10nEn.cameraAccessDenied);
+    expect(textOf(await run({ source: 'camera', pick: failing(new PhotoAccessDenied()) }))).toBe(
+      CoreL10nEn.cameraAccessDenied,
+    );
     expect(await run({ source: 'recovery', pick: failing(new Error('gone')) })).toEqual({ kind: 'none' });
   });
 
@@ -115,23 +128,26 @@ describe('picking and uploading', () => {
     expect((await run({ pick: second })).kind).toBe('uploaded');
   });
 
-  test.each(['while the picker is open', 'while the upload runs'])('nothing is reported when the step goes %s', async (when) => {
-    const { run, upload, view } = harness();
-    const picking = deferred<PickedFile | undefined>();
-    const uploading = deferred<number>();
-    upload.mockReturnValue(uploading.promise);
-    const outcome = run({ pick: () => picking.promise });
-    if (when === 'while the upload runs') {
-      picking.resolve(photo(1));
-      await act(async () => {});
-      view.unmount();
-      uploading.resolve(41);
-    } else {
-      view.unmount();
-      picking.resolve(photo(1));
-    }
-    expect(await outcome).toEqual({ kind: 'none' });
-  });
+  test.each(['while the picker is open', 'while the upload runs'])(
+    'nothing is reported when the step goes %s',
+    async (when) => {
+      const { run, upload, view } = harness();
+      const picking = deferred<PickedFile | undefined>();
+      const uploading = deferred<number>();
+      upload.mockReturnValue(uploading.promise);
+      const outcome = run({ pick: () => picking.promise });
+      if (when === 'while the upload runs') {
+        picking.resolve(photo(1));
+        await act(async () => {});
+        view.unmount();
+        uploading.resolve(41);
+      } else {
+        view.unmount();
+        picking.resolve(photo(1));
+      }
+      expect(await outcome).toEqual({ kind: 'none' });
+    },
+  );
 });
 
 describe('picking without an upload', () => {

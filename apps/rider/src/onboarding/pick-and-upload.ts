@@ -85,7 +85,8 @@ export function usePick(): <P extends PickedFile>(request: PickOnlyRequest<P>) =
         picking.current = false;
       }
       if (picked === undefined || !shown()) return NONE;
-      if (picked.bytes.length > request.maxBytes) return { kind: 'refused', picked, text: tooLargeText(request.source) };
+      if (picked.bytes.length > request.maxBytes)
+        return { kind: 'refused', picked, text: tooLargeText(request.source) };
       return { kind: 'picked', picked };
     },
     [shown],

@@ -3,7 +3,13 @@ import { deferred, refusal, settle, type FakeReply } from '@quelta/core/test-sup
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { draftJson } from '../test-support';
-import { DRAFT_PATH, onboardingBackend, PROFILE_PATH, renderOnboarding, SAVED_STATE } from '../test-support/onboarding-harness';
+import {
+  DRAFT_PATH,
+  onboardingBackend,
+  PROFILE_PATH,
+  renderOnboarding,
+  SAVED_STATE,
+} from '../test-support/onboarding-harness';
 import { OnboardingL10nEn as en } from './onboarding-l10n-en';
 import { OnboardingL10nHi as hi } from './onboarding-l10n-hi';
 import { ProfileStep } from './profile-step';
@@ -15,7 +21,9 @@ const SAVED_DRAFT = {
   alternatePhone: '+919876543210',
 };
 
-async function shown(options: { draft?: Record<string, unknown>; save?: () => FakeReply | Promise<FakeReply>; hindi?: boolean } = {}) {
+async function shown(
+  options: { draft?: Record<string, unknown>; save?: () => FakeReply | Promise<FakeReply>; hindi?: boolean } = {},
+) {
   const onSaved = jest.fn();
   const transport = onboardingBackend(() => ({ status: 200, body: draftJson() }), options.save ?? (() => SAVED_STATE));
   const draft = OnboardingDraftDto.fromJson(draftJson(options.draft ?? {}));
@@ -202,17 +210,20 @@ describe('refusals by the backend', () => {
     ['dateOfBirth', 'Enter your date of birth as DD/MM/YYYY.', 'अपनी जन्मतिथि DD/MM/YYYY के रूप में डालें।'],
     ['address', en.addressProblem, 'अपना पूरा पता डालें, इलाके और शहर के साथ।'],
     ['alternatePhone', en.alternatePhoneProblem, hi.alternatePhoneProblem],
-  ])("a refused %s shows under its field only: the backend's words in English, the step's own in Hindi", async (name, english, hindi) => {
-    const { onSaved, relabel } = await savedAndRefused(refused(name));
-    expect(screen.getByText(`The backend refuses the ${name}.`)).toBeTruthy();
-    // The step's own text would show only where the backend's is not used.
-    expect(screen.queryByText(english)).toBeNull();
-    expect(onSaved).not.toHaveBeenCalled();
+  ])(
+    "a refused %s shows under its field only: the backend's words in English, the step's own in Hindi",
+    async (name, english, hindi) => {
+      const { onSaved, relabel } = await savedAndRefused(refused(name));
+      expect(screen.getByText(`The backend refuses the ${name}.`)).toBeTruthy();
+      // The step's own text would show only where the backend's is not used.
+      expect(screen.queryByText(english)).toBeNull();
+      expect(onSaved).not.toHaveBeenCalled();
 
-    relabel(CoreL10nHi);
-    expect(screen.getByText(hindi)).toBeTruthy();
-    expect(screen.queryByText(`The backend refuses the ${name}.`)).toBeNull();
-  });
+      relabel(CoreL10nHi);
+      expect(screen.getByText(hindi)).toBeTruthy();
+      expect(screen.queryByText(`The backend refuses the ${name}.`)).toBeNull();
+    },
+  );
 
   test('in Hindi from the start, the address refusal reads the step’s own text', async () => {
     await savedAndRefused(refused('address'), true);
@@ -222,7 +233,10 @@ describe('refusals by the backend', () => {
   test.each([
     ['a field the step does not have', refused('workId')],
     ['no field named', refusal(409, 'ONBOARDING_STEP_NOT_ALLOWED')],
-    ['a field that is no text', { status: 400, body: { error: { code: 'VALIDATION_FAILED', message: 'Bad.', details: { field: 7 } } } }],
+    [
+      'a field that is no text',
+      { status: 400, body: { error: { code: 'VALIDATION_FAILED', message: 'Bad.', details: { field: 7 } } } },
+    ],
   ] as [string, FakeReply][])('%s gives the form error and no field error', async (_name, reply) => {
     await savedAndRefused(reply);
     const message = (reply as { body: { error: { message: string } } }).body.error.message;

@@ -62,7 +62,13 @@ export function ProfileStep({ draft, onSaved }: ProfileStepProps) {
   const step = useStepSave<ProfileField>(
     {
       check: () => {
-        const [nameText, dobText, addressText, phoneText, now] = [name.text, dob.text, address.text, phone.text, new Date()];
+        const [nameText, dobText, addressText, phoneText, now] = [
+          name.text,
+          dob.text,
+          address.text,
+          phone.text,
+          new Date(),
+        ];
         return {
           fullName: ({ onboarding }) => fullNameProblem(onboarding, nameText),
           dateOfBirth: ({ core }) => dateOfBirthProblem(core, dobText, now),

@@ -37,8 +37,10 @@ async function shown(options: FilesBackendOptions & { recovered?: FakePick<Captu
 }
 
 const held = () => screen.queryByTestId('selfie-use') !== null;
-const uploads = (transport: Awaited<ReturnType<typeof shown>>['transport']) => transport.sentTo(`POST ${CREATE_UPLOAD_PATH}`).map((r) => r.body);
-const attaches = (transport: Awaited<ReturnType<typeof shown>>['transport']) => transport.sentTo(`POST ${ATTACH_PATH}`).map((r) => r.body);
+const uploads = (transport: Awaited<ReturnType<typeof shown>>['transport']) =>
+  transport.sentTo(`POST ${CREATE_UPLOAD_PATH}`).map((r) => r.body);
+const attaches = (transport: Awaited<ReturnType<typeof shown>>['transport']) =>
+  transport.sentTo(`POST ${ATTACH_PATH}`).map((r) => r.body);
 const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 
 async function tap(testID: string) {

@@ -112,7 +112,12 @@ export function SelfieStep({ onDone }: SelfieStepProps) {
         ) : (
           <>
             <PrimaryButton testID="selfie-use" label={l10n.usePhoto} onPressed={use} busy={busy} />
-            <TextButton testID="selfie-take-again" label={l10n.takeAgain} onPress={busy ? undefined : take} style={styles.again} />
+            <TextButton
+              testID="selfie-take-again"
+              label={l10n.takeAgain}
+              onPress={busy ? undefined : take}
+              style={styles.again}
+            />
           </>
         )}
       </StepActions>

@@ -49,7 +49,10 @@ function backendFieldText(error: ApiError, own: StepText | undefined): StepText 
 }
 
 /** The field of the step that a refusal names, if any. */
-function refusedField<K extends string>(error: ApiError, fields: Readonly<Record<K, StepText>> | undefined): K | undefined {
+function refusedField<K extends string>(
+  error: ApiError,
+  fields: Readonly<Record<K, StepText>> | undefined,
+): K | undefined {
   const field = error.details?.['field'];
   if (fields === undefined || typeof field !== 'string') return undefined;
   return Object.prototype.hasOwnProperty.call(fields, field) ? (field as K) : undefined;

@@ -20,11 +20,16 @@ const SUBMIT_PATH = '/api/v1/rider/onboarding/submit';
 const NOT_ALLOWED = 'ONBOARDING_STEP_NOT_ALLOWED';
 const OPEN_FAILED = CoreL10nEn.fileOpenFailed;
 
-async function shown(options: { submit?: () => FakeReply | Promise<FakeReply>; links?: LinkLauncher; hindi?: boolean } = {}) {
+async function shown(
+  options: { submit?: () => FakeReply | Promise<FakeReply>; links?: LinkLauncher; hindi?: boolean } = {},
+) {
   const onSubmitted = jest.fn();
   const onGoToStep = jest.fn();
   const links = options.links ?? new FakeLauncher();
-  const transport = onboardingBackend(() => ({ status: 200, body: draftJson() }), options.submit ?? (() => SAVED_STATE));
+  const transport = onboardingBackend(
+    () => ({ status: 200, body: draftJson() }),
+    options.submit ?? (() => SAVED_STATE),
+  );
   const view = await renderOnboarding(<TermsStep onSubmitted={onSubmitted} onGoToStep={onGoToStep} />, transport, {
     l10n: options.hindi ? CoreL10nHi : undefined,
     prepare: (store) => store.set(linkLauncherSlot, links),
@@ -35,7 +40,8 @@ async function shown(options: { submit?: () => FakeReply | Promise<FakeReply>; l
 const send = () => screen.getByTestId('terms-send');
 const box = () => screen.getByRole('checkbox', { name: en.acceptTerms });
 const disabled = (node: ReturnType<typeof screen.getByTestId>) => node.props.accessibilityState?.disabled === true;
-const submissions = (transport: Awaited<ReturnType<typeof shown>>['transport']) => transport.sentTo(`POST ${SUBMIT_PATH}`);
+const submissions = (transport: Awaited<ReturnType<typeof shown>>['transport']) =>
+  transport.sentTo(`POST ${SUBMIT_PATH}`);
 const goToStep = () => screen.queryByRole('button', { name: en.goToThatStep });
 
 async function tap(node: ReturnType<typeof screen.getByTestId>) {
@@ -107,7 +113,9 @@ describe('accepting and sending', () => {
 
     await tap(send());
     expect(goToStep()).toBeNull();
-    expect(screen.queryByText(messageForL10n(CoreL10nEn, new ApiError(409, NOT_ALLOWED, `backend says ${NOT_ALLOWED}`)))).toBeNull();
+    expect(
+      screen.queryByText(messageForL10n(CoreL10nEn, new ApiError(409, NOT_ALLOWED, `backend says ${NOT_ALLOWED}`))),
+    ).toBeNull();
     answer.resolve(SAVED_STATE);
     await settle();
     expect(onSubmitted).toHaveBeenCalledTimes(1);
@@ -137,16 +145,38 @@ describe('sent again after the answer of the first was lost', () => {
     await tap(box());
     await tap(send());
     await tap(send());
-    return { onSubmitted, submissions: submissions(transport).length, stateReads: transport.sentTo(`GET ${STATE_PATH}`).length };
+    return {
+      onSubmitted,
+      submissions: submissions(transport).length,
+      stateReads: transport.sentTo(`GET ${STATE_PATH}`).length,
+    };
   }
 
   test.each<[string, FakeReply[], FakeReply, string | undefined, number]>([
-    ['refused as no longer changeable while in review: the wizard is told', [LOST, LOCKED], stateOf('pending_review'), undefined, 1],
+    [
+      'refused as no longer changeable while in review: the wizard is told',
+      [LOST, LOCKED],
+      stateOf('pending_review'),
+      undefined,
+      1,
+    ],
     ['refused, the application already approved: the wizard is told', [LOST, LOCKED], stateOf('plans'), undefined, 1],
-    ['refused, the rider still filling in: the refusal shows', [LOST, refusal(409, NOT_ALLOWED, { step: 'selfie' })], stateOf('onboarding'), REFUSED, 1],
+    [
+      'refused, the rider still filling in: the refusal shows',
+      [LOST, refusal(409, NOT_ALLOWED, { step: 'selfie' })],
+      stateOf('onboarding'),
+      REFUSED,
+      1,
+    ],
     ['refused, the rider still rejected: the refusal shows', [LOST, LOCKED], stateOf('rejected'), REFUSED, 1],
     ['the state cannot be read: its failure shows', [LOST, LOCKED], 'no answer', CoreL10nEn.errorNetwork, 1],
-    ['refused without a lost answer before: the refusal shows, the state is not read', [LOCKED, LOCKED], stateOf('pending_review'), REFUSED, 0],
+    [
+      'refused without a lost answer before: the refusal shows, the state is not read',
+      [LOCKED, LOCKED],
+      stateOf('pending_review'),
+      REFUSED,
+      0,
+    ],
   ])('%s', async (_name, submits, state, shownError, stateReads) => {
     const sent = await sentTwice(submits, state);
     expect(sent.submissions).toBe(2);
@@ -211,9 +241,13 @@ describe('in the wizard', () => {
       () => ({ status: 200, body: draftJson() }),
       routed({ [`POST ${SUBMIT_PATH}`]: refusal(409, NOT_ALLOWED, { step }) }, SAVED_STATE),
     );
-    await renderOnboarding(<OnboardingFlow step={RiderStateDtoStep.terms} onSubmitted={jest.fn()} onBack={undefined} inTabs />, transport, {
-      prepare: (store) => store.set(linkLauncherSlot, new FakeLauncher()),
-    });
+    await renderOnboarding(
+      <OnboardingFlow step={RiderStateDtoStep.terms} onSubmitted={jest.fn()} onBack={undefined} inTabs />,
+      transport,
+      {
+        prepare: (store) => store.set(linkLauncherSlot, new FakeLauncher()),
+      },
+    );
     await tap(box());
     await tap(send());
     await tap(goToStep()!);
@@ -223,9 +257,13 @@ describe('in the wizard', () => {
   test('a sent application runs the wizard’s own action and stays on the stage', async () => {
     const onSubmitted = jest.fn();
     const transport = onboardingBackend(() => ({ status: 200, body: draftJson() }));
-    await renderOnboarding(<OnboardingFlow step={RiderStateDtoStep.terms} onSubmitted={onSubmitted} onBack={undefined} inTabs />, transport, {
-      prepare: (store) => store.set(linkLauncherSlot, new FakeLauncher()),
-    });
+    await renderOnboarding(
+      <OnboardingFlow step={RiderStateDtoStep.terms} onSubmitted={onSubmitted} onBack={undefined} inTabs />,
+      transport,
+      {
+        prepare: (store) => store.set(linkLauncherSlot, new FakeLauncher()),
+      },
+    );
     await tap(box());
     await tap(send());
     expect(onSubmitted).toHaveBeenCalledTimes(1);

@@ -93,7 +93,12 @@ export function TermsStep({ onSubmitted, onGoToStep }: TermsStepProps) {
     <View>
       <StatusHeading title={l10n.termsTitle} body={l10n.termsIntro} />
       <View style={styles.links}>
-        <TextButton testID="terms-read-terms" label={l10n.readTerms} onPress={() => void open(termsPageAddress())} style={styles.link} />
+        <TextButton
+          testID="terms-read-terms"
+          label={l10n.readTerms}
+          onPress={() => void open(termsPageAddress())}
+          style={styles.link}
+        />
         <TextButton
           testID="terms-read-privacy"
           label={l10n.readPrivacy}
@@ -101,14 +106,25 @@ export function TermsStep({ onSubmitted, onGoToStep }: TermsStepProps) {
           style={styles.link}
         />
       </View>
-      <CheckRow testID="terms-accept" label={l10n.acceptTerms} checked={accepted} enabled={!sending.busy} onChange={setAccepted} />
+      <CheckRow
+        testID="terms-accept"
+        label={l10n.acceptTerms}
+        checked={accepted}
+        enabled={!sending.busy}
+        onChange={setAccepted}
+      />
       {error === undefined ? null : (
         <View style={styles.error}>
           <InlineError message={error(stepL10n)} />
         </View>
       )}
       {firstStep === undefined ? null : (
-        <TextButton testID="terms-go-to-step" label={l10n.goToThatStep} onPress={() => onGoToStep(firstStep)} style={styles.link} />
+        <TextButton
+          testID="terms-go-to-step"
+          label={l10n.goToThatStep}
+          onPress={() => onGoToStep(firstStep)}
+          style={styles.link}
+        />
       )}
       <View style={styles.action}>
         <PrimaryButton

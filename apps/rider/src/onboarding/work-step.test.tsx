@@ -9,7 +9,9 @@ import { WorkStep } from './work-step';
 
 const WORK_PATH = '/api/v1/rider/onboarding/work';
 
-async function shown(options: { draft?: Record<string, unknown>; save?: () => FakeReply | Promise<FakeReply>; hindi?: boolean } = {}) {
+async function shown(
+  options: { draft?: Record<string, unknown>; save?: () => FakeReply | Promise<FakeReply>; hindi?: boolean } = {},
+) {
   const onSaved = jest.fn();
   const transport = onboardingBackend(() => ({ status: 200, body: draftJson() }), options.save ?? (() => SAVED_STATE));
   const draft = OnboardingDraftDto.fromJson(draftJson(options.draft ?? {}));
@@ -32,7 +34,8 @@ const LABELS: Readonly<Record<string, string>> = {
 const selected = () =>
   screen.queryAllByRole('radio', { checked: true }).map((node) => LABELS[node.props.accessibilityLabel as string]);
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
-const sent = (transport: Awaited<ReturnType<typeof shown>>['transport']) => transport.sentTo(`PUT ${WORK_PATH}`).map((request) => request.body);
+const sent = (transport: Awaited<ReturnType<typeof shown>>['transport']) =>
+  transport.sentTo(`PUT ${WORK_PATH}`).map((request) => request.body);
 
 async function save() {
   fireEvent.press(screen.getByTestId('work-save'));
@@ -69,7 +72,11 @@ describe('the fields from the draft', () => {
 describe('the platform chips', () => {
   test('offer the five apps and Other, in the Hindi bundle too', async () => {
     await shown({ hindi: true });
-    expect(['Blinkit', 'Zepto', 'Zomato', 'Swiggy', 'Instamart', 'कुछ और'].map((label) => screen.getByRole('radio', { name: label }))).toHaveLength(6);
+    expect(
+      ['Blinkit', 'Zepto', 'Zomato', 'Swiggy', 'Instamart', 'कुछ और'].map((label) =>
+        screen.getByRole('radio', { name: label }),
+      ),
+    ).toHaveLength(6);
   });
 
   test('a tap chooses one; tapping the chosen one keeps it chosen', async () => {
@@ -148,7 +155,10 @@ describe('saving', () => {
 
   test('while the save runs the chips and fields are disabled, and a second tap sends nothing', async () => {
     const answer = deferred<FakeReply>();
-    const { transport, onSaved } = await shown({ draft: { deliveryPlatform: 'swiggy', workId: 'SW-1234' }, save: () => answer.promise });
+    const { transport, onSaved } = await shown({
+      draft: { deliveryPlatform: 'swiggy', workId: 'SW-1234' },
+      save: () => answer.promise,
+    });
     await save();
     expect(screen.getByRole('radio', { name: 'Zepto', disabled: true })).toBeTruthy();
     expect(screen.getByTestId('work-id').props.editable).toBe(false);
@@ -162,10 +172,17 @@ describe('saving', () => {
   });
 
   test.each<[string, FakeReply, string]>([
-    ['a refusal naming a field', refusal(400, 'VALIDATION_FAILED', { field: 'workId' }), 'backend says VALIDATION_FAILED'],
+    [
+      'a refusal naming a field',
+      refusal(400, 'VALIDATION_FAILED', { field: 'workId' }),
+      'backend says VALIDATION_FAILED',
+    ],
     ['no answer', 'no answer', 'Cannot reach Quelta. Check your internet connection and try again.'],
-  ])("%s shows as the form error; the choice and the texts stay", async (_case, reply, message) => {
-    const { onSaved } = await shown({ draft: { deliveryPlatform: 'other', deliveryPlatformOther: 'Porter', workId: 'PT-991' }, save: () => reply });
+  ])('%s shows as the form error; the choice and the texts stay', async (_case, reply, message) => {
+    const { onSaved } = await shown({
+      draft: { deliveryPlatform: 'other', deliveryPlatformOther: 'Porter', workId: 'PT-991' },
+      save: () => reply,
+    });
     await save();
     expect(screen.getByRole('alert')).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();

@@ -17,7 +17,11 @@ function Opener({ results }: { results: unknown[] }) {
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => void pages.openPage<boolean>((page) => <PayChargeScreen charge={CHARGE} page={page} />).then((r) => results.push(r))}
+      onPress={() =>
+        void pages
+          .openPage<boolean>((page) => <PayChargeScreen charge={CHARGE} page={page} />)
+          .then((r) => results.push(r))
+      }
     >
       <Text>open</Text>
     </Pressable>
@@ -42,7 +46,11 @@ test('shows the title, the charge bill and a panel that waits for a tap', async 
 });
 
 test.each<[string, FakeReply[], boolean]>([
-  ['paid on the test sheet', [order, { status: 200, body: { paymentId: 'p', signature: 's' } }, { status: 200, body: { status: 'paid' } }], true],
+  [
+    'paid on the test sheet',
+    [order, { status: 200, body: { paymentId: 'p', signature: 's' } }, { status: 200, body: { status: 'paid' } }],
+    true,
+  ],
   ['no longer payable', [refusal(409, 'CHARGE_NOT_PAYABLE')], false],
 ])('%s: the page closes with true', async (_name, replies, viaSheet) => {
   const { transport, results } = await openPage();

@@ -72,8 +72,21 @@ function shownPanel(inputs: Partial<PayPanelInputs> = {}, replies: FakeReply[] =
     panelInputs,
   );
   const detach = controller.attach();
-  const sentWithKeys = () => transport.sent.map((request) => [`${request.method} ${request.path}`, request.idempotencyKey]);
-  return { controller, transport, gateway, opened, inProgress, counts, held, detach, sentWithKeys, inputs: panelInputs, isInProgress: () => flag };
+  const sentWithKeys = () =>
+    transport.sent.map((request) => [`${request.method} ${request.path}`, request.idempotencyKey]);
+  return {
+    controller,
+    transport,
+    gateway,
+    opened,
+    inProgress,
+    counts,
+    held,
+    detach,
+    sentWithKeys,
+    inputs: panelInputs,
+    isInProgress: () => flag,
+  };
 }
 
 type Row = {
@@ -91,158 +104,269 @@ const keptOrder = { order: true, result: false, orderKey: 'k1', verifyKey: 'k2' 
 
 describe('a payment run', () => {
   test.each<[string, Row]>([
-    ['checkout without an answer', {
-      replies: ['no answer'],
-      calls: [[CHECKOUT, 'k1']],
-      settled: false,
-      view: { error: 'NETWORK' },
-      attempt: { order: false, result: false, orderKey: 'k1', verifyKey: 'k2' },
-    }],
-    ['checkout refused with CHARGE_NOT_PAYABLE', {
-      replies: [refusal(409, 'CHARGE_NOT_PAYABLE')],
-      calls: [[CHECKOUT, 'k1']],
-      settled: true,
-    }],
-    ['verification paid', {
-      outcome: gatewayResult(),
-      replies: [orderReply(), statusReply('paid')],
-      calls: [[CHECKOUT, 'k1'], [VERIFY, 'k2']],
-      settled: true,
-    }],
-    ['verification pending', {
-      outcome: gatewayResult(),
-      replies: [orderReply(), statusReply('pending')],
-      calls: [[CHECKOUT, 'k1'], [VERIFY, 'k2']],
-      settled: false,
-      view: { held: true },
-      attempt: { order: true, result: true, orderKey: 'k1', verifyKey: 'k3' },
-    }],
-    ['verification with a status this app does not know', {
-      outcome: gatewayResult(),
-      replies: [orderReply(), statusReply('on_hold')],
-      calls: [[CHECKOUT, 'k1'], [VERIFY, 'k2']],
-      settled: false,
-      view: { held: true },
-      attempt: { order: true, result: true, orderKey: 'k1', verifyKey: 'k3' },
-    }],
-    ['verification without an answer', {
-      outcome: gatewayResult(),
-      replies: [orderReply(), 'no answer'],
-      calls: [[CHECKOUT, 'k1'], [VERIFY, 'k2']],
-      settled: false,
-      view: { error: 'NETWORK' },
-      attempt: { order: true, result: true, orderKey: 'k1', verifyKey: 'k2' },
-    }],
-    ['verification refused with PAYMENT_VERIFICATION_FAILED', {
-      outcome: gatewayResult(),
-      replies: [orderReply(), refusal(400, 'PAYMENT_VERIFICATION_FAILED')],
-      calls: [[CHECKOUT, 'k1'], [VERIFY, 'k2']],
-      settled: false,
-      view: { error: 'PAYMENT_VERIFICATION_FAILED' },
-      attempt: { order: true, result: false, orderKey: 'k1', verifyKey: 'k3' },
-    }],
-    ['a PayU verification refused with PAYMENT_VERIFICATION_FAILED', {
-      gateway: 'payu',
-      outcome: gatewayResult(),
-      replies: [orderReply('payu'), refusal(400, 'PAYMENT_VERIFICATION_FAILED')],
-      calls: [[CHECKOUT, 'k1'], [VERIFY, 'k2']],
-      settled: false,
-      view: { error: 'PAYMENT_VERIFICATION_FAILED' },
-      attempt: { order: false, result: false, orderKey: 'k4', verifyKey: 'k3' },
-    }],
-    ['verification refused with CHARGE_NOT_PAYABLE', {
-      outcome: gatewayResult(),
-      replies: [orderReply(), refusal(409, 'CHARGE_NOT_PAYABLE')],
-      calls: [[CHECKOUT, 'k1'], [VERIFY, 'k2']],
-      settled: true,
-    }],
-    ['cancel, abandon answered paid', {
-      outcome: new PaymentCancelled(),
-      replies: [orderReply(), statusReply('paid')],
-      calls: [[CHECKOUT, 'k1'], [abandonOf('order_1'), undefined]],
-      settled: true,
-    }],
-    ['cancel, abandon answered pending', {
-      outcome: new PaymentCancelled(),
-      replies: [orderReply(), statusReply('pending')],
-      calls: [[CHECKOUT, 'k1'], [abandonOf('order_1'), undefined]],
-      settled: false,
-      view: { held: true, stillConfirming: true },
-      attempt: keptOrder,
-    }],
-    ['a PayU cancel, abandon answered pending', {
-      gateway: 'payu',
-      outcome: new PaymentCancelled(),
-      replies: [orderReply('payu'), statusReply('pending')],
-      calls: [[CHECKOUT, 'k1'], [abandonOf('order_1'), undefined]],
-      settled: false,
-      view: { held: true, stillConfirming: true },
-      attempt: { order: false, result: false, orderKey: 'k3', verifyKey: 'k2' },
-    }],
-    ['cancel, abandon answered failed', {
-      outcome: new PaymentCancelled(),
-      replies: [orderReply(), statusReply('failed')],
-      calls: [[CHECKOUT, 'k1'], [abandonOf('order_1'), undefined]],
-      settled: false,
-      view: { error: 'cancelled' },
-      attempt: { order: false, result: false, orderKey: 'k3', verifyKey: 'k2' },
-    }],
-    ['cancel, abandon failing', {
-      outcome: new PaymentCancelled(),
-      replies: [orderReply(), refusal(500, 'INTERNAL')],
-      calls: [[CHECKOUT, 'k1'], [abandonOf('order_1'), undefined]],
-      settled: false,
-      view: { error: 'cancelled' },
-      attempt: keptOrder,
-    }],
-    ['cancel, abandon answered with a status this app does not know', {
-      outcome: new PaymentCancelled(),
-      replies: [orderReply(), statusReply('refunded')],
-      calls: [[CHECKOUT, 'k1'], [abandonOf('order_1'), undefined]],
-      settled: false,
-      view: { error: 'cancelled' },
-      attempt: keptOrder,
-    }],
-    ['a Razorpay cancel, abandon failing: the same order opens again', {
-      gateway: 'razorpay',
-      outcome: new PaymentCancelled(),
-      replies: [orderReply('razorpay'), 'no answer'],
-      calls: [[CHECKOUT, 'k1'], [abandonOf('order_1'), undefined]],
-      settled: false,
-      view: { error: 'cancelled' },
-      attempt: keptOrder,
-    }],
-    ['a PayU cancel, abandon failing: the order is spent', {
-      gateway: 'payu',
-      outcome: new PaymentCancelled(),
-      replies: [orderReply('payu'), 'no answer'],
-      calls: [[CHECKOUT, 'k1'], [abandonOf('order_1'), undefined]],
-      settled: false,
-      view: { error: 'cancelled' },
-      attempt: { order: false, result: false, orderKey: 'k3', verifyKey: 'k2' },
-    }],
-    ['a gateway failure, abandon answered failed', {
-      outcome: new PaymentFailed('declined', 'PAYMENT_NOT_COMPLETED', 'bank declined'),
-      replies: [orderReply(), statusReply('failed')],
-      calls: [[CHECKOUT, 'k1'], [abandonOf('order_1'), undefined]],
-      settled: false,
-      view: { error: 'PAYMENT_NOT_COMPLETED' },
-      attempt: { order: false, result: false, orderKey: 'k3', verifyKey: 'k2' },
-    }],
-    ['a gateway failure, abandon answered paid', {
-      outcome: new PaymentFailed('declined', 'PAYMENT_NOT_COMPLETED', 'bank declined'),
-      replies: [orderReply(), statusReply('paid')],
-      calls: [[CHECKOUT, 'k1'], [abandonOf('order_1'), undefined]],
-      settled: true,
-    }],
-    ['the test payment failing at the backend', {
-      outcome: new ApiError(0, 'NETWORK', 'no answer'),
-      replies: [orderReply()],
-      calls: [[CHECKOUT, 'k1']],
-      settled: false,
-      view: { error: 'NETWORK' },
-      attempt: keptOrder,
-    }],
+    [
+      'checkout without an answer',
+      {
+        replies: ['no answer'],
+        calls: [[CHECKOUT, 'k1']],
+        settled: false,
+        view: { error: 'NETWORK' },
+        attempt: { order: false, result: false, orderKey: 'k1', verifyKey: 'k2' },
+      },
+    ],
+    [
+      'checkout refused with CHARGE_NOT_PAYABLE',
+      {
+        replies: [refusal(409, 'CHARGE_NOT_PAYABLE')],
+        calls: [[CHECKOUT, 'k1']],
+        settled: true,
+      },
+    ],
+    [
+      'verification paid',
+      {
+        outcome: gatewayResult(),
+        replies: [orderReply(), statusReply('paid')],
+        calls: [
+          [CHECKOUT, 'k1'],
+          [VERIFY, 'k2'],
+        ],
+        settled: true,
+      },
+    ],
+    [
+      'verification pending',
+      {
+        outcome: gatewayResult(),
+        replies: [orderReply(), statusReply('pending')],
+        calls: [
+          [CHECKOUT, 'k1'],
+          [VERIFY, 'k2'],
+        ],
+        settled: false,
+        view: { held: true },
+        attempt: { order: true, result: true, orderKey: 'k1', verifyKey: 'k3' },
+      },
+    ],
+    [
+      'verification with a status this app does not know',
+      {
+        outcome: gatewayResult(),
+        replies: [orderReply(), statusReply('on_hold')],
+        calls: [
+          [CHECKOUT, 'k1'],
+          [VERIFY, 'k2'],
+        ],
+        settled: false,
+        view: { held: true },
+        attempt: { order: true, result: true, orderKey: 'k1', verifyKey: 'k3' },
+      },
+    ],
+    [
+      'verification without an answer',
+      {
+        outcome: gatewayResult(),
+        replies: [orderReply(), 'no answer'],
+        calls: [
+          [CHECKOUT, 'k1'],
+          [VERIFY, 'k2'],
+        ],
+        settled: false,
+        view: { error: 'NETWORK' },
+        attempt: { order: true, result: true, orderKey: 'k1', verifyKey: 'k2' },
+      },
+    ],
+    [
+      'verification refused with PAYMENT_VERIFICATION_FAILED',
+      {
+        outcome: gatewayResult(),
+        replies: [orderReply(), refusal(400, 'PAYMENT_VERIFICATION_FAILED')],
+        calls: [
+          [CHECKOUT, 'k1'],
+          [VERIFY, 'k2'],
+        ],
+        settled: false,
+        view: { error: 'PAYMENT_VERIFICATION_FAILED' },
+        attempt: { order: true, result: false, orderKey: 'k1', verifyKey: 'k3' },
+      },
+    ],
+    [
+      'a PayU verification refused with PAYMENT_VERIFICATION_FAILED',
+      {
+        gateway: 'payu',
+        outcome: gatewayResult(),
+        replies: [orderReply('payu'), refusal(400, 'PAYMENT_VERIFICATION_FAILED')],
+        calls: [
+          [CHECKOUT, 'k1'],
+          [VERIFY, 'k2'],
+        ],
+        settled: false,
+        view: { error: 'PAYMENT_VERIFICATION_FAILED' },
+        attempt: { order: false, result: false, orderKey: 'k4', verifyKey: 'k3' },
+      },
+    ],
+    [
+      'verification refused with CHARGE_NOT_PAYABLE',
+      {
+        outcome: gatewayResult(),
+        replies: [orderReply(), refusal(409, 'CHARGE_NOT_PAYABLE')],
+        calls: [
+          [CHECKOUT, 'k1'],
+          [VERIFY, 'k2'],
+        ],
+        settled: true,
+      },
+    ],
+    [
+      'cancel, abandon answered paid',
+      {
+        outcome: new PaymentCancelled(),
+        replies: [orderReply(), statusReply('paid')],
+        calls: [
+          [CHECKOUT, 'k1'],
+          [abandonOf('order_1'), undefined],
+        ],
+        settled: true,
+      },
+    ],
+    [
+      'cancel, abandon answered pending',
+      {
+        outcome: new PaymentCancelled(),
+        replies: [orderReply(), statusReply('pending')],
+        calls: [
+          [CHECKOUT, 'k1'],
+          [abandonOf('order_1'), undefined],
+        ],
+        settled: false,
+        view: { held: true, stillConfirming: true },
+        attempt: keptOrder,
+      },
+    ],
+    [
+      'a PayU cancel, abandon answered pending',
+      {
+        gateway: 'payu',
+        outcome: new PaymentCancelled(),
+        replies: [orderReply('payu'), statusReply('pending')],
+        calls: [
+          [CHECKOUT, 'k1'],
+          [abandonOf('order_1'), undefined],
+        ],
+        settled: false,
+        view: { held: true, stillConfirming: true },
+        attempt: { order: false, result: false, orderKey: 'k3', verifyKey: 'k2' },
+      },
+    ],
+    [
+      'cancel, abandon answered failed',
+      {
+        outcome: new PaymentCancelled(),
+        replies: [orderReply(), statusReply('failed')],
+        calls: [
+          [CHECKOUT, 'k1'],
+          [abandonOf('order_1'), undefined],
+        ],
+        settled: false,
+        view: { error: 'cancelled' },
+        attempt: { order: false, result: false, orderKey: 'k3', verifyKey: 'k2' },
+      },
+    ],
+    [
+      'cancel, abandon failing',
+      {
+        outcome: new PaymentCancelled(),
+        replies: [orderReply(), refusal(500, 'INTERNAL')],
+        calls: [
+          [CHECKOUT, 'k1'],
+          [abandonOf('order_1'), undefined],
+        ],
+        settled: false,
+        view: { error: 'cancelled' },
+        attempt: keptOrder,
+      },
+    ],
+    [
+      'cancel, abandon answered with a status this app does not know',
+      {
+        outcome: new PaymentCancelled(),
+        replies: [orderReply(), statusReply('refunded')],
+        calls: [
+          [CHECKOUT, 'k1'],
+          [abandonOf('order_1'), undefined],
+        ],
+        settled: false,
+        view: { error: 'cancelled' },
+        attempt: keptOrder,
+      },
+    ],
+    [
+      'a Razorpay cancel, abandon failing: the same order opens again',
+      {
+        gateway: 'razorpay',
+        outcome: new PaymentCancelled(),
+        replies: [orderReply('razorpay'), 'no answer'],
+        calls: [
+          [CHECKOUT, 'k1'],
+          [abandonOf('order_1'), undefined],
+        ],
+        settled: false,
+        view: { error: 'cancelled' },
+        attempt: keptOrder,
+      },
+    ],
+    [
+      'a PayU cancel, abandon failing: the order is spent',
+      {
+        gateway: 'payu',
+        outcome: new PaymentCancelled(),
+        replies: [orderReply('payu'), 'no answer'],
+        calls: [
+          [CHECKOUT, 'k1'],
+          [abandonOf('order_1'), undefined],
+        ],
+        settled: false,
+        view: { error: 'cancelled' },
+        attempt: { order: false, result: false, orderKey: 'k3', verifyKey: 'k2' },
+      },
+    ],
+    [
+      'a gateway failure, abandon answered failed',
+      {
+        outcome: new PaymentFailed('declined', 'PAYMENT_NOT_COMPLETED', 'bank declined'),
+        replies: [orderReply(), statusReply('failed')],
+        calls: [
+          [CHECKOUT, 'k1'],
+          [abandonOf('order_1'), undefined],
+        ],
+        settled: false,
+        view: { error: 'PAYMENT_NOT_COMPLETED' },
+        attempt: { order: false, result: false, orderKey: 'k3', verifyKey: 'k2' },
+      },
+    ],
+    [
+      'a gateway failure, abandon answered paid',
+      {
+        outcome: new PaymentFailed('declined', 'PAYMENT_NOT_COMPLETED', 'bank declined'),
+        replies: [orderReply(), statusReply('paid')],
+        calls: [
+          [CHECKOUT, 'k1'],
+          [abandonOf('order_1'), undefined],
+        ],
+        settled: true,
+      },
+    ],
+    [
+      'the test payment failing at the backend',
+      {
+        outcome: new ApiError(0, 'NETWORK', 'no answer'),
+        replies: [orderReply()],
+        calls: [[CHECKOUT, 'k1']],
+        settled: false,
+        view: { error: 'NETWORK' },
+        attempt: keptOrder,
+      },
+    ],
   ])('%s', async (_, row) => {
     const panel = shownPanel();
     panel.transport.answer(...row.replies);
@@ -265,19 +389,25 @@ describe('a payment run', () => {
       held: view.held,
       stillConfirming: view.stillConfirming,
       error:
-        error === undefined ? undefined
-        : error.kind === 'cancelled' ? 'cancelled'
-        : error.kind === 'gateway' ? error.failure.code
-        : error.error instanceof ApiError ? error.error.code
-        : 'unexpected',
+        error === undefined
+          ? undefined
+          : error.kind === 'cancelled'
+            ? 'cancelled'
+            : error.kind === 'gateway'
+              ? error.failure.code
+              : error.error instanceof ApiError
+                ? error.error.code
+                : 'unexpected',
     }).toEqual({ busy: false, held: false, stillConfirming: false, error: undefined, ...row.view });
     expect(
-      attempt === undefined ? undefined : {
-        order: attempt.order !== undefined,
-        result: attempt.result !== undefined,
-        orderKey: attempt.orderKey,
-        verifyKey: attempt.verifyKey,
-      },
+      attempt === undefined
+        ? undefined
+        : {
+            order: attempt.order !== undefined,
+            result: attempt.result !== undefined,
+            orderKey: attempt.orderKey,
+            verifyKey: attempt.verifyKey,
+          },
     ).toEqual(row.attempt);
   });
 
@@ -293,7 +423,10 @@ describe('a payment run', () => {
 
     const failing = shownPanel();
     failing.transport.answer(orderReply(), statusReply('failed'), orderReply(), statusReply('failed'));
-    failing.gateway.push(new PaymentFailed('declined', 'PAYMENT_NOT_COMPLETED', 'bank declined'), new PaymentCancelled());
+    failing.gateway.push(
+      new PaymentFailed('declined', 'PAYMENT_NOT_COMPLETED', 'bank declined'),
+      new PaymentCancelled(),
+    );
     await failing.controller.pay();
     await failing.controller.pay();
     expect(failing.transport.sentTo(abandonOf('order_1')).map((request) => request.body)).toEqual([
@@ -327,7 +460,11 @@ describe('retries keep their keys', () => {
     await panel.controller.pay();
     await panel.controller.pay();
 
-    expect(panel.sentWithKeys()).toEqual([[CHECKOUT, 'k1'], [VERIFY, 'k2'], [VERIFY, 'k2']]);
+    expect(panel.sentWithKeys()).toEqual([
+      [CHECKOUT, 'k1'],
+      [VERIFY, 'k2'],
+      [VERIFY, 'k2'],
+    ]);
     expect(panel.transport.sent[2]!.body).toEqual(panel.transport.sent[1]!.body);
     expect(panel.opened).toHaveLength(1);
     // Only the run that opened the gateway raised the flag.
@@ -337,7 +474,13 @@ describe('retries keep their keys', () => {
 
   test('a retry after a failed checkout sends the same order key; after a dropped order a new one', async () => {
     const panel = shownPanel();
-    panel.transport.answer('no answer', orderReply(), statusReply('failed'), orderReply('mock', 'order_2'), statusReply('paid'));
+    panel.transport.answer(
+      'no answer',
+      orderReply(),
+      statusReply('failed'),
+      orderReply('mock', 'order_2'),
+      statusReply('paid'),
+    );
     panel.gateway.push(new PaymentCancelled(), gatewayResult('order_2'));
 
     await panel.controller.pay();
@@ -362,7 +505,11 @@ describe('retries keep their keys', () => {
     await panel.controller.pay();
     await panel.controller.pay();
 
-    expect(panel.sentWithKeys()).toEqual([[CHECKOUT, 'k1'], [VERIFY, 'k2'], [VERIFY, 'k3']]);
+    expect(panel.sentWithKeys()).toEqual([
+      [CHECKOUT, 'k1'],
+      [VERIFY, 'k2'],
+      [VERIFY, 'k3'],
+    ]);
     expect(panel.opened).toHaveLength(1);
   });
 
@@ -374,7 +521,11 @@ describe('retries keep their keys', () => {
     await panel.controller.pay();
     await panel.controller.pay();
 
-    expect(panel.sentWithKeys()).toEqual([[CHECKOUT, 'k1'], [VERIFY, 'k2'], [VERIFY, 'k3']]);
+    expect(panel.sentWithKeys()).toEqual([
+      [CHECKOUT, 'k1'],
+      [VERIFY, 'k2'],
+      [VERIFY, 'k3'],
+    ]);
     expect(panel.opened).toHaveLength(2);
   });
 });
@@ -390,7 +541,10 @@ describe('the attempt and the charges', () => {
     expect(panel.controller.view.error).toBeDefined();
     await panel.controller.pay();
 
-    expect(panel.sentWithKeys().slice(0, 2)).toEqual([[CHECKOUT, 'k1'], [CHECKOUT, 'k1']]);
+    expect(panel.sentWithKeys().slice(0, 2)).toEqual([
+      [CHECKOUT, 'k1'],
+      [CHECKOUT, 'k1'],
+    ]);
   });
 
   test('charges [3] after [3, 7] start a new attempt; new charges clear the error but keep an overlapping attempt', async () => {
@@ -403,7 +557,10 @@ describe('the attempt and the charges', () => {
     expect(panel.controller.attempt?.ids).toEqual([3, 7]);
     await panel.controller.pay();
 
-    expect(panel.sentWithKeys()).toEqual([[CHECKOUT, 'k1'], [CHECKOUT, 'k3']]);
+    expect(panel.sentWithKeys()).toEqual([
+      [CHECKOUT, 'k1'],
+      [CHECKOUT, 'k3'],
+    ]);
     expect(panel.transport.sent[1]!.body).toEqual({ chargeIds: [3] });
   });
 
@@ -416,7 +573,11 @@ describe('the attempt and the charges', () => {
     panel.controller.setInputs({ ...panel.inputs, charges: [charge(3)] });
     await panel.controller.pay();
 
-    expect(panel.sentWithKeys()).toEqual([[CHECKOUT, 'k1'], [VERIFY, 'k2'], [VERIFY, 'k2']]);
+    expect(panel.sentWithKeys()).toEqual([
+      [CHECKOUT, 'k1'],
+      [VERIFY, 'k2'],
+      [VERIFY, 'k2'],
+    ]);
     expect(panel.counts.paid).toBe(1);
   });
 
@@ -430,7 +591,10 @@ describe('the attempt and the charges', () => {
     await panel.controller.pay();
 
     expect(panel.controller.attempt).toBeUndefined();
-    expect(panel.controller.view.error).toMatchObject({ kind: 'backend', error: { code: 'PAYMENT_VERIFICATION_FAILED' } });
+    expect(panel.controller.view.error).toMatchObject({
+      kind: 'backend',
+      error: { code: 'PAYMENT_VERIFICATION_FAILED' },
+    });
   });
 
   test('charges with no id in common drop a kept attempt, and clear the banner', async () => {
@@ -480,15 +644,25 @@ describe('the payment-in-progress flag', () => {
   test('an answer that cannot be read ends the run with the general text and keeps the keys for the retry', async () => {
     const panel = shownPanel();
     // A captive portal's page in place of the verification's answer.
-    panel.transport.answer(orderReply(), { status: 200, text: '<html>Sign in to the Wi-Fi</html>' }, statusReply('paid'));
+    panel.transport.answer(
+      orderReply(),
+      { status: 200, text: '<html>Sign in to the Wi-Fi</html>' },
+      statusReply('paid'),
+    );
     panel.gateway.push(gatewayResult());
 
     await panel.controller.pay();
     expect(panel.controller.view).toMatchObject({ busy: false, error: { kind: 'backend' } });
-    expect(panel.controller.view.error?.kind === 'backend' && panel.controller.view.error.error instanceof ApiError).toBe(false);
+    expect(
+      panel.controller.view.error?.kind === 'backend' && panel.controller.view.error.error instanceof ApiError,
+    ).toBe(false);
 
     await panel.controller.pay();
-    expect(panel.sentWithKeys()).toEqual([[CHECKOUT, 'k1'], [VERIFY, 'k2'], [VERIFY, 'k2']]);
+    expect(panel.sentWithKeys()).toEqual([
+      [CHECKOUT, 'k1'],
+      [VERIFY, 'k2'],
+      [VERIFY, 'k2'],
+    ]);
     expect(panel.opened).toHaveLength(1);
     expect(panel.counts.paid).toBe(1);
   });

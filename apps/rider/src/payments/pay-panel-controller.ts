@@ -90,7 +90,8 @@ function sortedChargeIds(charges: readonly ChargeDto[]): number[] {
   return charges.map((charge) => charge.id).sort((a, b) => a - b);
 }
 
-const sameIds = (a: readonly number[], b: readonly number[]) => a.length === b.length && a.every((id, i) => id === b[i]);
+const sameIds = (a: readonly number[], b: readonly number[]) =>
+  a.length === b.length && a.every((id, i) => id === b[i]);
 
 class Attempt implements PaymentAttempt {
   order: CheckoutOrderDto | undefined;

@@ -1,9 +1,4 @@
-import {
-  CoreL10nHi,
-  paymentInProgressProvider,
-  payuLauncherSlot,
-  WalletNotSupported,
-} from '@quelta/core';
+import { CoreL10nHi, paymentInProgressProvider, payuLauncherSlot, WalletNotSupported } from '@quelta/core';
 import { refusal, renderWithHosts, settle, testStore, type FakeReply } from '@quelta/core/test-support';
 import { fireEvent, screen } from '@testing-library/react-native';
 

@@ -8,7 +8,7 @@ import {
   useModalHost,
   type CoreL10n,
 } from '@quelta/core';
-import { sumPaise , formatRupees } from '@quelta/core/signed-in';
+import { sumPaise, formatRupees } from '@quelta/core/signed-in';
 import { useStore } from 'jotai/react';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -45,7 +45,10 @@ export function PayPanel(props: PayPanelProps) {
   const core = useCoreL10n();
   const l10n = usePaymentsL10n();
   const inputs = { ...props, charges: props.charges.filter(isOwed) };
-  const [controller, view] = useController(() => new PayPanelController(payPanelDeps(store, host), inputs), [store, host]);
+  const [controller, view] = useController(
+    () => new PayPanelController(payPanelDeps(store, host), inputs),
+    [store, host],
+  );
   useEffect(() => controller.setInputs(inputs));
   useEffect(() => controller.reportHeld());
 

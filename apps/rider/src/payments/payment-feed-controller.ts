@@ -30,7 +30,15 @@ export class PaymentFeedController extends ViewSource<PaymentFeedView> {
   private generation = 0;
 
   constructor(private readonly deps: PaymentFeedDeps) {
-    super(Object.freeze({ rows: Object.freeze([]), nextCursor: undefined, loaded: false, loading: false, failure: undefined }));
+    super(
+      Object.freeze({
+        rows: Object.freeze([]),
+        nextCursor: undefined,
+        loaded: false,
+        loading: false,
+        failure: undefined,
+      }),
+    );
   }
 
   attach(): () => void {

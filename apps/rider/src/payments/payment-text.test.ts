@@ -9,10 +9,18 @@ const DATE = '2 Nov 2026';
 describe('sign and subline of a feed row', () => {
   test.each<[FeedRowJson, AmountSign, string]>([
     [{ status: 'paid', method: 'razorpay' }, AmountSign.paid, `Online · ${DATE}`],
-    [{ status: 'paid', method: 'payu', direction: 'in', type: 'fee_refund' }, AmountSign.back, `Back to how you paid · ${DATE}`],
+    [
+      { status: 'paid', method: 'payu', direction: 'in', type: 'fee_refund' },
+      AmountSign.back,
+      `Back to how you paid · ${DATE}`,
+    ],
     [{ status: 'paid', method: 'cash' }, AmountSign.paid, `Cash · ${DATE}`],
     [{ status: 'paid', method: 'deposit' }, AmountSign.paid, `From your deposit · ${DATE}`],
-    [{ status: 'paid', method: 'bank_transfer', direction: 'in', type: 'deposit_refund' }, AmountSign.back, `To your bank · ${DATE}`],
+    [
+      { status: 'paid', method: 'bank_transfer', direction: 'in', type: 'deposit_refund' },
+      AmountSign.back,
+      `To your bank · ${DATE}`,
+    ],
     [{ status: 'paid', method: null }, AmountSign.paid, DATE],
     [{ status: 'paid', method: 'upi_direct' }, AmountSign.paid, DATE],
     [{ status: 'pending', method: null }, AmountSign.none, DATE],

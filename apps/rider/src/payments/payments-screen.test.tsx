@@ -1,5 +1,13 @@
 import { CoreL10nHi } from '@quelta/core';
-import { deferred, refusal, renderWithHosts, settle, testStore, type FakeReply, type SeenRequest } from '@quelta/core/test-support';
+import {
+  deferred,
+  refusal,
+  renderWithHosts,
+  settle,
+  testStore,
+  type FakeReply,
+  type SeenRequest,
+} from '@quelta/core/test-support';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { RiderArea, RiderRefresh, riderRefreshProvider } from '../shell/rider-refresh';
@@ -29,7 +37,8 @@ function renderPage(
   const { store, transport } = testStore();
   const feedRequests: SeenRequest[] = [];
   transport.replyWith({
-    'GET /api/v1/rider/payments/summary': () => (typeof options.summary === 'function' ? options.summary() : options.summary) ?? SUMMARY,
+    'GET /api/v1/rider/payments/summary': () =>
+      (typeof options.summary === 'function' ? options.summary() : options.summary) ?? SUMMARY,
     'GET /api/v1/rider/payments/feed': (request) => {
       feedRequests.push(request);
       return feed.shift() ?? page([]);
@@ -60,12 +69,18 @@ test('the totals, the dues (the extra swap paid at the hub), the months and the 
 });
 
 test('a due of nothing or less is no due: neither listed nor offered as a payment', async () => {
-  const due = [dueJson(53, 'damage', 0, 'Scratch'), dueJson(54, 'late_fee', -50000, 'Late return fee'), dueJson(55, 'over_km', 12600, 'Over the allowance')];
+  const due = [
+    dueJson(53, 'damage', 0, 'Scratch'),
+    dueJson(54, 'late_fee', -50000, 'Late return fee'),
+    dueJson(55, 'over_km', 12600, 'Over the allowance'),
+  ];
   renderPage([page(['a'])], { summary: { status: 200, body: { paidPaise: 0, refundedPaise: 0, due } } });
   await settle();
 
   expect([53, 54, 55].map((id) => screen.queryByTestId(`payments-due-${id}`) !== null)).toEqual([false, false, true]);
-  expect(screen.getAllByRole('button', { name: /^Pay / }).map((button) => button.props.accessibilityLabel)).toEqual(['Pay Over the allowance']);
+  expect(screen.getAllByRole('button', { name: /^Pay / }).map((button) => button.props.accessibilityLabel)).toEqual([
+    'Pay Over the allowance',
+  ]);
 });
 
 test('in Hindi the page, the month and the pay button read in Hindi', async () => {
@@ -161,7 +176,10 @@ test.each<[string, boolean, Record<RiderArea, number>]>([
 
   if (pays) {
     transport.answer(
-      { status: 200, body: { gateway: 'mock', amountPaise: 20000, currency: 'INR', chargeIds: [51], params: {}, orderId: 'o' } },
+      {
+        status: 200,
+        body: { gateway: 'mock', amountPaise: 20000, currency: 'INR', chargeIds: [51], params: {}, orderId: 'o' },
+      },
       { status: 200, body: { paymentId: 'p', signature: 's' } },
       { status: 200, body: { status: 'paid' } },
     );

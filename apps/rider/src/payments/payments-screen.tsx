@@ -74,7 +74,9 @@ export function PaymentsScreen() {
   let summaryPart;
   if (summary.kind === 'loading') summaryPart = <LoadingBlock />;
   else if (summary.kind === 'failed') {
-    summaryPart = <ErrorState message={messageFor(core, summary.error)} onRetry={() => void invalidatePaymentSummary(client)} />;
+    summaryPart = (
+      <ErrorState message={messageFor(core, summary.error)} onRetry={() => void invalidatePaymentSummary(client)} />
+    );
   } else summaryPart = <SummaryPart summary={summary.data} onPay={(charge) => void pay(charge)} />;
 
   let feedPart;
@@ -123,7 +125,13 @@ export function PaymentsScreen() {
   );
 }
 
-function SummaryPart({ summary, onPay }: { readonly summary: PaymentSummaryDto; readonly onPay: (charge: ChargeDto) => void }) {
+function SummaryPart({
+  summary,
+  onPay,
+}: {
+  readonly summary: PaymentSummaryDto;
+  readonly onPay: (charge: ChargeDto) => void;
+}) {
   const l10n = usePaymentsL10n();
   return (
     <>
@@ -181,7 +189,12 @@ function DueCard({ charge, onPay }: { readonly charge: ChargeDto; readonly onPay
       <View style={styles.rowEnd}>
         <SignedAmount paise={charge.amountPaise} sign={AmountSign.paid} />
         {atHub ? null : (
-          <TextButton testID={`payments-pay-${charge.id}`} label={l10n.pay} accessibilityLabel={l10n.payLabel(label)} onPress={onPay} />
+          <TextButton
+            testID={`payments-pay-${charge.id}`}
+            label={l10n.pay}
+            accessibilityLabel={l10n.payLabel(label)}
+            onPress={onPay}
+          />
         )}
       </View>
     </View>

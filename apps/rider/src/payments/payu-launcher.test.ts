@@ -140,7 +140,11 @@ describe('hashes', () => {
 
   test.each<[string, boolean, Record<string, string>]>([
     ['the payment hash', true, { hashName: 'payment', hashString: PAYMENT_STRING }],
-    ['a V1 hash with an empty post salt', true, { hashName: 'get_sdk_configuration', hashString: 'mKey01|cfg', hashType: 'V1', postSalt: '' }],
+    [
+      'a V1 hash with an empty post salt',
+      true,
+      { hashName: 'get_sdk_configuration', hashString: 'mKey01|cfg', hashType: 'V1', postSalt: '' },
+    ],
     ['a lookup', false, { hashName: 'mcpLookup', hashString: 'mKey01|lookup' }],
     ['a V2 hash', false, { hashName: 'payment', hashString: PAYMENT_STRING, hashType: 'V2' }],
     ['a hash with a post salt', false, { hashName: 'payment', hashString: PAYMENT_STRING, postSalt: 'x7' }],
@@ -155,7 +159,11 @@ describe('hashes', () => {
 
     if (signed) {
       expect(transport.calls()).toEqual([HASH]);
-      expect(transport.sent[0]!.body).toEqual({ orderId: 'order_41', hashName: request.hashName, hashString: request.hashString });
+      expect(transport.sent[0]!.body).toEqual({
+        orderId: 'order_41',
+        hashName: request.hashName,
+        hashString: request.hashString,
+      });
       expect(sdk.hashGenerated.mock.calls).toEqual([[{ [request.hashName!]: 'c0ffee' }]]);
     } else {
       expect(transport.calls()).toEqual([]);
@@ -212,7 +220,11 @@ describe('outcomes', () => {
       answered({ id: 403993715529, mihpayid: 403993715530, txnid: 'txn_41', status: 'success', hash: SIGNATURE }),
       { txnid: 'txn_41', mihpayid: '403993715530', status: 'success' },
     ],
-    ['an answer with "id" and no "mihpayid"', answered({ id: 403993715529, status: 'success' }), { txnid: 'order_41', mihpayid: '403993715529', status: 'success' }],
+    [
+      'an answer with "id" and no "mihpayid"',
+      answered({ id: 403993715529, status: 'success' }),
+      { txnid: 'order_41', mihpayid: '403993715529', status: 'success' },
+    ],
     ['no answer from PayU', { merchantResponse: 'null', payuResponse: 'null' }, { txnid: 'order_41' }],
     ['an answer that is not JSON', { payuResponse: '{"txnid": "txn_41"' }, { txnid: 'order_41' }],
     ['no payuResponse at all', {}, { txnid: 'order_41' }],
@@ -231,7 +243,10 @@ describe('outcomes', () => {
     emit('onError', { errorMsg: 'Transaction timed out', errorCode: '1' });
     emit('onPaymentCancel', { ixTxnInitiated: true });
 
-    expect((await result())!.value).toEqual({ orderId: 'order_41', fields: { txnid: 'txn_41', mihpayid: '4039', status: 'success' } });
+    expect((await result())!.value).toEqual({
+      orderId: 'order_41',
+      fields: { txnid: 'txn_41', mihpayid: '4039', status: 'success' },
+    });
     expect(EVENTS.map((event) => DeviceEventEmitter.listenerCount(event))).toEqual([0, 0, 0, 0, 0]);
   });
 
@@ -239,10 +254,20 @@ describe('outcomes', () => {
     [
       'a failure',
       'onPaymentFailure',
-      answered({ status: 'failure', error_code: 'E308', error_Message: 'Bank was unable to authenticate.', hash: SIGNATURE }),
+      answered({
+        status: 'failure',
+        error_code: 'E308',
+        error_Message: 'Bank was unable to authenticate.',
+        hash: SIGNATURE,
+      }),
       'E308: Bank was unable to authenticate.',
     ],
-    ['an error', 'onError', { errorMsg: 'Hash mismatch for payment', errorCode: '5019' }, '5019: Hash mismatch for payment'],
+    [
+      'an error',
+      'onError',
+      { errorMsg: 'Hash mismatch for payment', errorCode: '5019' },
+      '5019: Hash mismatch for payment',
+    ],
   ])('%s is not completed, with PayU’s reason', async (_, event, response, reason) => {
     const { result } = paying();
 
@@ -267,17 +292,45 @@ describe('payuFailureReason', () => {
 
   test.each<[string, unknown, string | undefined]>([
     ['the module’s error code and message', { errorCode: '5014', errorMsg: 'Invalid key' }, '5014: Invalid key'],
-    ['PayU’s error code and message', inner({ error_code: 'E308', error_Message: 'Bank declined' }), 'E308: Bank declined'],
-    ['the module’s own stand-in answer', inner({ error_code: 'PAYU1001', Error_Message: 'Kindly check payment status with Verify API' }), 'PAYU1001: Kindly check payment status with Verify API'],
-    ['"error" before "error_code", and field9 for the message', inner({ error: 'E500', error_code: 'E999', field9: 'Card expired' }), 'E500: Card expired'],
-    ['texts that are empty or "null" skipped', inner({ error: 'null', error_code: ' ', error_message: 'Declined by issuer' }), 'Declined by issuer'],
-    ['neither code nor message: the inner status', inner({ status: 'failure', unmappedstatus: 'userCancelled' }), 'failure'],
+    [
+      'PayU’s error code and message',
+      inner({ error_code: 'E308', error_Message: 'Bank declined' }),
+      'E308: Bank declined',
+    ],
+    [
+      'the module’s own stand-in answer',
+      inner({ error_code: 'PAYU1001', Error_Message: 'Kindly check payment status with Verify API' }),
+      'PAYU1001: Kindly check payment status with Verify API',
+    ],
+    [
+      '"error" before "error_code", and field9 for the message',
+      inner({ error: 'E500', error_code: 'E999', field9: 'Card expired' }),
+      'E500: Card expired',
+    ],
+    [
+      'texts that are empty or "null" skipped',
+      inner({ error: 'null', error_code: ' ', error_message: 'Declined by issuer' }),
+      'Declined by issuer',
+    ],
+    [
+      'neither code nor message: the inner status',
+      inner({ status: 'failure', unmappedstatus: 'userCancelled' }),
+      'failure',
+    ],
     ['neither code nor message: the response’s status', { status: 'failed' }, 'failed'],
     ['nothing usable', { errorCode: 'null', errorMsg: '' }, undefined],
     ['a response that is not a map', 'failed', undefined],
     ['no response', undefined, undefined],
-    ['hash-like runs redacted, whitespace made one space', inner({ error_code: 'E1', field9: `hash   ${'ab12'.repeat(10)}\nmismatch` }), 'E1: hash [hash] mismatch'],
-    ['a run of 31 hex digits kept', { errorCode: 'E2', errorMsg: `ref ${'a'.repeat(31)}` }, `E2: ref ${'a'.repeat(31)}`],
+    [
+      'hash-like runs redacted, whitespace made one space',
+      inner({ error_code: 'E1', field9: `hash   ${'ab12'.repeat(10)}\nmismatch` }),
+      'E1: hash [hash] mismatch',
+    ],
+    [
+      'a run of 31 hex digits kept',
+      { errorCode: 'E2', errorMsg: `ref ${'a'.repeat(31)}` },
+      `E2: ref ${'a'.repeat(31)}`,
+    ],
   ])('%s', (_, response, reason) => {
     expect(payuFailureReason(response)).toBe(reason);
   });
@@ -302,27 +355,42 @@ describe('debug lines', () => {
     field3: 'asha.verma@okaxis',
     bank_ref_num: '331245678901',
   };
-  const failure = answered({ ...PAYER, status: 'failure', error_code: 'E308', mode: 'UPI', txnid: 'txn_41', hash: SIGNATURE });
+  const failure = answered({
+    ...PAYER,
+    status: 'failure',
+    error_code: 'E308',
+    mode: 'UPI',
+    txnid: 'txn_41',
+    hash: SIGNATURE,
+  });
 
   test.each<[string, string, unknown]>([
     ['a failure', 'onPaymentFailure', failure],
-    ['an error', 'onError', { errorCode: '5019', errorMsg: `Payer ${PAYER.email} declined`, payuResponse: JSON.stringify(PAYER) }],
-  ])('a development build prints %s with its statuses and codes and nothing of the payer', async (_, event, response) => {
-    const { result } = paying();
+    [
+      'an error',
+      'onError',
+      { errorCode: '5019', errorMsg: `Payer ${PAYER.email} declined`, payuResponse: JSON.stringify(PAYER) },
+    ],
+  ])(
+    'a development build prints %s with its statuses and codes and nothing of the payer',
+    async (_, event, response) => {
+      const { result } = paying();
 
-    emit('generateHash', { hashString: `mKey01|txn_41|1500.00|Quelta rental|${PAYER.firstname}|${PAYER.email}` });
-    emit('generateHash', { hashName: 'payment', hashString: 'mKey01|txn_41', postSalt: PAYER.phone });
-    emit(event, response);
-    await result();
+      emit('generateHash', { hashString: `mKey01|txn_41|1500.00|Quelta rental|${PAYER.firstname}|${PAYER.email}` });
+      emit('generateHash', { hashName: 'payment', hashString: 'mKey01|txn_41', postSalt: PAYER.phone });
+      emit(event, response);
+      await result();
 
-    const lines = log.mock.calls.map(([line]) => line as string);
-    expect(lines).toEqual([
-      'PayU hash not signed: no hashName or hashString in {"hashString":"[redacted]"}',
-      'PayU hash not signed: payment (type none, postSalt given) is never signed',
-      expect.stringMatching(/^PayU (payment failed|checkout error): \{/),
-    ]);
-    for (const value of [...Object.values(PAYER), SIGNATURE.slice(0, 32)]) expect(lines.join('\n')).not.toContain(value);
-  });
+      const lines = log.mock.calls.map(([line]) => line as string);
+      expect(lines).toEqual([
+        'PayU hash not signed: no hashName or hashString in {"hashString":"[redacted]"}',
+        'PayU hash not signed: payment (type none, postSalt given) is never signed',
+        expect.stringMatching(/^PayU (payment failed|checkout error): \{/),
+      ]);
+      for (const value of [...Object.values(PAYER), SIGNATURE.slice(0, 32)])
+        expect(lines.join('\n')).not.toContain(value);
+    },
+  );
 
   test('the statuses, codes and transaction id stay readable, every other value is redacted', async () => {
     const { result } = paying();

@@ -10,7 +10,14 @@ import {
   type PaymentResult,
 } from '@quelta/core';
 
-import { isJsonObject, payuDebug, payuDebugForm, payuFailureReason, payuInnerResponse, textForm } from './payu-response';
+import {
+  isJsonObject,
+  payuDebug,
+  payuDebugForm,
+  payuFailureReason,
+  payuInnerResponse,
+  textForm,
+} from './payu-response';
 
 /** What one CheckoutPro run hears from the SDK. */
 interface CheckoutProReceiver {
@@ -24,7 +31,11 @@ interface CheckoutProReceiver {
 /** A thin wrapper around the CheckoutPro SDK, for one checkout. */
 export interface CheckoutPro {
   /** Opens the checkout screen; the SDK's callbacks go to `receiver` until `close`. Throws when it cannot. */
-  open(receiver: CheckoutProReceiver, config: Readonly<Record<string, unknown>>, params: Readonly<Record<string, unknown>>): void;
+  open(
+    receiver: CheckoutProReceiver,
+    config: Readonly<Record<string, unknown>>,
+    params: Readonly<Record<string, unknown>>,
+  ): void;
   /** Hands hashes back to the SDK, hash name → hash; does nothing before `open`. */
   hashGenerated(hashes: Readonly<Record<string, string>>): void;
   /** No more callbacks. */

@@ -59,7 +59,9 @@ function redactedValue(value: unknown, shown: boolean): unknown {
   const inner = structured(value);
   if (Array.isArray(inner)) return inner.map((item: unknown) => redactedValue(item, false));
   if (inner !== undefined) {
-    return Object.fromEntries(Object.entries(inner).map(([key, item]) => [key, redactedValue(item, SHOWN_KEYS.has(key))]));
+    return Object.fromEntries(
+      Object.entries(inner).map(([key, item]) => [key, redactedValue(item, SHOWN_KEYS.has(key))]),
+    );
   }
   return shown ? value : REDACTED;
 }
@@ -112,7 +114,13 @@ export function payuFailureReason(response: unknown): string | undefined {
   const inner = payuInnerResponse(response);
   const code = firstUsable(outer.errorCode, inner.error, inner.error_code);
   // "Error_Message" is how the React Native module words its own answer when it cannot read PayU's.
-  const message = firstUsable(outer.errorMsg, inner.error_Message, inner.Error_Message, inner.error_message, inner.field9);
+  const message = firstUsable(
+    outer.errorMsg,
+    inner.error_Message,
+    inner.Error_Message,
+    inner.error_message,
+    inner.field9,
+  );
   const parts = [code, message].filter((part): part is string => part !== undefined);
   const reason = redactPayuText(parts.length > 0 ? parts.join(': ') : (firstUsable(inner.status, outer.status) ?? ''));
   if (reason === '') return undefined;

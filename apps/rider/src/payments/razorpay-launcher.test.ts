@@ -42,7 +42,9 @@ function razorpayOrder(fields: { params?: Record<string, string>; currency?: str
 
 function paying(order = razorpayOrder()) {
   let ended: Outcome<PaymentResult> | undefined;
-  void outcome(new RazorpayLauncher(razorpayCheckout).pay(order, host, 'Quelta rental')).then((result) => (ended = result));
+  void outcome(new RazorpayLauncher(razorpayCheckout).pay(order, host, 'Quelta rental')).then(
+    (result) => (ended = result),
+  );
   return async () => {
     await settle();
     return ended!;
@@ -54,7 +56,9 @@ const emit = (event: string, data: unknown) => DeviceEventEmitter.emit(event, da
 /** The Android module's error event: the SDK's code, and its description as JSON text. */
 const androidError = (code: number | undefined, reason: string) => ({
   ...(code !== undefined && { code }),
-  description: JSON.stringify({ error: { code: 'BAD_REQUEST_ERROR', description: reason, metadata: { order_id: 'order_41' } } }),
+  description: JSON.stringify({
+    error: { code: 'BAD_REQUEST_ERROR', description: reason, metadata: { order_id: 'order_41' } },
+  }),
 });
 
 const paid = (fields: Record<string, string>) => ({
@@ -111,7 +115,11 @@ describe('the Android SDK’s error codes', () => {
         });
       },
     ],
-    ['3, invalid options: not completed', 3, (error) => expect(error).toMatchObject({ code: 'PAYMENT_NOT_COMPLETED', reason: undefined })],
+    [
+      '3, invalid options: not completed',
+      3,
+      (error) => expect(error).toMatchObject({ code: 'PAYMENT_NOT_COMPLETED', reason: undefined }),
+    ],
     ['6, TLS: not completed', 6, (error) => expect(error).toMatchObject({ code: 'PAYMENT_NOT_COMPLETED' })],
     ['none: not completed', undefined, (error) => expect(error).toMatchObject({ code: 'PAYMENT_NOT_COMPLETED' })],
   ])('%s', async (_, code, check) => {
@@ -142,7 +150,10 @@ describe('success', () => {
 
     emit(SUCCESS, { razorpay_payment_id: 'pay_29QQoUBi66xm2f', razorpay_signature: SIGNATURE });
 
-    expect((await ended()).value).toEqual({ orderId: 'order_41', fields: { paymentId: 'pay_29QQoUBi66xm2f', signature: SIGNATURE } });
+    expect((await ended()).value).toEqual({
+      orderId: 'order_41',
+      fields: { paymentId: 'pay_29QQoUBi66xm2f', signature: SIGNATURE },
+    });
   });
 
   test.each([

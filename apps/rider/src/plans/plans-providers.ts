@@ -1,10 +1,4 @@
-import {
-  ApiError,
-  apiCall,
-  morvaneApiProvider,
-  type PlanDto,
-  type PublicOfferDto,
-} from '@quelta/core';
+import { ApiError, apiCall, morvaneApiProvider, type PlanDto, type PublicOfferDto } from '@quelta/core';
 import type { QueryClient } from '@tanstack/react-query';
 import { atomWithQuery } from 'jotai-tanstack-query';
 

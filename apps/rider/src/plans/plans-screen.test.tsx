@@ -23,10 +23,20 @@ const DEPOSIT = 'GET /api/v1/rider/deposit';
 const RENTALS = 'GET /api/v1/rider/rentals';
 const START = 'POST /api/v1/rider/rentals';
 
-const WEEKLY = planJson({ id: 2, name: 'Weekly', durationDays: 7, pricePaise: 99900, kmAllowed: 800, description: null, overKmRatePaise: 0 });
+const WEEKLY = planJson({
+  id: 2,
+  name: 'Weekly',
+  durationDays: 7,
+  pricePaise: 99900,
+  kmAllowed: 800,
+  description: null,
+  overKmRatePaise: 0,
+});
 const MONTHLY = planJson({ id: 3, name: 'Monthly', pricePaise: 350000, kmAllowed: 3000, overKmRatePaise: 300 });
 
-function setup(options: { screen?: string; swaps?: boolean; routes?: Routes; onGoHome?: () => void; hindi?: boolean } = {}) {
+function setup(
+  options: { screen?: string; swaps?: boolean; routes?: Routes; onGoHome?: () => void; hindi?: boolean } = {},
+) {
   const routes: Routes = {
     [PLANS]: { status: 200, body: [WEEKLY, MONTHLY] },
     [OFFERS]: { status: 200, body: [offerJson({ planId: 3 })] },
@@ -53,7 +63,8 @@ function setup(options: { screen?: string; swaps?: boolean; routes?: Routes; onG
   return { store, transport, routes, onStarted, view };
 }
 
-const choose = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name: `Choose ${name}` })));
+const choose = (name: string) =>
+  act(async () => fireEvent.press(screen.getByRole('button', { name: `Choose ${name}` })));
 const PLAN_IDS: Record<string, number> = { Weekly: 2, Monthly: 3 };
 const card = (name: string) => screen.getByTestId(`plan-${PLAN_IDS[name]}`);
 
@@ -64,12 +75,13 @@ describe('the list', () => {
     await settle();
 
     expect(screen.getByRole('header', { name: 'Choose a plan' })).toBeTruthy();
-    expect(screen.getByText('Pay once for the whole period. Your days start when you collect the scooter.')).toBeTruthy();
+    expect(
+      screen.getByText('Pay once for the whole period. Your days start when you collect the scooter.'),
+    ).toBeTruthy();
     expect(screen.getByText('A refundable deposit of ₹3,000 is added to this payment.')).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: /^Choose / }).map((button) => button.props.accessibilityLabel)).toEqual([
-      'Choose Weekly',
-      'Choose Monthly',
-    ]);
+    expect(
+      screen.getAllByRole('button', { name: /^Choose / }).map((button) => button.props.accessibilityLabel),
+    ).toEqual(['Choose Weekly', 'Choose Monthly']);
     expect(screen.getByTestId('tour-choose').props.accessibilityLabel).toBe('Choose Weekly');
 
     const weekly = within(card('Weekly'));
@@ -87,7 +99,31 @@ describe('the list', () => {
   });
 
   test('in Hindi, without battery swaps, for a rider who rented before', async () => {
-    setup({ hindi: true, swaps: false, routes: { [RENTALS]: { status: 200, body: { items: [{ id: 7001, status: 'closed', vehicleRegistration: null, startAt: null, endedAt: null, paidPaise: 0, amountDuePaise: 0, createdAt: '2026-10-01T06:00:00Z', planName: 'Weekly' }], nextCursor: null } } } });
+    setup({
+      hindi: true,
+      swaps: false,
+      routes: {
+        [RENTALS]: {
+          status: 200,
+          body: {
+            items: [
+              {
+                id: 7001,
+                status: 'closed',
+                vehicleRegistration: null,
+                startAt: null,
+                endedAt: null,
+                paidPaise: 0,
+                amountDuePaise: 0,
+                createdAt: '2026-10-01T06:00:00Z',
+                planName: 'Weekly',
+              },
+            ],
+            nextCursor: null,
+          },
+        },
+      },
+    });
     await settle();
 
     expect(screen.getByRole('header', { name: 'फिर से रेंट लें' })).toBeTruthy();
@@ -98,7 +134,17 @@ describe('the list', () => {
   });
 
   test('for a rider who rented before, "Your rentals" opens the rental history', async () => {
-    const past = { id: 7001, status: 'closed', vehicleRegistration: 'KA01EV4821', startAt: null, endedAt: null, paidPaise: 0, amountDuePaise: 0, createdAt: '2026-10-01T06:00:00Z', planName: 'Weekly' };
+    const past = {
+      id: 7001,
+      status: 'closed',
+      vehicleRegistration: 'KA01EV4821',
+      startAt: null,
+      endedAt: null,
+      paidPaise: 0,
+      amountDuePaise: 0,
+      createdAt: '2026-10-01T06:00:00Z',
+      planName: 'Weekly',
+    };
     const { transport } = setup({ routes: { [RENTALS]: { status: 200, body: { items: [past], nextCursor: null } } } });
     await settle();
     expect(screen.getByRole('header', { name: 'Rent again' })).toBeTruthy();
@@ -193,15 +239,21 @@ describe('starting a rental', () => {
     const [request] = transport.sentTo(START);
     expect(request!.body).toEqual({ planId: 3, couponCode: null });
     expect(request!.idempotencyKey).toMatch(/^[0-9a-f]{32}$/);
-    expect(screen.getByRole('button', { name: 'Choose Monthly' }).props.accessibilityState).toMatchObject({ busy: true });
-    expect(screen.getByRole('button', { name: 'Choose Weekly' }).props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByRole('button', { name: 'Choose Monthly' }).props.accessibilityState).toMatchObject({
+      busy: true,
+    });
+    expect(screen.getByRole('button', { name: 'Choose Weekly' }).props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
     expect(onStarted).not.toHaveBeenCalled();
 
     await act(async () => answer.resolve({ status: 201, body: rentalJson() }));
     await settle();
 
     expect(onStarted).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('button', { name: 'Choose Weekly' }).props.accessibilityState).toMatchObject({ disabled: false });
+    expect(screen.getByRole('button', { name: 'Choose Weekly' }).props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
   });
 
   test('after no answer the card shows why, and choosing the plan again sends the same key', async () => {
@@ -211,7 +263,9 @@ describe('starting a rental', () => {
 
     await choose('Monthly');
     await settle();
-    expect(within(card('Monthly')).getByText('Cannot reach Quelta. Check your internet connection and try again.')).toBeTruthy();
+    expect(
+      within(card('Monthly')).getByText('Cannot reach Quelta. Check your internet connection and try again.'),
+    ).toBeTruthy();
     expect(within(card('Weekly')).queryByText(/Cannot reach/)).toBeNull();
     expect(onStarted).not.toHaveBeenCalled();
 
@@ -226,7 +280,13 @@ describe('starting a rental', () => {
   });
 
   test('each plan keeps a key of its own; a started plan takes a new one next time', async () => {
-    const answers: FakeReply[] = ['no answer', 'no answer', 'no answer', { status: 201, body: rentalJson() }, { status: 201, body: rentalJson() }];
+    const answers: FakeReply[] = [
+      'no answer',
+      'no answer',
+      'no answer',
+      { status: 201, body: rentalJson() },
+      { status: 201, body: rentalJson() },
+    ];
     const { transport } = setup({ routes: { [START]: () => answers.shift()! } });
     await settle();
 

@@ -1,5 +1,12 @@
 import { CoreL10nHi, linkLauncherSlot } from '@quelta/core';
-import { FakeLauncher, FakeTransport, renderWithHosts, settle, testStore, type FakeReply } from '@quelta/core/test-support';
+import {
+  FakeLauncher,
+  FakeTransport,
+  renderWithHosts,
+  settle,
+  testStore,
+  type FakeReply,
+} from '@quelta/core/test-support';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -11,8 +18,20 @@ import { RiderArea, RiderRefresh } from '../shell/rider-refresh';
 const PROMOTIONS = 'GET /api/v1/rider/promotions';
 const WIDTH = 342;
 
-const COUPON = promoJson({ id: 1, couponCode: 'RIDE100', titleEn: '₹100 off', titleHi: '₹100 की छूट', bodyEn: 'On any plan.', bodyHi: 'किसी भी प्लान पर।' });
-const LINK = promoJson({ id: 2, linkUrl: 'https://quelta.in/safety', titleEn: 'Ride safe', imageUrl: 'https://cdn.quelta.test/2.png' });
+const COUPON = promoJson({
+  id: 1,
+  couponCode: 'RIDE100',
+  titleEn: '₹100 off',
+  titleHi: '₹100 की छूट',
+  bodyEn: 'On any plan.',
+  bodyHi: 'किसी भी प्लान पर।',
+});
+const LINK = promoJson({
+  id: 2,
+  linkUrl: 'https://quelta.in/safety',
+  titleEn: 'Ride safe',
+  imageUrl: 'https://cdn.quelta.test/2.png',
+});
 const NOTICE = promoJson({ id: 3, titleEn: 'Quick swaps', imageUrl: 'https://cdn.quelta.test/3.png' });
 
 function setup(list: unknown[] | FakeReply, options: { hindi?: boolean; launcher?: boolean } = {}) {
@@ -66,7 +85,9 @@ test('the pager is as tall as the image, one title line and two body lines as th
   fireEvent(title!, 'layout', { nativeEvent: { layout: { width: 60, height: 31 } } });
   fireEvent(body!, 'layout', { nativeEvent: { layout: { width: 60, height: 52 } } });
 
-  expect(StyleSheet.flatten(screen.getByTestId('promo-pager').props.style).height).toBe(WIDTH / 2 + 24 + 31 + 2 + 52 + 4);
+  expect(StyleSheet.flatten(screen.getByTestId('promo-pager').props.style).height).toBe(
+    WIDTH / 2 + 24 + 31 + 2 + 52 + 4,
+  );
 });
 
 test('several: each card 92 % of the width less the gap, a dot each, the place in each label, a plain notice no button', async () => {

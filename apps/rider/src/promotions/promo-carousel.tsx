@@ -107,7 +107,11 @@ function PromoPager({ promos, page, onPage, onPlans }: PromoPagerProps) {
   };
 
   return (
-    <View testID="promo-carousel" style={styles.carousel} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+    <View
+      testID="promo-carousel"
+      style={styles.carousel}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    >
       <SampleLines onMeasured={lines.measured} />
       <ScrollView
         testID="promo-pager"
@@ -122,7 +126,11 @@ function PromoPager({ promos, page, onPage, onPlans }: PromoPagerProps) {
         contentContainerStyle={several ? { paddingRight: width - step } : undefined}
       >
         {promos.map((promo, index) => (
-          <View key={promo.id} testID={`promo-page-${promo.id}`} style={[{ width: cardWidth, height }, several ? styles.gap : null]}>
+          <View
+            key={promo.id}
+            testID={`promo-page-${promo.id}`}
+            style={[{ width: cardWidth, height }, several ? styles.gap : null]}
+          >
             <PromoCard
               promo={promo}
               position={several ? l10n.position(index + 1, count) : undefined}
@@ -143,7 +151,12 @@ function PromoPager({ promos, page, onPage, onPlans }: PromoPagerProps) {
 const SNAP = (step: number) =>
   Platform.OS === 'web'
     ? { pagingEnabled: true, focusable: true }
-    : { snapToInterval: step, snapToAlignment: 'start' as const, decelerationRate: 'fast' as const, disableIntervalMomentum: true };
+    : {
+        snapToInterval: step,
+        snapToAlignment: 'start' as const,
+        decelerationRate: 'fast' as const,
+        disableIntervalMomentum: true,
+      };
 
 function noticeText(l10n: PromoL10n, notice: PromoNotice): string {
   switch (notice.kind) {
@@ -299,7 +312,12 @@ function PageDot({ active }: { readonly active: boolean }) {
       return;
     }
     // Width and colour: the native driver animates neither.
-    const run = Animated.timing(progress, { toValue: target, duration: DOT_MS, easing: morEase, useNativeDriver: false });
+    const run = Animated.timing(progress, {
+      toValue: target,
+      duration: DOT_MS,
+      easing: morEase,
+      useNativeDriver: false,
+    });
     run.start();
     return () => run.stop();
   }, [active, reduced, progress]);

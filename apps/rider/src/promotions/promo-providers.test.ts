@@ -52,7 +52,12 @@ describe('promosProvider', () => {
     await settle();
     expect(fetches()).toBe(1);
 
-    act(() => RiderRefresh.bump(store, riderAreas.filter((area) => area !== RiderArea.home)));
+    act(() =>
+      RiderRefresh.bump(
+        store,
+        riderAreas.filter((area) => area !== RiderArea.home),
+      ),
+    );
     await settle();
     expect(fetches()).toBe(1);
 

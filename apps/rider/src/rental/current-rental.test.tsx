@@ -18,7 +18,11 @@ describe('pendingCharges', () => {
     ['no charges', []],
     [
       'paid, waived and cancelled charges',
-      [chargeJson({ id: 1, status: 'paid' }), chargeJson({ id: 2, status: 'waived' }), chargeJson({ id: 3, status: 'cancelled' })],
+      [
+        chargeJson({ id: 1, status: 'paid' }),
+        chargeJson({ id: 2, status: 'waived' }),
+        chargeJson({ id: 3, status: 'cancelled' }),
+      ],
     ],
     ['a pending extra-swap fee alone', [chargeJson({ id: 4, type: 'extra_swap' })]],
     ['a charge whose status this version does not know', [chargeJson({ id: 5, status: 'disputed' })]],
@@ -51,13 +55,21 @@ describe('hasPendingExtension', () => {
     ['a pending extension charge and no pending period', [], [chargeJson({ type: 'extension' })], true],
     ['a cancelled extension period', [periodJson({ kind: 'extension', status: 'cancelled' })], [], false],
     ['a paid extension charge', [], [chargeJson({ type: 'extension', status: 'paid' })], false],
-    ['a pending first period and plan charge', [periodJson({ kind: 'initial', status: 'pending' })], [chargeJson()], false],
+    [
+      'a pending first period and plan charge',
+      [periodJson({ kind: 'initial', status: 'pending' })],
+      [chargeJson()],
+      false,
+    ],
   ])('%s: %p', (_name, periods, charges, pending) => {
     expect(hasPendingExtension(rentalOf({ periods, charges }))).toBe(pending);
   });
 });
 
-const answerRental = (fields: Record<string, unknown> = {}): FakeReply => ({ status: 200, body: { rental: rentalJson(fields) } });
+const answerRental = (fields: Record<string, unknown> = {}): FakeReply => ({
+  status: 200,
+  body: { rental: rentalJson(fields) },
+});
 const NO_RENTAL: FakeReply = { status: 200, body: { rental: null } };
 
 describe('currentRentalProvider', () => {
@@ -86,7 +98,12 @@ describe('currentRentalProvider', () => {
     await settle();
     expect(fetches()).toBe(1);
 
-    act(() => RiderRefresh.bump(store, riderAreas.filter((area) => area !== RiderArea.rentals)));
+    act(() =>
+      RiderRefresh.bump(
+        store,
+        riderAreas.filter((area) => area !== RiderArea.rentals),
+      ),
+    );
     await settle();
     expect(fetches()).toBe(1);
 
@@ -149,9 +166,7 @@ describe('RentalLoader', () => {
     expect(onReload).toHaveBeenCalledTimes(1);
 
     await refetchWith(NO_RENTAL);
-    view.rerender(
-      <RentalLoader onReload={onReload} builder={(rental) => <Text>{`rental ${rental.id}`}</Text>} />,
-    );
+    view.rerender(<RentalLoader onReload={onReload} builder={(rental) => <Text>{`rental ${rental.id}`}</Text>} />);
     await settle();
     expect(onReload).toHaveBeenCalledTimes(1);
 

@@ -16,7 +16,10 @@ import { isOwed } from '../payments/owed';
  */
 export function pendingCharges(rental: RentalDto): ChargeDto[] {
   return rental.charges
-    .filter((charge) => charge.status === ChargeDtoStatus.pending && charge.type !== ChargeDtoType.extraSwap && isOwed(charge))
+    .filter(
+      (charge) =>
+        charge.status === ChargeDtoStatus.pending && charge.type !== ChargeDtoType.extraSwap && isOwed(charge),
+    )
     .sort((a, b) => a.createdAt.compareTo(b.createdAt));
 }
 

@@ -8,10 +8,24 @@ const EXTEND = 'POST /api/v1/rider/rentals/7001/extend';
 const QUOTE = 'GET /api/v1/rider/rentals/7001/extension-quote';
 const NEW_DUE = Instant.parse('2026-12-16T06:30:00Z');
 const riding = (fields: Record<string, unknown> = {}) =>
-  rentalJson({ status: 'active', awaitingHandover: false, vehicle: vehicleJson(), dueAt: '2026-11-18T06:30:00Z', ...fields });
-const waitingExtension = chargeJson({ id: 502, type: 'extension', amountPaise: 99_900, description: 'Weekly extension' });
+  rentalJson({
+    status: 'active',
+    awaitingHandover: false,
+    vehicle: vehicleJson(),
+    dueAt: '2026-11-18T06:30:00Z',
+    ...fields,
+  });
+const waitingExtension = chargeJson({
+  id: 502,
+  type: 'extension',
+  amountPaise: 99_900,
+  description: 'Weekly extension',
+});
 
-function setup(extendReplies: FakeReply[], options: { rental?: Record<string, unknown>; planId?: number | undefined } = {}) {
+function setup(
+  extendReplies: FakeReply[],
+  options: { rental?: Record<string, unknown>; planId?: number | undefined } = {},
+) {
   const rental = options.rental ?? riding();
   const planId = 'planId' in options ? options.planId : 3;
   const queue = [...extendReplies];
@@ -37,10 +51,25 @@ describe('the key of each plan', () => {
     // The backend may have stored it: the same request again.
     ['no answer', 'no answer', { key: 'key-1', total: 350_000 }, { quotePlanId: 3, billChanged: false }],
     ['a failure with an answer', refusal(500, 'INTERNAL'), { key: 'key-1', total: 350_000 }, { quotePlanId: 3 }],
-    ['an answer that cannot be read', { status: 200, text: '<!doctype html><title>Gateway</title>' }, { key: 'key-1', total: 350_000 }, { quotePlanId: 3, failure: { error: expect.any(TypeError) } }],
+    [
+      'an answer that cannot be read',
+      { status: 200, text: '<!doctype html><title>Gateway</title>' },
+      { key: 'key-1', total: 350_000 },
+      { quotePlanId: 3, failure: { error: expect.any(TypeError) } },
+    ],
     // Refusals that stored nothing: the next Pay is a new request, with the total of the quote shown then.
-    ['quote_changed', refusal(409, 'RENTAL_ACTION_NOT_ALLOWED', { reason: 'quote_changed' }), { key: 'key-2', total: 360_000 }, { quotePlanId: 3, billChanged: true }],
-    ['PLAN_NOT_AVAILABLE', refusal(422, 'PLAN_NOT_AVAILABLE'), { key: 'key-2', total: 360_000 }, { quotePlanId: undefined, retiredNotice: true, fromList: false }],
+    [
+      'quote_changed',
+      refusal(409, 'RENTAL_ACTION_NOT_ALLOWED', { reason: 'quote_changed' }),
+      { key: 'key-2', total: 360_000 },
+      { quotePlanId: 3, billChanged: true },
+    ],
+    [
+      'PLAN_NOT_AVAILABLE',
+      refusal(422, 'PLAN_NOT_AVAILABLE'),
+      { key: 'key-2', total: 360_000 },
+      { quotePlanId: undefined, retiredNotice: true, fromList: false },
+    ],
   ])('%s', async (_name, first, second, after) => {
     const { controller, sent } = setup([first, answered]);
     await controller.extend(3, NEW_DUE, 350_000);
@@ -51,7 +80,12 @@ describe('the key of each plan', () => {
       ['key-1', 350_000],
       [second.key, second.total],
     ]);
-    expect(controller.view).toMatchObject({ payRental: expect.anything(), autoPay: true, newDueAt: NEW_DUE, failure: undefined });
+    expect(controller.view).toMatchObject({
+      payRental: expect.anything(),
+      autoPay: true,
+      newDueAt: NEW_DUE,
+      failure: undefined,
+    });
   });
 
   test('an extension taken gives up its key: the plan extended again later is a new request', async () => {

@@ -112,12 +112,26 @@ export class ExtendController extends ViewSource<ExtendView> {
 
   /** From the list to the quote of `planId`. */
   quote(planId: number): void {
-    this.publish({ ...this.view, quotePlanId: planId, fromList: true, failure: undefined, retiredNotice: false, billChanged: false });
+    this.publish({
+      ...this.view,
+      quotePlanId: planId,
+      fromList: true,
+      failure: undefined,
+      retiredNotice: false,
+      billChanged: false,
+    });
   }
 
   /** Back to the plan list; the plan picked stays. */
   toList(): void {
-    this.publish({ ...this.view, quotePlanId: undefined, fromList: false, failure: undefined, retiredNotice: false, billChanged: false });
+    this.publish({
+      ...this.view,
+      quotePlanId: undefined,
+      fromList: false,
+      failure: undefined,
+      retiredNotice: false,
+      billChanged: false,
+    });
   }
 
   /** The plan is no longer offered: back to a list fetched anew, which says so. */

@@ -22,8 +22,19 @@ const NOW = Instant.parse('2026-11-17T06:30:00Z');
 const WEEKLY = planJson({ id: 1, name: 'Weekly', durationDays: 7, pricePaise: 99_900, kmAllowed: 800 });
 const MONTHLY = planJson();
 const riding = (fields: Record<string, unknown> = {}) =>
-  rentalJson({ status: 'active', awaitingHandover: false, vehicle: vehicleJson(), dueAt: '2026-11-18T06:30:00Z', ...fields });
-const extensionCharge = chargeJson({ id: 502, type: 'extension', amountPaise: 99_900, description: 'Weekly extension' });
+  rentalJson({
+    status: 'active',
+    awaitingHandover: false,
+    vehicle: vehicleJson(),
+    dueAt: '2026-11-18T06:30:00Z',
+    ...fields,
+  });
+const extensionCharge = chargeJson({
+  id: 502,
+  type: 'extension',
+  amountPaise: 99_900,
+  description: 'Weekly extension',
+});
 const ok = (body: unknown): FakeReply => ({ status: 200, body });
 
 type Options = { planId?: number; rental?: Record<string, unknown>; routes?: Routes; hindi?: boolean };
@@ -33,7 +44,13 @@ function Opener({ options, results }: { options: Options; results: unknown[] }) 
   const open = () =>
     void pages
       .openPage<boolean>((page) => (
-        <ExtendScreen rental={rentalOf(options.rental ?? riding())} planId={options.planId} swapsEnabled clock={() => NOW} page={page} />
+        <ExtendScreen
+          rental={rentalOf(options.rental ?? riding())}
+          planId={options.planId}
+          swapsEnabled
+          clock={() => NOW}
+          page={page}
+        />
       ))
       .then((result) => results.push(result));
   return (
@@ -46,12 +63,22 @@ function Opener({ options, results }: { options: Options; results: unknown[] }) 
 async function openExtend(options: Options = {}) {
   const transport = fakeTransport({
     [PLANS]: ok([WEEKLY, MONTHLY]),
-    [QUOTE]: (request) => ok(extensionQuoteJson(request.url.includes('planId=1') ? { planId: 1, planName: 'Weekly', totalPaise: 99_900, planPricePaise: 99_900, durationDays: 7 } : {})),
+    [QUOTE]: (request) =>
+      ok(
+        extensionQuoteJson(
+          request.url.includes('planId=1')
+            ? { planId: 1, planName: 'Weekly', totalPaise: 99_900, planPricePaise: 99_900, durationDays: 7 }
+            : {},
+        ),
+      ),
     ...options.routes,
   });
   const { store } = testStore({ transport });
   const results: unknown[] = [];
-  renderWithHosts(<Opener options={options} results={results} />, { store, l10n: options.hindi === true ? CoreL10nHi : undefined });
+  renderWithHosts(<Opener options={options} results={results} />, {
+    store,
+    l10n: options.hindi === true ? CoreL10nHi : undefined,
+  });
   fireEvent.press(screen.getByRole('button', { name: 'open' }));
   await settle();
   return { transport, results };
@@ -62,10 +89,13 @@ const back = async () => {
   await settle();
 };
 /** The names of the plans that read as chosen. */
-const chosen = () => screen.queryAllByRole('radio', { checked: true }).map((node) => String(node.props.accessibilityLabel).split(' — ')[0]);
+const chosen = () =>
+  screen
+    .queryAllByRole('radio', { checked: true })
+    .map((node) => String(node.props.accessibilityLabel).split(' — ')[0]);
 
 describe('the plan list', () => {
-  test('the rental\'s plan is chosen at first; another plan is quoted, and back from its quote is the list', async () => {
+  test("the rental's plan is chosen at first; another plan is quoted, and back from its quote is the list", async () => {
     const { results } = await openExtend();
     expect(screen.getByRole('header', { name: 'Extend your rental' })).toBeTruthy();
     expect(screen.getByText('Now due back 18 Nov 2026, 12:00 pm.')).toBeTruthy();
@@ -103,7 +133,9 @@ describe('the plan list', () => {
 
   test('a plan no longer offered, from its quote: the list again, fetched anew, with the notice', async () => {
     const plans: FakeReply[] = [ok([WEEKLY, MONTHLY]), ok([WEEKLY])];
-    const { transport } = await openExtend({ routes: { [PLANS]: () => plans.shift()!, [QUOTE]: refusal(422, 'PLAN_NOT_AVAILABLE') } });
+    const { transport } = await openExtend({
+      routes: { [PLANS]: () => plans.shift()!, [QUOTE]: refusal(422, 'PLAN_NOT_AVAILABLE') },
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Extend by 28 days' }));
     await settle();
     await act(async () => {
@@ -125,7 +157,10 @@ describe('the quote', () => {
       {},
       {
         texts: ['Now due back 18 Nov 2026, 12:00 pm.', 'Your plan runs until 16 Dec 2026, 12:00 pm', 'Other plans'],
-        absent: ['An extension is already waiting for payment.', 'The extension starts from your due date, so the late time is covered'],
+        absent: [
+          'An extension is already waiting for payment.',
+          'The extension starts from your due date, so the late time is covered',
+        ],
       },
     ],
     [
@@ -168,7 +203,10 @@ describe('the quote', () => {
     const quotes = [ok(extensionQuoteJson()), ok(extensionQuoteJson({ totalPaise: 360_000 }))];
     const { transport } = await openExtend({
       planId: 3,
-      routes: { [QUOTE]: () => quotes.shift()!, [EXTEND]: refusal(409, 'RENTAL_ACTION_NOT_ALLOWED', { reason: 'quote_changed' }) },
+      routes: {
+        [QUOTE]: () => quotes.shift()!,
+        [EXTEND]: refusal(409, 'RENTAL_ACTION_NOT_ALLOWED', { reason: 'quote_changed' }),
+      },
     });
     fireEvent.press(screen.getByRole('button', { name: 'Pay ₹3,500' }));
     await settle();
@@ -179,20 +217,27 @@ describe('the quote', () => {
 
   test.each<[string, FakeReply, string]>([
     ['no answer', 'no answer', 'Cannot reach Quelta. Check your internet connection and try again.'],
-    ['an answer that cannot be read', { status: 200, text: '<!doctype html><title>Gateway</title>' }, 'Something went wrong on our side. Please try again.'],
-  ])('another failure (%s) is said above Pay, the quote stays, and Pay again sends the same request', async (_, reply, text) => {
-    const { transport } = await openExtend({ planId: 3, routes: { [EXTEND]: reply } });
-    fireEvent.press(screen.getByRole('button', { name: 'Pay ₹3,500' }));
-    await settle();
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.getByText('Monthly extension')).toBeTruthy();
+    [
+      'an answer that cannot be read',
+      { status: 200, text: '<!doctype html><title>Gateway</title>' },
+      'Something went wrong on our side. Please try again.',
+    ],
+  ])(
+    'another failure (%s) is said above Pay, the quote stays, and Pay again sends the same request',
+    async (_, reply, text) => {
+      const { transport } = await openExtend({ planId: 3, routes: { [EXTEND]: reply } });
+      fireEvent.press(screen.getByRole('button', { name: 'Pay ₹3,500' }));
+      await settle();
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText('Monthly extension')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Pay ₹3,500' }));
-    await settle();
-    const keys = transport.sentTo(EXTEND).map((request) => request.idempotencyKey);
-    expect(keys).toHaveLength(2);
-    expect(keys[1]).toBe(keys[0]);
-  });
+      fireEvent.press(screen.getByRole('button', { name: 'Pay ₹3,500' }));
+      await settle();
+      const keys = transport.sentTo(EXTEND).map((request) => request.idempotencyKey);
+      expect(keys).toHaveLength(2);
+      expect(keys[1]).toBe(keys[0]);
+    },
+  );
 
   test('in Hindi', async () => {
     await openExtend({ planId: 3, hindi: true, routes: { [QUOTE]: ok(extensionQuoteJson({ lateHours: 5 })) } });
@@ -209,7 +254,14 @@ describe('the payment', () => {
       planId: 3,
       routes: {
         [EXTEND]: ok(riding({ charges: [extensionCharge] })),
-        [CHECKOUT]: ok({ gateway: 'mock', amountPaise: 99_900, currency: 'INR', chargeIds: [502], params: {}, orderId: 'o1' }),
+        [CHECKOUT]: ok({
+          gateway: 'mock',
+          amountPaise: 99_900,
+          currency: 'INR',
+          chargeIds: [502],
+          params: {},
+          orderId: 'o1',
+        }),
       },
     });
     fireEvent.press(screen.getByRole('button', { name: 'Pay ₹3,500' }));

@@ -25,7 +25,7 @@ import {
   type PlanDto,
   type RentalDto,
 } from '@quelta/core';
-import { sumPaise , formatIstDateTime, formatRupees, spaceBarPresses } from '@quelta/core/signed-in';
+import { sumPaise, formatIstDateTime, formatRupees, spaceBarPresses } from '@quelta/core/signed-in';
 import { queryClientAtom } from 'jotai-tanstack-query';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect } from 'react';
@@ -73,9 +73,27 @@ export function ExtendScreen({ rental, planId, swapsEnabled, clock, page }: Exte
   if (view.payRental !== undefined) {
     stage = <PayStage controller={controller} view={view} payRental={view.payRental} page={page} />;
   } else if (view.quotePlanId !== undefined) {
-    stage = <QuoteStage key={view.quotePlanId} controller={controller} view={view} rental={rental} planId={view.quotePlanId} clock={clock} />;
+    stage = (
+      <QuoteStage
+        key={view.quotePlanId}
+        controller={controller}
+        view={view}
+        rental={rental}
+        planId={view.quotePlanId}
+        clock={clock}
+      />
+    );
   } else {
-    stage = <PlanList controller={controller} view={view} rental={rental} planId={planId} swapsEnabled={swapsEnabled} clock={clock} />;
+    stage = (
+      <PlanList
+        controller={controller}
+        view={view}
+        rental={rental}
+        planId={planId}
+        swapsEnabled={swapsEnabled}
+        clock={clock}
+      />
+    );
   }
   return <MorPage showAppBar>{stage}</MorPage>;
 }
@@ -87,7 +105,12 @@ function dueLine(l10n: RentalL10n, locale: string, dueAt: Instant, now: Instant)
 }
 
 /** The plan the list shows selected: the one picked, else the one asked for, else the rental's; the first when it is not listed. */
-function selectedPlan(plans: readonly PlanDto[], picked: number | undefined, asked: number | undefined, rental: RentalDto): PlanDto | undefined {
+function selectedPlan(
+  plans: readonly PlanDto[],
+  picked: number | undefined,
+  asked: number | undefined,
+  rental: RentalDto,
+): PlanDto | undefined {
   const wanted = picked ?? asked ?? rental.planId;
   return plans.find((plan) => plan.id === wanted) ?? plans[0];
 }
@@ -139,7 +162,10 @@ function PlanList({ controller, view, rental, planId, swapsEnabled, clock }: Pla
         </View>
         {selected === undefined ? null : (
           <View style={styles.section}>
-            <PrimaryButton label={l10n.extendBy(selected.durationDays)} onPressed={() => controller.quote(selected.id)} />
+            <PrimaryButton
+              label={l10n.extendBy(selected.durationDays)}
+              onPressed={() => controller.quote(selected.id)}
+            />
           </View>
         )}
       </>
@@ -187,7 +213,10 @@ function PlanRow({ plan, summary, selected, onPress }: PlanRowProps) {
       onPress={onPress}
       style={[styles.planRow, { borderColor: selected ? mor.accent : mor.line, backgroundColor: mor.surface }]}
     >
-      <View style={[styles.radio, { borderColor: selected ? mor.accent : mor.inkMuted }]} importantForAccessibility="no">
+      <View
+        style={[styles.radio, { borderColor: selected ? mor.accent : mor.inkMuted }]}
+        importantForAccessibility="no"
+      >
         {selected ? <View style={[styles.radioDot, { backgroundColor: mor.accent }]} /> : null}
       </View>
       <View style={styles.planTexts} importantForAccessibility="no-hide-descendants">
@@ -208,7 +237,8 @@ function QuoteStage({ controller, view, rental, planId, clock }: QuoteStageProps
   const client = useAtomValue(queryClientAtom);
   const key = { planId, rentalId: rental.id };
   const shown = useShownQuery(extensionQuoteProvider(key));
-  const retired = shown.kind === 'failed' && shown.error instanceof ApiError && shown.error.code === 'PLAN_NOT_AVAILABLE';
+  const retired =
+    shown.kind === 'failed' && shown.error instanceof ApiError && shown.error.code === 'PLAN_NOT_AVAILABLE';
 
   useEffect(() => {
     if (!retired) return;
@@ -224,7 +254,10 @@ function QuoteStage({ controller, view, rental, planId, clock }: QuoteStageProps
   } else if (shown.kind === 'failed') {
     body = (
       <>
-        <ErrorState message={messageFor(core, shown.error)} onRetry={() => void invalidateExtensionQuote(client, key)} />
+        <ErrorState
+          message={messageFor(core, shown.error)}
+          onRetry={() => void invalidateExtensionQuote(client, key)}
+        />
         <TextButton label={l10n.otherPlans} onPress={() => controller.toList()} style={styles.centred} />
       </>
     );
@@ -239,7 +272,12 @@ function QuoteStage({ controller, view, rental, planId, clock }: QuoteStageProps
   );
 }
 
-function QuoteBill({ controller, view, quote, now }: StageProps & { readonly quote: ExtensionQuoteDto; readonly now: Instant }) {
+function QuoteBill({
+  controller,
+  view,
+  quote,
+  now,
+}: StageProps & { readonly quote: ExtensionQuoteDto; readonly now: Instant }) {
   const l10n = useRentalL10n();
   const payments = usePaymentsL10n();
   const core = useCoreL10n();
@@ -253,7 +291,9 @@ function QuoteBill({ controller, view, quote, now }: StageProps & { readonly quo
         title={l10n.planRunsUntil(formatIstDateTime(quote.newDueAt, locale))}
         caption={dueLine(l10n, locale, quote.currentDueAt, now)}
       />
-      {quote.stillOverdue ? <Callout tone={MorTone.danger} icon={WarningTriangleIcon} body={l10n.stillOverdue} /> : null}
+      {quote.stillOverdue ? (
+        <Callout tone={MorTone.danger} icon={WarningTriangleIcon} body={l10n.stillOverdue} />
+      ) : null}
       <View style={styles.rows}>
         <BillLine label={l10n.chargeExtension(quote.planName)} amountPaise={quote.planPricePaise} />
         {quote.discountPaise > 0 ? (
@@ -264,7 +304,12 @@ function QuoteBill({ controller, view, quote, now }: StageProps & { readonly quo
         ) : null}
       </View>
       {quote.lateHours > 0 ? (
-        <Callout tone={MorTone.warning} icon={ClockOutlineIcon} title={lateText(l10n, quote.lateHours)} body={l10n.lateCovered} />
+        <Callout
+          tone={MorTone.warning}
+          icon={ClockOutlineIcon}
+          title={lateText(l10n, quote.lateHours)}
+          body={l10n.lateCovered}
+        />
       ) : null}
       {quote.lines.length === 0 ? null : (
         <View style={styles.rows}>
@@ -326,7 +371,12 @@ function PayStage({ controller, view, payRental, page }: PayStageProps) {
       <BillLines charges={charges} part={BillPart.all} />
       <Divider />
       <BillLine testID="extend-total" label={l10n.total} amountPaise={total} bold />
-      <PayPanel charges={charges} description={extension.description} onPaid={() => page.close(true)} autoStart={view.autoPay} />
+      <PayPanel
+        charges={charges}
+        description={extension.description}
+        onPaid={() => page.close(true)}
+        autoStart={view.autoPay}
+      />
     </View>
   );
 }

@@ -142,7 +142,11 @@ function LockedContent({ rental, now, onReload, onExtend }: LockedContentProps) 
 
   return (
     <View style={styles.column}>
-      <NoticeBanner tone={NoticeTone.danger} title={l10n.lockedTitle} body={lockedBody(l10n, core.localeName, rental, which)} />
+      <NoticeBanner
+        tone={NoticeTone.danger}
+        title={l10n.lockedTitle}
+        body={lockedBody(l10n, core.localeName, rental, which)}
+      />
       {unlock}
       <View style={styles.quote}>
         <ReturnQuoteSection rental={rental} showPay={false} title={l10n.lockedDepositTitle} />

@@ -29,7 +29,10 @@ const riding = (fields: Json = {}) => ({ record: ridingJson(fields) });
 const ridingJson = (fields: Json = {}) => ridingRentalJson({ periods: [periodJson()], ...fields });
 
 /** The page of rental 7001, which the backend answers with `rental`: its record, or a reply. */
-function setup(rental: { readonly record: Json } | FakeReply, options: { hindi?: boolean; routes?: Routes; opens?: boolean } = {}) {
+function setup(
+  rental: { readonly record: Json } | FakeReply,
+  options: { hindi?: boolean; routes?: Routes; opens?: boolean } = {},
+) {
   const routes: Routes = {
     [RENTAL]: typeof rental === 'object' && 'record' in rental ? { status: 200, body: rental.record } : rental,
     [DEPOSIT]: { status: 200, body: depositJson({ heldPaise: 200000 }) },
@@ -41,7 +44,10 @@ function setup(rental: { readonly record: Json } | FakeReply, options: { hindi?:
   const { store } = testStore({ transport });
   const links = new FakeLauncher(options.opens);
   store.set(linkLauncherSlot, links);
-  renderWithHosts(<RentalDetailScreen id={7001} clock={() => NOW} />, { store, l10n: options.hindi === true ? CoreL10nHi : undefined });
+  renderWithHosts(<RentalDetailScreen id={7001} clock={() => NOW} />, {
+    store,
+    l10n: options.hindi === true ? CoreL10nHi : undefined,
+  });
   return { store, routes, links, transport };
 }
 
@@ -72,9 +78,24 @@ test('the header, plan days, swaps, pickup and documents of a rental on the road
 });
 
 test.each<[string, Json, string | null, { used: number; paid: number } | null]>([
-  ['30 paid days started 45 days ago: all used', { startAt: '2026-10-17T04:30:00Z', periods: [periodJson({ durationDays: 30 })] }, '30 of 30 days used', { used: 30, paid: 30 }],
-  ['one paid day', { startAt: '2026-12-01T04:00:00Z', periods: [periodJson({ durationDays: 1 })] }, '0 of 1 day used', { used: 0, paid: 1 }],
-  ['only pending and cancelled periods: nothing paid, an empty bar', { periods: [periodJson({ status: 'pending' }), periodJson({ id: 602, status: 'cancelled' })] }, '0 of 0 days used', { used: 0, paid: 0 }],
+  [
+    '30 paid days started 45 days ago: all used',
+    { startAt: '2026-10-17T04:30:00Z', periods: [periodJson({ durationDays: 30 })] },
+    '30 of 30 days used',
+    { used: 30, paid: 30 },
+  ],
+  [
+    'one paid day',
+    { startAt: '2026-12-01T04:00:00Z', periods: [periodJson({ durationDays: 1 })] },
+    '0 of 1 day used',
+    { used: 0, paid: 1 },
+  ],
+  [
+    'only pending and cancelled periods: nothing paid, an empty bar',
+    { periods: [periodJson({ status: 'pending' }), periodJson({ id: 602, status: 'cancelled' })] },
+    '0 of 0 days used',
+    { used: 0, paid: 0 },
+  ],
   ['no start', { startAt: null }, null, null],
   ['no due time', { dueAt: null }, null, null],
 ])('plan days: %s', async (_name, fields, text, bar) => {
@@ -92,10 +113,26 @@ test.each<[string, Json, string | null, { used: number; paid: number } | null]>(
 });
 
 test.each<[string, Json, string]>([
-  ['returned: the return time', { status: 'returned', returnedAt: '2026-11-30T06:30:00Z', closedAt: '2026-11-30T08:30:00Z' }, 'Plan ended on 30 Nov 2026, 12:00 pm'],
-  ['closed without a return time: the closing', { status: 'closed', closedAt: '2026-11-30T08:30:00Z' }, 'Plan ended on 30 Nov 2026, 2:00 pm'],
-  ['cancelled: the cancellation', { status: 'cancelled', cancelledAt: '2026-11-21T04:30:00Z' }, 'Plan ended on 21 Nov 2026, 10:00 am'],
-  ['on the road with a close time set: the due time', { status: 'active', closedAt: '2026-11-30T08:30:00Z' }, 'Your plan runs until 18 Dec 2026, 10:00 am'],
+  [
+    'returned: the return time',
+    { status: 'returned', returnedAt: '2026-11-30T06:30:00Z', closedAt: '2026-11-30T08:30:00Z' },
+    'Plan ended on 30 Nov 2026, 12:00 pm',
+  ],
+  [
+    'closed without a return time: the closing',
+    { status: 'closed', closedAt: '2026-11-30T08:30:00Z' },
+    'Plan ended on 30 Nov 2026, 2:00 pm',
+  ],
+  [
+    'cancelled: the cancellation',
+    { status: 'cancelled', cancelledAt: '2026-11-21T04:30:00Z' },
+    'Plan ended on 21 Nov 2026, 10:00 am',
+  ],
+  [
+    'on the road with a close time set: the due time',
+    { status: 'active', closedAt: '2026-11-30T08:30:00Z' },
+    'Your plan runs until 18 Dec 2026, 10:00 am',
+  ],
 ])('the plan end of a rental %s', async (_name, fields, title) => {
   setup(riding(fields));
   await settle();
@@ -103,7 +140,11 @@ test.each<[string, Json, string]>([
 });
 
 test.each([
-  ['returned', { status: 'returned', returnedAt: '2026-11-30T06:30:00Z', closedAt: '2026-11-30T08:30:00Z' }, 'Returned on 30 Nov 2026, 12:00 pm'],
+  [
+    'returned',
+    { status: 'returned', returnedAt: '2026-11-30T06:30:00Z', closedAt: '2026-11-30T08:30:00Z' },
+    'Returned on 30 Nov 2026, 12:00 pm',
+  ],
   ['closed', { status: 'closed', closedAt: '2026-11-30T08:30:00Z' }, 'Closed on 30 Nov 2026, 2:00 pm'],
 ])('the header of a %s rental says when', async (_name, fields, text) => {
   setup(riding(fields));
@@ -121,11 +162,42 @@ test('a rental without a scooter is not handed over and not collected', async ()
 });
 
 describe('charges', () => {
-  const paid = chargeJson({ id: 1, status: 'paid', amountPaise: 300000, discountPaise: 50000, couponCode: 'NEW50', description: 'Monthly plan' });
-  const lateFee = chargeJson({ id: 2, type: 'late_fee', status: 'pending', amountPaise: 20000, description: 'Late fee for 5 Sept 2026' });
-  const swapFee = chargeJson({ id: 3, type: 'extra_swap', status: 'pending', amountPaise: 4000, description: 'Extra swap' });
-  const waived = chargeJson({ id: 4, type: 'over_km', status: 'waived', amountPaise: 9000, description: '30 km over the allowance' });
-  const cancelled = chargeJson({ id: 5, type: 'deposit', status: 'cancelled', amountPaise: 200000, description: 'Deposit' });
+  const paid = chargeJson({
+    id: 1,
+    status: 'paid',
+    amountPaise: 300000,
+    discountPaise: 50000,
+    couponCode: 'NEW50',
+    description: 'Monthly plan',
+  });
+  const lateFee = chargeJson({
+    id: 2,
+    type: 'late_fee',
+    status: 'pending',
+    amountPaise: 20000,
+    description: 'Late fee for 5 Sept 2026',
+  });
+  const swapFee = chargeJson({
+    id: 3,
+    type: 'extra_swap',
+    status: 'pending',
+    amountPaise: 4000,
+    description: 'Extra swap',
+  });
+  const waived = chargeJson({
+    id: 4,
+    type: 'over_km',
+    status: 'waived',
+    amountPaise: 9000,
+    description: '30 km over the allowance',
+  });
+  const cancelled = chargeJson({
+    id: 5,
+    type: 'deposit',
+    status: 'cancelled',
+    amountPaise: 200000,
+    description: 'Deposit',
+  });
 
   test('paid and due in their groups with the coupon, extra-swap fees due included, and what is still to pay', async () => {
     setup(riding({ charges: [lateFee, paid, waived, swapFee, cancelled], amountDuePaise: 24000 }));
@@ -169,7 +241,15 @@ describe('charges', () => {
 });
 
 test.each<[string, Json[], string | null]>([
-  ['the last paid period', [periodJson({ dailySwapLimit: 2 }), periodJson({ id: 602, kind: 'extension', dailySwapLimit: 3 }), periodJson({ id: 603, kind: 'extension', status: 'pending', dailySwapLimit: 5 })], 'Up to 3 swaps a day'],
+  [
+    'the last paid period',
+    [
+      periodJson({ dailySwapLimit: 2 }),
+      periodJson({ id: 602, kind: 'extension', dailySwapLimit: 3 }),
+      periodJson({ id: 603, kind: 'extension', status: 'pending', dailySwapLimit: 5 }),
+    ],
+    'Up to 3 swaps a day',
+  ],
   ['no paid period', [periodJson({ status: 'pending' })], null],
 ])('the daily swap limit from %s', async (_name, periods, line) => {
   setup(riding({ periods, swapsCompleted: 12 }));
@@ -258,7 +338,9 @@ describe('loading and failures', () => {
     act(() => RiderRefresh.bump(store, [RiderArea.rentals]));
     await settle();
     expect(screen.getByLabelText('Please wait')).toBeTruthy();
-    await act(async () => next.resolve({ status: 200, body: ridingJson({ status: 'returned', returnedAt: '2026-11-30T06:30:00Z' }) }));
+    await act(async () =>
+      next.resolve({ status: 200, body: ridingJson({ status: 'returned', returnedAt: '2026-11-30T06:30:00Z' }) }),
+    );
     await settle();
     expect(card('header').getByText('Scooter returned')).toBeTruthy();
   });

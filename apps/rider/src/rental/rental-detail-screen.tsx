@@ -81,7 +81,8 @@ export function RentalDetailScreen({ id, clock = systemClock }: RentalDetailScre
 
   let body;
   if (result.status === 'pending') body = <LoadingBlock />;
-  else if (result.status === 'error') body = <ErrorState message={messageFor(core, result.error)} onRetry={() => void invalidateRental()} />;
+  else if (result.status === 'error')
+    body = <ErrorState message={messageFor(core, result.error)} onRetry={() => void invalidateRental()} />;
   else body = <RentalCards rental={result.data} clock={clock} />;
 
   return (
@@ -165,7 +166,15 @@ function HeaderCard({ rental }: { readonly rental: RentalDto }) {
   );
 }
 
-function PlanDaysCard({ rental, dueAt, now }: { readonly rental: RentalDto; readonly dueAt: Instant; readonly now: Instant }) {
+function PlanDaysCard({
+  rental,
+  dueAt,
+  now,
+}: {
+  readonly rental: RentalDto;
+  readonly dueAt: Instant;
+  readonly now: Instant;
+}) {
   const l10n = useRentalL10n();
   const locale = useCoreL10n().localeName;
   const { paid, used } = planDays(rental, now);
@@ -179,7 +188,11 @@ function PlanDaysCard({ rental, dueAt, now }: { readonly rental: RentalDto; read
       </View>
       <View style={styles.gap12}>
         <DueDateBox
-          title={end === null ? l10n.planRunsUntil(formatIstDateTime(dueAt, locale)) : l10n.planEndedOn(formatIstDateTime(end, locale))}
+          title={
+            end === null
+              ? l10n.planRunsUntil(formatIstDateTime(dueAt, locale))
+              : l10n.planEndedOn(formatIstDateTime(end, locale))
+          }
         />
       </View>
     </RiderCard>
@@ -199,7 +212,10 @@ function DaysBar({ label, used, paid }: { readonly label: string; readonly used:
       accessibilityValue={{ min: 0, max: paid, now: used }}
       style={[styles.track, { backgroundColor: mor.line }]}
     >
-      <View testID="rental-detail-days-fill" style={[styles.fill, { width: `${share * 100}%`, backgroundColor: mor.accent }]} />
+      <View
+        testID="rental-detail-days-fill"
+        style={[styles.fill, { width: `${share * 100}%`, backgroundColor: mor.accent }]}
+      />
     </View>
   );
 }
@@ -233,7 +249,12 @@ function ChargesCard({ rental }: { readonly rental: RentalDto }) {
           {rental.amountDuePaise > 0 ? (
             <>
               <View style={[styles.divider, { backgroundColor: mor.line }]} />
-              <BillLine testID="rental-detail-still-to-pay" label={l10n.stillToPay} amountPaise={rental.amountDuePaise} bold />
+              <BillLine
+                testID="rental-detail-still-to-pay"
+                label={l10n.stillToPay}
+                amountPaise={rental.amountDuePaise}
+                bold
+              />
             </>
           ) : null}
         </View>
@@ -266,7 +287,8 @@ function DepositCard() {
   const pages = usePageStack();
   const deposit = shownData(useShownQuery(depositProvider));
   let line;
-  if (deposit !== undefined) line = deposit.heldPaise > 0 ? l10n.depositHeld(formatRupees(deposit.heldPaise)) : l10n.depositNone;
+  if (deposit !== undefined)
+    line = deposit.heldPaise > 0 ? l10n.depositHeld(formatRupees(deposit.heldPaise)) : l10n.depositNone;
   return (
     <RiderCard testID="rental-detail-deposit" onPress={() => void pages.openPage(() => <DepositScreen />)}>
       <View style={styles.cardTitle}>
@@ -316,7 +338,12 @@ function DocumentsCard() {
     <RiderCard testID="rental-detail-documents">
       <CardTitle icon={DocumentIcon} title={l10n.documents} />
       <View style={styles.gap4}>
-        <LinkRow testID="rental-detail-terms" icon={DocumentIcon} label={l10n.rentalTerms} onPress={() => void openTerms()} />
+        <LinkRow
+          testID="rental-detail-terms"
+          icon={DocumentIcon}
+          label={l10n.rentalTerms}
+          onPress={() => void openTerms()}
+        />
         <LinkRow
           testID="rental-detail-payments"
           icon={ReceiptIcon}
@@ -329,7 +356,12 @@ function DocumentsCard() {
   );
 }
 
-type LinkRowProps = { readonly icon: MorIcon; readonly label: string; readonly onPress: () => void; readonly testID: string };
+type LinkRowProps = {
+  readonly icon: MorIcon;
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly testID: string;
+};
 
 function LinkRow({ icon: Icon, label, onPress, testID }: LinkRowProps): ReactNode {
   const mor = useMor();

@@ -48,7 +48,7 @@ test('a second pull ends the wait of the first at once; the second waits on', as
   expect(ended).toEqual([1, 2]);
 });
 
-test("the first page of the pulled list ends the wait; a page of the list before it does not", async () => {
+test('the first page of the pulled list ends the wait; a page of the list before it does not', async () => {
   const { pull, ended, start } = setup();
   start(1);
   pull.firstPageSettled(0);

@@ -17,8 +17,12 @@ import { RentalHistoryScreen } from './rental-history-screen';
 
 type Json = Record<string, unknown>;
 
-const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => rentalRowJson({ id: from - i, planName: `Plan ${from - i}` }));
-const pageOf = (items: Json[], nextCursor: number | null = null): FakeReply => ({ status: 200, body: { items, nextCursor } });
+const rows = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => rentalRowJson({ id: from - i, planName: `Plan ${from - i}` }));
+const pageOf = (items: Json[], nextCursor: number | null = null): FakeReply => ({
+  status: 200,
+  body: { items, nextCursor },
+});
 
 /** The page over a backend whose list answers come from `answers`, one per request, in order. */
 function setup(answers: (FakeReply | Promise<FakeReply>)[], options: { hindi?: boolean } = {}) {
@@ -47,7 +51,8 @@ function setup(answers: (FakeReply | Promise<FakeReply>)[], options: { hindi?: b
 }
 
 const shownRows = () => screen.queryAllByTestId(/^rental-row-/).length;
-const refreshControl = () => screen.UNSAFE_getByType(RefreshControl).props as { refreshing: boolean; onRefresh: () => void };
+const refreshControl = () =>
+  screen.UNSAFE_getByType(RefreshControl).props as { refreshing: boolean; onRefresh: () => void };
 
 test.each([
   [
@@ -62,10 +67,20 @@ test.each([
   ],
   [
     'a rental cancelled before its scooter, nothing paid',
-    rentalRowJson({ status: 'cancelled', vehicleRegistration: null, startAt: null, endedAt: '2026-10-02T06:00:00Z', paidPaise: 0 }),
+    rentalRowJson({
+      status: 'cancelled',
+      vehicleRegistration: null,
+      startAt: null,
+      endedAt: '2026-10-02T06:00:00Z',
+      paidPaise: 0,
+    }),
     ['No scooter yet', 'Cancelled', 'Not started', 'Paid', '₹0'],
   ],
-  ['a rental waiting for payment', rentalRowJson({ status: 'pending_payment', startAt: null, endedAt: null, paidPaise: 0 }), ['Waiting for payment', 'Paid so far']],
+  [
+    'a rental waiting for payment',
+    rentalRowJson({ status: 'pending_payment', startAt: null, endedAt: null, paidPaise: 0 }),
+    ['Waiting for payment', 'Paid so far'],
+  ],
 ])('a row of %s', async (_name, row, texts) => {
   setup([pageOf([row])]);
   await settle();
@@ -88,7 +103,11 @@ test('the title, the first 20 and the older ones on "Show older rentals", asked 
 });
 
 test('a bump of the rentals area restarts the list from its first page of 20', async () => {
-  const { store, listed, query } = setup([pageOf(rows(7100, 20), 7081), pageOf(rows(7080, 20), 7061), pageOf(rows(7101, 20), 7082)]);
+  const { store, listed, query } = setup([
+    pageOf(rows(7100, 20), 7081),
+    pageOf(rows(7080, 20), 7061),
+    pageOf(rows(7101, 20), 7082),
+  ]);
   await settle();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Show older rentals' })));
   await settle();

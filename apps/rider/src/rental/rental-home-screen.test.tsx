@@ -1,12 +1,30 @@
 import { CoreL10nHi, Instant, linkLauncherSlot, mapLauncherSlot } from '@quelta/core';
-import { FakeLauncher, fakeTransport, renderWithHosts, settle, testStore, type FakeReply, type FakeTransport, type Routes } from '@quelta/core/test-support';
+import {
+  FakeLauncher,
+  fakeTransport,
+  renderWithHosts,
+  settle,
+  testStore,
+  type FakeReply,
+  type FakeTransport,
+  type Routes,
+} from '@quelta/core/test-support';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { RiderArea, riderRefreshProvider } from '../shell/rider-refresh';
 import { shownRiderStateProvider } from '../shell/rider-state-providers';
-import { chargeJson, extensionQuoteJson, planJson, promoJson, riderStateOf, returnQuoteJson, ridingRentalJson, swapStatusJson } from '../test-support';
+import {
+  chargeJson,
+  extensionQuoteJson,
+  planJson,
+  promoJson,
+  riderStateOf,
+  returnQuoteJson,
+  ridingRentalJson,
+  swapStatusJson,
+} from '../test-support';
 import { RentalHomeScreen } from './rental-home-screen';
 
 const CURRENT = 'GET /api/v1/rider/rentals/current';
@@ -23,7 +41,8 @@ const PICKUP = {
   hubAddress: '80 Feet Road, Koramangala',
 };
 const riding = ridingRentalJson;
-const statusJson = (fields: Record<string, unknown> = {}) => swapStatusJson({ rentalId: 7001, dailySwapLimit: 4, ...fields });
+const statusJson = (fields: Record<string, unknown> = {}) =>
+  swapStatusJson({ rentalId: 7001, dailySwapLimit: 4, ...fields });
 
 function setup(rental: unknown, options: { swaps?: boolean; hindi?: boolean; routes?: Routes; status?: string } = {}) {
   const transport = fakeTransport({
@@ -38,10 +57,13 @@ function setup(rental: unknown, options: { swaps?: boolean; hindi?: boolean; rou
   store.set(mapLauncherSlot, maps);
   store.set(linkLauncherSlot, links);
   const onSwaps = jest.fn();
-  const view = renderWithHosts(<RentalHomeScreen onPlans={jest.fn()} onSwaps={options.swaps === false ? undefined : onSwaps} clock={() => NOW} />, {
-    store,
-    l10n: options.hindi === true ? CoreL10nHi : undefined,
-  });
+  const view = renderWithHosts(
+    <RentalHomeScreen onPlans={jest.fn()} onSwaps={options.swaps === false ? undefined : onSwaps} clock={() => NOW} />,
+    {
+      store,
+      l10n: options.hindi === true ? CoreL10nHi : undefined,
+    },
+  );
   return { maps, links, onSwaps, transport, store, view };
 }
 
@@ -78,14 +100,22 @@ describe('the page for each status', () => {
     expect(screen.queryByRole('button', { name: 'Swap battery' }) !== null).toBe(expected.swap);
   });
 
-  test.each(['pending_payment', 'locked', 'closed', 'cancelled', 'paused'])('%s shows the update page', async (status) => {
-    setup(riding({ status }));
-    await settle();
-    expect(screen.getByText('Update Quelta')).toBeTruthy();
-  });
+  test.each(['pending_payment', 'locked', 'closed', 'cancelled', 'paused'])(
+    '%s shows the update page',
+    async (status) => {
+      setup(riding({ status }));
+      await settle();
+      expect(screen.getByText('Update Quelta')).toBeTruthy();
+    },
+  );
 
   test('returned with money left: what is left, its bill and the payment, no check again', async () => {
-    setup(riding({ status: 'returned', charges: [chargeJson({ id: 601, type: 'damage', amountPaise: 75000, description: 'Mirror' })] }));
+    setup(
+      riding({
+        status: 'returned',
+        charges: [chargeJson({ id: 601, type: 'damage', amountPaise: 75000, description: 'Mirror' })],
+      }),
+    );
     await settle();
     expect(screen.getByRole('header', { name: 'Scooter returned' })).toBeTruthy();
     expect(screen.getByText('Pay what is left to close your rental.')).toBeTruthy();
@@ -121,7 +151,9 @@ describe('the page for each status', () => {
   });
 
   test('a charge to pay while riding comes under "To pay"', async () => {
-    setup(riding({ charges: [chargeJson({ id: 602, type: 'extension', amountPaise: 120000, description: 'Weekly' })] }));
+    setup(
+      riding({ charges: [chargeJson({ id: 602, type: 'extension', amountPaise: 120000, description: 'Weekly' })] }),
+    );
     await settle();
     expect(screen.getByText('To pay')).toBeTruthy();
     expect(screen.getByTestId('rental-total')).toHaveTextContent('Total₹1,200');
@@ -129,8 +161,14 @@ describe('the page for each status', () => {
 });
 
 test('dues that are each a valid amount but add up beyond 2^53 - 1: the general error, whose retry loads again', async () => {
-  const dues = [chargeJson({ id: 602, type: 'late_fee', amountPaise: 2 ** 52 }), chargeJson({ id: 603, type: 'late_fee', amountPaise: 2 ** 52 })];
-  const answers: FakeReply[] = [{ status: 200, body: { rental: riding({ charges: dues }) } }, { status: 200, body: { rental: riding() } }];
+  const dues = [
+    chargeJson({ id: 602, type: 'late_fee', amountPaise: 2 ** 52 }),
+    chargeJson({ id: 603, type: 'late_fee', amountPaise: 2 ** 52 }),
+  ];
+  const answers: FakeReply[] = [
+    { status: 200, body: { rental: riding({ charges: dues }) } },
+    { status: 200, body: { rental: riding() } },
+  ];
   setup(riding(), { routes: { [CURRENT]: () => answers.shift()! } });
   await settle();
 
@@ -217,7 +255,9 @@ describe('the swap section', () => {
     [1, 4, 'Swaps left today: 3 of 4'],
     [6, 4, 'Swaps left today: 0 of 4'],
   ])('%i swaps of %i', async (today, limit, text) => {
-    const { onSwaps } = setup(riding(), { routes: { [STATUS]: { status: 200, body: statusJson({ swapsToday: today, dailySwapLimit: limit }) } } });
+    const { onSwaps } = setup(riding(), {
+      routes: { [STATUS]: { status: 200, body: statusJson({ swapsToday: today, dailySwapLimit: limit }) } },
+    });
     await settle();
     expect(screen.getByText(text)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Swap battery' }));
@@ -270,7 +310,9 @@ describe('motion', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     const timing = Animated.timing;
-    jest.spyOn(Animated, 'timing').mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false }));
+    jest
+      .spyOn(Animated, 'timing')
+      .mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false }));
   });
 
   afterEach(() => {
@@ -297,7 +339,9 @@ describe('motion', () => {
     expect(opacityOf('ride-card-rise')).toBe(1);
     expect(opacityOf('swap-section-rise')).toBe(1);
 
-    rental = riding({ charges: [chargeJson({ id: 602, type: 'extension', amountPaise: 120000, description: 'Weekly' })] });
+    rental = riding({
+      charges: [chargeJson({ id: 602, type: 'extension', amountPaise: 120000, description: 'Weekly' })],
+    });
     act(() => store.set(riderRefreshProvider, [RiderArea.rentals]));
     await loaded();
     expect(screen.getByText('To pay')).toBeTruthy();
@@ -334,7 +378,11 @@ describe('renewing, extending and returning', () => {
     ['in grace without a due time', { status: 'grace', dueAt: null }, { grace: false, renew: false, actions: true }],
     ['due in two days', { dueAt: at(48) }, { grace: false, renew: true, actions: true }],
     ['due in two weeks', { dueAt: at(14 * 24) }, { grace: false, renew: false, actions: true }],
-    ['return requested, past the due time', { status: 'return_requested', dueAt: at(-3) }, { grace: false, renew: false, actions: false }],
+    [
+      'return requested, past the due time',
+      { status: 'return_requested', dueAt: at(-3) },
+      { grace: false, renew: false, actions: false },
+    ],
   ])('%s', async (_name, fields, expected) => {
     setup(riding(fields), { routes });
     await settle();
@@ -349,7 +397,7 @@ describe('renewing, extending and returning', () => {
   test.each<[string, Record<string, unknown>, string, string]>([
     ['Extend: the plan list', {}, 'Extend', 'Extend by 28 days'],
     ['the renewal: the own plan quoted', { dueAt: at(48) }, 'Extend 28 days · ₹3,500', 'Pay ₹3,500'],
-    ['the renewal\'s other plans: the plan list', { dueAt: at(48) }, 'Other plans', 'Extend by 28 days'],
+    ["the renewal's other plans: the plan list", { dueAt: at(48) }, 'Other plans', 'Extend by 28 days'],
     ['Renew now: the own plan quoted', { dueAt: at(-1) }, 'Renew now', 'Pay ₹3,500'],
     ['Return the scooter', {}, 'Return the scooter', 'Ask to return'],
     ['Return now', { dueAt: at(-1) }, 'Return now', 'Ask to return'],

@@ -20,7 +20,7 @@ import {
   type RentalDto,
   type RentalPickupDto,
 } from '@quelta/core';
-import { sumPaise , formatIstDate, formatIstDateTime } from '@quelta/core/signed-in';
+import { sumPaise, formatIstDate, formatIstDateTime } from '@quelta/core/signed-in';
 import { useStore } from 'jotai/react';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -62,7 +62,9 @@ export function RentalHomeScreen({ onPlans, onSwaps, clock = systemClock }: Rent
   const swapsEnabled = onSwaps !== undefined;
   const actions: RentalActions = {
     extend: (rental, planId) =>
-      void open((page) => <ExtendScreen rental={rental} planId={planId} swapsEnabled={swapsEnabled} clock={clock} page={page} />),
+      void open((page) => (
+        <ExtendScreen rental={rental} planId={planId} swapsEnabled={swapsEnabled} clock={clock} page={page} />
+      )),
     return: (rental) => void open((page) => <ReturnScreen rental={rental} page={page} />),
   };
   const cardFor = (rental: RentalDto | undefined) => (
@@ -223,7 +225,12 @@ function RentalContent({ rental, now, onReload, onSwap, actions }: RentalContent
   }
   if (!returned) {
     sections.push(
-      <TourTarget key="breakdown" targetKey={target(riderTours.breakdown)} testID={riderTours.breakdown} style={styles.section}>
+      <TourTarget
+        key="breakdown"
+        targetKey={target(riderTours.breakdown)}
+        testID={riderTours.breakdown}
+        style={styles.section}
+      >
         <TextButton
           testID="rental-report-breakdown"
           label={breakdown.reportBreakdown}
@@ -240,7 +247,15 @@ function Divider() {
   return <View style={[styles.divider, { backgroundColor: mor.line }]} />;
 }
 
-function RideCard({ rental, now, showDue }: { readonly rental: RentalDto; readonly now: Instant; readonly showDue: boolean }) {
+function RideCard({
+  rental,
+  now,
+  showDue,
+}: {
+  readonly rental: RentalDto;
+  readonly now: Instant;
+  readonly showDue: boolean;
+}) {
   const l10n = useRentalL10n();
   const locale = useCoreL10n().localeName;
   return (
@@ -253,7 +268,9 @@ function RideCard({ rental, now, showDue }: { readonly rental: RentalDto; readon
           </>
         )}
         {rental.startAt === null ? null : (
-          <MorText variant="bodyMedium">{l10n.planStarted(rental.planName, formatIstDate(rental.startAt, locale))}</MorText>
+          <MorText variant="bodyMedium">
+            {l10n.planStarted(rental.planName, formatIstDate(rental.startAt, locale))}
+          </MorText>
         )}
         {showDue && rental.dueAt !== null ? (
           <>
@@ -291,7 +308,9 @@ function SwapSection({ onSwap, onSettled }: SwapSectionProps) {
     <View style={styles.section}>
       <TourPoke />
       {dailySwapLimit > 0 ? (
-        <MorText variant="bodyMedium">{l10n.swapsLeftToday(swapsLeft(dailySwapLimit, swapsToday), dailySwapLimit)}</MorText>
+        <MorText variant="bodyMedium">
+          {l10n.swapsLeftToday(swapsLeft(dailySwapLimit, swapsToday), dailySwapLimit)}
+        </MorText>
       ) : null}
       <TourTarget targetKey={riderTours.swap} testID={riderTours.swap} style={styles.section}>
         <PrimaryButton label={l10n.swapBattery} onPressed={onSwap} />
@@ -338,7 +357,9 @@ function PickupCard({ pickup }: { readonly pickup: RentalPickupDto }) {
             <OutlinedButton label={l10n.call} onPress={() => void call(phone)} height={48} />
           </>
         ) : null}
-        {error === undefined ? null : <InlineError message={error.kind === 'maps' ? core.mapsOpenFailed : l10n.callUnavailable(error.number)} />}
+        {error === undefined ? null : (
+          <InlineError message={error.kind === 'maps' ? core.mapsOpenFailed : l10n.callUnavailable(error.number)} />
+        )}
       </View>
     </MorCard>
   );

@@ -87,7 +87,8 @@ export const RentalL10nEn: RentalL10n = {
   payForRental: 'Pay for your rental',
   planStartsOnPickup: (plan) => `Your ${plan} plan starts when you collect the scooter.`,
   total: 'Total',
-  planRunsDays: (days) => `Your plan runs ${countedText(days, '1 day', `${days} days`)} from when you collect your scooter`,
+  planRunsDays: (days) =>
+    `Your plan runs ${countedText(days, '1 day', `${days} days`)} from when you collect your scooter`,
   cancelAndChoose: 'Cancel and choose another plan',
   nothingToPay: 'Nothing to pay. Your rental is confirmed.',
   paymentIn: 'Your payment is in. Getting your rental ready.',

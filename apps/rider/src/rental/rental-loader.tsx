@@ -56,7 +56,12 @@ function SpinnerPage({ card }: { readonly card: ReactNode }) {
   return (
     <StatusPage inTabs card={card}>
       <View style={styles.spinner}>
-        <ActivityIndicator testID="rental-loading" size="large" color={mor.accent} accessibilityLabel={core.pleaseWait} />
+        <ActivityIndicator
+          testID="rental-loading"
+          size="large"
+          color={mor.accent}
+          accessibilityLabel={core.pleaseWait}
+        />
       </View>
     </StatusPage>
   );

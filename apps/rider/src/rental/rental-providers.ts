@@ -8,7 +8,8 @@ import { riderRefreshProvider } from '../shell/rider-refresh';
 /** Which quote: extending `rentalId` by one period of `planId`. */
 export type ExtensionQuoteKey = { readonly planId: number; readonly rentalId: number };
 
-const extensionQuoteKey = ({ planId, rentalId }: ExtensionQuoteKey) => ['rider', 'rentals', rentalId, 'extension-quote', planId] as const;
+const extensionQuoteKey = ({ planId, rentalId }: ExtensionQuoteKey) =>
+  ['rider', 'rentals', rentalId, 'extension-quote', planId] as const;
 
 /**
  * The backend's quote for extending a rental by one period of a plan, one entry per key. Fetched while a

@@ -149,9 +149,21 @@ describe('deposit line', () => {
   const refund = (status: string) => refundJson({ amountPaise: 300000, status });
 
   test.each([
-    ['a refund requested', { heldPaise: 300000, topUpPaise: 0, refund: refund('requested') }, 'Your deposit refund is in progress. You can rent again once it is paid.'],
-    ['a refund being paid', { heldPaise: 0, topUpPaise: 300000, refund: refund('paying') }, 'Your deposit refund is in progress. You can rent again once it is paid.'],
-    ['the whole deposit held', { heldPaise: 300000, topUpPaise: 0 }, 'Your deposit of ₹3,000 is still held, so no deposit is added.'],
+    [
+      'a refund requested',
+      { heldPaise: 300000, topUpPaise: 0, refund: refund('requested') },
+      'Your deposit refund is in progress. You can rent again once it is paid.',
+    ],
+    [
+      'a refund being paid',
+      { heldPaise: 0, topUpPaise: 300000, refund: refund('paying') },
+      'Your deposit refund is in progress. You can rent again once it is paid.',
+    ],
+    [
+      'the whole deposit held',
+      { heldPaise: 300000, topUpPaise: 0 },
+      'Your deposit of ₹3,000 is still held, so no deposit is added.',
+    ],
     [
       'part held, after a paid refund',
       { heldPaise: 200000, requiredPaise: 300000, topUpPaise: 100000, refund: refund('paid') },
@@ -200,11 +212,11 @@ describe('rental list rows', () => {
   });
 
   test('the Hindi labels', () => {
-    expect([rentalMoney(hi, 1, 0, 'active'), rentalMoney(hi, 0, 0, 'closed'), rentalMoney(hi, 0, 0, 'active')].map((m) => m.label)).toEqual([
-      'अभी देना बाकी',
-      'चुकाया',
-      'अब तक चुकाया',
-    ]);
+    expect(
+      [rentalMoney(hi, 1, 0, 'active'), rentalMoney(hi, 0, 0, 'closed'), rentalMoney(hi, 0, 0, 'active')].map(
+        (m) => m.label,
+      ),
+    ).toEqual(['अभी देना बाकी', 'चुकाया', 'अब तक चुकाया']);
   });
 });
 
@@ -227,7 +239,12 @@ describe('charge labels', () => {
     ['damage', 'Scratched panel', 'Scratched panel', 'Scratched panel'],
     ['deposit_refund', 'Deposit refund', 'डिपॉज़िट रिफ़ंड', 'Deposit refund'],
     ['fee_refund', 'Refund: Extra swap', 'रिफ़ंड: एक्स्ट्रा स्वैप', 'Refund: Extra swap'],
-    ['fee_refund', 'Refund: Late fee for 5 Sept 2026', 'रिफ़ंड: 5 सितंबर 2026 की लेट फ़ीस', 'Refund: Late fee for 5 Sep 2026'],
+    [
+      'fee_refund',
+      'Refund: Late fee for 5 Sept 2026',
+      'रिफ़ंड: 5 सितंबर 2026 की लेट फ़ीस',
+      'Refund: Late fee for 5 Sep 2026',
+    ],
     ['fee_refund', 'Refund: 3 km over the allowance', 'रिफ़ंड: सीमा से 3 किमी ज़्यादा', 'Refund: 3 km over the allowance'],
     ['fee_refund', 'Refund: goodwill', 'रिफ़ंड: goodwill', 'Refund: goodwill'],
     ['fee_refund', 'Goodwill credit', 'Goodwill credit', 'Goodwill credit'],

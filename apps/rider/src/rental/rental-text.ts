@@ -115,7 +115,13 @@ export function formatGrouped(n: number): string {
 }
 
 /** One line about a plan; with swaps it names the swaps a day. */
-export function planSummary(l10n: RentalL10n, withSwaps: boolean, swapsPerDay: number, days: number, km: number): string {
+export function planSummary(
+  l10n: RentalL10n,
+  withSwaps: boolean,
+  swapsPerDay: number,
+  days: number,
+  km: number,
+): string {
   const kmText = formatGrouped(km);
   if (withSwaps) return l10n.planSummaryFull(days, kmText, swapsPerDay);
   return l10n.planSummaryNoSwaps(days, kmText);
@@ -165,7 +171,12 @@ export function rentalDatesText(l10n: RentalL10n, start: Instant | null, end: In
 export type RentalMoney = { readonly label: string; readonly amountPaise: number; readonly sign: AmountSign };
 
 /** The money line of a rental list row: what is still owed, else what was paid. */
-export function rentalMoney(l10n: RentalL10n, amountDuePaise: number, paidPaise: number, status: WireValue): RentalMoney {
+export function rentalMoney(
+  l10n: RentalL10n,
+  amountDuePaise: number,
+  paidPaise: number,
+  status: WireValue,
+): RentalMoney {
   if (amountDuePaise > 0) return { label: l10n.stillToPay, amountPaise: amountDuePaise, sign: AmountSign.paid };
   const ended = status === 'closed' || status === 'cancelled';
   return {
@@ -245,8 +256,7 @@ export function chargeLabel(l10n: RentalL10n, locale: string, type: WireValue, d
       return l10n.chargeExtraSwap;
     case 'late_fee':
       return (
-        lateFeeForDay(l10n, description, locale) ??
-        (dateLocaleName(locale) === 'hi' ? l10n.chargeLateFee : description)
+        lateFeeForDay(l10n, description, locale) ?? (dateLocaleName(locale) === 'hi' ? l10n.chargeLateFee : description)
       );
     case 'over_km':
       return overKm(l10n, description) ?? description;
@@ -260,7 +270,9 @@ export function chargeLabel(l10n: RentalL10n, locale: string, type: WireValue, d
       const rest = withoutPrefix(description, 'Refund: ');
       if (rest === undefined) return description;
       const inner =
-        rest === 'Extra swap' ? l10n.chargeExtraSwap : (lateFeeForDay(l10n, rest, locale) ?? overKm(l10n, rest) ?? rest);
+        rest === 'Extra swap'
+          ? l10n.chargeExtraSwap
+          : (lateFeeForDay(l10n, rest, locale) ?? overKm(l10n, rest) ?? rest);
       return l10n.chargeRefund(inner);
     }
     default:

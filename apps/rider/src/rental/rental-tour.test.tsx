@@ -25,7 +25,15 @@ const NOW = Instant.parse('2026-12-01T10:00:00Z');
 const riding = ridingRentalJson;
 const STATUS_REPLY: FakeReply = {
   status: 200,
-  body: { reason: null, rentalId: 7001, swapsToday: 1, dailySwapLimit: 4, extraSwapFeePaise: 4900, current: null, eligible: true },
+  body: {
+    reason: null,
+    rentalId: 7001,
+    swapsToday: 1,
+    dailySwapLimit: 4,
+    extraSwapFeePaise: 4900,
+    current: null,
+    eligible: true,
+  },
 };
 const rentalState = (fields: Record<string, unknown> = {}) =>
   riderStateOf({ screen: 'rental', rentalStatus: 'active', ...fields });
@@ -49,7 +57,11 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function showRentalHome(state: RiderStateDto, routes: Routes = {}, preferences = new FakePreferences()) {
-  const transport = fakeTransport({ [CURRENT]: { status: 200, body: { rental: riding() } }, [STATUS]: STATUS_REPLY, ...routes });
+  const transport = fakeTransport({
+    [CURRENT]: { status: 200, body: { rental: riding() } },
+    [STATUS]: STATUS_REPLY,
+    ...routes,
+  });
   const { store } = testStore({ transport, preferences });
   store.set(shownRiderStateProvider, state);
   const view = renderWithHosts(
@@ -159,7 +171,9 @@ test('"Show me around again" in the Account tab plays the rental tour again on H
   await frames();
   fireEvent.press(screen.getByRole('button', { name: 'Show me around again' }));
   await frames();
-  expect(screen.getByTestId('tab-0', { includeHiddenElements: true }).props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.getByTestId('tab-0', { includeHiddenElements: true }).props.accessibilityState).toMatchObject({
+    selected: true,
+  });
   expect(screen.getByText('Swap your battery')).toBeTruthy();
   expect(screen.getByText('Step 1 of 4')).toBeTruthy();
 });

@@ -21,10 +21,22 @@ const QUOTE = 'GET /api/v1/rider/rentals/7001/return-quote';
 const RETURN = 'POST /api/v1/rider/rentals/7001/return';
 const ok = (body: unknown): FakeReply => ({ status: 200, body });
 const LATE = chargeJson({ id: 801, type: 'late_fee', amountPaise: 20_000, description: 'Late fee' });
-const LATER = chargeJson({ id: 802, type: 'late_fee', amountPaise: 20_000, description: 'Late fee', createdAt: '2026-11-16T06:00:00.000Z' });
+const LATER = chargeJson({
+  id: 802,
+  type: 'late_fee',
+  amountPaise: 20_000,
+  description: 'Late fee',
+  createdAt: '2026-11-16T06:00:00.000Z',
+});
 const riding = (fields: Record<string, unknown> = {}) =>
   rentalJson({ status: 'grace', awaitingHandover: false, vehicle: vehicleJson(), charges: [LATE, LATER], ...fields });
-const line = (chargeId: number, fromDeposit: boolean) => ({ chargeId, type: 'late_fee', amountPaise: 20_000, fromDeposit, description: 'Late fee' });
+const line = (chargeId: number, fromDeposit: boolean) => ({
+  chargeId,
+  type: 'late_fee',
+  amountPaise: 20_000,
+  fromDeposit,
+  description: 'Late fee',
+});
 
 /** Two days late: the deposit pays the first fee, the rider the second. */
 const quoteJson = (fields: Record<string, unknown> = {}) =>
@@ -51,7 +63,10 @@ function setup(routes: Routes, ui: PageRender<boolean>, l10n?: typeof CoreL10nHi
   function Opener() {
     const pages = usePageStack();
     return (
-      <Pressable accessibilityRole="button" onPress={() => void pages.openPage<boolean>(ui).then((result) => results.push(result))}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void pages.openPage<boolean>(ui).then((result) => results.push(result))}
+      >
         <Text>open</Text>
       </Pressable>
     );
@@ -79,17 +94,47 @@ describe('the return quote', () => {
     expect(screen.getByText('\u2212 ₹200')).toBeTruthy();
     expect(screen.getByText('Refund estimate ₹0')).toBeTruthy();
     expect(screen.getByText('₹200 more for each day until the hub takes it back')).toBeTruthy();
-    expect(screen.getByText('Your deposit will not cover ₹200. Pay it now so your rental can close once the scooter is back')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Your deposit will not cover ₹200. Pay it now so your rental can close once the scooter is back',
+      ),
+    ).toBeTruthy();
     // Only the charge the deposit does not take.
     expect(screen.getByRole('button', { name: 'Pay ₹200' })).toBeTruthy();
   });
 
-  test.each<[string, Record<string, unknown>, { showPay?: boolean; current?: Record<string, unknown> }, string[], string[]]>([
-    ['nothing to pay now', { toPayPaise: 0, lines: [line(801, true), line(802, true)] }, {}, ['Taken from your deposit'], ['To pay now', 'Pay ₹200', 'Pay ₹400']],
+  test.each<
+    [string, Record<string, unknown>, { showPay?: boolean; current?: Record<string, unknown> }, string[], string[]]
+  >([
+    [
+      'nothing to pay now',
+      { toPayPaise: 0, lines: [line(801, true), line(802, true)] },
+      {},
+      ['Taken from your deposit'],
+      ['To pay now', 'Pay ₹200', 'Pay ₹400'],
+    ],
     ['without the payment', {}, { showPay: false }, ['To pay now'], ['Pay ₹200']],
-    ['no late days, nothing from the deposit', { lateFeeDays: 0, fromDepositPaise: 0, accruing: false, lines: [], toPayPaise: 0 }, {}, ['Deposit held'], ['Deducted', 'To pay now', 'Taken from your deposit']],
-    ['a charge to pay no longer pending', {}, { current: riding({ charges: [LATE] }) }, ['Your bill has changed. Check again to see what to pay.'], ['Pay ₹200']],
-    ['returned', {}, { current: riding({ status: 'returned' }) }, ['Your deposit does not cover ₹200. Pay it to close your rental'], []],
+    [
+      'no late days, nothing from the deposit',
+      { lateFeeDays: 0, fromDepositPaise: 0, accruing: false, lines: [], toPayPaise: 0 },
+      {},
+      ['Deposit held'],
+      ['Deducted', 'To pay now', 'Taken from your deposit'],
+    ],
+    [
+      'a charge to pay no longer pending',
+      {},
+      { current: riding({ charges: [LATE] }) },
+      ['Your bill has changed. Check again to see what to pay.'],
+      ['Pay ₹200'],
+    ],
+    [
+      'returned',
+      {},
+      { current: riding({ status: 'returned' }) },
+      ['Your deposit does not cover ₹200. Pay it to close your rental'],
+      [],
+    ],
   ])('%s', async (_name, quote, options, present, absent) => {
     await section(quote, options);
     for (const text of present) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
@@ -142,9 +187,10 @@ describe('the return quote', () => {
 
 describe('the return page', () => {
   test('asking to return closes the page with true', async () => {
-    const { transport, results } = setup({ [QUOTE]: ok(quoteJson()), [RETURN]: ok(riding({ status: 'return_requested' })) }, (page) => (
-      <ReturnScreen rental={rentalOf(riding())} page={page} />
-    ));
+    const { transport, results } = setup(
+      { [QUOTE]: ok(quoteJson()), [RETURN]: ok(riding({ status: 'return_requested' })) },
+      (page) => <ReturnScreen rental={rentalOf(riding())} page={page} />,
+    );
     await settle();
     expect(screen.getByRole('header', { name: 'Return the scooter' })).toBeTruthy();
     expect(screen.getByText('KA01EV4821')).toBeTruthy();
@@ -157,15 +203,22 @@ describe('the return page', () => {
   test.each<[string, typeof CoreL10nHi | undefined, string]>([
     ['English', undefined, 'A payment for this bill is still going through. Try again in a few minutes.'],
     ['Hindi', CoreL10nHi, 'इस बिल का भुगतान अभी हो रहा है। कुछ मिनट बाद फिर कोशिश करें।'],
-  ])('a request refused while a payment of the rental goes through says so in %s, and the page stays', async (_name, l10n, text) => {
-    const inFlight = refusal(409, 'RENTAL_ACTION_NOT_ALLOWED', { reason: 'payment_in_flight' });
-    const { results } = setup({ [QUOTE]: ok(quoteJson()), [RETURN]: inFlight }, (page) => <ReturnScreen rental={rentalOf(riding())} page={page} />, l10n);
-    await settle();
-    fireEvent.press(screen.getByTestId('return-ask'));
-    await settle();
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(results).toEqual([]);
-  });
+  ])(
+    'a request refused while a payment of the rental goes through says so in %s, and the page stays',
+    async (_name, l10n, text) => {
+      const inFlight = refusal(409, 'RENTAL_ACTION_NOT_ALLOWED', { reason: 'payment_in_flight' });
+      const { results } = setup(
+        { [QUOTE]: ok(quoteJson()), [RETURN]: inFlight },
+        (page) => <ReturnScreen rental={rentalOf(riding())} page={page} />,
+        l10n,
+      );
+      await settle();
+      fireEvent.press(screen.getByTestId('return-ask'));
+      await settle();
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(results).toEqual([]);
+    },
+  );
 
   test('a refused request is said above the button, and the page stays', async () => {
     const { results } = setup({ [QUOTE]: ok(quoteJson()), [RETURN]: 'no answer' }, (page) => (

@@ -20,7 +20,7 @@ import {
   type RentalDto,
   type ReturnQuoteDto,
 } from '@quelta/core';
-import { sumPaise , formatRupees } from '@quelta/core/signed-in';
+import { sumPaise, formatRupees } from '@quelta/core/signed-in';
 import { queryClientAtom } from 'jotai-tanstack-query';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useState } from 'react';
@@ -29,7 +29,12 @@ import { StyleSheet, View } from 'react-native';
 import { PayPanel } from '../payments';
 import { AmountSign, CardTone, IconTile, RiderCard, SignedAmount } from '../widgets';
 import { BillLine } from '../checkout/bill';
-import { currentRentalProvider, invalidateCurrentRental, invalidateReturnQuote, returnQuoteProvider } from './rental-providers';
+import {
+  currentRentalProvider,
+  invalidateCurrentRental,
+  invalidateReturnQuote,
+  returnQuoteProvider,
+} from './rental-providers';
 import { useRentalL10n } from './rental-l10n';
 import { rentalChangeErrorText } from './rental-text';
 import { returnPayment } from './return-quote';
@@ -98,7 +103,12 @@ export function ReturnQuoteSection({ rental, showPay, title }: ReturnQuoteSectio
   let body;
   if (shown.kind === 'loading') body = <LoadingBlock />;
   else if (shown.kind === 'failed') {
-    body = <ErrorState message={messageFor(core, shown.error)} onRetry={() => void invalidateReturnQuote(client, rental.id)} />;
+    body = (
+      <ErrorState
+        message={messageFor(core, shown.error)}
+        onRetry={() => void invalidateReturnQuote(client, rental.id)}
+      />
+    );
   } else body = <QuoteView rental={rental} quote={shown.data} quoteFetching={quoteFetching} showPay={showPay} />;
   return (
     <View testID="return-quote" style={styles.column}>
@@ -161,7 +171,9 @@ function QuoteView({ rental, quote, quoteFetching, showPay }: QuoteViewProps) {
           <MorText variant="titleMedium">{l10n.refundEstimate(formatRupees(quote.refundEstimatePaise))}</MorText>
         </View>
       </RiderCard>
-      {quote.accruing ? <MorText variant="bodyMedium">{l10n.lateAccruing(formatRupees(quote.lateFeePerDayPaise))}</MorText> : null}
+      {quote.accruing ? (
+        <MorText variant="bodyMedium">{l10n.lateAccruing(formatRupees(quote.lateFeePerDayPaise))}</MorText>
+      ) : null}
       <MorText variant="bodyMedium" tone="muted">
         {l10n.checkedAtHub}
       </MorText>

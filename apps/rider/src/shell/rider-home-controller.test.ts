@@ -39,12 +39,15 @@ test.each([
   ['the onboarding wizard', 'onboarding', true, []],
   ['the rejection page', 'rejected', false, []],
   ['a screen this version does not know', 'elsewhere', true, []],
-])('%s: what it shows goes out together, right after the rider state', async (_name, screen, batterySwaps, expected) => {
-  const { reads, detach } = await attachedWith(screen, batterySwaps);
-  // None of them is answered: each went out without waiting for another.
-  expect(reads()).toEqual([STATE, ...expected]);
-  detach();
-});
+])(
+  '%s: what it shows goes out together, right after the rider state',
+  async (_name, screen, batterySwaps, expected) => {
+    const { reads, detach } = await attachedWith(screen, batterySwaps);
+    // None of them is answered: each went out without waiting for another.
+    expect(reads()).toEqual([STATE, ...expected]);
+    detach();
+  },
+);
 
 test('the home watches those reads while it is shown: a bump fetches them again then, and not after', async () => {
   const { store, reads, detach } = await attachedWith('rental', false);

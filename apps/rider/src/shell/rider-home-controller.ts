@@ -148,7 +148,8 @@ export class RiderHomeController extends ViewSource<HomeView> {
       this.attached = false;
       for (const stop of stops) stop();
       this.watchReads([]);
-      if (this.store.get(shownRiderStateProvider) === this.lastState) this.store.set(shownRiderStateProvider, undefined);
+      if (this.store.get(shownRiderStateProvider) === this.lastState)
+        this.store.set(shownRiderStateProvider, undefined);
     };
   }
 
@@ -177,7 +178,11 @@ export class RiderHomeController extends ViewSource<HomeView> {
       this.reads.delete(read);
     }
     for (const read of wanted) {
-      if (!this.reads.has(read)) this.reads.set(read, this.store.sub(readAtoms[read], () => {}));
+      if (!this.reads.has(read))
+        this.reads.set(
+          read,
+          this.store.sub(readAtoms[read], () => {}),
+        );
     }
   }
 

@@ -168,14 +168,24 @@ describe('the view for each rider state', () => {
     ['rejected', riderState('rejected', { rejectionReason: 'Selfie is blurred' }), 'Selfie is blurred', null],
     ['rejected without a reason', riderState('rejected'), 'Some details need fixing', null],
     ['plans', riderState('plans'), 'Choose a plan', null],
-    ['checkout', riderState('checkout'), RENTAL_UNREADABLE, { entry: 'checkout', inputs: { onSwaps: undefined, onPlans: expect.any(Function) } }],
+    [
+      'checkout',
+      riderState('checkout'),
+      RENTAL_UNREADABLE,
+      { entry: 'checkout', inputs: { onSwaps: undefined, onPlans: expect.any(Function) } },
+    ],
     [
       'rental with swaps',
       riderState('rental', swapsOn),
       RENTAL_UNREADABLE,
       { entry: 'rentalHome', inputs: { onSwaps: expect.any(Function), onPlans: expect.any(Function) } },
     ],
-    ['rental without swaps', riderState('rental'), RENTAL_UNREADABLE, { entry: 'rentalHome', inputs: { onSwaps: undefined } }],
+    [
+      'rental without swaps',
+      riderState('rental'),
+      RENTAL_UNREADABLE,
+      { entry: 'rentalHome', inputs: { onSwaps: undefined } },
+    ],
     // Locked riders have no Swaps tab; the screen reads whether swaps are on from the rider state.
     ['locked', riderState('locked', swapsOn), RENTAL_UNREADABLE, { entry: 'locked', inputs: { onSwaps: undefined } }],
     ['a screen this version does not know', riderState('on_hold'), UPDATE, null],
@@ -352,7 +362,12 @@ describe('the reload guard', () => {
   type Source = 'push' | 'resume' | 'home bump';
 
   async function blocked(blocker: Blocker) {
-    const first = blocker === 'onboarding' ? riderState('onboarding', { step: 'work' }) : blocker === 'fixing' ? riderState('rejected') : riderState('plans');
+    const first =
+      blocker === 'onboarding'
+        ? riderState('onboarding', { step: 'work' })
+        : blocker === 'fixing'
+          ? riderState('rejected')
+          : riderState('plans');
     const harness = await shown(first);
     if (blocker === 'fixing') fireEvent.press(screen.getByRole('button', { name: 'Fix and send again' }));
     if (blocker === 'payment in progress') act(() => harness.store.set(paymentInProgressProvider, true));
@@ -369,7 +384,8 @@ describe('the reload guard', () => {
   const rows: [Blocker, Source, number][] = [];
   for (const source of ['push', 'resume', 'home bump'] as const) {
     rows.push(['nothing', source, 1]);
-    for (const blocker of ['fixing', 'payment in progress', 'onboarding', 'gone'] as const) rows.push([blocker, source, 0]);
+    for (const blocker of ['fixing', 'payment in progress', 'onboarding', 'gone'] as const)
+      rows.push([blocker, source, 0]);
   }
 
   test.each(rows)('with %s in the way, a %s fetches the rider state %d more times', async (blocker, source, more) => {
@@ -485,7 +501,10 @@ describe('push token and language at start', () => {
     push.tokens.emit('tok-3');
     await settle();
 
-    expect(backend.registrations().map((request) => (request.body as { token: string }).token)).toEqual(['tok-1', 'tok-2']);
+    expect(backend.registrations().map((request) => (request.body as { token: string }).token)).toEqual([
+      'tok-1',
+      'tok-2',
+    ]);
     expect(store.get(registeredPushTokenProvider)).toBe('tok-2');
   });
 

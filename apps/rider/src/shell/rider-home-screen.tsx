@@ -1,4 +1,12 @@
-import { ErrorState, RiderStateDtoScreen, RiderStateDtoStep, messageFor, useController, useCoreL10n, useMor } from '@quelta/core';
+import {
+  ErrorState,
+  RiderStateDtoScreen,
+  RiderStateDtoStep,
+  messageFor,
+  useController,
+  useCoreL10n,
+  useMor,
+} from '@quelta/core';
 import { useStore } from 'jotai/react';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -35,7 +43,16 @@ function homeTabView(
   const carousel = <PromoCarousel onPlans={navigation.onPlans} />;
   switch (state.screen) {
     case RiderStateDtoScreen.onboarding:
-      return <Onboarding key={onboardingViewKey(state.step)} step={state.step} onSubmitted={reload} onBack={undefined} inTabs journeyCard={card} />;
+      return (
+        <Onboarding
+          key={onboardingViewKey(state.step)}
+          step={state.step}
+          onSubmitted={reload}
+          onBack={undefined}
+          inTabs
+          journeyCard={card}
+        />
+      );
     case RiderStateDtoScreen.pendingReview:
       return <PendingReviewScreen onReload={reload} inTabs card={card} carousel={carousel} />;
     case RiderStateDtoScreen.rejected:
@@ -95,7 +112,12 @@ function FirstLoad() {
   return (
     <StatusPage inTabs={false}>
       <View style={styles.spinner}>
-        <ActivityIndicator testID="home-loading" size="large" color={mor.accent} accessibilityLabel={useCoreL10n().pleaseWait} />
+        <ActivityIndicator
+          testID="home-loading"
+          size="large"
+          color={mor.accent}
+          accessibilityLabel={useCoreL10n().pleaseWait}
+        />
       </View>
     </StatusPage>
   );

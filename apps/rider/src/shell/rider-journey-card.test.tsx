@@ -8,7 +8,10 @@ const WAIT = { en: 'Usually within a day', hi: 'आमतौर पर एक �
 const stateOf = (screen: string, fields: Record<string, unknown> = {}) =>
   RiderStateDto.fromJson({ userId: 7, screen, features: { batterySwaps: true, investors: false }, ...fields });
 
-function show(state: RiderStateDto, options: { swaps?: boolean; hindi?: boolean; awaitingHandover?: boolean; hasDues?: boolean } = {}) {
+function show(
+  state: RiderStateDto,
+  options: { swaps?: boolean; hindi?: boolean; awaitingHandover?: boolean; hasDues?: boolean } = {},
+) {
   const onPlans = jest.fn();
   const onSwaps = jest.fn();
   const view = renderWithHosts(
@@ -36,7 +39,9 @@ test('a rider choosing a plan is led to the plans', () => {
 
 test('a rider on a rental opens the swaps, in Hindi too', () => {
   const { onSwaps } = show(stateOf('rental', { rentalStatus: 'active' }), { hindi: true, awaitingHandover: false });
-  expect(screen.getByLabelText('स्टेप 6 / 7: चलाएँ और स्वैप करें। अभी यह करें: सुरक्षित चलाएँ। बैटरी कम हो तो स्वैप करें।')).toBeTruthy();
+  expect(
+    screen.getByLabelText('स्टेप 6 / 7: चलाएँ और स्वैप करें। अभी यह करें: सुरक्षित चलाएँ। बैटरी कम हो तो स्वैप करें।'),
+  ).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'स्वैप खोलें' }));
   expect(onSwaps).toHaveBeenCalledTimes(1);
 });
@@ -54,7 +59,11 @@ test.each([
 });
 
 test.each([
-  ['en', false, 'Step 2 of 7: Review. Do this now: We are checking your details. You can browse plans meanwhile.\nUsually within a day'],
+  [
+    'en',
+    false,
+    'Step 2 of 7: Review. Do this now: We are checking your details. You can browse plans meanwhile.\nUsually within a day',
+  ],
   ['hi', true, 'स्टेप 2 / 7: जाँच। अभी यह करें: हम आपकी जानकारी जाँच रहे हैं। तब तक आप प्लान देख सकते हैं।\nआमतौर पर एक दिन में'],
 ])('the typical wait is read in %s as the backend words it', (_, hindi, label) => {
   show(stateOf('pending_review', { typicalWait: WAIT }), { hindi });
@@ -71,11 +80,17 @@ test('the loaded rental moves the step from pick-up to riding, and a closed one 
   const waiting = stateOf('rental', { rentalStatus: 'active', typicalWait: WAIT });
   const { view } = show(waiting);
   expect(screen.getByLabelText(/^Step 5 of 7: Pick up scooter\./)).toBeTruthy();
-  view.rerender(<RiderJourneyCard riderState={waiting} awaitingHandover={false} onPlans={jest.fn()} onSwaps={undefined} />);
+  view.rerender(
+    <RiderJourneyCard riderState={waiting} awaitingHandover={false} onPlans={jest.fn()} onSwaps={undefined} />,
+  );
   expect(screen.getByLabelText(/^Step 6 of 7: Ride and swap\./)).toBeTruthy();
   const closed = stateOf('rental', { rentalStatus: 'closed' });
-  view.rerender(<RiderJourneyCard riderState={closed} awaitingHandover={false} hasDues onPlans={jest.fn()} onSwaps={undefined} />);
-  expect(screen.getByLabelText('Step 7 of 7: Return. Do this now: Pay what is left to close your rental.')).toBeTruthy();
+  view.rerender(
+    <RiderJourneyCard riderState={closed} awaitingHandover={false} hasDues onPlans={jest.fn()} onSwaps={undefined} />,
+  );
+  expect(
+    screen.getByLabelText('Step 7 of 7: Return. Do this now: Pay what is left to close your rental.'),
+  ).toBeTruthy();
 });
 
 test('a stage this app does not know gives no card', () => {

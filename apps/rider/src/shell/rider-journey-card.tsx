@@ -35,7 +35,13 @@ export type RiderJourneyCardProps = {
 };
 
 /** The rider's seven steps from sign-up to return, what to do now, and the one action that helps. */
-export function RiderJourneyCard({ riderState, awaitingHandover, hasDues = false, onPlans, onSwaps }: RiderJourneyCardProps) {
+export function RiderJourneyCard({
+  riderState,
+  awaitingHandover,
+  hasDues = false,
+  onPlans,
+  onSwaps,
+}: RiderJourneyCardProps) {
   const l10n = useHomeL10n();
   if (riderState.screen === RiderStateDtoScreen.$unknown) return null;
   const { action, step, showWait } = riderJourney(riderState, awaitingHandover, hasDues);

@@ -55,10 +55,13 @@ describe('riderJourney', () => {
     ['rental', null, false, undefined, false, 'rideAndSwap', 5, false],
     ['locked', 'locked', false, undefined, true, 'pay', 5, false],
     ['waitlisted', null, true, undefined, false, 'none', 0, false],
-  ])('%s, rental %p, wait %p, hand-over %p, dues %p: %s at step %i, wait shown %p', (screen, status, wait, handover, dues, action, step, showWait) => {
-    const state = stateOf(screen, { rentalStatus: status, typicalWait: wait ? WAIT : null });
-    expect(riderJourney(state, handover, dues)).toEqual({ action, step, showWait });
-  });
+  ])(
+    '%s, rental %p, wait %p, hand-over %p, dues %p: %s at step %i, wait shown %p',
+    (screen, status, wait, handover, dues, action, step, showWait) => {
+      const state = stateOf(screen, { rentalStatus: status, typicalWait: wait ? WAIT : null });
+      expect(riderJourney(state, handover, dues)).toEqual({ action, step, showWait });
+    },
+  );
 
   test('the actions in order, each with its text form', () => {
     expect(journeyActions.map(journeyActionText)).toEqual([
@@ -79,8 +82,20 @@ describe('riderJourney', () => {
   test.each([
     ['locked', true, 'pay', 'Pay what is due to unlock your scooter.', 'स्कूटर अनलॉक करने के लिए बकाया चुकाएँ।'],
     ['checkout', true, 'pay', 'Pay to confirm your rental.', 'रेंटल पक्का करने के लिए पेमेंट करें।'],
-    ['rental', true, 'rideAndSwap', 'Ride safe. Swap the battery when it runs low.', 'सुरक्षित चलाएँ। बैटरी कम हो तो स्वैप करें।'],
-    ['rental', false, 'rideAndSwap', 'Ride safe. Extend or return the scooter from here.', 'सुरक्षित चलाएँ। यहीं से रेंटल बढ़ाएँ या स्कूटर लौटाएँ।'],
+    [
+      'rental',
+      true,
+      'rideAndSwap',
+      'Ride safe. Swap the battery when it runs low.',
+      'सुरक्षित चलाएँ। बैटरी कम हो तो स्वैप करें।',
+    ],
+    [
+      'rental',
+      false,
+      'rideAndSwap',
+      'Ride safe. Extend or return the scooter from here.',
+      'सुरक्षित चलाएँ। यहीं से रेंटल बढ़ाएँ या स्कूटर लौटाएँ।',
+    ],
   ])('on %s with swaps %p, %s reads %p', (screen, swaps, action, english, hindi) => {
     const state = RiderStateDto.fromJson({ userId: 7, screen, features: { batterySwaps: swaps, investors: false } });
     expect(journeySentence(HomeL10nEn, action as JourneyAction, state)).toBe(english);

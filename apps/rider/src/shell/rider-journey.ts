@@ -41,7 +41,11 @@ function journey(action: JourneyAction, step: number, showWait = false): RiderJo
  * The journey of a rider state. During a rental, `awaitingHandover` is the loaded rental's (none until it
  * is loaded: then a typical wait in the rider state stands for it) and `hasDues` whether it owes money.
  */
-export function riderJourney(state: RiderStateDto, awaitingHandover: boolean | undefined, hasDues: boolean): RiderJourney {
+export function riderJourney(
+  state: RiderStateDto,
+  awaitingHandover: boolean | undefined,
+  hasDues: boolean,
+): RiderJourney {
   switch (state.screen) {
     case RiderStateDtoScreen.onboarding:
       return journey(JourneyAction.finishSignUp, 0);

@@ -118,7 +118,12 @@ export function RiderTabs({ riderState, homeBuilder, onReload }: RiderTabsProps)
       destination: { icon: ListOutlineIcon, selectedIcon: ListIcon, label: l10n.tabPlans },
       view: () => {
         const Plans = riderScreens.plansTab;
-        return <Plans onStarted={started} onGoHome={screen === RiderStateDtoScreen.onboarding ? () => select(0) : undefined} />;
+        return (
+          <Plans
+            onStarted={started}
+            onGoHome={screen === RiderStateDtoScreen.onboarding ? () => select(0) : undefined}
+          />
+        );
       },
     };
     const swaps: Tab = {

@@ -7,7 +7,14 @@ import {
   useTourTarget,
   type ModalHostApi,
 } from '@quelta/core';
-import { deferred, FakePreferences, renderWithHosts, settleTour, testStore, tourGeometry } from '@quelta/core/test-support';
+import {
+  deferred,
+  FakePreferences,
+  renderWithHosts,
+  settleTour,
+  testStore,
+  tourGeometry,
+} from '@quelta/core/test-support';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
@@ -72,7 +79,7 @@ describe('the steps of the rider tours', () => {
     });
   });
 
-  test('the plan choice tour points at the first plan\'s Choose', () => {
+  test("the plan choice tour points at the first plan's Choose", () => {
     expect(riderTourSteps('rider.choose', toursL10n.hi, riderTours, false)).toEqual([
       {
         key: 'tour-choose',
@@ -106,7 +113,11 @@ describe('the steps of the rider tours', () => {
 
   test('the rental tour says what each action does, in English and Hindi', () => {
     expect(riderTourSteps('rider.rental', toursL10n.en, riderTours, true)).toEqual([
-      { key: 'tour-swap', title: 'Swap your battery', body: 'Battery running low? Tap Swap battery here to book a swap.' },
+      {
+        key: 'tour-swap',
+        title: 'Swap your battery',
+        body: 'Battery running low? Tap Swap battery here to book a swap.',
+      },
       { key: 'tour-extend', title: 'Need more days?', body: 'Extend your rental here before it ends.' },
       { key: 'tour-return', title: 'Done with the scooter?', body: 'Start your return here, then ride to the hub.' },
       { key: 'tour-breakdown', title: 'Something wrong?', body: 'Report a breakdown here and we will help you.' },
@@ -166,8 +177,12 @@ describe('the tab shell', () => {
     plansLoaded = deferred<void>();
     jest
       .spyOn(tourGeometry, 'windowRect')
-      .mockImplementation((view) => boxes[(view as { props?: { testID?: string } } | null)?.props?.testID ?? ''] ?? null);
-    jest.spyOn(riderScreens as unknown as Entries, 'plansTab').mockImplementation(FakePlans as (props: never) => ReactNode);
+      .mockImplementation(
+        (view) => boxes[(view as { props?: { testID?: string } } | null)?.props?.testID ?? ''] ?? null,
+      );
+    jest
+      .spyOn(riderScreens as unknown as Entries, 'plansTab')
+      .mockImplementation(FakePlans as (props: never) => ReactNode);
   });
 
   afterEach(() => jest.restoreAllMocks());
@@ -208,7 +223,9 @@ describe('the tab shell', () => {
     expect(bubble()).toBeNull();
 
     view.unmount();
-    showTabs(riderState('pending_review'), { preferences: new FakePreferences({ cached: { 'quelta.tour.7.rider.review': 'seen' } }) });
+    showTabs(riderState('pending_review'), {
+      preferences: new FakePreferences({ cached: { 'quelta.tour.7.rider.review': 'seen' } }),
+    });
     await frames();
     expect(bubble()).toBeNull();
   });
@@ -234,7 +251,9 @@ describe('the tab shell', () => {
     expect(bubble()).not.toBeNull();
 
     const tab = screen.getByTestId('tab-1', hidden);
-    const finger = (x: number, y: number) => ({ nativeEvent: { changedTouches: [{ identifier: 1, pageX: x, pageY: y }] } });
+    const finger = (x: number, y: number) => ({
+      nativeEvent: { changedTouches: [{ identifier: 1, pageX: x, pageY: y }] },
+    });
     fireEvent(tab, 'touchStart', finger(200, 860));
     fireEvent(tab, 'touchEnd', finger(205, 866));
     fireEvent.press(tab);

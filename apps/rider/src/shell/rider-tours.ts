@@ -87,7 +87,12 @@ export function tourTab(riderState: RiderStateDto): number | undefined {
  * The steps of a rider tour; the rental tour starts at the swap action only while swaps are offered.
  * Any other id has none.
  */
-export function riderTourSteps(tourId: string, l10n: ToursL10n, tours: RiderTours, swapsOffered: boolean): readonly TourStep[] {
+export function riderTourSteps(
+  tourId: string,
+  l10n: ToursL10n,
+  tours: RiderTours,
+  swapsOffered: boolean,
+): readonly TourStep[] {
   switch (tourId) {
     case RiderTourId.review:
       return [{ key: tours.tabKeys[PLANS], title: l10n.reviewPlansTitle, body: l10n.reviewPlansBody }];

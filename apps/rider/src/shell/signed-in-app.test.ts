@@ -3,7 +3,7 @@ import { createStore } from 'jotai/vanilla';
 
 import { queryClientOf } from './signed-in-app';
 
-test("the signed-in app gives the store the one client of its reads: none repeated on its own, none kept unwatched", () => {
+test('the signed-in app gives the store the one client of its reads: none repeated on its own, none kept unwatched', () => {
   const store = createStore();
   const client = queryClientOf(store);
 

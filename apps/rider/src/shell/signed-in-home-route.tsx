@@ -1,4 +1,12 @@
-import { CentredPage, FailedWithSignOut, MorSpinner, NETWORK_ERROR, messageFor, useCoreL10n, useMor } from '@quelta/core/start';
+import {
+  CentredPage,
+  FailedWithSignOut,
+  MorSpinner,
+  NETWORK_ERROR,
+  messageFor,
+  useCoreL10n,
+  useMor,
+} from '@quelta/core/start';
 
 import { useSignedInApp } from './load-signed-in-app';
 

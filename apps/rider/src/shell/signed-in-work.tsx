@@ -74,7 +74,9 @@ async function registerPhone(store: Store, token: string, effects: PushEffects):
   try {
     const api = store.get(morvaneApiProvider);
     await apiCall(() =>
-      api.devices.devicesControllerRegister(RegisterDeviceDto.create({ platform: RegisterDeviceDtoPlatform.android, token })),
+      api.devices.devicesControllerRegister(
+        RegisterDeviceDto.create({ platform: RegisterDeviceDtoPlatform.android, token }),
+      ),
     );
   } catch {
     // The next start or token refresh registers again.

@@ -88,7 +88,10 @@ describe.each([
     setup(<ChoosePlanPage inTabs />, l10n);
     expectTexts(choose);
     // Only the header's language switch: the plans are reached through the card or the Plans tab.
-    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['EN, English', 'हिं, हिंदी']);
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'EN, English',
+      'हिं, हिंदी',
+    ]);
   });
 
   test('update needed: its button runs the reload', () => {
@@ -104,24 +107,18 @@ describe.each([
   });
 });
 
-test.each([
-  'Aadhaar photo is blurred — please upload the <front> side again',
-  'आधार की फ़ोटो साफ़ नहीं है',
-  '',
-])('the rejection reason %p is shown as it comes', (reason) => {
-  setup(<RejectedScreen reason={reason} onFix={noop} inTabs />);
-  expect(screen.UNSAFE_getByType(InfoBanner).props.message).toBe(reason);
-  if (reason !== '') expect(screen.getByText(reason)).toBeTruthy();
-});
+test.each(['Aadhaar photo is blurred — please upload the <front> side again', 'आधार की फ़ोटो साफ़ नहीं है', ''])(
+  'the rejection reason %p is shown as it comes',
+  (reason) => {
+    setup(<RejectedScreen reason={reason} onFix={noop} inTabs />);
+    expect(screen.UNSAFE_getByType(InfoBanner).props.message).toBe(reason);
+    if (reason !== '') expect(screen.getByText(reason)).toBeTruthy();
+  },
+);
 
 test('the journey card comes under the header and before the content, the carousel last', () => {
   setup(
-    <PendingReviewScreen
-      onReload={noop}
-      inTabs
-      card={<Text>journey card</Text>}
-      carousel={<Text>promotions</Text>}
-    />,
+    <PendingReviewScreen onReload={noop} inTabs card={<Text>journey card</Text>} carousel={<Text>promotions</Text>} />,
   );
   const order = screen
     .getAllByText(/^(journey card|We're checking your details|promotions)$/)

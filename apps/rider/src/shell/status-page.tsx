@@ -85,7 +85,15 @@ function AccountButton() {
  * The heading pair that opens every status screen and onboarding step: a headline and a muted
  * paragraph. With `reveal` the headline's lines rise into place once.
  */
-export function StatusHeading({ title, body, reveal = false }: { readonly title: string; readonly body?: string; readonly reveal?: boolean }) {
+export function StatusHeading({
+  title,
+  body,
+  reveal = false,
+}: {
+  readonly title: string;
+  readonly body?: string;
+  readonly reveal?: boolean;
+}) {
   return (
     <>
       {reveal ? (

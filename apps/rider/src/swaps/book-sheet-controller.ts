@@ -156,7 +156,8 @@ export class BookSheetController extends ViewSource<BookSheetView> {
     }
     // The allowance ran out meanwhile: the fee applies now, and the rider chooses how to pay it.
     const fee = error.details?.['feePaise'];
-    const feePaise = typeof fee === 'number' && Number.isFinite(fee) ? Math.trunc(fee) : this.inputs.status.extraSwapFeePaise;
+    const feePaise =
+      typeof fee === 'number' && Number.isFinite(fee) ? Math.trunc(fee) : this.inputs.status.extraSwapFeePaise;
     this.update({ message, locked: false, feePaise, payExtra: undefined });
   }
 

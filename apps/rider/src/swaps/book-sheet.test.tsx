@@ -23,7 +23,15 @@ function testClock() {
 }
 
 /** The nearby hubs' "Book" in small: opens the sheet and keeps what it closed with. */
-function Opener({ status, clock, onClosed }: { status: RiderSwapStatusDto; clock: Clock; onClosed: (swap: SwapDto | undefined) => void }) {
+function Opener({
+  status,
+  clock,
+  onClosed,
+}: {
+  status: RiderSwapStatusDto;
+  clock: Clock;
+  onClosed: (swap: SwapDto | undefined) => void;
+}) {
   const host = useModalHost();
   return (
     <Pressable accessibilityRole="button" onPress={() => void showBookSheet(host, hub, status, clock).then(onClosed)}>
@@ -36,7 +44,10 @@ function openSheet(status = swapStatus(), l10n = undefined as typeof CoreL10nHi 
   const { store, transport } = testStore();
   const time = testClock();
   const closed: (SwapDto | undefined)[] = [];
-  renderWithHosts(<Opener status={status} clock={time.clock} onClosed={(swap) => closed.push(swap)} />, { store, l10n });
+  renderWithHosts(<Opener status={status} clock={time.clock} onClosed={(swap) => closed.push(swap)} />, {
+    store,
+    l10n,
+  });
   fireEvent.press(screen.getByRole('button', { name: 'Book' }));
   const bookings = () => transport.sentTo(BOOK);
   return { transport, closed, bookings, advance: time.advance };
@@ -92,8 +103,18 @@ test.each([
     locked: true,
   },
   // Booked, perhaps, but the answer cannot be read: held like a failure that may have landed.
-  { name: 'an unreadable answer', reply: { status: 201, body: { id: 'x' } } as FakeReply, text: INTERNAL_TEXT, locked: true },
-  { name: 'another 409', reply: refusal(409, 'SWAP_NOT_ALLOWED'), text: 'backend says SWAP_NOT_ALLOWED', locked: false },
+  {
+    name: 'an unreadable answer',
+    reply: { status: 201, body: { id: 'x' } } as FakeReply,
+    text: INTERNAL_TEXT,
+    locked: true,
+  },
+  {
+    name: 'another 409',
+    reply: refusal(409, 'SWAP_NOT_ALLOWED'),
+    text: 'backend says SWAP_NOT_ALLOWED',
+    locked: false,
+  },
   {
     name: 'VALIDATION_FAILED on slotAt at 422',
     reply: refusal(422, 'VALIDATION_FAILED', { field: 'slotAt' }),
@@ -154,7 +175,8 @@ test('a retry while locked sends the same key and body minutes later, until an a
   const sent = sheet.bookings();
   expect(sent).toHaveLength(4);
   expect(new Set(sent.map((request) => request.idempotencyKey)).size).toBe(1);
-  for (const request of sent) expect(request.body).toEqual({ hubId: 12, slotAt: '2026-03-05T10:30:00.123Z', payExtra: null });
+  for (const request of sent)
+    expect(request.body).toEqual({ hubId: 12, slotAt: '2026-03-05T10:30:00.123Z', payExtra: null });
   expect(sheet.closed.map((swap) => swap?.id)).toEqual([6001]);
 });
 
@@ -198,7 +220,12 @@ describe('the extra-swap fee', () => {
 
   test.each([
     ['with the fee in its details', { feePaise: 7500.9 }, swapStatus(), 'Extra swap ₹75'],
-    ['without a numeric fee, the status fee', { feePaise: '75' }, swapStatus({ extraSwapFeePaise: 4900 }), 'Extra swap ₹49'],
+    [
+      'without a numeric fee, the status fee',
+      { feePaise: '75' },
+      swapStatus({ extraSwapFeePaise: 4900 }),
+      'Extra swap ₹49',
+    ],
     ['without a fee anywhere, a fee of 0', undefined, swapStatus({ extraSwapFeePaise: 0 }), 'Extra swap ₹0'],
   ])('SWAP_LIMIT_EXCEEDED %s turns the fee part on and asks again how to pay', async (_, details, status, feeText) => {
     const sheet = openSheet(status);

@@ -1,5 +1,14 @@
 import { CoreL10nEn, CoreL10nHi, mapLauncherSlot, SwapExtraDto, type CoreText } from '@quelta/core';
-import { deferred, FakeLauncher, refusal, renderWithHosts, routed, settle, testStore, type FakeReply } from '@quelta/core/test-support';
+import {
+  deferred,
+  FakeLauncher,
+  refusal,
+  renderWithHosts,
+  routed,
+  settle,
+  testStore,
+  type FakeReply,
+} from '@quelta/core/test-support';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { queryClientAtom } from 'jotai-tanstack-query';
 
@@ -60,8 +69,9 @@ function setup({ change = {}, rental = [rentalWith(feeCharge())], mapsOpen = tru
     /** The notices given to the tab, in English. */
     notices: () => messages.map((text) => text(CoreL10nEn)),
     reloads: () => ({
-      rental: invalidated.mock.calls.filter(([f]) => JSON.stringify(f?.queryKey) === JSON.stringify(currentRentalQueryKey))
-        .length,
+      rental: invalidated.mock.calls.filter(
+        ([f]) => JSON.stringify(f?.queryKey) === JSON.stringify(currentRentalQueryKey),
+      ).length,
       swaps: store.get(swapsRefreshProvider),
     }),
     cancelRequests: () => transport.sentTo(CANCEL).length,
@@ -98,7 +108,9 @@ describe('the booking', () => {
   test('in Hindi', async () => {
     setup({ change: { qrToken: 'swp_abc' }, l10n: CoreL10nHi });
     await settle();
-    ['आपकी बुकिंग', 'स्लॉट 5 मार्च 2026, दोपहर 3:30', '5 मार्च 2026, शाम 4:00 तक मान्य', 'रास्ता देखें', 'बुकिंग रद्द करें'].forEach(shows);
+    ['आपकी बुकिंग', 'स्लॉट 5 मार्च 2026, दोपहर 3:30', '5 मार्च 2026, शाम 4:00 तक मान्य', 'रास्ता देखें', 'बुकिंग रद्द करें'].forEach(
+      shows,
+    );
     expect(screen.getByRole('image', { name: 'आपकी स्वैप बुकिंग का QR कोड' })).toBeTruthy();
   });
 });
@@ -185,23 +197,33 @@ describe('the online fee', () => {
   test.each([
     ['missing from the rental', rentalWith(chargeJson())],
     ['when the rental cannot be fetched', refusal(503, 'INTERNAL')],
-  ])('%s: the note and "Check again", which fetches the rental and the status again; cancelling stays open', async (_, reply) => {
-    const { reloads } = setup({ change: { extra: extraJson() }, rental: [reply, rentalWith(feeCharge())] });
-    await settle();
-    shows('Your extra swap fee of ₹49 could not be loaded. Check again, or pay it in cash at the hub.');
-    expect(cancelButton()).toBeEnabled();
+  ])(
+    '%s: the note and "Check again", which fetches the rental and the status again; cancelling stays open',
+    async (_, reply) => {
+      const { reloads } = setup({ change: { extra: extraJson() }, rental: [reply, rentalWith(feeCharge())] });
+      await settle();
+      shows('Your extra swap fee of ₹49 could not be loaded. Check again, or pay it in cash at the hub.');
+      expect(cancelButton()).toBeEnabled();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
-    await settle();
+      fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
+      await settle();
 
-    expect(reloads()).toEqual({ rental: 1, swaps: 1 });
-    expect(screen.getByRole('button', { name: 'Pay ₹49' })).toBeTruthy();
-  });
+      expect(reloads()).toEqual({ rental: 1, swaps: 1 });
+      expect(screen.getByRole('button', { name: 'Pay ₹49' })).toBeTruthy();
+    },
+  );
 
   test('while the pay panel holds the payment, the booking cannot be cancelled; once the swap reads paid, it can', async () => {
     const { transport, showSwap } = setup({ change: { extra: extraJson() } });
     await settle();
-    const order = { gateway: 'mock', amountPaise: 4900, currency: 'INR', chargeIds: [FEE_ID], params: {}, orderId: 'order_9' };
+    const order = {
+      gateway: 'mock',
+      amountPaise: 4900,
+      currency: 'INR',
+      chargeIds: [FEE_ID],
+      params: {},
+      orderId: 'order_9',
+    };
     transport.replyWith(
       routed(
         {
@@ -338,9 +360,27 @@ describe('cancel', () => {
   const historyWith = (status: string): FakeReply => ok(swapPageJson([swapJson({ status })]));
 
   test.each<[string, FakeReply[], FakeReply, string, number]>([
-    ['the history lists it cancelled: the cancel notice, no refusal', [LOST, ENDED], historyWith('cancelled'), 'Your booking is cancelled.', 1],
-    ['the history lists it expired: the refusal', [LOST, ENDED], historyWith('expired'), 'backend says SWAP_NOT_ALLOWED', 1],
-    ['a refusal with no lost answer before: the refusal, the history not read', [ENDED], historyWith('cancelled'), 'backend says SWAP_NOT_ALLOWED', 0],
+    [
+      'the history lists it cancelled: the cancel notice, no refusal',
+      [LOST, ENDED],
+      historyWith('cancelled'),
+      'Your booking is cancelled.',
+      1,
+    ],
+    [
+      'the history lists it expired: the refusal',
+      [LOST, ENDED],
+      historyWith('expired'),
+      'backend says SWAP_NOT_ALLOWED',
+      1,
+    ],
+    [
+      'a refusal with no lost answer before: the refusal, the history not read',
+      [ENDED],
+      historyWith('cancelled'),
+      'backend says SWAP_NOT_ALLOWED',
+      0,
+    ],
   ])('cancelled again after an answer lost, %s', async (_, replies, history, notice, reads) => {
     const { cancels, notices, reloads, cancelRequests, historyReads } = setup({ history });
     await settle();

@@ -75,7 +75,11 @@ export type OnlineFeeShown =
  * The online fee part for the rental last known (undefined while there is none yet, null when the rider
  * has no rental); `loading` says that a fetch of it is under way.
  */
-export function onlineFeeShown(chargeId: number, rental: RentalDto | null | undefined, loading: boolean): OnlineFeeShown {
+export function onlineFeeShown(
+  chargeId: number,
+  rental: RentalDto | null | undefined,
+  loading: boolean,
+): OnlineFeeShown {
   const charge = rental?.charges.find((candidate) => candidate.id === chargeId);
   if (charge?.status === ChargeDtoStatus.pending) return { kind: 'pay', charge };
   if (charge?.status === ChargeDtoStatus.paid) return { kind: 'paid' };

@@ -7,7 +7,15 @@ import {
   mapLauncherSlot,
   type GeoPoint,
 } from '@quelta/core';
-import { deferred, FakeLauncher, refusal, renderWithHosts, settle, testStore, type FakeReply } from '@quelta/core/test-support';
+import {
+  deferred,
+  FakeLauncher,
+  refusal,
+  renderWithHosts,
+  settle,
+  testStore,
+  type FakeReply,
+} from '@quelta/core/test-support';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { queryClientAtom } from 'jotai-tanstack-query';
 
@@ -88,9 +96,24 @@ test('an empty answer says that no hub is within 10 km', async () => {
 
 // A search that fails after one that found hubs: its own message above the button, and the hubs stay.
 test.each([
-  { name: 'location off', fix: new LocationUnavailable(), reply: undefined, text: 'Your location is not available. Turn on location on your phone and try again.' },
-  { name: 'location refused', fix: new LocationDenied(), reply: undefined, text: 'Allow location access for Quelta in your phone settings, then try again.' },
-  { name: 'a backend failure', fix: here, reply: refusal(503, 'INTERNAL'), text: 'Something went wrong on our side. Please try again.' },
+  {
+    name: 'location off',
+    fix: new LocationUnavailable(),
+    reply: undefined,
+    text: 'Your location is not available. Turn on location on your phone and try again.',
+  },
+  {
+    name: 'location refused',
+    fix: new LocationDenied(),
+    reply: undefined,
+    text: 'Allow location access for Quelta in your phone settings, then try again.',
+  },
+  {
+    name: 'a backend failure',
+    fix: here,
+    reply: refusal(503, 'INTERNAL'),
+    text: 'Something went wrong on our side. Please try again.',
+  },
 ])('$name keeps the list found before', async ({ fix, reply, text }) => {
   const { transport, searches } = setup({ fixes: [here, fix, here] });
   transport.answer(found(hubJson()), ...(reply === undefined ? [] : [reply]));
@@ -129,8 +152,16 @@ test('a second tap while searching does nothing', async () => {
 });
 
 test.each([
-  ['en', undefined, ['2.0 km away', '0.0 km away', '12.3 km away', '1 charged battery', '0 charged batteries', '7 charged batteries']],
-  ['hi', CoreL10nHi, ['2.0 किमी दूर', '0.0 किमी दूर', '12.3 किमी दूर', '1 चार्ज की हुई बैटरी', '0 चार्ज की हुई बैटरियाँ', '7 चार्ज की हुई बैटरियाँ']],
+  [
+    'en',
+    undefined,
+    ['2.0 km away', '0.0 km away', '12.3 km away', '1 charged battery', '0 charged batteries', '7 charged batteries'],
+  ],
+  [
+    'hi',
+    CoreL10nHi,
+    ['2.0 किमी दूर', '0.0 किमी दूर', '12.3 किमी दूर', '1 चार्ज की हुई बैटरी', '0 चार्ज की हुई बैटरियाँ', '7 चार्ज की हुई बैटरियाँ'],
+  ],
 ] as const)('distances and charged batteries in %s', async (_, l10n, texts) => {
   const { transport } = setup({ l10n });
   transport.answer(
@@ -174,7 +205,9 @@ describe('booking', () => {
     const client = context.store.get(queryClientAtom);
     const invalidated = jest.spyOn(client, 'invalidateQueries');
     const rentalInvalidations = () =>
-      invalidated.mock.calls.filter(([filters]) => JSON.stringify(filters?.queryKey) === JSON.stringify(currentRentalQueryKey)).length;
+      invalidated.mock.calls.filter(
+        ([filters]) => JSON.stringify(filters?.queryKey) === JSON.stringify(currentRentalQueryKey),
+      ).length;
     return { ...context, rentalInvalidations };
   }
 

@@ -36,8 +36,16 @@ test('the count is shown as it is; Hindi names the limit first', () => {
 });
 
 test.each([
-  ['completed with both codes', { status: 'completed', chargedBatteryCode: 'BAT-0412', returnedBatteryCode: 'BAT-0388' }, 'New battery BAT-0412 · Returned BAT-0388'],
-  ['completed with only the returned code', { status: 'completed', returnedBatteryCode: 'BAT-0388' }, 'Returned BAT-0388'],
+  [
+    'completed with both codes',
+    { status: 'completed', chargedBatteryCode: 'BAT-0412', returnedBatteryCode: 'BAT-0388' },
+    'New battery BAT-0412 · Returned BAT-0388',
+  ],
+  [
+    'completed with only the returned code',
+    { status: 'completed', returnedBatteryCode: 'BAT-0388' },
+    'Returned BAT-0388',
+  ],
   ['completed with only the new code', { status: 'completed', chargedBatteryCode: 'BAT-0412' }, 'New battery BAT-0412'],
   ['completed without codes', { status: 'completed' }, undefined],
   ['booked, even with codes', { status: 'scheduled', chargedBatteryCode: 'BAT-0412' }, undefined],
@@ -69,7 +77,9 @@ test('the fee texts of the booking card in both languages', () => {
   expect(extraFeeMissingText(hi, 4900)).toBe('आपकी ₹49 की एक्स्ट्रा स्वैप फ़ीस लोड नहीं हो पाई। फिर से देखें, या हब पर कैश में दें।');
 });
 
-const extra = (chargeStatus: string) => ({ extra: { chargeId: 9101, feePaise: 4900, chargeStatus, payment: 'online' } });
+const extra = (chargeStatus: string) => ({
+  extra: { chargeId: 9101, feePaise: 4900, chargeStatus, payment: 'online' },
+});
 
 test.each([
   ['no fee', {}, 'The hub stops holding a battery for you.'],
@@ -85,6 +95,8 @@ test.each([
 });
 
 test('cancelling a booking whose fee is paid, in Hindi', () => {
-  expect(cancelBookingText(hi, swap(extra('paid')))).toMatch(/^हब आपके लिए बैटरी रोककर रखना बंद कर देगा। आपने जो एक्स्ट्रा स्वैप फ़ीस दी थी/);
+  expect(cancelBookingText(hi, swap(extra('paid')))).toMatch(
+    /^हब आपके लिए बैटरी रोककर रखना बंद कर देगा। आपने जो एक्स्ट्रा स्वैप फ़ीस दी थी/,
+  );
   expect(cancelBookingText(hi, swap())).toBe('हब आपके लिए बैटरी रोककर रखना बंद कर देगा।');
 });

@@ -60,7 +60,9 @@ export function cashFeeText(l10n: SwapsL10n, feePaise: number): string {
 
 /** What cancelling gives up; a paid fee is kept for the next extra swap. */
 export function cancelBookingText(l10n: SwapsL10n, swap: SwapDto): string {
-  return swap.extra?.chargeStatus === SwapExtraDtoChargeStatus.paid ? l10n.hubStopsHoldingFeeKept : l10n.hubStopsHolding;
+  return swap.extra?.chargeStatus === SwapExtraDtoChargeStatus.paid
+    ? l10n.hubStopsHoldingFeeKept
+    : l10n.hubStopsHolding;
 }
 
 /** The online fee whose charge is not among the rental's pending ones. */

@@ -1,5 +1,13 @@
 import { CoreL10nHi, type CoreText } from '@quelta/core';
-import { deferred, refusal, renderWithHosts, routed, settle, testStore, type FakeReply } from '@quelta/core/test-support';
+import {
+  deferred,
+  refusal,
+  renderWithHosts,
+  routed,
+  settle,
+  testStore,
+  type FakeReply,
+} from '@quelta/core/test-support';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, Text } from 'react-native';
@@ -38,15 +46,24 @@ function Counter({ name }: { name: string }) {
  * The backend of the tab: the status answers given in turn (the last one stays), and history pages by
  * cursor ("first" for none).
  */
-function setup({ status = [{ status: 200, body: swapStatusJson() }] as FakeReply[], history = {} as Record<string, FakeReply>, l10n = undefined as typeof CoreL10nHi | undefined } = {}) {
+function setup({
+  status = [{ status: 200, body: swapStatusJson() }] as FakeReply[],
+  history = {} as Record<string, FakeReply>,
+  l10n = undefined as typeof CoreL10nHi | undefined,
+} = {}) {
   const { store, transport } = testStore();
   const statusReplies = [...status];
   const historyReplies: Record<string, FakeReply> = { first: { status: 200, body: swapPageJson([]) }, ...history };
   transport.replyWith({
     [STATUS]: () => (statusReplies.length > 1 ? statusReplies.shift()! : statusReplies[0]!),
-    [HISTORY]: (request) => historyReplies[new URL(request.url).searchParams.get('cursor') ?? 'first'] ?? refusal(404, 'NOT_FOUND'),
+    [HISTORY]: (request) =>
+      historyReplies[new URL(request.url).searchParams.get('cursor') ?? 'first'] ?? refusal(404, 'NOT_FOUND'),
   });
-  const seen: { hubs: NearbyHubsInputs[]; cards: BookingCardInputs[]; passes: number } = { hubs: [], cards: [], passes: 0 };
+  const seen: { hubs: NearbyHubsInputs[]; cards: BookingCardInputs[]; passes: number } = {
+    hubs: [],
+    cards: [],
+    passes: 0,
+  };
   replacePart('swapPass', () => {
     seen.passes += 1;
     return <Counter name="pass" />;
@@ -61,9 +78,16 @@ function setup({ status = [{ status: 200, body: swapStatusJson() }] as FakeReply
   });
   const view = renderWithHosts(<SwapsTab clock={clock} />, { store, l10n });
   const statusCalls = () => transport.sentTo(STATUS).length;
-  const historyUrls = () =>
-    transport.sentTo(HISTORY).map((request) => new URL(request.url).search);
-  return { store, transport, seen, view, statusCalls, historyUrls, setStatus: (reply: FakeReply) => statusReplies.splice(0, statusReplies.length, reply) };
+  const historyUrls = () => transport.sentTo(HISTORY).map((request) => new URL(request.url).search);
+  return {
+    store,
+    transport,
+    seen,
+    view,
+    statusCalls,
+    historyUrls,
+    setStatus: (reply: FakeReply) => statusReplies.splice(0, statusReplies.length, reply),
+  };
 }
 
 const ok = (body: Json): FakeReply => ({ status: 200, body });
@@ -114,7 +138,9 @@ describe('the status part', () => {
     ['with its reason', 'Your rental has ended, so swaps are closed.', 'Your rental has ended, so swaps are closed.'],
     ['without a reason', null, 'Swaps are not available right now.'],
   ])('not eligible %s, with an open booking: only the banner', async (_, reason, text) => {
-    const { seen } = setup({ status: [ok(swapStatusJson({ eligible: false, reason, swapsToday: 1, current: swapJson() }))] });
+    const { seen } = setup({
+      status: [ok(swapStatusJson({ eligible: false, reason, swapsToday: 1, current: swapJson() }))],
+    });
     await settle();
     shows(text);
     absent(/Swaps today/);
@@ -192,7 +218,9 @@ describe('the notice', () => {
   test('is worded in the language shown now', async () => {
     const { seen, view } = setup({ status: [ok(swapStatusJson({ current: swapJson() }))] });
     await settle();
-    act(() => seen.cards.at(-1)?.onMessage((l10n) => (l10n.localeName === 'hi' ? 'बुकिंग रद्द' : 'Your booking is cancelled.')));
+    act(() =>
+      seen.cards.at(-1)?.onMessage((l10n) => (l10n.localeName === 'hi' ? 'बुकिंग रद्द' : 'Your booking is cancelled.')),
+    );
     view.relabel(CoreL10nHi);
     shows('बुकिंग रद्द');
   });

@@ -78,7 +78,12 @@ export function filesBackend(options: FilesBackendOptions = {}) {
             const fileId = nextId++;
             return {
               status: 200,
-              body: { fileId, uploadHeaders: {}, expiresInSeconds: 900, uploadUrl: `https://storage.quelta.test/u/${fileId}` },
+              body: {
+                fileId,
+                uploadHeaders: {},
+                expiresInSeconds: 900,
+                uploadUrl: `https://storage.quelta.test/u/${fileId}`,
+              },
             };
           }),
       },

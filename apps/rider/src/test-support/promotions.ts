@@ -15,4 +15,5 @@ export function promoJson(fields: Record<string, unknown> = {}): Record<string, 
   };
 }
 
-export const promoOf = (fields: Record<string, unknown> = {}): RiderPromoDto => RiderPromoDto.fromJson(promoJson(fields));
+export const promoOf = (fields: Record<string, unknown> = {}): RiderPromoDto =>
+  RiderPromoDto.fromJson(promoJson(fields));

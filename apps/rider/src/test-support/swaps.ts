@@ -39,7 +39,8 @@ export const swapStatusJson = (change: Json = {}): Json => ({
   ...change,
 });
 
-export const swapStatus = (change: Json = {}): RiderSwapStatusDto => RiderSwapStatusDto.fromJson(swapStatusJson(change));
+export const swapStatus = (change: Json = {}): RiderSwapStatusDto =>
+  RiderSwapStatusDto.fromJson(swapStatusJson(change));
 
 /** A page of the swap history. */
 export const swapPageJson = (items: Json[], nextCursor: number | null = null): Json => ({ items, nextCursor });

@@ -87,7 +87,6 @@ export function ChevronRightIcon(props: MorIconProps) {
   );
 }
 
-
 const ICONS: ReadonlyMap<string, MorIcon> = new Map<string, MorIcon>([
   ['plan', ScooterIcon],
   ['deposit', ShieldIcon],

@@ -17,6 +17,12 @@ export function PhotoOrPlaceholder({ uri, iconSize, iconColor, imageTestID }: Ph
   const [failed, setFailed] = useState<string | undefined>(undefined);
   if (uri === undefined || failed === uri) return <ImageOutlineIcon size={iconSize} color={iconColor} />;
   return (
-    <Image testID={imageTestID} source={{ uri }} resizeMode="cover" style={StyleSheet.absoluteFill} onError={() => setFailed(uri)} />
+    <Image
+      testID={imageTestID}
+      source={{ uri }}
+      resizeMode="cover"
+      style={StyleSheet.absoluteFill}
+      onError={() => setFailed(uri)}
+    />
   );
 }

@@ -32,7 +32,12 @@ describe('SignedAmount', () => {
 
   test('keeps the family and size of a given style and sets its weight to 600', () => {
     render(
-      <SignedAmount paise={700} sign={AmountSign.back} style={{ fontFamily: 'Bricolage-400', fontSize: 28 }} testID="a" />,
+      <SignedAmount
+        paise={700}
+        sign={AmountSign.back}
+        style={{ fontFamily: 'Bricolage-400', fontSize: 28 }}
+        testID="a"
+      />,
     );
     expect(flat('a')).toMatchObject({ fontFamily: 'Bricolage-600', fontSize: 28, color: light.goodTone.fg });
   });

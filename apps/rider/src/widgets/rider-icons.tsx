@@ -4,7 +4,12 @@ import { View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 /** A 24-unit glyph with round ends, outlined unless `filled`; decorative for screen readers. */
-export function Glyph({ size, color, filled = false, children }: MorIconProps & { filled?: boolean; children: ReactNode }) {
+export function Glyph({
+  size,
+  color,
+  filled = false,
+  children,
+}: MorIconProps & { filled?: boolean; children: ReactNode }) {
   // The wrapper hides it from screen readers: the SVG element would pass such props on to the DOM.
   return (
     <View style={{ width: size, height: size }} aria-hidden>

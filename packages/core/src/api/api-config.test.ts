@@ -45,7 +45,7 @@ describe('ApiConfig.fromEnvironment', () => {
     }
   });
 
-  describe('the Android emulator\'s address of its host', () => {
+  describe("the Android emulator's address of its host", () => {
     test.each([
       ['an Android development build', androidDevelopment, 'http://10.0.2.2:8787', 'http://10.0.2.2:8787'],
       ['an Android development build, any port', androidDevelopment, 'http://10.0.2.2:9000/', 'http://10.0.2.2:9000'],

@@ -81,12 +81,16 @@ describe('ApiError.fromTransport', () => {
         mayHaveLanded: false,
       },
     ],
-    ['null details', answered(400, errorBody({ code: 'X', message: 'm', details: null })), {
-      status: 400,
-      code: 'X',
-      message: 'm',
-      mayHaveLanded: false,
-    }],
+    [
+      'null details',
+      answered(400, errorBody({ code: 'X', message: 'm', details: null })),
+      {
+        status: 400,
+        code: 'X',
+        message: 'm',
+        mayHaveLanded: false,
+      },
+    ],
     ['"error" is a text', answered(400, errorBody('COUPON_NOT_FOUND')), internal(400, false)],
     ['"error" is a list', answered(400, errorBody([{ code: 'COUPON_NOT_FOUND' }])), internal(400, false)],
     ['"error" is null', answered(400, errorBody(null)), internal(400, false)],
@@ -102,12 +106,16 @@ describe('ApiError.fromTransport', () => {
       answered(403, errorBody({ code: 'FORBIDDEN', message: { en: 'No.' } })),
       { status: 403, code: 'FORBIDDEN', message: INTERNAL_MESSAGE, mayHaveLanded: false },
     ],
-    ['answer without a status', answered(undefined, errorBody({ code: 'X', message: 'm' })), {
-      status: 500,
-      code: 'X',
-      message: 'm',
-      mayHaveLanded: true,
-    }],
+    [
+      'answer without a status',
+      answered(undefined, errorBody({ code: 'X', message: 'm' })),
+      {
+        status: 500,
+        code: 'X',
+        message: 'm',
+        mayHaveLanded: true,
+      },
+    ],
   ])('%s', (_name, failure, expected) => {
     const error = ApiError.fromTransport(failure);
 

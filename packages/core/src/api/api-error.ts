@@ -88,7 +88,9 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
  * bringing axios in: the start checks failures before the backend client's code is there.
  */
 export function isTransportFailure(failure: unknown): failure is AxiosError {
-  return typeof failure === 'object' && failure !== null && (failure as { isAxiosError?: unknown }).isAxiosError === true;
+  return (
+    typeof failure === 'object' && failure !== null && (failure as { isAxiosError?: unknown }).isAxiosError === true
+  );
 }
 
 /**

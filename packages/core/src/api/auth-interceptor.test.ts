@@ -43,7 +43,9 @@ async function setup(reply: ReplyRule, options: { baseUrl?: string; signedIn?: b
 /** Accepts only the new access token; the refresh gives it. */
 function expiredTokenBackend(refresh: () => FakeReply | Promise<FakeReply> = () => NEW_PAIR): ReplyRule {
   return routed({ [`POST ${REFRESH_PATH}`]: refresh }, (request) =>
-    request.authorization === 'Bearer a1' ? { status: 200, body: { path: request.path } } : refusal(401, 'UNAUTHENTICATED'),
+    request.authorization === 'Bearer a1'
+      ? { status: 200, body: { path: request.path } }
+      : refusal(401, 'UNAUTHENTICATED'),
   );
 }
 
@@ -71,7 +73,12 @@ describe('an expired access token', () => {
     const { call, backend, refreshes } = await setup(expiredTokenBackend(() => refreshAnswer.promise));
     const requests: AxiosRequestConfig[] = [
       { method: 'POST', url: '/api/v1/rider/rentals', data: { planId: 4 }, headers: { 'Idempotency-Key': 'key-1' } },
-      { method: 'PUT', url: '/api/v1/rider/onboarding/profile', data: { name: 'Asha' }, headers: { 'Idempotency-Key': 'key-2' } },
+      {
+        method: 'PUT',
+        url: '/api/v1/rider/onboarding/profile',
+        data: { name: 'Asha' },
+        headers: { 'Idempotency-Key': 'key-2' },
+      },
       { method: 'GET', url: '/api/v1/rider/me/state' },
     ];
 
@@ -83,24 +90,36 @@ describe('an expired access token', () => {
 
     expect(responses.map((response) => response.status)).toEqual([200, 200, 200]);
     expect(refreshes()).toHaveLength(1);
-    for (const call of ['POST /api/v1/rider/rentals', 'PUT /api/v1/rider/onboarding/profile', 'GET /api/v1/rider/me/state']) {
+    for (const call of [
+      'POST /api/v1/rider/rentals',
+      'PUT /api/v1/rider/onboarding/profile',
+      'GET /api/v1/rider/me/state',
+    ]) {
       const [first, repeat, ...more] = backend.sentTo(call);
       expect(more).toEqual([]);
       expect(first?.authorization).toBe('Bearer a0');
       expect(repeat).toEqual({ ...first, authorization: 'Bearer a1' });
     }
-    expect(backend.sentTo('POST /api/v1/rider/rentals')[1]).toMatchObject({ body: { planId: 4 }, idempotencyKey: 'key-1' });
+    expect(backend.sentTo('POST /api/v1/rider/rentals')[1]).toMatchObject({
+      body: { planId: 4 },
+      idempotencyKey: 'key-1',
+    });
     expect(backend.sent).toHaveLength(7);
   });
 
   test('a repeat that is refused again reaches the caller, with no second refresh and no third send', async () => {
-    const { call, backend, refreshes } = await setup(routed({ [`POST ${REFRESH_PATH}`]: NEW_PAIR }, refusal(401, 'UNAUTHENTICATED')));
+    const { call, backend, refreshes } = await setup(
+      routed({ [`POST ${REFRESH_PATH}`]: NEW_PAIR }, refusal(401, 'UNAUTHENTICATED')),
+    );
 
     const { error } = await outcome(call({ method: 'GET', url: '/api/v1/rider/me/state' }));
 
     expect(codeOf(error)).toBe('401 UNAUTHENTICATED');
     expect(refreshes()).toHaveLength(1);
-    expect(backend.sentTo('GET /api/v1/rider/me/state').map((request) => request.authorization)).toEqual(['Bearer a0', 'Bearer a1']);
+    expect(backend.sentTo('GET /api/v1/rider/me/state').map((request) => request.authorization)).toEqual([
+      'Bearer a0',
+      'Bearer a1',
+    ]);
   });
 
   test('a refresh that gets no answer gives the callers NETWORK, not their 401', async () => {
@@ -140,35 +159,54 @@ describe('an expired access token', () => {
     await pending;
 
     expect(refreshes()).toHaveLength(1);
-    expect(backend.sentTo('GET /api/v1/rider/me/state').map((request) => request.authorization)).toEqual(['Bearer a0', 'Bearer a1']);
+    expect(backend.sentTo('GET /api/v1/rider/me/state').map((request) => request.authorization)).toEqual([
+      'Bearer a0',
+      'Bearer a1',
+    ]);
   });
 
   test.each<[string, (manager: TokenManager) => Promise<void>]>([
-    ['signed out and another rider signed in', async (manager) => {
-      await manager.clear();
-      await manager.startSession('b0', 'q0');
-    }],
-    ['signed out and in again, the same token handed out anew', async (manager) => {
-      await manager.clear();
-      await manager.startSession('a0', 'r0');
-    }],
-  ])('a request answered UNAUTHENTICATED after its session ended (%s) is never repeated', async (_case, nextSession) => {
-    const firstAnswer = deferred<FakeReply>();
-    const { call, manager, refreshes, backend } = await setup(routed({ [`POST ${REFRESH_PATH}`]: NEW_PAIR }, () => firstAnswer.promise));
-    const keyed = { method: 'POST', url: '/api/v1/rider/rentals', data: { planId: 4 }, headers: { 'Idempotency-Key': 'key-1' } };
+    [
+      'signed out and another rider signed in',
+      async (manager) => {
+        await manager.clear();
+        await manager.startSession('b0', 'q0');
+      },
+    ],
+    [
+      'signed out and in again, the same token handed out anew',
+      async (manager) => {
+        await manager.clear();
+        await manager.startSession('a0', 'r0');
+      },
+    ],
+  ])(
+    'a request answered UNAUTHENTICATED after its session ended (%s) is never repeated',
+    async (_case, nextSession) => {
+      const firstAnswer = deferred<FakeReply>();
+      const { call, manager, refreshes, backend } = await setup(
+        routed({ [`POST ${REFRESH_PATH}`]: NEW_PAIR }, () => firstAnswer.promise),
+      );
+      const keyed = {
+        method: 'POST',
+        url: '/api/v1/rider/rentals',
+        data: { planId: 4 },
+        headers: { 'Idempotency-Key': 'key-1' },
+      };
 
-    const pending = outcome(call(keyed));
-    await settle();
-    await nextSession(manager);
-    firstAnswer.resolve(refusal(401, 'UNAUTHENTICATED'));
-    const { error } = await pending;
+      const pending = outcome(call(keyed));
+      await settle();
+      await nextSession(manager);
+      firstAnswer.resolve(refusal(401, 'UNAUTHENTICATED'));
+      const { error } = await pending;
 
-    expect(codeOf(error)).toBe('401 UNAUTHENTICATED');
-    expect(refreshes()).toEqual([]);
-    expect(backend.sent.map((request) => [request.path, request.authorization])).toEqual([
-      ['/api/v1/rider/rentals', 'Bearer a0'],
-    ]);
-  });
+      expect(codeOf(error)).toBe('401 UNAUTHENTICATED');
+      expect(refreshes()).toEqual([]);
+      expect(backend.sent.map((request) => [request.path, request.authorization])).toEqual([
+        ['/api/v1/rider/rentals', 'Bearer a0'],
+      ]);
+    },
+  );
 
   test('a request whose session ends while its refresh is out is not repeated with the next session', async () => {
     const firstAnswer = deferred<FakeReply>();
@@ -179,7 +217,9 @@ describe('an expired access token', () => {
       ),
     );
 
-    const pending = outcome(call({ method: 'POST', url: '/api/v1/rider/rentals', headers: { 'Idempotency-Key': 'key-1' } }));
+    const pending = outcome(
+      call({ method: 'POST', url: '/api/v1/rider/rentals', headers: { 'Idempotency-Key': 'key-1' } }),
+    );
     await settle();
     firstAnswer.resolve(refusal(401, 'UNAUTHENTICATED'));
     await settle();
@@ -250,7 +290,9 @@ describe('a session that the backend says is over', () => {
 
   test('"SESSION_REVOKED" for a request sent with a token that has since been refreshed ends nothing', async () => {
     const firstAnswer = deferred<FakeReply>();
-    const { call, manager, ended } = await setup(routed({ [`POST ${REFRESH_PATH}`]: NEW_PAIR }, () => firstAnswer.promise));
+    const { call, manager, ended } = await setup(
+      routed({ [`POST ${REFRESH_PATH}`]: NEW_PAIR }, () => firstAnswer.promise),
+    );
 
     const pending = outcome(call({ method: 'GET', url: '/api/v1/rider/me/state' }));
     await settle();
@@ -308,7 +350,12 @@ describe('which requests carry the bearer token', () => {
   test.each<[string, AxiosRequestConfig, boolean, string | undefined]>([
     ['to another host', { url: 'https://storage.quelta.test/upload/1' }, true, undefined],
     ['while signed out', { url: '/api/v1/rider/me/state' }, false, undefined],
-    ['as-is to another host', { url: 'https://storage.quelta.test/upload/1', morvane: { asIs: true } }, true, 'Bearer caller'],
+    [
+      'as-is to another host',
+      { url: 'https://storage.quelta.test/upload/1', morvane: { asIs: true } },
+      true,
+      'Bearer caller',
+    ],
     ['as-is while signed in', { url: '/api/v1/auth/logout', morvane: { asIs: true } }, true, 'Bearer caller'],
   ])('an "Authorization" header set by the caller %s', async (_case, request, signedIn, expected) => {
     const { client, backend } = await setup(ok, { signedIn });

@@ -1,7 +1,13 @@
 // The backend client's code: axios with the auth interceptor, the generated clients and the records the
 // session itself sends. The start reaches it only through `backendCode` and `loadBackendCode`, so that
 // the browser fetches it with the signed-in app rather than before the phone screen.
-import { FirebaseLoginDto, FirebaseLoginDtoRole, RefreshDto, SetLanguageDto, SetLanguageDtoLanguage } from '../generated/models/auth';
+import {
+  FirebaseLoginDto,
+  FirebaseLoginDtoRole,
+  RefreshDto,
+  SetLanguageDto,
+  SetLanguageDtoLanguage,
+} from '../generated/models/auth';
 import { AuthClient } from '../generated/clients/auth-client';
 import { MorvaneApi } from '../generated/morvane-api';
 import { tellBackendOfSignOut } from '../auth/sign-out-calls';

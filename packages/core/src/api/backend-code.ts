@@ -43,7 +43,8 @@ export class BackendCodeLoader {
     const code = this.loaded;
     if (code !== undefined) return Promise.resolve(code);
     const { load } = this.source;
-    if (load === undefined) return Promise.reject(new Error('No loader of the backend client: setBackendCodeLoader in main.'));
+    if (load === undefined)
+      return Promise.reject(new Error('No loader of the backend client: setBackendCodeLoader in main.'));
     this.fetching ??= load().then(
       (fetched) => {
         this.code = fetched;

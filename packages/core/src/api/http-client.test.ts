@@ -114,8 +114,9 @@ describe('receive limit', () => {
         }),
     );
 
-    const { error } = await outcomeAfter(apiCall(() => clientOver(transport).get('/api/v1/rider/rentals')), () =>
-      jest.advanceTimersByTimeAsync(30_000),
+    const { error } = await outcomeAfter(
+      apiCall(() => clientOver(transport).get('/api/v1/rider/rentals')),
+      () => jest.advanceTimersByTimeAsync(30_000),
     );
 
     expect(error).toMatchObject({ status: 0, code: 'NETWORK' });
@@ -151,9 +152,12 @@ describe('receive limit', () => {
     const caller = new AbortController();
     const transport = new FakeTransport(() => ({ status: 401 }));
 
-    const { error } = await outcomeAfter(clientOver(transport).get('/api/v1/me', { signal: caller.signal }), async () => {
-      await jest.advanceTimersByTimeAsync(0);
-    });
+    const { error } = await outcomeAfter(
+      clientOver(transport).get('/api/v1/me', { signal: caller.signal }),
+      async () => {
+        await jest.advanceTimersByTimeAsync(0);
+      },
+    );
 
     expect((error as AxiosError).config?.signal).toBe(caller.signal);
   });

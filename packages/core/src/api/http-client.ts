@@ -23,8 +23,7 @@ import type { ApiConfig } from './api-config';
  * phase falls under the same idle timer.
  */
 export function createPlainClient(config: ApiConfig, transport?: AxiosAdapter): AxiosInstance {
-  const inner: AxiosAdapter =
-    transport ?? ((request) => getAdapter(axios.defaults.adapter, request)(request));
+  const inner: AxiosAdapter = transport ?? ((request) => getAdapter(axios.defaults.adapter, request)(request));
   return create({
     baseURL: config.baseUrl,
     responseType: 'json',
@@ -68,11 +67,10 @@ function withReceiveLimit(inner: AxiosAdapter, limitMs: number): AxiosAdapter {
           limitMs,
         );
       };
-      const relay =
-        (listener: ((event: AxiosProgressEvent) => void) | undefined) => (event: AxiosProgressEvent) => {
-          restartTimer();
-          listener?.(event);
-        };
+      const relay = (listener: ((event: AxiosProgressEvent) => void) | undefined) => (event: AxiosProgressEvent) => {
+        restartTimer();
+        listener?.(event);
+      };
 
       if (callerSignal?.aborted) {
         onCallerAbort();

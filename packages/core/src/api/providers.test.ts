@@ -11,7 +11,9 @@ afterEach(() => {
 });
 
 test('a replaced transport receives the requests of the shared client', async () => {
-  const { store, transport } = backendStore({ transport: new FakeTransport(() => ({ status: 200, text: '{"id":3}' })) });
+  const { store, transport } = backendStore({
+    transport: new FakeTransport(() => ({ status: 200, text: '{"id":3}' })),
+  });
 
   const client = store.get(httpClientProvider);
   const response = await client.get('/api/v1/rider/me/state');
@@ -37,7 +39,12 @@ test('a refused build setting fails the first read', () => {
 test('operations carry the bearer token, and the refresh goes through the same transport without it', async () => {
   const backend = fakeTransport(
     routed(
-      { 'POST /api/v1/auth/refresh': { status: 200, body: { accessExpiresIn: 900, accessToken: 'a1', refreshToken: 'r1' } } },
+      {
+        'POST /api/v1/auth/refresh': {
+          status: 200,
+          body: { accessExpiresIn: 900, accessToken: 'a1', refreshToken: 'r1' },
+        },
+      },
       (request) => (request.authorization === 'Bearer a1' ? { status: 204 } : refusal(401, 'UNAUTHENTICATED')),
     ),
   );

@@ -34,15 +34,45 @@ async function tapped(attempts: readonly Attempt[], effectHolds: boolean) {
 
 describe('UnkeyedWrite', () => {
   test.each<[string, readonly Attempt[], boolean, readonly string[], number]>([
-    ['a refusal after an answer lost on a 500, with the effect held, is done', [lost, refused], true, ['INTERNAL', 'done'], 1],
+    [
+      'a refusal after an answer lost on a 500, with the effect held, is done',
+      [lost, refused],
+      true,
+      ['INTERNAL', 'done'],
+      1,
+    ],
     ['a refusal after no answer, with the effect held, is done', [noAnswer, refused], true, ['NETWORK', 'done'], 1],
-    ['a refusal after REQUEST_IN_PROGRESS, with the effect held, is done', [inProgress, refused], true, ['REQUEST_IN_PROGRESS', 'done'], 1],
-    ['a refusal after an unreadable answer, with the effect held, is done', [unreadable, otherRefusal], true, ['TypeError', 'done'], 1],
-    ['a refusal after a lost answer whose effect does not hold stays a refusal', [lost, refused], false, ['INTERNAL', 'SWAP_NOT_ALLOWED'], 1],
+    [
+      'a refusal after REQUEST_IN_PROGRESS, with the effect held, is done',
+      [inProgress, refused],
+      true,
+      ['REQUEST_IN_PROGRESS', 'done'],
+      1,
+    ],
+    [
+      'a refusal after an unreadable answer, with the effect held, is done',
+      [unreadable, otherRefusal],
+      true,
+      ['TypeError', 'done'],
+      1,
+    ],
+    [
+      'a refusal after a lost answer whose effect does not hold stays a refusal',
+      [lost, refused],
+      false,
+      ['INTERNAL', 'SWAP_NOT_ALLOWED'],
+      1,
+    ],
     ['a first refusal is never checked', [refused], true, ['SWAP_NOT_ALLOWED'], 0],
     ['a refusal after a refusal is not checked', [refused, refused], true, ['SWAP_NOT_ALLOWED', 'SWAP_NOT_ALLOWED'], 0],
     ['a success in between clears the doubt', [lost, 'ok', refused], true, ['INTERNAL', 'done', 'SWAP_NOT_ALLOWED'], 0],
-    ['a check that found nothing clears the doubt', [lost, refused, refused], false, ['INTERNAL', 'SWAP_NOT_ALLOWED', 'SWAP_NOT_ALLOWED'], 1],
+    [
+      'a check that found nothing clears the doubt',
+      [lost, refused, refused],
+      false,
+      ['INTERNAL', 'SWAP_NOT_ALLOWED', 'SWAP_NOT_ALLOWED'],
+      1,
+    ],
     ['a repeat that succeeds needs no check', [lost, 'ok'], false, ['INTERNAL', 'done'], 0],
   ])('%s', async (_name, attempts, effectHolds, ends, checks) => {
     expect(await tapped(attempts, effectHolds)).toEqual({ ends, checks });
@@ -51,7 +81,12 @@ describe('UnkeyedWrite', () => {
   test('a check that fails passes its failure on, and the next refusal is checked again', async () => {
     const write = new UnkeyedWrite();
     const send = (holds: () => Promise<boolean>) => write.send(() => Promise.reject(refused), holds);
-    await expect(write.send(() => Promise.reject(lost), async () => true)).rejects.toBe(lost);
+    await expect(
+      write.send(
+        () => Promise.reject(lost),
+        async () => true,
+      ),
+    ).rejects.toBe(lost);
     await expect(send(() => Promise.reject(noAnswer))).rejects.toBe(noAnswer);
     await expect(send(async () => true)).resolves.toBeUndefined();
   });

@@ -98,13 +98,25 @@ describe('restore', () => {
   test.each<Case>([
     ['nothing stored', null, () => pair('a1', 'r1'), new SessionSignedOut()],
     ['the refresh succeeds', 'r0', () => pair('a1', 'r1'), new SessionSignedIn(false)],
-    ['the refresh is refused with 401', 'r0', () => refusal(401, 'SESSION_EXPIRED'),
-      new SessionSignedOut(EXPIRED_TEXT, 'SESSION_EXPIRED')],
-    ['the refresh is refused with 403', 'r0', () => refusal(403, 'SESSION_REVOKED'),
-      new SessionSignedOut(REVOKED_TEXT, 'SESSION_REVOKED')],
+    [
+      'the refresh is refused with 401',
+      'r0',
+      () => refusal(401, 'SESSION_EXPIRED'),
+      new SessionSignedOut(EXPIRED_TEXT, 'SESSION_EXPIRED'),
+    ],
+    [
+      'the refresh is refused with 403',
+      'r0',
+      () => refusal(403, 'SESSION_REVOKED'),
+      new SessionSignedOut(REVOKED_TEXT, 'SESSION_REVOKED'),
+    ],
     ['no network', 'r0', () => 'no answer', new SessionUnreachable(NETWORK_TEXT, 'NETWORK')],
-    ['a 5xx with a code outside the table', 'r0', () => refusal(503, 'MAINTENANCE'),
-      new SessionUnreachable('backend says MAINTENANCE', 'MAINTENANCE')],
+    [
+      'a 5xx with a code outside the table',
+      'r0',
+      () => refusal(503, 'MAINTENANCE'),
+      new SessionUnreachable('backend says MAINTENANCE', 'MAINTENANCE'),
+    ],
     ['the secure storage cannot be read', 'r0', 'storage fails', new SessionUnreachable(INTERNAL_TEXT, 'INTERNAL')],
   ])('%s', async (_, stored, reply, outcome) => {
     const context = setup({ stored, reply: reply === 'storage fails' ? undefined : reply });
@@ -353,15 +365,23 @@ describe('logout', () => {
     }
 
     test.each<[string, ReplyRule, unknown[][]]>([
-      ['the logout is accepted', () => ({ status: 204 }), [
-        ['DELETE', '/api/v1/me/devices/p1', 'Bearer a2', undefined],
-        ['POST', '/api/v1/auth/logout', 'Bearer a2', { pushToken: 'p1' }],
-      ]],
-      ['the logout is refused with 401', routed({ 'POST /api/v1/auth/logout': refusal(401, 'UNAUTHENTICATED') }, { status: 204 }), [
-        ['DELETE', '/api/v1/me/devices/p1', 'Bearer a2', undefined],
-        ['POST', '/api/v1/auth/logout', 'Bearer a2', { pushToken: 'p1' }],
-        ['POST', '/api/v1/auth/mobile/logout', undefined, { refreshToken: 'r2', pushToken: 'p1' }],
-      ]],
+      [
+        'the logout is accepted',
+        () => ({ status: 204 }),
+        [
+          ['DELETE', '/api/v1/me/devices/p1', 'Bearer a2', undefined],
+          ['POST', '/api/v1/auth/logout', 'Bearer a2', { pushToken: 'p1' }],
+        ],
+      ],
+      [
+        'the logout is refused with 401',
+        routed({ 'POST /api/v1/auth/logout': refusal(401, 'UNAUTHENTICATED') }, { status: 204 }),
+        [
+          ['DELETE', '/api/v1/me/devices/p1', 'Bearer a2', undefined],
+          ['POST', '/api/v1/auth/logout', 'Bearer a2', { pushToken: 'p1' }],
+          ['POST', '/api/v1/auth/mobile/logout', undefined, { refreshToken: 'r2', pushToken: 'p1' }],
+        ],
+      ],
     ])('signs out at once and ends the session with the pair the refresh brought (%s)', async (_, reply, expected) => {
       const refreshAnswer = deferred<FakeReply>();
       const { controller, sent, state, tokens, tokenStore, call } = await refreshing(refreshAnswer.promise, reply);

@@ -1,5 +1,12 @@
 import { httpClientProvider, tokenManagerProvider } from '../api/providers';
-import { backendStore, fakeTransport, refusal, type FakeReply, type ReplyRule, type SeenRequest } from '../test-support';
+import {
+  backendStore,
+  fakeTransport,
+  refusal,
+  type FakeReply,
+  type ReplyRule,
+  type SeenRequest,
+} from '../test-support';
 import { SIGN_OUT_CALL_LIMIT_MS, tellBackendOfSignOut, type SignOutCapture } from './sign-out-calls';
 
 const DEVICE = '/api/v1/me/devices/fcm%3Aab%2Fc%2Bd';

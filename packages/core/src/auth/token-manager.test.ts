@@ -55,7 +55,9 @@ describe('refresh', () => {
     answer.resolve({ status: 200, body: { accessExpiresIn: 900, accessToken: 'a1', refreshToken: 'r1' } });
 
     expect(await Promise.all([first, second])).toEqual(['a1', 'a1']);
-    expect(refreshCalls()).toEqual([expect.objectContaining({ body: { refreshToken: 'r0' }, authorization: undefined })]);
+    expect(refreshCalls()).toEqual([
+      expect.objectContaining({ body: { refreshToken: 'r0' }, authorization: undefined }),
+    ]);
     expect(manager.accessToken).toBe('a1');
     expect(store.value).toBe('r1');
 
@@ -107,11 +109,16 @@ describe('refresh', () => {
     ['no answer', 'no answer', '0 NETWORK'],
     ['a 500', refusal(500, 'INTERNAL'), '500 INTERNAL'],
     ['an unreadable answer', { status: 200, body: { accessToken: 7 } }, '500 INTERNAL'],
-    ['an answer without a refresh token', { status: 200, body: { accessExpiresIn: 900, accessToken: 'a9' } }, '500 INTERNAL'],
+    [
+      'an answer without a refresh token',
+      { status: 200, body: { accessExpiresIn: 900, accessToken: 'a9' } },
+      '500 INTERNAL',
+    ],
   ])('%s fails the refresh and keeps both tokens, so a later refresh can succeed', async (_case, reply, expected) => {
     let calls = 0;
     const { manager, store, ended } = setup({
-      reply: () => (++calls === 1 ? reply : { status: 200, body: { accessExpiresIn: 900, accessToken: 'a1', refreshToken: 'r1' } }),
+      reply: () =>
+        ++calls === 1 ? reply : { status: 200, body: { accessExpiresIn: 900, accessToken: 'a1', refreshToken: 'r1' } },
     });
     await manager.startSession('a0', 'r0');
 
@@ -337,7 +344,10 @@ describe('endSession', () => {
 
 describe('a failing deletion of the stored token', () => {
   test.each([
-    ['endSession', (manager: TokenManager) => manager.endSession(new ApiError(403, 'ACCOUNT_DISABLED', 'disabled'), 'a0')],
+    [
+      'endSession',
+      (manager: TokenManager) => manager.endSession(new ApiError(403, 'ACCOUNT_DISABLED', 'disabled'), 'a0'),
+    ],
     ['a refused refresh', (manager: TokenManager) => manager.refresh().catch(() => undefined)],
   ])('still tells the session controller that the session ended (%s)', async (_case, end) => {
     const { manager, store, ended } = setup({ reply: () => refusal(401, 'REFRESH_INVALID') });

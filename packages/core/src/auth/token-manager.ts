@@ -14,7 +14,10 @@ const ignore = () => undefined;
  * The backend's refresh of the pair for `refreshToken` (the auth client's); `signal` gives the call up.
  * Fails with the HTTP client's failure, or with an `ApiError` when the call could not be made.
  */
-export type TokenRefresh = (refreshToken: string, options: { readonly signal: AbortSignal }) => Promise<RefreshResultDto>;
+export type TokenRefresh = (
+  refreshToken: string,
+  options: { readonly signal: AbortSignal },
+) => Promise<RefreshResultDto>;
 
 /** A token pair as the backend handed it out. */
 export interface TokenPair {
@@ -223,7 +226,8 @@ export class TokenManager {
       if (failure instanceof ApiError) throw failure;
       if (!isTransportFailure(failure)) throw internal();
       const error = ApiError.fromTransport(failure);
-      if ((error.status === 401 || error.status === 403) && generation === this.currentGeneration) await this.end(error);
+      if ((error.status === 401 || error.status === 403) && generation === this.currentGeneration)
+        await this.end(error);
       throw error;
     }
     if (generation !== this.currentGeneration) throw superseded();

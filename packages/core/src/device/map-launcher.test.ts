@@ -14,7 +14,10 @@ test.each([
   ['12.97,77.59', 'https://maps.test/maps/search/?api=1&query=12.97%2C77.59'],
   ['Quelta Hub, HSR Layout', 'https://maps.test/maps/search/?api=1&query=Quelta+Hub%2C+HSR+Layout'],
   ['a&b=c#d', 'https://maps.test/maps/search/?api=1&query=a%26b%3Dc%23d'],
-  ['कोरमंगला', 'https://maps.test/maps/search/?api=1&query=%E0%A4%95%E0%A5%8B%E0%A4%B0%E0%A4%AE%E0%A4%82%E0%A4%97%E0%A4%B2%E0%A4%BE'],
+  [
+    'कोरमंगला',
+    'https://maps.test/maps/search/?api=1&query=%E0%A4%95%E0%A5%8B%E0%A4%B0%E0%A4%AE%E0%A4%82%E0%A4%97%E0%A4%B2%E0%A4%BE',
+  ],
 ])('mapsSearchUri(%p)', (query, uri) => {
   expect(mapsSearchUri(query, 'maps.test')).toBe(uri);
   expect(new URL(uri).searchParams.get('query')).toBe(query);

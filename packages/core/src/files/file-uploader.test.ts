@@ -1,7 +1,15 @@
 import { tokenManagerProvider } from '../api/providers';
 import { ApiError } from '../api/api-error';
 import { CreateUploadDtoPurpose } from '../generated/models/files';
-import { backendStore, fakeTransport, outcome, refusal, TEST_API_BASE, type FakeReply, type SeenRequest } from '../test-support';
+import {
+  backendStore,
+  fakeTransport,
+  outcome,
+  refusal,
+  TEST_API_BASE,
+  type FakeReply,
+  type SeenRequest,
+} from '../test-support';
 import { fileUploaderProvider, isFileAddress } from './file-uploader';
 
 const CREATE = '/api/v1/files/uploads';
@@ -9,7 +17,10 @@ const CREATE = '/api/v1/files/uploads';
 const STORAGE = `${TEST_API_BASE}/uploads/k1`;
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 
-function created(uploadUrl = STORAGE, uploadHeaders: Record<string, string> = { 'content-type': 'image/jpeg' }): FakeReply {
+function created(
+  uploadUrl = STORAGE,
+  uploadHeaders: Record<string, string> = { 'content-type': 'image/jpeg' },
+): FakeReply {
   return { status: 200, body: { fileId: 42, uploadHeaders, expiresInSeconds: 900, uploadUrl } };
 }
 
@@ -25,7 +36,9 @@ async function signedInUploader(...replies: FakeReply[]) {
 const put = (sent: readonly SeenRequest[]) => sent.find((request) => request.method === 'PUT');
 /** The headers as sent, names in lower case (their case means nothing on the wire). */
 const headersOf = (request: SeenRequest | undefined) =>
-  Object.fromEntries(Object.entries(request?.config.headers.toJSON() ?? {}).map(([name, value]) => [name.toLowerCase(), value]));
+  Object.fromEntries(
+    Object.entries(request?.config.headers.toJSON() ?? {}).map(([name, value]) => [name.toLowerCase(), value]),
+  );
 const sentBytes = (request: SeenRequest | undefined) => Array.from(new Uint8Array(request?.body as ArrayBuffer));
 
 describe('upload', () => {
@@ -57,8 +70,16 @@ describe('upload', () => {
 
   test.each<[string, Record<string, string>, Record<string, unknown>]>([
     ['no Content-Type asked for: the file type is sent', {}, { 'content-type': 'application/pdf' }],
-    ["the backend's Content-Type wins", { 'Content-Type': 'application/octet-stream' }, { 'content-type': 'application/octet-stream' }],
-    ['a Content-Length asked for is left to the platform', { 'Content-Length': '9', 'content-type': 'application/pdf' }, { 'content-type': 'application/pdf' }],
+    [
+      "the backend's Content-Type wins",
+      { 'Content-Type': 'application/octet-stream' },
+      { 'content-type': 'application/octet-stream' },
+    ],
+    [
+      'a Content-Length asked for is left to the platform',
+      { 'Content-Length': '9', 'content-type': 'application/pdf' },
+      { 'content-type': 'application/pdf' },
+    ],
   ])('%s', async (_case, asked, sent) => {
     const { uploader, transport } = await signedInUploader(created(STORAGE, asked), { status: 200 }, confirmed());
 
@@ -95,7 +116,10 @@ describe('upload', () => {
 
 describe('a failed upload', () => {
   test('a storage refusal (403) fails with its status and code INTERNAL, is not repeated, and is not confirmed', async () => {
-    const { uploader, transport } = await signedInUploader(created(), { status: 403, text: '<Error>AccessDenied</Error>' });
+    const { uploader, transport } = await signedInUploader(created(), {
+      status: 403,
+      text: '<Error>AccessDenied</Error>',
+    });
 
     const { error } = await outcome(uploader.upload(JPEG, 'image/jpeg', CreateUploadDtoPurpose.payoutProof));
 
@@ -120,7 +144,9 @@ describe('a failed upload', () => {
   ])("%s fails with the backend's code", async (_case, replies, code, calls) => {
     const { uploader, transport } = await signedInUploader(...replies);
 
-    await expect(uploader.upload(JPEG, 'image/jpeg', CreateUploadDtoPurpose.payoutProof)).rejects.toMatchObject({ code });
+    await expect(uploader.upload(JPEG, 'image/jpeg', CreateUploadDtoPurpose.payoutProof)).rejects.toMatchObject({
+      code,
+    });
     expect(transport.calls()).toHaveLength(calls);
   });
 

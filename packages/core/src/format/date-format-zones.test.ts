@@ -35,23 +35,27 @@ beforeAll(() => {
   for (const zone of zones) runs.set(zone, runTablesIn(zone));
 });
 
-test.each(zones)('the date and time tables pass with the phone in %s', async (zone) => {
-  const run = await runs.get(zone)!;
-  const summary = JSON.parse(run.stdout) as {
-    success: boolean;
-    numPassedTests: number;
-    numFailedTests: number;
-    numPendingTests: number;
-  };
-  // On failure, jest's own report names the failing cases.
-  const report = summary.success ? '' : run.stderr;
-  expect({ success: summary.success, failed: summary.numFailedTests, report }).toEqual({
-    success: true,
-    failed: 0,
-    report: '',
-  });
-  expect(summary.numPassedTests).toBeGreaterThan(50);
-  // Each of these zones has its own expected phone-clock case: none may be skipped.
-  expect(summary.numPendingTests).toBe(0);
-  expect(run.code).toBe(0);
-}, 120_000);
+test.each(zones)(
+  'the date and time tables pass with the phone in %s',
+  async (zone) => {
+    const run = await runs.get(zone)!;
+    const summary = JSON.parse(run.stdout) as {
+      success: boolean;
+      numPassedTests: number;
+      numFailedTests: number;
+      numPendingTests: number;
+    };
+    // On failure, jest's own report names the failing cases.
+    const report = summary.success ? '' : run.stderr;
+    expect({ success: summary.success, failed: summary.numFailedTests, report }).toEqual({
+      success: true,
+      failed: 0,
+      report: '',
+    });
+    expect(summary.numPassedTests).toBeGreaterThan(50);
+    // Each of these zones has its own expected phone-clock case: none may be skipped.
+    expect(summary.numPendingTests).toBe(0);
+    expect(run.code).toBe(0);
+  },
+  120_000,
+);

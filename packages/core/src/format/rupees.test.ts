@@ -27,12 +27,9 @@ describe('formatRupees', () => {
     expect(formatRupees(paise)).toBe(text);
   });
 
-  test.each([0.5, 100.25, Number.NaN, Number.POSITIVE_INFINITY, 2 ** 53, -(2 ** 53), 1e21])(
-    'refuses %p',
-    (paise) => {
-      expect(() => formatRupees(paise)).toThrow(RangeError);
-    },
-  );
+  test.each([0.5, 100.25, Number.NaN, Number.POSITIVE_INFINITY, 2 ** 53, -(2 ** 53), 1e21])('refuses %p', (paise) => {
+    expect(() => formatRupees(paise)).toThrow(RangeError);
+  });
 });
 
 const HALF = 2 ** 52;

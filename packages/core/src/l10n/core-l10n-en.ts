@@ -107,7 +107,8 @@ export const CoreL10nEn: CoreL10n = {
   errorIdempotencyKeyReused: 'This was already sent with different details. Go back and start again.',
   errorRequestInProgress: 'This is still being processed. Wait a moment, then check again.',
   errorPaymentGatewayError: 'The payment service did not answer. Please try again in a minute.',
-  errorOnlinePaymentUnavailable: 'Online payment is not available in this version of the app. Update Quelta, or pay in cash at the hub.',
+  errorOnlinePaymentUnavailable:
+    'Online payment is not available in this version of the app. Update Quelta, or pay in cash at the hub.',
   errorTestPaymentFailed: 'The test payment failed. No money moved.',
   errorCouponNotFound: 'This code is not valid.',
   errorCouponNotActive: 'This code is not active right now.',

@@ -49,7 +49,11 @@ test.each([
 });
 
 test.each<['android' | 'web', object, object]>([
-  ['android', { accessibilityState: expect.objectContaining({ selected: true }) }, { accessibilityState: expect.objectContaining({ selected: false }) }],
+  [
+    'android',
+    { accessibilityState: expect.objectContaining({ selected: true }) },
+    { accessibilityState: expect.objectContaining({ selected: false }) },
+  ],
   // A browser has no selected state for buttons: the chosen one is a pressed toggle.
   ['web', { 'aria-pressed': true }, { 'aria-pressed': false }],
 ])('on %s the current language is marked for screen readers', (os, chosen, other) => {

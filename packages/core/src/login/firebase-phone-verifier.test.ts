@@ -318,7 +318,7 @@ describe('instant verification', () => {
 describe('start', () => {
   const startAuth = createInstanceAuth as jest.MockedFunction<typeof createInstanceAuth>;
 
-  test('gives a verifier over the platform\'s Firebase', async () => {
+  test("gives a verifier over the platform's Firebase", async () => {
     startAuth.mockResolvedValueOnce(auth);
     const started = await FirebasePhoneVerifier.start();
     expect(started).toBeInstanceOf(FirebasePhoneVerifier);

@@ -81,7 +81,9 @@ test.each([
   (await listen(reported))(snapshot);
   expect(reported[callback]).toHaveBeenCalledWith(...args);
   expect(
-    Object.entries(reported).filter(([, fn]) => fn.mock.calls.length > 0).map(([name]) => name),
+    Object.entries(reported)
+      .filter(([, fn]) => fn.mock.calls.length > 0)
+      .map(([name]) => name),
   ).toEqual([callback]);
 });
 
@@ -121,13 +123,28 @@ describe('the Auth emulator', () => {
   const firebaseAuth = () => (getAuth as jest.Mock).mock.results[0]?.value as { settings: object };
 
   test.each([
-    ['a development build talks to it through the emulator\'s address of its host', 'development', undefined, 'http://10.0.2.2:9099'],
-    ['a development build talks to the one its setting names', 'development', 'http://10.0.2.2:9199', 'http://10.0.2.2:9199'],
+    [
+      "a development build talks to it through the emulator's address of its host",
+      'development',
+      undefined,
+      'http://10.0.2.2:9099',
+    ],
+    [
+      'a development build talks to the one its setting names',
+      'development',
+      'http://10.0.2.2:9199',
+      'http://10.0.2.2:9199',
+    ],
     ['a development build set to none talks to Firebase', 'development', '', undefined],
     ['a release talks to Firebase', 'production', undefined, undefined],
     ['a release talks to the one its setting names', 'production', 'http://10.0.2.2:9099', 'http://10.0.2.2:9099'],
     // The native module takes "http://host:port" alone, and refuses the address with anything after it.
-    ['a setting with a closing slash is given as its origin', 'development', 'http://127.0.0.1:9099/', 'http://127.0.0.1:9099'],
+    [
+      'a setting with a closing slash is given as its origin',
+      'development',
+      'http://127.0.0.1:9099/',
+      'http://127.0.0.1:9099',
+    ],
   ] as const)('%s', async (_case, nodeEnv, setting, address) => {
     process.env.NODE_ENV = nodeEnv;
     if (setting === undefined) delete process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR;

@@ -143,7 +143,10 @@ describe('WebInstanceAuth', () => {
     await new Promise(process.nextTick);
     expect(firebaseAuth().languageCode).toBe('en');
     expect(PhoneAuthProvider).toHaveBeenCalledWith(firebaseAuth());
-    expect(mockVerifyPhoneNumber).toHaveBeenCalledWith('+919876543210', (RecaptchaVerifier as jest.Mock).mock.results[0]?.value);
+    expect(mockVerifyPhoneNumber).toHaveBeenCalledWith(
+      '+919876543210',
+      (RecaptchaVerifier as jest.Mock).mock.results[0]?.value,
+    );
     expect(reported.codeSent).toHaveBeenCalledWith('v1', undefined);
     expect(reported.verificationCompleted).not.toHaveBeenCalled();
   });
@@ -181,7 +184,7 @@ describe('WebInstanceAuth', () => {
     expect(RecaptchaVerifier).toHaveBeenLastCalledWith(firebaseAuth(), secondElement, { size: 'invisible' });
   });
 
-  test("an element the page rendered itself is kept and reused", async () => {
+  test('an element the page rendered itself is kept and reused', async () => {
     mockVerifyPhoneNumber.mockResolvedValue('v1');
     const rendered = document.createElement('div');
     rendered.id = RECAPTCHA_CONTAINER_ID;

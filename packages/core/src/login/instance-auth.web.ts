@@ -37,8 +37,7 @@ export class WebInstanceAuth implements InstanceAuth {
   private readonly ready: Promise<Loaded>;
   private current: Loaded | undefined;
   private recaptcha:
-    | { readonly verifier: RecaptchaVerifier; readonly element: HTMLElement; readonly ours: boolean }
-    | undefined;
+    { readonly verifier: RecaptchaVerifier; readonly element: HTMLElement; readonly ours: boolean } | undefined;
 
   /** `ready` settles once `fetchNow` (or the idle time) has fetched the SDK. */
   constructor(
@@ -67,7 +66,8 @@ export class WebInstanceAuth implements InstanceAuth {
   }
 
   verifyPhoneNumber(request: PhoneVerificationRequest, callbacks: PhoneVerificationCallbacks): void {
-    const send = ({ sdk, auth }: Loaded) => new sdk.PhoneAuthProvider(auth).verifyPhoneNumber(request.phone, this.verifier(sdk, auth));
+    const send = ({ sdk, auth }: Loaded) =>
+      new sdk.PhoneAuthProvider(auth).verifyPhoneNumber(request.phone, this.verifier(sdk, auth));
     // Once the SDK is there, the reCAPTCHA is made at once, inside the tap.
     if (this.current === undefined) this.fetchNow();
     (this.current === undefined ? this.ready.then(send) : send(this.current)).then(
@@ -87,7 +87,9 @@ export class WebInstanceAuth implements InstanceAuth {
   }
 
   currentIdToken(): Promise<string | undefined> {
-    return this.whenLoaded(({ sdk, auth }) => (auth.currentUser === null ? undefined : sdk.getIdToken(auth.currentUser)));
+    return this.whenLoaded(({ sdk, auth }) =>
+      auth.currentUser === null ? undefined : sdk.getIdToken(auth.currentUser),
+    );
   }
 
   signOut(): Promise<void> {
@@ -136,5 +138,8 @@ export const createInstanceAuth: CreateInstanceAuth = async () => {
     };
   });
   whenIdle(() => load?.());
-  return new WebInstanceAuth(sdk.then((loaded) => makeAuth(loaded, settings)), () => load?.());
+  return new WebInstanceAuth(
+    sdk.then((loaded) => makeAuth(loaded, settings)),
+    () => load?.(),
+  );
 };

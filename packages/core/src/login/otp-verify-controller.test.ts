@@ -293,15 +293,18 @@ describe('instant verification', () => {
   test.each([
     ['OTP_EXPIRED', 'This code has expired. Tap "Resend code" to get a new one.', undefined],
     ['PHONE_AUTH_FAILED', 'Something went wrong with the code. Please try again.', HINT],
-  ])('a failed instant proof (%s) shows its text, with the hint unless it names "Resend code"', async (errorCode, text, info) => {
-    const { verifier, view, challenge, code } = waiting();
-    code.setText('12');
+  ])(
+    'a failed instant proof (%s) shows its text, with the hint unless it names "Resend code"',
+    async (errorCode, text, info) => {
+      const { verifier, view, challenge, code } = waiting();
+      code.setText('12');
 
-    verifier.auto(challenge).reject(failure(0, errorCode));
-    await settle();
-    expect(view()).toMatchObject({ error: text, info });
-    expect(code.text).toBe('');
-  });
+      verifier.auto(challenge).reject(failure(0, errorCode));
+      await settle();
+      expect(view()).toMatchObject({ error: text, info });
+      expect(code.text).toBe('');
+    },
+  );
 
   test('the Hindi hint is left out when the Hindi text names the resend button', async () => {
     const { verifier, view, challenge } = waiting({ l10n: CoreL10nHi });

@@ -80,13 +80,7 @@ export function OtpVerifyScreen({ phone, onBack }: OtpVerifyScreenProps) {
         <MorText variant="bodyMedium" tone="muted" style={styles.sentTo}>
           {l10n.codeSentTo(formatIndianMobile(toE164(phone)))}
         </MorText>
-        <OtpField
-          testID="otp-code"
-          controller={code}
-          focusNode={input}
-          enabled={!view.busy}
-          onCompleted={verify}
-        />
+        <OtpField testID="otp-code" controller={code} focusNode={input} enabled={!view.busy} onCompleted={verify} />
         {view.error === undefined ? null : (
           <View style={styles.message}>
             <InlineError message={view.error(l10n)} />

@@ -3,15 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiError } from '../api/api-error';
 import { SessionController } from '../auth/session-controller';
 import { CoreL10nEn, CoreL10nHi, type CoreL10n } from '../l10n';
-import {
-  deferred,
-  fakeTransport,
-  refusal,
-  renderWithHosts,
-  settle,
-  testStore,
-  type TestStore,
-} from '../test-support';
+import { deferred, fakeTransport, refusal, renderWithHosts, settle, testStore, type TestStore } from '../test-support';
 import { pendingPhoneChallengeProvider } from './pending-challenge';
 import { PhoneLoginScreen } from './phone-login-screen';
 
@@ -95,7 +87,7 @@ describe('the sign-out notice', () => {
     return store;
   }
 
-  test("shows why the backend ended the session, in the app language", async () => {
+  test('shows why the backend ended the session, in the app language', async () => {
     renderScreen(await storeSignedOutBy('refused'), CoreL10nHi);
     expect(screen.getByText(CoreL10nHi.errorSessionExpired)).toBeTruthy();
   });

@@ -262,14 +262,20 @@ describe('the files a photo leaves behind', () => {
   });
 
   test.each([
-    ['a recovered photo', () => {
-      pending.mockResolvedValue(picked('file:///cache/ImagePicker/kept.jpeg', 'kept.jpeg'));
-      return new DevicePhotoSource().recoverLost();
-    }],
-    ['a file of another type', () => {
-      gallery.mockResolvedValue(picked('file:///cache/ImagePicker/kept.jpeg', 'kept.heic'));
-      return new DevicePhotoSource().pickFromGallery();
-    }],
+    [
+      'a recovered photo',
+      () => {
+        pending.mockResolvedValue(picked('file:///cache/ImagePicker/kept.jpeg', 'kept.jpeg'));
+        return new DevicePhotoSource().recoverLost();
+      },
+    ],
+    [
+      'a file of another type',
+      () => {
+        gallery.mockResolvedValue(picked('file:///cache/ImagePicker/kept.jpeg', 'kept.heic'));
+        return new DevicePhotoSource().pickFromGallery();
+      },
+    ],
   ])('%s leaves no copy either', async (_case, take) => {
     await take().catch(() => undefined);
 

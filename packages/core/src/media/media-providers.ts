@@ -1,4 +1,3 @@
-
 import { lazyAtom } from '../state/lazy-atom';
 import { DevicePhotoSource } from './device-photo-source';
 import { DevicePdfSource, type PdfSource } from './pdf-source';

@@ -17,12 +17,10 @@ function fakePlatform() {
   const read = jest
     .spyOn(AccessibilityInfo, 'isReduceMotionEnabled')
     .mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
-  const subscribe = jest
-    .spyOn(AccessibilityInfo, 'addEventListener')
-    .mockImplementation((event, listener) => {
-      if ((event as string) === 'reduceMotionChanged') listeners.push(listener as unknown as Listener);
-      return { remove } as unknown as ReturnType<typeof AccessibilityInfo.addEventListener>;
-    });
+  const subscribe = jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((event, listener) => {
+    if ((event as string) === 'reduceMotionChanged') listeners.push(listener as unknown as Listener);
+    return { remove } as unknown as ReturnType<typeof AccessibilityInfo.addEventListener>;
+  });
   // The platform's functions are mocks already, so their calls would pile up across tests.
   read.mockClear();
   subscribe.mockClear();

@@ -103,7 +103,10 @@ test('"Fail the payment" fails with TEST_PAYMENT_FAILED and calls no one', async
   await settle();
 
   expect(outcome.error).toBeInstanceOf(PaymentFailed);
-  expect(outcome.error).toMatchObject({ code: 'TEST_PAYMENT_FAILED', message: 'The test payment failed. No money moved.' });
+  expect(outcome.error).toMatchObject({
+    code: 'TEST_PAYMENT_FAILED',
+    message: 'The test payment failed. No money moved.',
+  });
   expect(transport.calls()).toEqual([]);
 });
 

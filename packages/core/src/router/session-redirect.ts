@@ -1,9 +1,4 @@
-import {
-  SessionRestoring,
-  SessionSignedOut,
-  SessionUnreachable,
-  type SessionState,
-} from '../auth/session-state';
+import { SessionRestoring, SessionSignedOut, SessionUnreachable, type SessionState } from '../auth/session-state';
 
 const SPLASH_PATH = '/splash';
 const LOGIN_PATH = '/login';

@@ -66,18 +66,21 @@ test.each([
     'फिर से कोशिश करें',
     'साइन आउट करें',
   ],
-])('out of reach at start, the error shows in %s with "Try again" and "Sign out"', async (_name, l10n, message, retry, signOut) => {
-  const { store, answers } = setup();
-  SessionController.of(store);
-  renderSplash(store, l10n);
-  await settle();
-  await act(async () => answers.shift()?.('no answer'));
+])(
+  'out of reach at start, the error shows in %s with "Try again" and "Sign out"',
+  async (_name, l10n, message, retry, signOut) => {
+    const { store, answers } = setup();
+    SessionController.of(store);
+    renderSplash(store, l10n);
+    await settle();
+    await act(async () => answers.shift()?.('no answer'));
 
-  expect(screen.getByText(message)).toBeTruthy();
-  expect(screen.getByLabelText(retry)).toBeTruthy();
-  expect(screen.getByText(signOut)).toBeTruthy();
-  expect(screen.queryByTestId('mor-spinner', { includeHiddenElements: true })).toBeNull();
-});
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByLabelText(retry)).toBeTruthy();
+    expect(screen.getByText(signOut)).toBeTruthy();
+    expect(screen.queryByTestId('mor-spinner', { includeHiddenElements: true })).toBeNull();
+  },
+);
 
 test('"Try again" restores: the spinner shows until the backend answers', async () => {
   const { store, answers, sent } = setup();
@@ -92,7 +95,9 @@ test('"Try again" restores: the spinner shows until the backend answers', async 
   expect(spinner()).toBeTruthy();
   expect(sent.map((request) => request.path)).toEqual(['/api/v1/auth/refresh', '/api/v1/auth/refresh']);
 
-  await act(async () => answers.shift()?.({ status: 200, body: { accessExpiresIn: 900, accessToken: 'a1', refreshToken: 'r1' } }));
+  await act(async () =>
+    answers.shift()?.({ status: 200, body: { accessExpiresIn: 900, accessToken: 'a1', refreshToken: 'r1' } }),
+  );
   expect(store.get(sessionProvider)).toEqual(new SessionSignedIn(false));
 });
 

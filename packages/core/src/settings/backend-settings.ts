@@ -26,7 +26,9 @@ export function apiBaseUrl(
 function defaultOrigin(build: BuildKind): string {
   if (build.os !== 'android') return DEFAULT_API_BASE_URL;
   if (build.development) return ANDROID_EMULATOR_API_BASE_URL;
-  throw new Error(`${SETTING} is not set: an Android release must name its backend, an https origin such as "https://api.example.com".`);
+  throw new Error(
+    `${SETTING} is not set: an Android release must name its backend, an https origin such as "https://api.example.com".`,
+  );
 }
 
 function checkedOrigin(setting: string | undefined, build: BuildKind): string {

@@ -1,4 +1,11 @@
-import { DEFAULT_MAPS_HOST, DEFAULT_WEB_SITE, mapsHost, privacyPageAddress, termsPageAddress, webSite } from './device-settings';
+import {
+  DEFAULT_MAPS_HOST,
+  DEFAULT_WEB_SITE,
+  mapsHost,
+  privacyPageAddress,
+  termsPageAddress,
+  webSite,
+} from './device-settings';
 
 describe('the maps host setting', () => {
   test.each([

@@ -44,14 +44,11 @@ test.each([
   expect(firebaseWebSettings({ authEmulator: setting }).authEmulator).toBe(address);
 });
 
-test.each(['127.0.0.1:9099', 'ftp://127.0.0.1:9099', 'not a url'])(
-  'the emulator setting %j is refused',
-  (setting) => {
-    expect(() => firebaseWebSettings({ authEmulator: setting })).toThrow(
-      'EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR must be an http(s) address',
-    );
-  },
-);
+test.each(['127.0.0.1:9099', 'ftp://127.0.0.1:9099', 'not a url'])('the emulator setting %j is refused', (setting) => {
+  expect(() => firebaseWebSettings({ authEmulator: setting })).toThrow(
+    'EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR must be an http(s) address',
+  );
+});
 
 describe('authEmulatorAddress', () => {
   const androidDevelopment = { os: 'android', development: true };
@@ -63,7 +60,12 @@ describe('authEmulatorAddress', () => {
     ['an Android development build without the setting', undefined, androidDevelopment, 'http://10.0.2.2:9099'],
     ['an Android release without the setting', undefined, androidRelease, undefined],
     ['an Android development build set to none', ' ', androidDevelopment, undefined],
-    ['an Android development build with the setting', 'http://10.0.2.2:9199', androidDevelopment, 'http://10.0.2.2:9199'],
+    [
+      'an Android development build with the setting',
+      'http://10.0.2.2:9199',
+      androidDevelopment,
+      'http://10.0.2.2:9199',
+    ],
     ['an Android release with the setting', 'http://10.0.2.2:9099', androidRelease, 'http://10.0.2.2:9099'],
   ])('%s', (_case, setting, build, address) => {
     expect(authEmulatorAddress(setting, build)).toBe(address);

@@ -95,7 +95,9 @@ function emulatorAddress(setting: string): string | undefined {
     url = undefined;
   }
   if (url === undefined || (url.protocol !== 'http:' && url.protocol !== 'https:')) {
-    throw new Error('EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR must be an http(s) address such as "http://127.0.0.1:9099", or empty.');
+    throw new Error(
+      'EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR must be an http(s) address such as "http://127.0.0.1:9099", or empty.',
+    );
   }
   return value;
 }

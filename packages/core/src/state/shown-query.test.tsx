@@ -32,7 +32,11 @@ function scriptedRead() {
 }
 
 const describeShown = (shown: ShownQuery<string>) =>
-  shown.kind === 'ready' ? `ready ${shown.data}` : shown.kind === 'failed' ? `failed ${String(shown.error)}` : 'loading';
+  shown.kind === 'ready'
+    ? `ready ${shown.data}`
+    : shown.kind === 'failed'
+      ? `failed ${String(shown.error)}`
+      : 'loading';
 
 function setup(keepValueOnError: boolean) {
   const { store } = testStore();

@@ -27,7 +27,9 @@ export function nextShownQuery<T>(
   { keepValueOnError = false }: ShownQueryOptions = {},
 ): ShownQuery<T> {
   if (result.status === 'success') {
-    return before.kind === 'ready' && Object.is(before.data, result.data) ? before : { kind: 'ready', data: result.data };
+    return before.kind === 'ready' && Object.is(before.data, result.data)
+      ? before
+      : { kind: 'ready', data: result.data };
   }
   if (result.status === 'error') {
     if (keepValueOnError && before.kind === 'ready') return before;

@@ -51,8 +51,18 @@ test('a second tap while a run is going on starts nothing', async () => {
 
 test.each<[string, unknown, CoreL10n, string]>([
   ['a backend refusal', new ApiError(429, 'RATE_LIMITED', 'slow down'), CoreL10nEn, CoreL10nEn.errorRateLimited],
-  ['a backend refusal, in Hindi', new ApiError(429, 'RATE_LIMITED', 'slow down'), CoreL10nHi, CoreL10nHi.errorRateLimited],
-  ['a code the app has no text for', new ApiError(400, 'NEW_CODE', 'The backend says so.'), CoreL10nEn, 'The backend says so.'],
+  [
+    'a backend refusal, in Hindi',
+    new ApiError(429, 'RATE_LIMITED', 'slow down'),
+    CoreL10nHi,
+    CoreL10nHi.errorRateLimited,
+  ],
+  [
+    'a code the app has no text for',
+    new ApiError(400, 'NEW_CODE', 'The backend says so.'),
+    CoreL10nEn,
+    'The backend says so.',
+  ],
   ['a failure that is no backend error', new TypeError('x is undefined'), CoreL10nEn, CoreL10nEn.somethingWentWrong],
 ])('%s shows the text of messageFor', async (_, failure, l10n, shown) => {
   renderProbe(async () => Promise.reject(failure), { l10n });

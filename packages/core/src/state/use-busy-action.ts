@@ -41,25 +41,28 @@ export function useBusyAction<A extends readonly unknown[]>(
     latest.current = { action, options };
   });
 
-  const run = useCallback((...args: A) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setFailure(undefined);
-    void (async () => {
-      try {
-        await latest.current.action({ shown }, ...args);
-      } catch (error) {
-        if (!shown()) return;
-        const onFailure = latest.current.options.onFailure;
-        if (onFailure) onFailure(error);
-        else setFailure({ error });
-      } finally {
-        running.current = false;
-        if (shown()) setBusy(false);
-      }
-    })();
-  }, [shown]);
+  const run = useCallback(
+    (...args: A) => {
+      if (running.current) return;
+      running.current = true;
+      setBusy(true);
+      setFailure(undefined);
+      void (async () => {
+        try {
+          await latest.current.action({ shown }, ...args);
+        } catch (error) {
+          if (!shown()) return;
+          const onFailure = latest.current.options.onFailure;
+          if (onFailure) onFailure(error);
+          else setFailure({ error });
+        } finally {
+          running.current = false;
+          if (shown()) setBusy(false);
+        }
+      })();
+    },
+    [shown],
+  );
 
   const clearError = useCallback(() => setFailure(undefined), []);
 

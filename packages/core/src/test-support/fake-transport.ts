@@ -1,10 +1,4 @@
-import {
-  AxiosError,
-  create,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import { AxiosError, create, type AxiosAdapter, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
 import { timersFaked } from './timers-faked';
 import { answered, awaitingAnswer } from './unanswered-requests';
@@ -174,6 +168,9 @@ export function fakeTransport(answers?: ReplyRule | Routes): FakeTransport {
 
 /** An error body of the backend. */
 export function refusal(status: number, code: string, details?: unknown): FakeReply {
-  const error = details === undefined ? { code, message: `backend says ${code}` } : { code, message: `backend says ${code}`, details };
+  const error =
+    details === undefined
+      ? { code, message: `backend says ${code}` }
+      : { code, message: `backend says ${code}`, details };
   return { status, body: { error } };
 }

@@ -23,7 +23,10 @@ import { takeUnansweredRequests } from './unanswered-requests';
 
 describe('FakeTransport', () => {
   test('answers the queued replies in order, then by its rule, and records what was sent', async () => {
-    const transport = new FakeTransport(() => refusal(404, 'NOT_FOUND')).answer({ status: 200, body: { a: 1 } }, { status: 201, text: 'plain' });
+    const transport = new FakeTransport(() => refusal(404, 'NOT_FOUND')).answer(
+      { status: 200, body: { a: 1 } },
+      { status: 201, text: 'plain' },
+    );
     const client = transport.client();
 
     await expect(client.get('/one').then((answer) => answer.data)).resolves.toEqual({ a: 1 });
@@ -36,7 +39,10 @@ describe('FakeTransport', () => {
 
   test('"no answer" fails like a network without a response', async () => {
     const transport = new FakeTransport().answer('no answer');
-    const failure = await transport.client().get('/x').catch((error: unknown) => error);
+    const failure = await transport
+      .client()
+      .get('/x')
+      .catch((error: unknown) => error);
     expect(failure).toMatchObject({ code: 'ERR_NETWORK' });
     expect((failure as { response?: unknown }).response).toBeUndefined();
   });
@@ -73,7 +79,9 @@ describe('FakeTransport', () => {
   });
 
   test('routed answers the calls it does not name by its other rule; replyWith takes routes', async () => {
-    const transport = new FakeTransport(routed({ 'GET /one': { status: 200, body: 1 } }, (request) => ({ status: 200, body: request.path })));
+    const transport = new FakeTransport(
+      routed({ 'GET /one': { status: 200, body: 1 } }, (request) => ({ status: 200, body: request.path })),
+    );
     const client = transport.client();
     await expect(client.get('/one').then((answer) => answer.data)).resolves.toBe(1);
     await expect(client.get('/two').then((answer) => answer.data)).resolves.toBe('/two');
@@ -144,7 +152,11 @@ describe('requests left unanswered, whose receive limit would time them past the
     const left = takeUnansweredRequests();
     reply.resolve({ status: 200 });
     await sent;
-    expect(left).toEqual(listed ? [`GET /waits (sent by "requests left unanswered, whose receive limit would time them past the test ${name}")`] : []);
+    expect(left).toEqual(
+      listed
+        ? [`GET /waits (sent by "requests left unanswered, whose receive limit would time them past the test ${name}")`]
+        : [],
+    );
   });
 });
 

@@ -3,7 +3,10 @@ import { webFontFaces } from './web-font-faces';
 // The face, the faces over local fonts that stand in for it at its size until it arrives, and the
 // generic family.
 const stacks = new Map(
-  webFontFaces.map((face) => [face.family, [face.family, ...face.fallbacks.map((f) => f.family), face.generic].join(', ')]),
+  webFontFaces.map((face) => [
+    face.family,
+    [face.family, ...face.fallbacks.map((f) => f.family), face.generic].join(', '),
+  ]),
 );
 
 /** The `fontFamily` of a face: in the browser, the face and what stands in for it. */

@@ -9,7 +9,16 @@ const faces: WebFontFace[] = [
     family: 'Bricolage-700',
     file: '/assets/Bricolage-700.woff2',
     generic: 'sans-serif',
-    fallbacks: [{ family: 'Bricolage-700-arial', locals: ['Arial Bold'], sizeAdjust: 100.16, ascent: 92.85, descent: 26.96, lineGap: 0 }],
+    fallbacks: [
+      {
+        family: 'Bricolage-700-arial',
+        locals: ['Arial Bold'],
+        sizeAdjust: 100.16,
+        ascent: 92.85,
+        descent: 26.96,
+        lineGap: 0,
+      },
+    ],
   },
 ];
 
@@ -24,7 +33,9 @@ test('the fallback faces are there at once, the face files only once the first s
   );
   expect(later).toHaveLength(1);
   later[0]!();
-  expect(css()).toContain('@font-face{font-family:"Bricolage-700";src:url("/assets/Bricolage-700.woff2") format("woff2");font-display:swap}');
+  expect(css()).toContain(
+    '@font-face{font-family:"Bricolage-700";src:url("/assets/Bricolage-700.woff2") format("woff2");font-display:swap}',
+  );
 
   installMorFonts(faces, (work) => later.push(work));
   expect(later).toHaveLength(1);

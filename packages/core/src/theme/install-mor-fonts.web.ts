@@ -31,7 +31,10 @@ export function fallbackFaceRule(fallback: WebFallbackFace): string {
  * browser fetches only the faces that text on screen uses (Mukta's files, the largest, only once
  * Devanagari is shown).
  */
-export function installMorFonts(faces: readonly WebFontFace[] = webFontFaces, later: (work: () => void) => void = whenIdle): void {
+export function installMorFonts(
+  faces: readonly WebFontFace[] = webFontFaces,
+  later: (work: () => void) => void = whenIdle,
+): void {
   if (typeof document === 'undefined' || document.getElementById(STYLE_ID) !== null) return;
   const fallbacks = document.createElement('style');
   fallbacks.id = STYLE_ID;

@@ -17,13 +17,7 @@ export function useMorTheme(): MorTheme {
 }
 
 /** Installs the theme of `palette` for `children`. */
-export function MorThemeProvider({
-  palette,
-  children,
-}: {
-  palette: MorPalette;
-  children?: ReactNode;
-}) {
+export function MorThemeProvider({ palette, children }: { palette: MorPalette; children?: ReactNode }) {
   // One theme per palette: a new one on every render would draw every view under it again.
   const theme = useMemo(() => morTheme(palette), [palette]);
   return <MorContext.Provider value={theme}>{children}</MorContext.Provider>;

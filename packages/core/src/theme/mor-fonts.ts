@@ -27,9 +27,7 @@ export function morFont(family: MorFontFamily, weight: MorFontWeight): string {
 const FONT_NAME = /^(Bricolage|Manrope|JetBrainsMono|Mukta)-(400|500|600|700)(,|$)/;
 
 /** The family and weight of a `fontFamily` made by `morFont`, or null for any other name. */
-export function parseMorFont(
-  fontFamily: string,
-): { family: MorFontFamily; weight: MorFontWeight } | null {
+export function parseMorFont(fontFamily: string): { family: MorFontFamily; weight: MorFontWeight } | null {
   const match = FONT_NAME.exec(fontFamily);
   if (!match) return null;
   return { family: match[1] as MorFontFamily, weight: Number(match[2]) as MorFontWeight };

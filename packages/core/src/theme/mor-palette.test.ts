@@ -1,12 +1,5 @@
 import { MorPalette } from './mor-palette';
-import {
-  MorTone,
-  NoticeTone,
-  StatusTone,
-  morToneOfNotice,
-  morToneOfStatus,
-  type MorToneColors,
-} from './mor-tone';
+import { MorTone, NoticeTone, StatusTone, morToneOfNotice, morToneOfStatus, type MorToneColors } from './mor-tone';
 
 const { light, dark } = MorPalette;
 
@@ -65,7 +58,9 @@ describe('palette constants', () => {
   });
 
   test('every tone colour is opaque', () => {
-    const tones: MorToneColors[] = [light, dark].flatMap((p) => Object.values(MorTone).map((t) => MorPalette.tone(p, t)));
+    const tones: MorToneColors[] = [light, dark].flatMap((p) =>
+      Object.values(MorTone).map((t) => MorPalette.tone(p, t)),
+    );
     for (const tone of tones) {
       for (const color of [tone.bg, tone.border, tone.fg]) expect(color).toMatch(/FF$/);
     }

@@ -9,13 +9,44 @@ import { MorText, devanagariRuns } from './mor-text';
 describe('devanagariRuns', () => {
   test.each([
     ['plain Latin', 'Pay now', [['Pay now', false]]],
-    ['mixed', 'Pay ₹500 अभी!', [['Pay ₹500 ', false], ['अभी', true], ['!', false]]],
+    [
+      'mixed',
+      'Pay ₹500 अभी!',
+      [
+        ['Pay ₹500 ', false],
+        ['अभी', true],
+        ['!', false],
+      ],
+    ],
     ['Hindi words with spaces stay one run', 'आपका किराया', [['आपका किराया', true]]],
     ['danda', 'ठीक है।', [['ठीक है।', true]]],
     ['joiners inside a word', 'क्\u200Dष', [['क्\u200Dष', true]]],
-    ['trailing space goes back to Latin', 'हिंदी EN', [['हिंदी', true], [' EN', false]]],
-    ['Devanagari Extended', 'a\uA8F2b', [['a', false], ['\uA8F2', true], ['b', false]]],
-    ['Latin between Hindi', 'भाषा: हिंदी', [['भाषा', true], [': ', false], ['हिंदी', true]]],
+    [
+      'trailing space goes back to Latin',
+      'हिंदी EN',
+      [
+        ['हिंदी', true],
+        [' EN', false],
+      ],
+    ],
+    [
+      'Devanagari Extended',
+      'a\uA8F2b',
+      [
+        ['a', false],
+        ['\uA8F2', true],
+        ['b', false],
+      ],
+    ],
+    [
+      'Latin between Hindi',
+      'भाषा: हिंदी',
+      [
+        ['भाषा', true],
+        [': ', false],
+        ['हिंदी', true],
+      ],
+    ],
     ['empty', '', []],
   ])('%s', (_, text, runs) => {
     expect(devanagariRuns(text)).toEqual(runs.map(([t, devanagari]) => ({ text: t, devanagari })));
@@ -70,7 +101,11 @@ describe('MorText', () => {
   });
 
   test('splits every string child and leaves numbers alone', () => {
-    render(<MorText>{3} दिन {'left'}</MorText>);
+    render(
+      <MorText>
+        {3} दिन {'left'}
+      </MorText>,
+    );
     expect(runsOf(root())).toEqual([
       ['3', undefined],
       [' ', undefined],

@@ -1,17 +1,5 @@
-import {
-  createContext,
-  createElement,
-  isValidElement,
-  useContext,
-  type ReactNode,
-} from 'react';
-import {
-  StyleSheet,
-  Text,
-  type StyleProp,
-  type TextProps,
-  type TextStyle,
-} from 'react-native';
+import { createContext, createElement, isValidElement, useContext, type ReactNode } from 'react';
+import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { useMorTheme } from './mor-context';
 import { morFont, morFontWeights, parseMorFont, type MorFontWeight } from './mor-fonts';
@@ -158,9 +146,5 @@ export function MorText({ variant, tone, style, children, ...props }: MorTextPro
   }
   const hasElements = typeof children !== 'string' && someLeaf(children, isValidElement);
   const text = createElement(Text, { ...props, style: ownStyle }, ...content);
-  return hasElements ? (
-    <EnclosingStyle.Provider value={chain}>{text}</EnclosingStyle.Provider>
-  ) : (
-    text
-  );
+  return hasElements ? <EnclosingStyle.Provider value={chain}>{text}</EnclosingStyle.Provider> : text;
 }

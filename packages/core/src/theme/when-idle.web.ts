@@ -10,7 +10,8 @@ export function whenIdle(work: () => void, timeoutMs = 3_000): void {
     work();
   };
   const timer = setTimeout(run, timeoutMs);
-  const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 500 }) : setTimeout(run, 0));
+  const idle = () =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 500 }) : setTimeout(run, 0);
   if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('paint')) {
     idle();
     return;

@@ -6,7 +6,11 @@ test.each([
   { name: 'lifts where it landed', up: { x: 140, y: 830 }, tap: true },
   { name: 'lifts 18 px away', up: { x: 158, y: 830 }, tap: true },
   { name: 'lifts 19 px away', up: { x: 159, y: 830 }, tap: false },
-  { name: 'lifts 18 px away on a slant', up: { x: 140 + 18 * Math.SQRT1_2, y: 830 + 18 * Math.SQRT1_2 - 0.001 }, tap: true },
+  {
+    name: 'lifts 18 px away on a slant',
+    up: { x: 140 + 18 * Math.SQRT1_2, y: 830 + 18 * Math.SQRT1_2 - 0.001 },
+    tap: true,
+  },
 ])('a finger that lands on the target and $name: a tap is $tap', ({ up, tap }) => {
   const watch = new HoleTap();
   watch.down(1, { x: 140, y: 830 }, target);

@@ -1,5 +1,13 @@
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { AccessibilityInfo, Animated, BackHandler, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  AccessibilityInfo,
+  Animated,
+  BackHandler,
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import type { CoreL10n } from '../l10n/core-l10n';
 import { useCoreL10n } from '../l10n/core-l10n-context';
@@ -170,7 +178,9 @@ function SpotlightOverlay({ run, screens, frames, clear, holeRef, onCovering, on
         : {
             rect: () => {
               const origin = tourGeometry.windowRect(overlay.current);
-              return origin === null ? null : { ...target, left: target.left + origin.left, top: target.top + origin.top };
+              return origin === null
+                ? null
+                : { ...target, left: target.left + origin.left, top: target.top + origin.top };
             },
             onTap: tour.finish,
           };
@@ -189,9 +199,19 @@ function SpotlightOverlay({ run, screens, frames, clear, holeRef, onCovering, on
   const around = rect === null ? null : holeAround(rect);
 
   return (
-    <View ref={overlay} testID="tour-layer" style={StyleSheet.absoluteFill} pointerEvents="box-none" onLayout={measured}>
+    <View
+      ref={overlay}
+      testID="tour-layer"
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      onLayout={measured}
+    >
       {step !== null && around !== null && size !== null ? (
-        <Animated.View testID="spotlight-fade" style={[StyleSheet.absoluteFill, { opacity: fade }]} pointerEvents="box-none">
+        <Animated.View
+          testID="spotlight-fade"
+          style={[StyleSheet.absoluteFill, { opacity: fade }]}
+          pointerEvents="box-none"
+        >
           <DimLayer size={size} hole={steady ? around : null} target={steady ? rect : null} />
           {steady ? <TourRing size={size} hole={around} color={mor.lime} pulse={pulse} pulsing={pulsing} /> : null}
           <BubbleLayout
@@ -261,4 +281,3 @@ function usePulse(shownCount: number, reduced: boolean): readonly [Animated.Valu
   }, [shownCount, reduced, pulse]);
   return [pulse, shownCount > 0 && !reduced && ended !== shownCount] as const;
 }
-

@@ -46,7 +46,11 @@ class FakeScreen implements TourSurroundings {
   }
 }
 
-const steps: readonly TourStep[] = ['a', 'b', 'c'].map((key) => ({ key, title: key.toUpperCase(), body: `${key} body` }));
+const steps: readonly TourStep[] = ['a', 'b', 'c'].map((key) => ({
+  key,
+  title: key.toUpperCase(),
+  body: `${key} body`,
+}));
 
 function start(screen: FakeScreen, tourSteps: readonly TourStep[] = steps) {
   const frames = new ManualFrames();

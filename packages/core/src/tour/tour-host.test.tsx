@@ -64,9 +64,7 @@ beforeEach(() => {
     b: { left: 20, top: 100, width: 370, height: 50 },
     c: { left: 20, top: 300, width: 370, height: 50 },
   };
-  jest
-    .spyOn(tourGeometry, 'windowRect')
-    .mockImplementation((view) => boxes[testIdOf(view)] ?? null);
+  jest.spyOn(tourGeometry, 'windowRect').mockImplementation((view) => boxes[testIdOf(view)] ?? null);
   jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
   jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
   jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => {});
@@ -125,7 +123,9 @@ test('the first step shows its counter, title and text, Skip and Next, and is an
   expect(screen.queryByTestId('tour-back')).toBeNull();
   expect(screen.getByTestId('tour-ring', hidden)).toBeTruthy();
   expect(screen.getByTestId('tour-pulse', hidden)).toBeTruthy();
-  expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith('Step 1 of 3\nBrowse plans\nLook at the plans.');
+  expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith(
+    'Step 1 of 3\nBrowse plans\nLook at the plans.',
+  );
 });
 
 test('Next walks the steps; Done on the last marks the tour seen and removes the overlay', async () => {
@@ -177,7 +177,10 @@ test('Back on the second step returns to the first and moves the focus to Next',
 
   expect(counter()).toBe('Step 1 of 3');
   expect(screen.queryByTestId('tour-back')).toBeNull();
-  const focused = (AccessibilityInfo.sendAccessibilityEvent as jest.Mock).mock.calls.map(([view, event]) => [testIdOf(view), event]);
+  const focused = (AccessibilityInfo.sendAccessibilityEvent as jest.Mock).mock.calls.map(([view, event]) => [
+    testIdOf(view),
+    event,
+  ]);
   expect(focused).toEqual([['tour-next', 'focus']]);
 });
 
@@ -217,7 +220,9 @@ test('a tour already seen, or with no target laid out, is not shown', async () =
 
 /** A finger on the screen at `x`, `y`, as the touch reaches the views under it. */
 const touch = (name: 'touchStart' | 'touchEnd', x: number, y: number) =>
-  fireEvent(screen.getByTestId('a', hidden), name, { nativeEvent: { changedTouches: [{ identifier: 1, pageX: x, pageY: y }] } });
+  fireEvent(screen.getByTestId('a', hidden), name, {
+    nativeEvent: { changedTouches: [{ identifier: 1, pageX: x, pageY: y }] },
+  });
 
 test.each([
   { lift: 18, ends: true },
@@ -245,7 +250,8 @@ test('the dim layer leaves the target open to touches and takes them everywhere 
     [0, 840, 150, 60],
     [230, 840, 182, 60],
   ]);
-  for (const node of screen.getAllByTestId('tour-blocker', hidden)) expect(node.props.onStartShouldSetResponder()).toBe(true);
+  for (const node of screen.getAllByTestId('tour-blocker', hidden))
+    expect(node.props.onStartShouldSetResponder()).toBe(true);
 });
 
 test('while the target cannot be measured the whole screen is dimmed and the ring is gone', async () => {
@@ -322,7 +328,8 @@ describe('with animations off', () => {
     await show();
     expect(styleOf(screen.getByTestId('spotlight-fade')).opacity).toBe(1);
     expect(screen.queryByTestId('tour-pulse', hidden)).toBeNull();
-    const widths = () => screen.getAllByTestId('tour-dot', { includeHiddenElements: true }).map((dot) => styleOf(dot).width);
+    const widths = () =>
+      screen.getAllByTestId('tour-dot', { includeHiddenElements: true }).map((dot) => styleOf(dot).width);
     expect(widths()).toEqual([18, 6, 6]);
 
     await tap('Next');
@@ -333,7 +340,9 @@ describe('with animations off', () => {
 describe('with animations on', () => {
   beforeEach(() => {
     const timing = Animated.timing;
-    jest.spyOn(Animated, 'timing').mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false }));
+    jest
+      .spyOn(Animated, 'timing')
+      .mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false }));
   });
 
   test('the overlay fades in from nothing when the first step shows, and the ring pulses three times', async () => {

@@ -211,7 +211,13 @@ export function TourBubble(props: TourBubbleProps) {
   );
 
   const skip = (
-    <PlainButton label={l10n.tourSkip} onPress={props.onSkip} color={ink} labelStyle={textButton} style={styles.textButton} />
+    <PlainButton
+      label={l10n.tourSkip}
+      onPress={props.onSkip}
+      color={ink}
+      labelStyle={textButton}
+      style={styles.textButton}
+    />
   );
   const back = canGoBack ? (
     <PlainButton

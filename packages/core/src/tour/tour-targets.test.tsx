@@ -21,7 +21,12 @@ describe('revealOffset', () => {
   // A list 800 high at the top of the window; its content 3000 high.
   const viewport = rect(0, 800);
   test.each([
-    { name: 'far below: its free space split 30 : 70', content: rect(0, 3000), target: rect(2000, 100), offset: 2000 - 0.3 * 700 },
+    {
+      name: 'far below: its free space split 30 : 70',
+      content: rect(0, 3000),
+      target: rect(2000, 100),
+      offset: 2000 - 0.3 * 700,
+    },
     { name: 'already scrolled by 500', content: rect(-500, 3000), target: rect(1500, 100), offset: 2000 - 0.3 * 700 },
     { name: 'near the top: no further than the start', content: rect(0, 3000), target: rect(100, 100), offset: 0 },
     { name: 'near the end: no further than the end', content: rect(0, 3000), target: rect(2950, 40), offset: 2200 },

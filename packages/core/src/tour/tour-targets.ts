@@ -1,4 +1,12 @@
-import { createContext, createElement, useCallback, useContext, useMemo, type RefCallback, type RefObject } from 'react';
+import {
+  createContext,
+  createElement,
+  useCallback,
+  useContext,
+  useMemo,
+  type RefCallback,
+  type RefObject,
+} from 'react';
 import { View, type ScrollView, type ViewProps } from 'react-native';
 
 import { morEase } from '../theme/mor-ease';
@@ -128,7 +136,7 @@ export async function scrollTargetIntoView(
       continue;
     }
     const start = now();
-    for (let t = 0; t < 1; ) {
+    for (let t = 0; t < 1;) {
       await nextFrame(frames);
       t = Math.min(1, (now() - start) / TOUR_SCROLL_MS);
       scroller.scrollTo(from + (to - from) * morEase(t));

@@ -120,7 +120,9 @@ describe('dateOfBirthProblem against a fixed now', () => {
   });
 
   test('answers in the language of the bundle', () => {
-    expect(dateOfBirthProblem(CoreL10nHi, '16/06/2008', now)).toBe('गाड़ी किराये पर लेने के लिए आपकी उम्र 18 साल या ज़्यादा होनी चाहिए।');
+    expect(dateOfBirthProblem(CoreL10nHi, '16/06/2008', now)).toBe(
+      'गाड़ी किराये पर लेने के लिए आपकी उम्र 18 साल या ज़्यादा होनी चाहिए।',
+    );
     expect(dateOfBirthProblem(CoreL10nHi, 'x', now)).toBe('अपनी जन्मतिथि DD/MM/YYYY के रूप में डालें।');
   });
 });
@@ -225,7 +227,9 @@ describe('verhoeffValid', () => {
 
   const singleChanges = VALID_AADHAAR.flatMap((number) =>
     [...number].flatMap((digit, i) =>
-      [...'0123456789'].filter((other) => other !== digit).map((other) => number.slice(0, i) + other + number.slice(i + 1)),
+      [...'0123456789']
+        .filter((other) => other !== digit)
+        .map((other) => number.slice(0, i) + other + number.slice(i + 1)),
     ),
   );
   const swaps = VALID_AADHAAR.flatMap((number) =>

@@ -22,7 +22,13 @@ function shown() {
 describe("the web build's date dialog", () => {
   test('offers the browser date input on the allowed dates, opened on the initial one', () => {
     const { input } = shown();
-    expect(input.props).toMatchObject({ type: 'date', min: '1925-06-16', max: '2008-06-15', value: '2000-01-05', 'aria-label': 'Date of birth' });
+    expect(input.props).toMatchObject({
+      type: 'date',
+      min: '1925-06-16',
+      max: '2008-06-15',
+      value: '2000-01-05',
+      'aria-label': 'Date of birth',
+    });
   });
 
   test('OK closes with the day typed', () => {

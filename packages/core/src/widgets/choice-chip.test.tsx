@@ -14,7 +14,9 @@ test.each([
   ['selected and disabled', true, undefined, light.sunken, light.inkMuted, true],
 ])('%s: filled and inked as it should, ticked only when selected', (_, selected, onPress, fill, ink, ticked) => {
   render(<ChoiceChip label="In 1 hour" selected={selected} onPress={onPress} />);
-  expect(screen.getByRole('radio', { name: 'In 1 hour', checked: selected, disabled: onPress === undefined })).toBeTruthy();
+  expect(
+    screen.getByRole('radio', { name: 'In 1 hour', checked: selected, disabled: onPress === undefined }),
+  ).toBeTruthy();
   expect(StyleSheet.flatten(chip().props.style).backgroundColor).toBe(fill);
   expect(screen.getByText('In 1 hour', { includeHiddenElements: true })).toHaveStyle({ color: ink });
   expect(screen.UNSAFE_queryByType(CheckIcon) !== null).toBe(ticked);

@@ -59,7 +59,12 @@ export class CursorListController<T, C> extends ViewSource<CursorListView<T, C>>
     try {
       const page = await this.fetcher()(cursor);
       if (!this.shown) return;
-      this.update({ items: Object.freeze([...this.view.items, ...page.items]), next: page.next, loaded: true, busy: false });
+      this.update({
+        items: Object.freeze([...this.view.items, ...page.items]),
+        next: page.next,
+        loaded: true,
+        busy: false,
+      });
     } catch (error) {
       if (!this.shown) return;
       this.update({ failure: { error }, busy: false });

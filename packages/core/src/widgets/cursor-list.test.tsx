@@ -109,7 +109,10 @@ test('the focus goes to the first item a further page brought, not on the first 
 
   fireEvent.press(more());
   await backend.give(['three', 'four']);
-  const focusedItems = send.mock.calls.map(([view, event]) => [(view as unknown as { props: { children: { props: { children: string } } } }).props.children.props.children, event]);
+  const focusedItems = send.mock.calls.map(([view, event]) => [
+    (view as unknown as { props: { children: { props: { children: string } } } }).props.children.props.children,
+    event,
+  ]);
   expect(focusedItems).toEqual([['three', 'focus']]);
 });
 
@@ -175,7 +178,9 @@ test('new inputs take effect without a reload; a new key starts over from the fi
 
   const second = pages();
   const upper = (item: string) => <Text>{item.toUpperCase()}</Text>;
-  view.rerender(<CursorList fetch={second.fetch} itemBuilder={upper} emptyText="Nothing here yet." moreLabel="Older swaps" />);
+  view.rerender(
+    <CursorList fetch={second.fetch} itemBuilder={upper} emptyText="Nothing here yet." moreLabel="Older swaps" />,
+  );
   shown(['ONE']);
   expect(more()).toHaveAccessibleName('Older swaps');
   expect(second.fetch).not.toHaveBeenCalled();

@@ -34,7 +34,16 @@ export const fieldInputStyle = StyleSheet.create({
 }).input;
 
 /** The filled, bordered box of a text field with its label inside and its error text below. */
-export function FieldFrame({ label, focused, errorText, helperText, noteLines, showNote = true, counter, children }: FieldFrameProps) {
+export function FieldFrame({
+  label,
+  focused,
+  errorText,
+  helperText,
+  noteLines,
+  showNote = true,
+  counter,
+  children,
+}: FieldFrameProps) {
   const mor = useMor();
   const theme = useMorTheme();
   const { input } = theme;
@@ -78,7 +87,9 @@ export function FieldFrame({ label, focused, errorText, helperText, noteLines, s
         </MorText>
         <View style={styles.line}>{children}</View>
       </View>
-      {showNote ? <FieldNote errorText={errorText} helperText={helperText} noteLines={noteLines} counter={counter} /> : null}
+      {showNote ? (
+        <FieldNote errorText={errorText} helperText={helperText} noteLines={noteLines} counter={counter} />
+      ) : null}
     </View>
   );
 }
@@ -102,7 +113,11 @@ export function FieldNote({
   );
 }
 
-function NoteText({ errorText, helperText, noteLines }: Pick<FieldFrameProps, 'errorText' | 'helperText' | 'noteLines'>) {
+function NoteText({
+  errorText,
+  helperText,
+  noteLines,
+}: Pick<FieldFrameProps, 'errorText' | 'helperText' | 'noteLines'>) {
   const mor = useMor();
   if (errorText !== undefined) {
     return (

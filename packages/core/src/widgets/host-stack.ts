@@ -55,10 +55,13 @@ export function useHostStack(area?: () => View | null) {
   const nextId = useRef(0);
   const giveFocusBack = useRef<View | null>(null);
   const stopKeeping = useRef<(() => void) | null>(null);
-  const keepFocus = useCallback((view: View | null) => {
-    stopKeeping.current?.();
-    stopKeeping.current = view !== null && area !== undefined ? keepFocusFrom(view, area) : null;
-  }, [area]);
+  const keepFocus = useCallback(
+    (view: View | null) => {
+      stopKeeping.current?.();
+      stopKeeping.current = view !== null && area !== undefined ? keepFocusFrom(view, area) : null;
+    },
+    [area],
+  );
 
   const open = useCallback(
     <T>(make: EntryOf<T>, opener: Opener, options: HostOpenOptions | undefined): Promise<T | undefined> =>

@@ -1,14 +1,7 @@
 import { base64Of, imageTypeOf } from './image-bytes';
 
 describe('base64Of', () => {
-  test.each([
-    [''],
-    ['f'],
-    ['fo'],
-    ['foo'],
-    ['foob'],
-    ['Quelta Rider'],
-  ])('%j', (text) => {
+  test.each([[''], ['f'], ['fo'], ['foo'], ['foob'], ['Quelta Rider']])('%j', (text) => {
     const bytes = new TextEncoder().encode(text);
     expect(base64Of(bytes)).toBe(Buffer.from(bytes).toString('base64'));
   });

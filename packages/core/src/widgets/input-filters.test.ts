@@ -29,7 +29,12 @@ describe('filterPhoneText', () => {
     ['18 characters are taken', '', '+91 (987) 654-3210', '+91 (987) 654-3210'],
     ['the 19th character is refused', '+91 (987) 654-3210', '+91 (987) 654-32101', '+91 (987) 654-3210'],
     ['a longer paste into a shorter text is cut at 18', '98', '9876543210987654321099', '987654321098765432'],
-    ['a letter typed into a full field leaves it as it was', '+91 (987) 654-3210', '+91 (987) 654-3210x', '+91 (987) 654-3210'],
+    [
+      'a letter typed into a full field leaves it as it was',
+      '+91 (987) 654-3210',
+      '+91 (987) 654-3210x',
+      '+91 (987) 654-3210',
+    ],
     ['a deleted character', '98765', '9876', '9876'],
   ])('%s', (_, previous, next, expected) => {
     expect(filterPhoneText(previous, next)).toBe(expected);

@@ -55,7 +55,15 @@ describe('JourneyCard', () => {
     ['an action alone', false, undefined, true],
   ])('with %s a button is shown: %p', (_, shown, label, withAction) => {
     const onAction = jest.fn();
-    render(<JourneyCard steps={STEPS} current={0} now="Now." actionLabel={label} onAction={withAction ? onAction : undefined} />);
+    render(
+      <JourneyCard
+        steps={STEPS}
+        current={0}
+        now="Now."
+        actionLabel={label}
+        onAction={withAction ? onAction : undefined}
+      />,
+    );
     const button = screen.queryByRole('button', { name: 'Go' });
     expect(button !== null).toBe(shown);
     if (button !== null) {

@@ -71,7 +71,15 @@ export function JourneyCard({ steps, icons, current, now, waitNote, actionLabel,
 
 type Layouts = { row?: number; content?: number; pill?: { step: number; x: number; width: number } };
 
-function StepRow({ steps, icons, current }: { steps: readonly string[]; icons: readonly MorIcon[] | undefined; current: number }) {
+function StepRow({
+  steps,
+  icons,
+  current,
+}: {
+  steps: readonly string[];
+  icons: readonly MorIcon[] | undefined;
+  current: number;
+}) {
   const mor = useMor();
   const scroll = useRef<ScrollView>(null);
   const layouts = useRef<Layouts>({});
@@ -119,7 +127,12 @@ function StepRow({ steps, icons, current }: { steps: readonly string[]; icons: r
         const gap = i > 0 ? styles.gap : null;
         if (i === current) {
           return (
-            <View key={i} testID="journey-step-current" onLayout={onPill} style={[styles.pill, gap, { backgroundColor: mor.lime }]}>
+            <View
+              key={i}
+              testID="journey-step-current"
+              onLayout={onPill}
+              style={[styles.pill, gap, { backgroundColor: mor.lime }]}
+            >
               {Icon === undefined ? null : (
                 <View style={styles.pillIcon}>
                   <Icon size={14} color={mor.onLime} />

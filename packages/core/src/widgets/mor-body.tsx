@@ -121,9 +121,7 @@ export function MorBody({ children, physics, onPull }: MorBodyProps) {
         alwaysBounceVertical={always}
         overScrollMode={always ? 'always' : 'auto'}
         keyboardShouldPersistTaps="handled"
-        refreshControl={
-          onPull ? <RefreshControl refreshing={refreshing} onRefresh={refresh} /> : undefined
-        }
+        refreshControl={onPull ? <RefreshControl refreshing={refreshing} onRefresh={refresh} /> : undefined}
       >
         <View ref={column} testID="mor-body-content" style={styles.column}>
           <TourScrollContext.Provider value={scroller}>{children}</TourScrollContext.Provider>

@@ -6,9 +6,7 @@ import { useMor } from '../theme';
 /** A bordered card on the surface colour. */
 export function MorCard({ children }: { children?: ReactNode }) {
   const mor = useMor();
-  return (
-    <View style={[styles.card, { backgroundColor: mor.surface, borderColor: mor.line }]}>{children}</View>
-  );
+  return <View style={[styles.card, { backgroundColor: mor.surface, borderColor: mor.line }]}>{children}</View>;
 }
 
 const styles = StyleSheet.create({

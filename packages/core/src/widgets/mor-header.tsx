@@ -12,8 +12,7 @@ export function MorHeader() {
   const [room, setRoom] = useState<number | undefined>(undefined);
   const onLayout = (event: LayoutChangeEvent) => setRoom(event.nativeEvent.layout.width);
   // Scaled down, never up, to the width the row leaves it.
-  const height =
-    room === undefined ? WORDMARK_HEIGHT : Math.min(WORDMARK_HEIGHT, room / WORDMARK_ASPECT);
+  const height = room === undefined ? WORDMARK_HEIGHT : Math.min(WORDMARK_HEIGHT, room / WORDMARK_ASPECT);
   return (
     <View style={styles.row}>
       <View

@@ -43,17 +43,10 @@ export function MorSpinner({ size, strokeWidth, color }: MorSpinnerProps) {
 
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
-  const rotate = useMemo(
-    () => turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }),
-    [turn],
-  );
+  const rotate = useMemo(() => turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }), [turn]);
 
   return (
-    <Animated.View
-      testID="mor-spinner"
-      style={{ width: size, height: size, transform: [{ rotate }] }}
-      aria-hidden
-    >
+    <Animated.View testID="mor-spinner" style={{ width: size, height: size, transform: [{ rotate }] }} aria-hidden>
       <Svg width={size} height={size}>
         <Circle
           cx={size / 2}

@@ -22,14 +22,7 @@ const destinations = ['Home', 'Plans', 'Account'].map(destination);
 const keys = ['tab-0', 'tab-1', 'tab-3'];
 
 function renderBar(selectedIndex: number, onSelected = jest.fn()) {
-  render(
-    <MorTabBar
-      selectedIndex={selectedIndex}
-      onSelected={onSelected}
-      destinations={destinations}
-      keys={keys}
-    />,
-  );
+  render(<MorTabBar selectedIndex={selectedIndex} onSelected={onSelected} destinations={destinations} keys={keys} />);
   return onSelected;
 }
 
@@ -51,9 +44,7 @@ test('a tap calls onSelected with the index and changes nothing by itself', () =
 test.each([0, 1, 2])('marks destination %d as the selected one', (selectedIndex) => {
   renderBar(selectedIndex);
   const tabs = screen.getAllByRole('tab');
-  expect(tabs.map((tab) => tab.props.accessibilityState?.selected)).toEqual(
-    [0, 1, 2].map((i) => i === selectedIndex),
-  );
+  expect(tabs.map((tab) => tab.props.accessibilityState?.selected)).toEqual([0, 1, 2].map((i) => i === selectedIndex));
 });
 
 test('shows the selected icon only for the selected destination, in the navigation colours', () => {
@@ -79,6 +70,9 @@ test('a destination that becomes the selected one takes the focus; none does whe
 
   view.rerender(bar(1));
   view.rerender(bar(1));
-  const focused = send.mock.calls.map(([target, event]) => [(target as unknown as { props: { testID: string } }).props.testID, event]);
+  const focused = send.mock.calls.map(([target, event]) => [
+    (target as unknown as { props: { testID: string } }).props.testID,
+    event,
+  ]);
   expect(focused).toEqual([['tab-1', 'focus']]);
 });

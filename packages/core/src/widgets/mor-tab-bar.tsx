@@ -32,18 +32,10 @@ export function MorTabBar({ selectedIndex, onSelected, destinations, keys }: Mor
   const insets = useMorInsets();
   useSnackClearance(BAR_HEIGHT + BAR_MARGIN);
   return (
-    <View
-      style={[
-        styles.pill,
-        { marginBottom: BAR_MARGIN + insets.bottom, boxShadow: [...theme.palette.shadowLow] },
-      ]}
-    >
+    <View style={[styles.pill, { marginBottom: BAR_MARGIN + insets.bottom, boxShadow: [...theme.palette.shadowLow] }]}>
       <View
         accessibilityRole="tablist"
-        style={[
-          styles.clip,
-          { backgroundColor: theme.palette.surface, borderColor: theme.palette.line },
-        ]}
+        style={[styles.clip, { backgroundColor: theme.palette.surface, borderColor: theme.palette.line }]}
       >
         {destinations.map((destination, index) => (
           <TabDestination

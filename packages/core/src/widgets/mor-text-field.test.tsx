@@ -7,7 +7,15 @@ import { TextFieldController } from './text-field-controller';
 describe('MorTextField', () => {
   test('keeps what its filter lets through', () => {
     const controller = new TextFieldController('12');
-    render(<MorTextField testID="f" controller={controller} label="Code" enabled filter={(_before, next) => next.replace(/\D/g, '')} />);
+    render(
+      <MorTextField
+        testID="f"
+        controller={controller}
+        label="Code"
+        enabled
+        filter={(_before, next) => next.replace(/\D/g, '')}
+      />,
+    );
     fireEvent.changeText(screen.getByTestId('f'), '12a3');
     expect(controller.text).toBe('123');
   });
@@ -22,12 +30,23 @@ describe('MorTextField', () => {
 
   test('a field with a limit takes no more and counts what it holds, beside an error too', () => {
     const controller = new TextFieldController('Loose');
-    const view = render(<MorTextField testID="f" controller={controller} label="Tell us more" maxLength={1000} enabled />);
+    const view = render(
+      <MorTextField testID="f" controller={controller} label="Tell us more" maxLength={1000} enabled />,
+    );
     expect(screen.getByTestId('f').props.maxLength).toBe(1000);
     expect(screen.getByText('5/1000')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('f'), 'Loose brake');
     expect(screen.getByText('11/1000')).toBeTruthy();
-    view.rerender(<MorTextField testID="f" controller={controller} label="Tell us more" maxLength={1000} errorText="Too short." enabled />);
+    view.rerender(
+      <MorTextField
+        testID="f"
+        controller={controller}
+        label="Tell us more"
+        maxLength={1000}
+        errorText="Too short."
+        enabled
+      />,
+    );
     expect([screen.getByText('Too short.'), screen.getByText('11/1000')]).toHaveLength(2);
   });
 
@@ -35,7 +54,15 @@ describe('MorTextField', () => {
     const controller = new TextFieldController();
     const view = render(<MorTextField controller={controller} label="Phone" helperText="Someone to call." enabled />);
     expect(screen.getByText('Someone to call.')).toBeTruthy();
-    view.rerender(<MorTextField controller={controller} label="Phone" helperText="Someone to call." errorText="Wrong number." enabled />);
+    view.rerender(
+      <MorTextField
+        controller={controller}
+        label="Phone"
+        helperText="Someone to call."
+        errorText="Wrong number."
+        enabled
+      />,
+    );
     expect(screen.queryByText('Someone to call.')).toBeNull();
     expect(screen.getByText('Wrong number.')).toBeTruthy();
   });
@@ -52,7 +79,9 @@ describe('MorTextField', () => {
   test('a read-only field is one button that runs its action, and none while disabled', () => {
     const onPress = jest.fn();
     const controller = new TextFieldController();
-    const view = render(<MorTextField controller={controller} label="Date of birth" hint="DD/MM/YYYY" enabled onPress={onPress} />);
+    const view = render(
+      <MorTextField controller={controller} label="Date of birth" hint="DD/MM/YYYY" enabled onPress={onPress} />,
+    );
     const button = screen.getByRole('button', { name: 'Date of birth DD/MM/YYYY' });
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -67,7 +96,16 @@ describe('MorTextField', () => {
     ['a text field takes the keyboard that learns nothing', undefined, 'visible-password'],
     ['a number field keeps its number pad', 'number-pad', 'number-pad'],
   ])('a sensitive field offers nothing to autofill or autocorrect; %s', (_name, keyboardType, shown) => {
-    render(<MorTextField testID="f" controller={new TextFieldController()} label="PAN" enabled keyboardType={keyboardType} sensitive />);
+    render(
+      <MorTextField
+        testID="f"
+        controller={new TextFieldController()}
+        label="PAN"
+        enabled
+        keyboardType={keyboardType}
+        sensitive
+      />,
+    );
     expect(screen.getByTestId('f').props).toMatchObject({
       autoCorrect: false,
       spellCheck: false,
@@ -80,6 +118,11 @@ describe('MorTextField', () => {
   test('an ordinary field leaves the keyboard and autofill as the platform has them', () => {
     render(<MorTextField testID="f" controller={new TextFieldController()} label="Full name" enabled />);
     const { autoCorrect, autoComplete, importantForAutofill, keyboardType } = screen.getByTestId('f').props;
-    expect([autoCorrect, autoComplete, importantForAutofill, keyboardType]).toEqual([undefined, undefined, undefined, undefined]);
+    expect([autoCorrect, autoComplete, importantForAutofill, keyboardType]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 });

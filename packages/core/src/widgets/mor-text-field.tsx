@@ -1,5 +1,13 @@
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
 
 import { MorText, hasDevanagari, morFont, parseMorFont, useMor, useMorTheme } from '../theme';
 import { FieldFrame, FieldNote, fieldInputStyle } from './field-frame';
@@ -62,21 +70,25 @@ export function MorTextField(props: MorTextFieldProps) {
   // One font per input: Mukta for the whole text once it holds Devanagari (it has Latin too), since
   // the Latin faces have no Devanagari and an input takes no runs.
   const devanagari = hasDevanagari(text) || (text === '' && hint !== undefined && hasDevanagari(hint));
-  const font = devanagari
-    ? { fontFamily: morFont('Mukta', parseMorFont(textStyle.fontFamily)?.weight ?? 400) }
-    : null;
+  const font = devanagari ? { fontFamily: morFont('Mukta', parseMorFont(textStyle.fontFamily)?.weight ?? 400) } : null;
 
   const before =
     prefix === undefined ? null : (
-      <MorText variant="bodyLarge" style={{ color: mor.inkSoft }} importantForAccessibility="no" accessibilityElementsHidden>
+      <MorText
+        variant="bodyLarge"
+        style={{ color: mor.inkSoft }}
+        importantForAccessibility="no"
+        accessibilityElementsHidden
+      >
         {prefix}
       </MorText>
     );
-  const after = Icon === undefined ? null : (
-    <View style={styles.icon}>
-      <Icon size={22} color={enabled ? mor.inkSoft : mor.inkMuted} />
-    </View>
-  );
+  const after =
+    Icon === undefined ? null : (
+      <View style={styles.icon}>
+        <Icon size={22} color={enabled ? mor.inkSoft : mor.inkMuted} />
+      </View>
+    );
 
   if (props.onPress !== undefined) {
     // Only the box takes taps; the note under it stays outside the button, as it is not its name.
@@ -88,7 +100,9 @@ export function MorTextField(props: MorTextFieldProps) {
           disabled={!enabled}
           accessibilityRole="button"
           // The name holds what the field shows, label first, so voice control finds it by either.
-          accessibilityLabel={[label, text === '' ? hint : text].filter((part) => part !== undefined && part !== '').join(' ')}
+          accessibilityLabel={[label, text === '' ? hint : text]
+            .filter((part) => part !== undefined && part !== '')
+            .join(' ')}
           accessibilityState={{ disabled: !enabled }}
           accessibilityHint={errorText}
           onFocus={() => setFocused(true)}
@@ -97,7 +111,11 @@ export function MorTextField(props: MorTextFieldProps) {
         >
           <FieldFrame label={label} focused={focused} errorText={errorText} showNote={false}>
             {before}
-            <MorText variant="bodyLarge" numberOfLines={1} style={[fieldInputStyle, { color: text === '' ? mor.inkMuted : color }]}>
+            <MorText
+              variant="bodyLarge"
+              numberOfLines={1}
+              style={[fieldInputStyle, { color: text === '' ? mor.inkMuted : color }]}
+            >
               {text === '' ? (hint ?? '') : text}
             </MorText>
             {after}

@@ -47,7 +47,10 @@ test('with spinnerWhileBusy, a busy button shows only a 20 px spinner and keeps 
   expect(button()).toBeBusy();
   expect(button()).toBeDisabled();
   expect(button().props.accessibilityHint).toBe('Please wait');
-  expect(StyleSheet.flatten(button().props.style)).toMatchObject({ minHeight: 48, borderColor: MorPalette.light.lineStrong });
+  expect(StyleSheet.flatten(button().props.style)).toMatchObject({
+    minHeight: 48,
+    borderColor: MorPalette.light.lineStrong,
+  });
   expect(screen.queryByText('Fail the payment', { includeHiddenElements: true })).toBeNull();
   expect(screen.getByTestId('mor-spinner', { includeHiddenElements: true })).toHaveStyle({ width: 20, height: 20 });
 });

@@ -189,12 +189,18 @@ test("screen readers start on a page at its back button, and on closing go back 
     stack.openPage((page: PageHandle<string>) => <Page name="A" page={page} />, { returnFocus }).then(record);
   });
   expect(send).toHaveBeenCalledTimes(1);
-  expect(send.mock.calls[0]).toEqual([expect.objectContaining({ props: expect.objectContaining({ accessibilityLabel: 'Back' }) }), 'focus']);
+  expect(send.mock.calls[0]).toEqual([
+    expect.objectContaining({ props: expect.objectContaining({ accessibilityLabel: 'Back' }) }),
+    'focus',
+  ]);
 
   fireEvent.press(backButton());
   await settle();
   expect(send).toHaveBeenCalledTimes(2);
-  expect(send.mock.calls[1]).toEqual([expect.objectContaining({ props: expect.objectContaining({ testID: 'opener-button' }) }), 'focus']);
+  expect(send.mock.calls[1]).toEqual([
+    expect.objectContaining({ props: expect.objectContaining({ testID: 'opener-button' }) }),
+    'focus',
+  ]);
 });
 
 test('a page that replaces what it shows gives the focus back to its back button, not on a render that keeps the stage', () => {
@@ -226,7 +232,9 @@ test('a page that replaces what it shows gives the focus back to its back button
 
   fireEvent.press(screen.getByRole('button', { name: 'Send' }));
   expect(shownPage()).toEqual(['page thanks 1']);
-  expect(send.mock.calls).toEqual([[expect.objectContaining({ props: expect.objectContaining({ accessibilityLabel: 'Back' }) }), 'focus']]);
+  expect(send.mock.calls).toEqual([
+    [expect.objectContaining({ props: expect.objectContaining({ accessibilityLabel: 'Back' }) }), 'focus'],
+  ]);
 });
 
 test('a page opens a dialog above itself and gets its answer', async () => {

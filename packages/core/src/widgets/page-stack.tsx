@@ -165,7 +165,14 @@ export function PageStack({ children }: { children?: ReactNode }) {
           <HostLayerContext.Provider value={under}>{children}</HostLayerContext.Provider>
         </View>
         {entries.map((entry) => (
-          <PageLayer key={entry.id} entry={entry} top={entry === top} parent={parent} topId={topId} topLayerRef={topLayer} />
+          <PageLayer
+            key={entry.id}
+            entry={entry}
+            top={entry === top}
+            parent={parent}
+            topId={topId}
+            topLayerRef={topLayer}
+          />
         ))}
       </View>
     </PageStackContext.Provider>

@@ -46,11 +46,7 @@ describe('PhoneField', () => {
 
   test('shows the error text under the field, in the error colour', () => {
     render(
-      <PhoneField
-        controller={new TextFieldController()}
-        enabled
-        errorText="Enter a valid 10-digit mobile number."
-      />,
+      <PhoneField controller={new TextFieldController()} enabled errorText="Enter a valid 10-digit mobile number." />,
     );
     const error = screen.getByText('Enter a valid 10-digit mobile number.');
     expect(StyleSheet.flatten(error.props.style).color).toBe(MorPalette.light.danger);

@@ -33,11 +33,7 @@ export function PhoneField({ controller, errorText, enabled, onSubmitted, testID
   const textStyle = theme.text.bodyLarge;
   return (
     <FieldFrame label={l10n.mobileNumber} focused={focused} errorText={errorText}>
-      <MorText
-        variant="bodyLarge"
-        style={{ color: mor.inkSoft }}
-        aria-hidden
-      >
+      <MorText variant="bodyLarge" style={{ color: mor.inkSoft }} aria-hidden>
         {PREFIX}
       </MorText>
       <TextInput
@@ -56,11 +52,7 @@ export function PhoneField({ controller, errorText, enabled, onSubmitted, testID
         onBlur={() => setFocused(false)}
         cursorColor={mor.accent}
         selectionColor={mor.accent}
-        style={[
-          textStyle,
-          fieldInputStyle,
-          { color: enabled ? textStyle.color : mor.inkMuted },
-        ]}
+        style={[textStyle, fieldInputStyle, { color: enabled ? textStyle.color : mor.inkMuted }]}
       />
     </FieldFrame>
   );

@@ -25,7 +25,13 @@ describe('PhotoTile', () => {
     [true, false, false, 'Selfie. Tap to open the camera'],
   ])('done %s, uploading %s, with a photo %s is read as "%s"', (done, uploading, withPhoto, spoken) => {
     render(
-      <PhotoTile title="Selfie" hint="Tap to open the camera" bytes={withPhoto ? png : undefined} done={done} uploading={uploading} />,
+      <PhotoTile
+        title="Selfie"
+        hint="Tap to open the camera"
+        bytes={withPhoto ? png : undefined}
+        done={done}
+        uploading={uploading}
+      />,
     );
     expect(tile().props.accessibilityLabel).toBe(spoken);
   });

@@ -148,10 +148,7 @@ export function PrimaryButton({
             >
               {label}
             </MorText>
-            <Animated.View
-              testID="primary-button-chip"
-              style={{ transform: chipTransform }}
-            >
+            <Animated.View testID="primary-button-chip" style={{ transform: chipTransform }}>
               <MorButtonChip icon={icon} size={compact ? 30 : 34} enabled={enabled} />
             </Animated.View>
           </View>

@@ -22,11 +22,7 @@ export function QueltaWordmark({ height }: { height: number }) {
 /** The wordmark as one image for screen readers. */
 export function QueltaLogo({ size }: { size: number }) {
   return (
-    <View
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={QUELTA_LABEL}
-    >
+    <View accessible accessibilityRole="image" accessibilityLabel={QUELTA_LABEL}>
       <QueltaWordmark height={0.6 * size} />
     </View>
   );

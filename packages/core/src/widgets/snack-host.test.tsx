@@ -137,27 +137,30 @@ test('a snack bar sits above the tab bar while one is shown, and its action is 4
 test.each([
   ['English', CoreL10nEn, 'Close'],
   ['Hindi', CoreL10nHi, 'बंद करें'],
-])('a snack bar that stays closes by its close control, in %s, without its action; the next follows', (_name, l10n, label) => {
-  const onPress = jest.fn();
-  render(
-    <CoreL10nContext.Provider value={l10n}>
-      <SnackHost>
-        <Probe />
-      </SnackHost>
-    </CoreL10nContext.Provider>,
-  );
-  act(() => {
-    api.showSnack('Blocked', { action: { label: 'Go to Home', onPress } });
-    api.showSnack('next');
-  });
+])(
+  'a snack bar that stays closes by its close control, in %s, without its action; the next follows',
+  (_name, l10n, label) => {
+    const onPress = jest.fn();
+    render(
+      <CoreL10nContext.Provider value={l10n}>
+        <SnackHost>
+          <Probe />
+        </SnackHost>
+      </CoreL10nContext.Provider>,
+    );
+    act(() => {
+      api.showSnack('Blocked', { action: { label: 'Go to Home', onPress } });
+      api.showSnack('next');
+    });
 
-  const close = screen.getByRole('button', { name: label });
-  expect(StyleSheet.flatten(close.props.style)).toMatchObject({ minHeight: 48, minWidth: 48 });
-  fireEvent.press(close);
-  expect(onPress).not.toHaveBeenCalled();
-  expect(screen.queryByText('Blocked')).toBeNull();
-  expect(screen.getByText('next')).toBeTruthy();
-});
+    const close = screen.getByRole('button', { name: label });
+    expect(StyleSheet.flatten(close.props.style)).toMatchObject({ minHeight: 48, minWidth: 48 });
+    fireEvent.press(close);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screen.queryByText('Blocked')).toBeNull();
+    expect(screen.getByText('next')).toBeTruthy();
+  },
+);
 
 describe('a page body under a snack bar', () => {
   /** The testID of a view as its ref holds it in the test renderer. */
@@ -173,7 +176,9 @@ describe('a page body under a snack bar', () => {
     ['ending well above the bar is left as it is', box(0, 600), 0],
     ['of a hidden tab, which measures nothing, is left as it is', box(0, 0), 0],
   ])('%s', (_name, body, space) => {
-    jest.spyOn(tourGeometry, 'windowRect').mockImplementation((view) => ({ 'snack-bar': BAR, 'mor-body': body })[testIdOf(view)] ?? null);
+    jest
+      .spyOn(tourGeometry, 'windowRect')
+      .mockImplementation((view) => ({ 'snack-bar': BAR, 'mor-body': body })[testIdOf(view)] ?? null);
     render(
       <SnackHost>
         <Probe />

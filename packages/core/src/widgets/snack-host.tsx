@@ -170,11 +170,7 @@ function SnackBar({ shown, clearance, onHide, onTop }: SnackBarProps) {
     );
 
   return (
-    <View
-      testID="snack-overlay"
-      pointerEvents="box-none"
-      style={[styles.overlay, { bottom }]}
-    >
+    <View testID="snack-overlay" pointerEvents="box-none" style={[styles.overlay, { bottom }]}>
       <View
         ref={bar}
         testID="snack-bar"

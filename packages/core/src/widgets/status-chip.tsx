@@ -12,10 +12,7 @@ export type StatusChipProps = {
 export function StatusChip({ label, tone, testID }: StatusChipProps) {
   const colors = MorPalette.tone(useMor(), morToneOfStatus(tone));
   return (
-    <View
-      testID={testID}
-      style={[styles.chip, { backgroundColor: colors.bg, borderColor: colors.border }]}
-    >
+    <View testID={testID} style={[styles.chip, { backgroundColor: colors.bg, borderColor: colors.border }]}>
       <MorText style={[styles.label, { color: colors.fg }]}>{label}</MorText>
     </View>
   );

@@ -8,10 +8,11 @@ import { StepProgress } from './step-progress';
 const mor = MorPalette.light;
 
 function barColours(count: number): string[] {
-  return Array.from({ length: count }, (_, i) =>
-    StyleSheet.flatten(
-      screen.getByTestId(`step-bar-${i}`, { includeHiddenElements: true }).props.style,
-    ).backgroundColor,
+  return Array.from(
+    { length: count },
+    (_, i) =>
+      StyleSheet.flatten(screen.getByTestId(`step-bar-${i}`, { includeHiddenElements: true }).props.style)
+        .backgroundColor,
   );
 }
 
@@ -31,8 +32,7 @@ describe('StepProgress', () => {
     render(<StepProgress step={1} count={3} />);
     const gaps = [0, 1, 2].map(
       (i) =>
-        StyleSheet.flatten(screen.getByTestId(`step-bar-${i}`, { includeHiddenElements: true }).props.style)
-          .marginEnd,
+        StyleSheet.flatten(screen.getByTestId(`step-bar-${i}`, { includeHiddenElements: true }).props.style).marginEnd,
     );
     expect(gaps).toEqual([4, 4, undefined]);
   });

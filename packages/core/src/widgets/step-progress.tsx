@@ -19,10 +19,7 @@ export function StepProgress({ step, count, testID }: StepProgressProps) {
   return (
     <View testID={testID}>
       <MorText style={{ color: mor.inkMuted }}>{l10n.stepOf(step, count)}</MorText>
-      <View
-        style={styles.bars}
-        aria-hidden
-      >
+      <View style={styles.bars} aria-hidden>
         {bars.map((i) => (
           <View
             key={i}

@@ -41,5 +41,13 @@ export function SvgXml({ xml, width, height }: { xml: string; width: Length; hei
   if (root === null) throw new Error('Not an SVG document.');
   const [, attributes = '', inner = ''] = root;
   const viewBox = /\bviewBox="([^"]*)"/.exec(attributes)?.[1];
-  return <svg xmlns="http://www.w3.org/2000/svg" viewBox={viewBox} width={width} height={height} dangerouslySetInnerHTML={{ __html: inner }} />;
+  return (
+    <svg
+      xmlns="http://www.w3.org/2000/svg"
+      viewBox={viewBox}
+      width={width}
+      height={height}
+      dangerouslySetInnerHTML={{ __html: inner }}
+    />
+  );
 }

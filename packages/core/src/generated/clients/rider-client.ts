@@ -1,11 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-import {
-  BreakdownDto,
-  ReportBreakdownDto,
-  RiderBreakdownDto,
-  RiderPromoDto,
-} from '../models/breakdowns';
+import { BreakdownDto, ReportBreakdownDto, RiderBreakdownDto, RiderPromoDto } from '../models/breakdowns';
 import {
   AbandonCheckoutDto,
   AbandonCheckoutResultDto,
@@ -45,14 +40,7 @@ import {
   RiderStateDto,
   onboardingSubmission,
 } from '../models/rider-state';
-import {
-  BookSwapDto,
-  NearbyHubDto,
-  RiderSwapStatusDto,
-  SwapDto,
-  SwapPageDto,
-  SwapPassDto,
-} from '../models/swaps';
+import { BookSwapDto, NearbyHubDto, RiderSwapStatusDto, SwapDto, SwapPageDto, SwapPassDto } from '../models/swaps';
 import { bodyOf, listResult, recordResult, send } from './send';
 
 /** Rows per page of the payment feed. */

@@ -5,9 +5,7 @@ import type { MorvaneRequestExtras } from './request-extras';
 
 type HttpMethod = Extract<Method, 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE'>;
 
-type ParamNames<P extends string> = P extends `${string}{${infer Name}}${infer Rest}`
-  ? Name | ParamNames<Rest>
-  : never;
+type ParamNames<P extends string> = P extends `${string}{${infer Name}}${infer Rest}` ? Name | ParamNames<Rest> : never;
 
 /** The values of a path's `{name}` placeholders: an integer id or a text. */
 type PathParams<P extends string> = { readonly [K in ParamNames<P>]: number | string };

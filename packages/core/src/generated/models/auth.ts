@@ -1,11 +1,4 @@
-import {
-  defineRecord,
-  defineSendOnlyEnum,
-  f,
-  type EnumValueOf,
-  type Field,
-  type RecordOf,
-} from '../runtime';
+import { defineRecord, defineSendOnlyEnum, f, type EnumValueOf, type Field, type RecordOf } from '../runtime';
 
 export const FirebaseLoginDtoRole = defineSendOnlyEnum('FirebaseLoginDtoRole', {
   rider: 'rider',

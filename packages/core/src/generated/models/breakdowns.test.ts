@@ -205,10 +205,13 @@ const statuses: [string, string][] = [
   ['closed', 'closed'],
 ];
 
-describeDecodedEnums([
-  ['ReportBreakdownDtoCategory', ReportBreakdownDtoCategory, categories],
-  ['BreakdownDtoCategory', BreakdownDtoCategory, categories],
-  ['RiderBreakdownDtoCategory', RiderBreakdownDtoCategory, categories],
-  ['BreakdownDtoStatus', BreakdownDtoStatus, statuses],
-  ['RiderBreakdownDtoStatus', RiderBreakdownDtoStatus, statuses],
-], 'Flat_Tyre');
+describeDecodedEnums(
+  [
+    ['ReportBreakdownDtoCategory', ReportBreakdownDtoCategory, categories],
+    ['BreakdownDtoCategory', BreakdownDtoCategory, categories],
+    ['RiderBreakdownDtoCategory', RiderBreakdownDtoCategory, categories],
+    ['BreakdownDtoStatus', BreakdownDtoStatus, statuses],
+    ['RiderBreakdownDtoStatus', RiderBreakdownDtoStatus, statuses],
+  ],
+  'Flat_Tyre',
+);

@@ -157,8 +157,12 @@ describe('ChargeDto', () => {
   });
 
   test('a charge whose amount and discount together are beyond 2^53 - 1 fails the read', () => {
-    expect(() => ChargeDto.fromJson({ ...chargeJson(), amountPaise: 2 ** 52, discountPaise: 2 ** 52 })).toThrow(FormatError);
-    expect(ChargeDto.fromJson({ ...chargeJson(), amountPaise: 2 ** 52, discountPaise: 2 ** 52 - 1 }).discountPaise).toBe(2 ** 52 - 1);
+    expect(() => ChargeDto.fromJson({ ...chargeJson(), amountPaise: 2 ** 52, discountPaise: 2 ** 52 })).toThrow(
+      FormatError,
+    );
+    expect(
+      ChargeDto.fromJson({ ...chargeJson(), amountPaise: 2 ** 52, discountPaise: 2 ** 52 - 1 }).discountPaise,
+    ).toBe(2 ** 52 - 1);
   });
 
   test('the same charge without discountPaise fails the read', () => {
@@ -193,7 +197,9 @@ describe('CheckoutOrderDto', () => {
   });
 
   test('a currency in small letters is not INR', () => {
-    expect(CheckoutOrderDto.fromJson({ ...orderJson(), currency: 'inr' }).currency).toBe(CheckoutOrderDtoCurrency.$unknown);
+    expect(CheckoutOrderDto.fromJson({ ...orderJson(), currency: 'inr' }).currency).toBe(
+      CheckoutOrderDtoCurrency.$unknown,
+    );
   });
 
   test('empty params read as an empty map', () => {
@@ -313,7 +319,12 @@ describe('DepositSummaryDto', () => {
   });
 
   test('a summary with refund and paidAt null reads', () => {
-    const summary = DepositSummaryDto.fromJson({ ...depositJson(), refund: null, paidAt: null, canRequestRefund: true });
+    const summary = DepositSummaryDto.fromJson({
+      ...depositJson(),
+      refund: null,
+      paidAt: null,
+      canRequestRefund: true,
+    });
     expect(summary.refund).toBeNull();
     expect(summary.paidAt).toBeNull();
     expect(summary.canRequestRefund).toBe(true);
@@ -350,7 +361,12 @@ describeRecordKeys([
       'description',
     ],
   ],
-  ['CheckoutOrderDto', CheckoutOrderDto, orderJson, ['gateway', 'amountPaise', 'currency', 'chargeIds', 'params', 'orderId']],
+  [
+    'CheckoutOrderDto',
+    CheckoutOrderDto,
+    orderJson,
+    ['gateway', 'amountPaise', 'currency', 'chargeIds', 'params', 'orderId'],
+  ],
   ['CheckoutHashResultDto', CheckoutHashResultDto, hashResultJson, ['hash']],
   ['VerifyResultDto', VerifyResultDto, verifyResultJson, ['status']],
   ['AbandonCheckoutResultDto', AbandonCheckoutResultDto, abandonResultJson, ['status']],
@@ -391,12 +407,20 @@ describeRecordKeys([
 
 describe('sent records', () => {
   test.each<[string, () => unknown, string]>([
-    ['CheckoutDto', () => CheckoutDto.toJson(CheckoutDto.create({ chargeIds: [3350, 3351] })), '{"chargeIds":[3350,3351]}'],
+    [
+      'CheckoutDto',
+      () => CheckoutDto.toJson(CheckoutDto.create({ chargeIds: [3350, 3351] })),
+      '{"chargeIds":[3350,3351]}',
+    ],
     [
       'CheckoutHashDto',
       () =>
         CheckoutHashDto.toJson(
-          CheckoutHashDto.create({ orderId: 'co_9f2c1e07', hashName: 'payment_related_details_for_mobile_sdk', hashString: 'k|t|x|' }),
+          CheckoutHashDto.create({
+            orderId: 'co_9f2c1e07',
+            hashName: 'payment_related_details_for_mobile_sdk',
+            hashString: 'k|t|x|',
+          }),
         ),
       '{"orderId":"co_9f2c1e07","hashName":"payment_related_details_for_mobile_sdk","hashString":"k|t|x|"}',
     ],
@@ -415,7 +439,11 @@ describe('sent records', () => {
         ),
       '{"result":{"razorpay_payment_id":"pay_NqL0","razorpay_order_id":"order_NqK3x8r2Lw","razorpay_signature":"9c1f"},"orderId":"co_9f2c1e07"}',
     ],
-    ['AbandonCheckoutDto after a cancel', () => AbandonCheckoutDto.toJson(AbandonCheckoutDto.create({})), '{"reason":null}'],
+    [
+      'AbandonCheckoutDto after a cancel',
+      () => AbandonCheckoutDto.toJson(AbandonCheckoutDto.create({})),
+      '{"reason":null}',
+    ],
     [
       'AbandonCheckoutDto with a reason',
       () => AbandonCheckoutDto.toJson(AbandonCheckoutDto.create({ reason: 'Payment failed at bank' })),

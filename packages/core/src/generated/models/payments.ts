@@ -107,25 +107,29 @@ export const DepositRefundDtoMethod = defineEnum('DepositRefundDtoMethod', {
 });
 export type DepositRefundDtoMethod = EnumValueOf<typeof DepositRefundDtoMethod>;
 
-export const ChargeDto = defineRecord('ChargeDto', {
-  id: f.int,
-  type: f.enumOf(ChargeDtoType),
-  amountPaise: f.int,
-  taxPaise: f.int,
-  status: f.enumOf(ChargeDtoStatus),
-  rentalId: f.opt(f.int),
-  payerUserId: f.int,
-  method: f.opt(f.enumOf(ChargeDtoMethod)),
-  note: f.opt(f.text),
-  createdAt: f.instant,
-  settledAt: f.opt(f.instant),
-  discountPaise: f.int,
-  couponCode: f.opt(f.text),
-  description: f.text,
-}, {
-  // A bill shows a charge's price before its coupon: the amount and the discount together.
-  check: (charge, path) => checkPaiseSums([charge.amountPaise, charge.discountPaise], path),
-});
+export const ChargeDto = defineRecord(
+  'ChargeDto',
+  {
+    id: f.int,
+    type: f.enumOf(ChargeDtoType),
+    amountPaise: f.int,
+    taxPaise: f.int,
+    status: f.enumOf(ChargeDtoStatus),
+    rentalId: f.opt(f.int),
+    payerUserId: f.int,
+    method: f.opt(f.enumOf(ChargeDtoMethod)),
+    note: f.opt(f.text),
+    createdAt: f.instant,
+    settledAt: f.opt(f.instant),
+    discountPaise: f.int,
+    couponCode: f.opt(f.text),
+    description: f.text,
+  },
+  {
+    // A bill shows a charge's price before its coupon: the amount and the discount together.
+    check: (charge, path) => checkPaiseSums([charge.amountPaise, charge.discountPaise], path),
+  },
+);
 export type ChargeDto = RecordOf<typeof ChargeDto>;
 
 export const CheckoutDto = defineRecord('CheckoutDto', {

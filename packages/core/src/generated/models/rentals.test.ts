@@ -221,7 +221,10 @@ const returnQuoteJson = (): Json => ({
   lateFeesPaise: 20000,
   lateFeePerDayPaise: 10000,
   accruing: true,
-  lines: [returnLineJson(), { chargeId: 3360, type: 'over_km', amountPaise: 21000, fromDeposit: false, description: 'Extra 70 km' }],
+  lines: [
+    returnLineJson(),
+    { chargeId: 3360, type: 'over_km', amountPaise: 21000, fromDeposit: false, description: 'Extra 70 km' },
+  ],
   fromDepositPaise: 10000,
   toPayPaise: 21000,
   refundEstimatePaise: 190000,
@@ -240,7 +243,12 @@ describe('reading a rental', () => {
     expect(rental.riderUserId).toBe(2001);
     expect(rental.planId).toBe(7);
     expect(rental.status).toBe(RentalDtoStatus.grace);
-    expect(rental.vehicle).toEqual({ id: 77, registrationNumber: 'DL 3S EV 4821', model: 'Yulu Dex', immobilised: false });
+    expect(rental.vehicle).toEqual({
+      id: 77,
+      registrationNumber: 'DL 3S EV 4821',
+      model: 'Yulu Dex',
+      immobilised: false,
+    });
     expect(rental.startAt?.toIsoString()).toBe('2026-03-01T04:30:00.000Z');
     expect(rental.dueAt?.toIsoString()).toBe('2026-03-08T04:30:00.000Z');
     expect(rental.graceEndsAt?.toIsoString()).toBe('2026-03-08T10:30:00.000Z');
@@ -354,7 +362,11 @@ describe('reading a rental', () => {
 
   test.each([
     ['a period', { periods: [{ ...firstPeriodJson(), durationDays: '7' }] }, 'RentalDto.periods[0].durationDays'],
-    ['a charge', { charges: [planChargeJson(), without(lateFeeChargeJson(), 'createdAt')] }, 'RentalDto.charges[1].createdAt'],
+    [
+      'a charge',
+      { charges: [planChargeJson(), without(lateFeeChargeJson(), 'createdAt')] },
+      'RentalDto.charges[1].createdAt',
+    ],
     ['the scooter', { vehicle: { ...vehicleJson(), immobilised: 'no' } }, 'RentalDto.vehicle.immobilised'],
     ['the pickup', { pickup: { ...pickupJson(), lat: '28.6' } }, 'RentalDto.pickup.lat'],
   ])('a broken %s fails the whole rental read', (_what, changes, at) => {
@@ -362,8 +374,21 @@ describe('reading a rental', () => {
   });
 
   test.each<[string, Json, string]>([
-    ['two dues of 2^52 paise', { charges: [{ ...planChargeJson(), amountPaise: 2 ** 52 }, { ...lateFeeChargeJson(), amountPaise: 2 ** 52 }] }, 'RentalDto.charges'],
-    ['a charge and its discount of 2^52 paise each', { charges: [{ ...planChargeJson(), amountPaise: 2 ** 52, discountPaise: 2 ** 52 }] }, 'RentalDto.charges[0]'],
+    [
+      'two dues of 2^52 paise',
+      {
+        charges: [
+          { ...planChargeJson(), amountPaise: 2 ** 52 },
+          { ...lateFeeChargeJson(), amountPaise: 2 ** 52 },
+        ],
+      },
+      'RentalDto.charges',
+    ],
+    [
+      'a charge and its discount of 2^52 paise each',
+      { charges: [{ ...planChargeJson(), amountPaise: 2 ** 52, discountPaise: 2 ** 52 }] },
+      'RentalDto.charges[0]',
+    ],
   ])('a rental with %s, each a valid amount, fails the read: their sum is not', (_what, changes, at) => {
     expect(() => RentalDto.fromJson({ ...rentalJson(), ...changes })).toThrow(
       new FormatError(`${at}: expected a sum between -(2^53 - 1) and 2^53 - 1`),
@@ -372,8 +397,14 @@ describe('reading a rental', () => {
   });
 
   test('amounts that add up to the largest safe integer read', () => {
-    const charges = [{ ...planChargeJson(), amountPaise: 2 ** 52, discountPaise: 0 }, { ...lateFeeChargeJson(), amountPaise: 2 ** 52 - 1 }];
-    expect(RentalDto.fromJson({ ...rentalJson(), charges }).charges.map((charge) => charge.amountPaise)).toEqual([2 ** 52, 2 ** 52 - 1]);
+    const charges = [
+      { ...planChargeJson(), amountPaise: 2 ** 52, discountPaise: 0 },
+      { ...lateFeeChargeJson(), amountPaise: 2 ** 52 - 1 },
+    ];
+    expect(RentalDto.fromJson({ ...rentalJson(), charges }).charges.map((charge) => charge.amountPaise)).toEqual([
+      2 ** 52,
+      2 ** 52 - 1,
+    ]);
   });
 
   test('an unknown status reads as $unknown', () => {
@@ -411,7 +442,10 @@ describe('reading a rental', () => {
 describe('reading rental history', () => {
   test('a page reads its items whole, in order, and its cursor', () => {
     const page = RiderRentalPageDto.fromJson({
-      items: [listItemJson(), { ...listItemJson(), id: 377, status: 'cancelled', vehicleRegistration: null, startAt: null, endedAt: null }],
+      items: [
+        listItemJson(),
+        { ...listItemJson(), id: 377, status: 'cancelled', vehicleRegistration: null, startAt: null, endedAt: null },
+      ],
       nextCursor: 40,
     });
     expect(page.nextCursor).toBe(40);
@@ -476,7 +510,9 @@ describe('reading plans and offers', () => {
       titleHi: 'पहला हफ़्ता ₹999 में',
       planName: 'Weekly 700',
     });
-    expect(PublicOfferDto.fromJson({ ...offerJson(), audience: 'everyone' }).audience).toBe(PublicOfferDtoAudience.everyone);
+    expect(PublicOfferDto.fromJson({ ...offerJson(), audience: 'everyone' }).audience).toBe(
+      PublicOfferDtoAudience.everyone,
+    );
   });
 });
 
@@ -511,8 +547,20 @@ describe('reading quotes', () => {
     expect(quote.lateFeePerDayPaise).toBe(10000);
     expect(quote.accruing).toBe(true);
     expect(quote.lines).toEqual([
-      { chargeId: 3350, type: ReturnQuoteLineDtoType.lateFee, amountPaise: 10000, fromDeposit: true, description: 'Late fee (1 day)' },
-      { chargeId: 3360, type: ReturnQuoteLineDtoType.overKm, amountPaise: 21000, fromDeposit: false, description: 'Extra 70 km' },
+      {
+        chargeId: 3350,
+        type: ReturnQuoteLineDtoType.lateFee,
+        amountPaise: 10000,
+        fromDeposit: true,
+        description: 'Late fee (1 day)',
+      },
+      {
+        chargeId: 3360,
+        type: ReturnQuoteLineDtoType.overKm,
+        amountPaise: 21000,
+        fromDeposit: false,
+        description: 'Extra 70 km',
+      },
     ]);
     expect(quote.fromDepositPaise).toBe(10000);
     expect(quote.toPayPaise).toBe(21000);
@@ -520,7 +568,10 @@ describe('reading quotes', () => {
   });
 
   test('a return quote whose lines add up beyond 2^53 - 1 fails the read', () => {
-    const lines = [{ ...returnLineJson(), amountPaise: 2 ** 52 }, { ...returnLineJson(), chargeId: 3361, amountPaise: 2 ** 52 }];
+    const lines = [
+      { ...returnLineJson(), amountPaise: 2 ** 52 },
+      { ...returnLineJson(), chargeId: 3361, amountPaise: 2 ** 52 },
+    ];
     expect(() => ReturnQuoteDto.fromJson({ ...returnQuoteJson(), lines })).toThrow(
       new FormatError('ReturnQuoteDto.lines: expected a sum between -(2^53 - 1) and 2^53 - 1'),
     );

@@ -105,37 +105,44 @@ export const RentalPickupDto = defineRecord('RentalPickupDto', {
 });
 export type RentalPickupDto = RecordOf<typeof RentalPickupDto>;
 
-export const RentalDto = defineRecord('RentalDto', {
-  id: f.int,
-  riderUserId: f.int,
-  planId: f.int,
-  status: f.enumOf(RentalDtoStatus),
-  vehicle: f.opt(f.record(RentalVehicleDto)),
-  startAt: f.opt(f.instant),
-  dueAt: f.opt(f.instant),
-  graceEndsAt: f.opt(f.instant),
-  locksAt: f.opt(f.instant),
-  graceHours: f.int,
-  startOdometer: f.opt(f.int),
-  endOdometer: f.opt(f.int),
-  kmAllowed: f.int,
-  amountDuePaise: f.int,
-  swapsCompleted: f.int,
-  returnRequestedAt: f.opt(f.instant),
-  returnedAt: f.opt(f.instant),
-  closedAt: f.opt(f.instant),
-  cancelledAt: f.opt(f.instant),
-  createdAt: f.instant,
-  periods: f.list(f.record(RentalPeriodDto)),
-  charges: f.list(f.record(ChargeDto)),
-  pickup: f.opt(f.record(RentalPickupDto)),
-  planName: f.text,
-  awaitingHandover: f.bool,
-}, {
-  // The screens add up the rental's charges: what is due, and each bill.
-  check: (rental, path) =>
-    checkPaiseSums(rental.charges.flatMap((charge) => [charge.amountPaise, charge.discountPaise]), `${path}.charges`),
-});
+export const RentalDto = defineRecord(
+  'RentalDto',
+  {
+    id: f.int,
+    riderUserId: f.int,
+    planId: f.int,
+    status: f.enumOf(RentalDtoStatus),
+    vehicle: f.opt(f.record(RentalVehicleDto)),
+    startAt: f.opt(f.instant),
+    dueAt: f.opt(f.instant),
+    graceEndsAt: f.opt(f.instant),
+    locksAt: f.opt(f.instant),
+    graceHours: f.int,
+    startOdometer: f.opt(f.int),
+    endOdometer: f.opt(f.int),
+    kmAllowed: f.int,
+    amountDuePaise: f.int,
+    swapsCompleted: f.int,
+    returnRequestedAt: f.opt(f.instant),
+    returnedAt: f.opt(f.instant),
+    closedAt: f.opt(f.instant),
+    cancelledAt: f.opt(f.instant),
+    createdAt: f.instant,
+    periods: f.list(f.record(RentalPeriodDto)),
+    charges: f.list(f.record(ChargeDto)),
+    pickup: f.opt(f.record(RentalPickupDto)),
+    planName: f.text,
+    awaitingHandover: f.bool,
+  },
+  {
+    // The screens add up the rental's charges: what is due, and each bill.
+    check: (rental, path) =>
+      checkPaiseSums(
+        rental.charges.flatMap((charge) => [charge.amountPaise, charge.discountPaise]),
+        `${path}.charges`,
+      ),
+  },
+);
 export type RentalDto = RecordOf<typeof RentalDto>;
 
 export const CurrentRentalDto = defineRecord('CurrentRentalDto', {
@@ -227,21 +234,29 @@ export const ReturnQuoteLineDto = defineRecord('ReturnQuoteLineDto', {
 });
 export type ReturnQuoteLineDto = RecordOf<typeof ReturnQuoteLineDto>;
 
-export const ReturnQuoteDto = defineRecord('ReturnQuoteDto', {
-  depositHeldPaise: f.int,
-  lateHours: f.int,
-  lateFeeDays: f.int,
-  lateFeesPaise: f.int,
-  lateFeePerDayPaise: f.int,
-  accruing: f.bool,
-  lines: f.list(f.record(ReturnQuoteLineDto)),
-  fromDepositPaise: f.int,
-  toPayPaise: f.int,
-  refundEstimatePaise: f.int,
-}, {
-  // The return page adds up the late fees taken from the deposit and those to pay now.
-  check: (quote, path) => checkPaiseSums(quote.lines.map((line) => line.amountPaise), `${path}.lines`),
-});
+export const ReturnQuoteDto = defineRecord(
+  'ReturnQuoteDto',
+  {
+    depositHeldPaise: f.int,
+    lateHours: f.int,
+    lateFeeDays: f.int,
+    lateFeesPaise: f.int,
+    lateFeePerDayPaise: f.int,
+    accruing: f.bool,
+    lines: f.list(f.record(ReturnQuoteLineDto)),
+    fromDepositPaise: f.int,
+    toPayPaise: f.int,
+    refundEstimatePaise: f.int,
+  },
+  {
+    // The return page adds up the late fees taken from the deposit and those to pay now.
+    check: (quote, path) =>
+      checkPaiseSums(
+        quote.lines.map((line) => line.amountPaise),
+        `${path}.lines`,
+      ),
+  },
+);
 export type ReturnQuoteDto = RecordOf<typeof ReturnQuoteDto>;
 
 export const StartRentalDto = defineRecord('StartRentalDto', {

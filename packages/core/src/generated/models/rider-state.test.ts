@@ -169,7 +169,12 @@ describe('OnboardingDraftDto', () => {
 
 // '?' marks a key that may be absent; the order is the declared one.
 describeRecordKeys([
-  ['RiderStateDto', RiderStateDto, riderStateJson, ['userId', '?typicalWait', 'screen', '?step', '?rejectionReason', '?rentalId', '?rentalStatus', 'features']],
+  [
+    'RiderStateDto',
+    RiderStateDto,
+    riderStateJson,
+    ['userId', '?typicalWait', 'screen', '?step', '?rejectionReason', '?rentalId', '?rentalStatus', 'features'],
+  ],
   ['TypicalWaitDto', TypicalWaitDto, typicalWaitJson, ['en', 'hi']],
   ['FeaturesDto', FeaturesDto, featuresJson, ['batterySwaps', 'investors']],
   [
@@ -273,7 +278,9 @@ describe('sent records', () => {
   });
 
   test('the selfie', () => {
-    expect(JSON.stringify(OnboardingSelfieDto.toJson(OnboardingSelfieDto.create({ fileId: 5090 })))).toBe('{"fileId":5090}');
+    expect(JSON.stringify(OnboardingSelfieDto.toJson(OnboardingSelfieDto.create({ fileId: 5090 })))).toBe(
+      '{"fileId":5090}',
+    );
   });
 
   test('the submission is one fixed record', () => {

@@ -1,11 +1,4 @@
-import {
-  defineEnum,
-  defineRecord,
-  defineSendOnlyEnum,
-  f,
-  type EnumValueOf,
-  type RecordOf,
-} from '../runtime';
+import { defineEnum, defineRecord, defineSendOnlyEnum, f, type EnumValueOf, type RecordOf } from '../runtime';
 
 export const RiderStateDtoScreen = defineEnum('RiderStateDtoScreen', {
   onboarding: 'onboarding',

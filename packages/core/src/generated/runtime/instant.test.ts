@@ -102,8 +102,6 @@ describe('Instant values', () => {
     expect(a.compareTo(b)).toBe(-1);
     expect(b.compareTo(a)).toBe(1);
     expect(Instant.parse('2026-03-05T15:00:00+05:30').isAtSameMomentAs(Instant.utc(2026, 3, 5, 9, 30))).toBe(true);
-    expect(Instant.parse('2026-03-05T09:30:00.001Z').isAfter(Instant.parse('2026-03-05T09:30:00.000999Z'))).toBe(
-      true,
-    );
+    expect(Instant.parse('2026-03-05T09:30:00.001Z').isAfter(Instant.parse('2026-03-05T09:30:00.000999Z'))).toBe(true);
   });
 });

@@ -79,13 +79,37 @@ describe('reading a record', () => {
     ['a small negative fraction gives 0', { id: -0.5 }, [], (t) => Object.is(t.id, 0), true],
     ['an integer in a list is cut too', { fileIds: [5.5, -1.5] }, [], (t) => t.fileIds, [5, -1]],
     ['a number is kept as sent', { lat: -0.125 }, [], (t) => t.lat, -0.125],
-    ['an optional null is absent', { dueAt: null, note: null, last: null }, [], (t) => [t.dueAt, t.note, t.last], [null, null, null]],
-    ['an optional missing member is absent', {}, ['dueAt', 'note', 'last'], (t) => [t.dueAt, t.note, t.last], [null, null, null]],
+    [
+      'an optional null is absent',
+      { dueAt: null, note: null, last: null },
+      [],
+      (t) => [t.dueAt, t.note, t.last],
+      [null, null, null],
+    ],
+    [
+      'an optional missing member is absent',
+      {},
+      ['dueAt', 'note', 'last'],
+      (t) => [t.dueAt, t.note, t.last],
+      [null, null, null],
+    ],
     ['empty lists', { fileIds: [], tags: [], stops: [] }, [], (t) => [t.fileIds, t.tags, t.stops], [[], [], []]],
     ['an empty map', { params: {} }, [], (t) => t.params.size, 0],
     ['an unknown wire value', { status: 'Active' }, [], (t) => t.status, TripDtoStatus.$unknown],
-    ['undeclared members, also differing in case, are ignored', { extra: 1, ID: 'x', Name: 5 }, [], (t) => [t.id, t.name], [12, ' Koramangala ']],
-    ['a local date-time', { dueAt: '2026-03-06 10:00' }, [], (t) => [t.dueAt?.isUtc, t.dueAt?.toIsoString()], [false, '2026-03-06T10:00:00.000']],
+    [
+      'undeclared members, also differing in case, are ignored',
+      { extra: 1, ID: 'x', Name: 5 },
+      [],
+      (t) => [t.id, t.name],
+      [12, ' Koramangala '],
+    ],
+    [
+      'a local date-time',
+      { dueAt: '2026-03-06 10:00' },
+      [],
+      (t) => [t.dueAt?.isUtc, t.dueAt?.toIsoString()],
+      [false, '2026-03-06T10:00:00.000'],
+    ],
   ])('%s', (_title, changes, removed, pick, expected) => {
     expect(pick(TripDto.fromJson(patched(changes, removed)))).toEqual(expected);
   });
@@ -98,19 +122,44 @@ describe('reading a record', () => {
     ['a required record that is null', { first: null }, [], 'TripDto.first: expected a value, got null'],
     ['a number where text is declared', { name: 5 }, [], 'TripDto.name: expected a string, got a number'],
     ['a number where an enumeration is declared', { status: 1 }, [], 'TripDto.status: expected a string, got a number'],
-    ['a string where a boolean is declared', { paid: 'true' }, [], 'TripDto.paid: expected true or false, got a string'],
+    [
+      'a string where a boolean is declared',
+      { paid: 'true' },
+      [],
+      'TripDto.paid: expected true or false, got a string',
+    ],
     ['a number where a boolean is declared', { paid: 1 }, [], 'TripDto.paid: expected true or false, got a number'],
     ['a non-finite number', { lat: Infinity }, [], 'TripDto.lat: expected a number, got a non-finite number'],
-    ['a number where an instant is declared', { startedAt: 0 }, [], 'TripDto.startedAt: expected a date-time string, got a number'],
+    [
+      'a number where an instant is declared',
+      { startedAt: 0 },
+      [],
+      'TripDto.startedAt: expected a date-time string, got a number',
+    ],
     ['an array where an object is declared', { first: [] }, [], 'TripDto.first: expected an object, got an array'],
     ['an object where a list is declared', { tags: {} }, [], 'TripDto.tags: expected an array, got an object'],
-    ['a text element in an integer list', { fileIds: [1, '2'] }, [], 'TripDto.fileIds[1]: expected a number, got a string'],
+    [
+      'a text element in an integer list',
+      { fileIds: [1, '2'] },
+      [],
+      'TripDto.fileIds[1]: expected a number, got a string',
+    ],
     ['a number element in a text list', { tags: ['a', 2] }, [], 'TripDto.tags[1]: expected a string, got a number'],
     ['a null element in a list', { tags: [null] }, [], 'TripDto.tags[0]: expected a value, got null'],
     ['an array element in a record list', { stops: [[]] }, [], 'TripDto.stops[0]: expected an object, got an array'],
     ['a broken nested record', { stops: [{ id: 1 }] }, [], 'TripDto.stops[0].label: expected a value, got no value'],
-    ['a number value in a text map', { params: { key: 'k', amount: 100 } }, [], 'TripDto.params["amount"]: expected a string, got a number'],
-    ['an array where a text map is declared', { params: ['a'] }, [], 'TripDto.params: expected an object of strings, got an array'],
+    [
+      'a number value in a text map',
+      { params: { key: 'k', amount: 100 } },
+      [],
+      'TripDto.params["amount"]: expected a string, got a number',
+    ],
+    [
+      'an array where a text map is declared',
+      { params: ['a'] },
+      [],
+      'TripDto.params: expected an object of strings, got an array',
+    ],
     ['an optional member of the wrong kind', { note: 3 }, [], 'TripDto.note: expected a string, got a number'],
   ])('fails with a TypeError on %s', (_title, changes, removed, message) => {
     const read = () => TripDto.fromJson(patched(changes, removed));
@@ -191,9 +240,14 @@ describe('a rule across fields', () => {
   test('is checked on every read, of the record itself and within another, at its path', () => {
     expect(SpanDto.fromJson({ from: 1, to: 2 })).toEqual({ from: 1, to: 2 });
     expect(() => SpanDto.fromJson({ from: 3, to: 2 })).toThrow(new FormatError('SpanDto: ends before it starts'));
-    expect(() => RouteDto.fromJson({ spans: [{ from: 1, to: 2 }, { from: 3, to: 2 }] })).toThrow(
-      new FormatError('RouteDto.spans[1]: ends before it starts'),
-    );
+    expect(() =>
+      RouteDto.fromJson({
+        spans: [
+          { from: 1, to: 2 },
+          { from: 3, to: 2 },
+        ],
+      }),
+    ).toThrow(new FormatError('RouteDto.spans[1]: ends before it starts'));
   });
 
   test('is not a rule of what the app writes itself', () => {
@@ -279,7 +333,9 @@ describe('types', () => {
   const TripFormDto = defineRecord('TripFormDto', { mode: f.enumOf(TripFormDtoMode), status: f.enumOf(TripDtoStatus) });
 
   test('a send-only field cannot be given $unknown, and the writer refuses it at run time too', () => {
-    expect(TripFormDto.toJson(TripFormDto.create({ mode: TripFormDtoMode.walk, status: TripDtoStatus.active }))).toEqual({
+    expect(
+      TripFormDto.toJson(TripFormDto.create({ mode: TripFormDtoMode.walk, status: TripDtoStatus.active })),
+    ).toEqual({
       mode: 'walk',
       status: 'active',
     });
