@@ -52,13 +52,13 @@ const micros = (instant: Instant) => instant.epochMilliseconds * 1000 + instant.
  * at most once a minute for all carousels together.
  */
 export class PromoImageRetry {
-  private lastRefetch: Instant | undefined;
+  private lastInvalidation: Instant | undefined;
 
-  /** An image failed at `now`: `refetch` runs unless the last refetch was less than a minute before. */
-  imageFailed(now: Instant, refetch: () => void): void {
-    if (this.lastRefetch !== undefined && micros(now) - micros(this.lastRefetch) < MIN_GAP_MICROS) return;
-    this.lastRefetch = now;
-    refetch();
+  /** An image failed at `now`: `invalidate` runs unless it last ran less than a minute before. */
+  imageFailed(now: Instant, invalidate: () => void): void {
+    if (this.lastInvalidation !== undefined && micros(now) - micros(this.lastInvalidation) < MIN_GAP_MICROS) return;
+    this.lastInvalidation = now;
+    invalidate();
   }
 }
 
