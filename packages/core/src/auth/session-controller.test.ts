@@ -23,7 +23,7 @@ import {
   SessionUnreachable,
   type SessionState,
 } from './session-state';
-import { SIGN_OUT_CALL_LIMIT_MS } from './sign-out-calls';
+import { SIGN_OUT_CALL_LIMIT_MS } from './sign-out-limit';
 
 const REFRESH = '/api/v1/auth/refresh';
 const FIREBASE = '/api/v1/auth/firebase';

@@ -7,7 +7,8 @@ import {
   type ReplyRule,
   type SeenRequest,
 } from '../test-support';
-import { SIGN_OUT_CALL_LIMIT_MS, tellBackendOfSignOut, type SignOutCapture } from './sign-out-calls';
+import { tellBackendOfSignOut, type SignOutCapture } from './sign-out-calls';
+import { SIGN_OUT_CALL_LIMIT_MS } from './sign-out-limit';
 
 const DEVICE = '/api/v1/me/devices/fcm%3Aab%2Fc%2Bd';
 const LOGOUT = '/api/v1/auth/logout';

@@ -4,8 +4,6 @@ import { LogoutDto, MobileLogoutDto } from '../generated/models/auth';
 import type { JsonObject } from '../generated/runtime';
 import { SIGN_OUT_CALL_LIMIT_MS } from './sign-out-limit';
 
-export { SIGN_OUT_CALL_LIMIT_MS } from './sign-out-limit';
-
 /** What sign-out captured before it forgot the session; null where there was none. */
 export interface SignOutCapture {
   readonly accessToken: string | null;
