@@ -3,7 +3,7 @@ import { atom, type WritableAtom } from 'jotai/vanilla';
 import { backendCode } from '../api/backend-code';
 import { morvaneApiProvider } from '../api/providers';
 import { sessionProvider } from '../auth/session-controller';
-import { SessionSignedIn, type SessionState } from '../auth/session-state';
+import { SessionSignedIn } from '../auth/session-state';
 import type { MorvaneApi } from '../generated/morvane-api';
 import type { MorLanguage } from './mor-language';
 
@@ -13,21 +13,17 @@ export interface LanguageSync {
 }
 
 /**
- * Sends the language while signed in, best effort: nothing is sent otherwise and every failure is
- * swallowed. Holds the session state it was made with, so take a fresh one from `languageSyncProvider`
- * for each push.
+ * Sends the language, best effort: every failure is swallowed. Made only while signed in, so take a
+ * fresh one from `languageSyncProvider` for each push.
  */
 class ApiLanguageSync implements LanguageSync {
   private readonly api: MorvaneApi;
-  private readonly session: SessionState;
 
-  constructor(api: MorvaneApi, session: SessionState) {
+  constructor(api: MorvaneApi) {
     this.api = api;
-    this.session = session;
   }
 
   async push(language: MorLanguage): Promise<void> {
-    if (!(this.session instanceof SessionSignedIn)) return;
     try {
       const { SetLanguageDto, SetLanguageDtoLanguage } = backendCode();
       await this.api.me.meLanguageControllerSetLanguage(
@@ -51,7 +47,7 @@ export const languageSyncProvider: WritableAtom<LanguageSync, [LanguageSync | nu
     const replaced = get(replacement);
     if (replaced !== null) return replaced.sync;
     const session = get(sessionProvider);
-    return session instanceof SessionSignedIn ? new ApiLanguageSync(get(morvaneApiProvider), session) : silent;
+    return session instanceof SessionSignedIn ? new ApiLanguageSync(get(morvaneApiProvider)) : silent;
   },
   (_get, set, sync: LanguageSync | null) => set(replacement, sync === null ? null : { sync }),
 );
