@@ -54,6 +54,7 @@ export class WebInstanceAuth implements InstanceAuth {
     );
   }
 
+  // Once the SDK is there, `run` runs at once, inside the caller's task (a tap, for the reCAPTCHA).
   private async whenLoaded<T>(run: (loaded: Loaded) => T | Promise<T>): Promise<T> {
     if (this.current === undefined) this.fetchNow();
     return run(this.current ?? (await this.ready));
@@ -66,11 +67,9 @@ export class WebInstanceAuth implements InstanceAuth {
   }
 
   verifyPhoneNumber(request: PhoneVerificationRequest, callbacks: PhoneVerificationCallbacks): void {
-    const send = ({ sdk, auth }: Loaded) =>
-      new sdk.PhoneAuthProvider(auth).verifyPhoneNumber(request.phone, this.verifier(sdk, auth));
-    // Once the SDK is there, the reCAPTCHA is made at once, inside the tap.
-    if (this.current === undefined) this.fetchNow();
-    (this.current === undefined ? this.ready.then(send) : send(this.current)).then(
+    this.whenLoaded(({ sdk, auth }) =>
+      new sdk.PhoneAuthProvider(auth).verifyPhoneNumber(request.phone, this.verifier(sdk, auth)),
+    ).then(
       (verificationId) => callbacks.codeSent(verificationId, undefined),
       (error: unknown) => callbacks.verificationFailed(error),
     );
