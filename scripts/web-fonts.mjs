@@ -1,4 +1,4 @@
-// The browser build's fonts (`npm run web-fonts` writes them; `npm run android:check` checks that what is
+// The browser build's fonts (`npm run web-fonts` writes them; `npm run scripts:test` checks that what is
 // committed is what this makes). From the TrueType files of the @expo-google-fonts packages, which the
 // Android build embeds as they are, it writes woff2 files of the characters the browser needs from each:
 // the Latin families their Latin letters, punctuation and the rupee sign; Mukta, which only draws the
