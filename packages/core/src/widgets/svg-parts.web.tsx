@@ -33,8 +33,9 @@ export function Rect(props: Paint & { x?: number; y?: number; width: Length; hei
 const ROOT = /^\s*<svg\b([^>]*)>([\s\S]*)<\/svg>\s*$/;
 
 /**
- * An SVG document of the app's own (never outside text) drawn at `width` × `height`: its root's
- * attributes but those two, and its elements as they stand.
+ * An SVG document of the app's own (never outside text) drawn at `width` × `height`: of its root only
+ * the viewBox is kept (the app's documents set no other paint or layout there), and its elements as
+ * they stand.
  */
 export function SvgXml({ xml, width, height }: { xml: string; width: Length; height: Length }) {
   const root = ROOT.exec(xml);
