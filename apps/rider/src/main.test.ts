@@ -101,7 +101,7 @@ test('push starts first, then the phone verifier, then the preferences open, eac
   await expect(started).resolves.toBe(store);
 });
 
-test('the store holds every platform service, and a query client that never retries or keeps unwatched reads', async () => {
+test('the store holds every platform service', async () => {
   const fake = fakePlatform({ verifier });
   fake.release();
   const store = await startUp(fake.platform, baseStore());
