@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { browserPerFile, onCheckedPage, openPhoneScreen, screenshot, seededDescribed } from './support/journeys.mjs';
+import {
+  askForCode,
+  browserPerFile,
+  onCheckedPage,
+  openPhoneScreen,
+  screenshot,
+  seededDescribed,
+} from './support/journeys.mjs';
 import { stackFromEnv } from './support/stack.mjs';
 
 const stack = stackFromEnv();
@@ -39,9 +46,7 @@ test("the phone screen comes with the first chunk and the sign-in's, and the cod
     );
 
     const rider = seededDescribed('rental active');
-    await page.getByTestId('phone-number').fill(rider.digits);
-    await page.getByTestId('send-code').click();
-    await page.getByText('Enter the code').waitFor();
+    await askForCode(page, rider);
     await page.waitForFunction(
       (pattern) =>
         performance
@@ -66,9 +71,7 @@ test("when the signed-in app's code cannot be fetched, the code screen says so a
     await page.route(SIGNED_IN_CODE, (route) => (refusing ? route.abort('failed') : route.fallback()));
     const rider = seededDescribed('rental active');
     await openPhoneScreen(page, stack);
-    await page.getByTestId('phone-number').fill(rider.digits);
-    await page.getByTestId('send-code').click();
-    await page.getByText('Enter the code').waitFor();
+    await askForCode(page, rider);
     // The backend client comes with that code: the sign-in cannot reach the backend without it.
     await page.getByTestId('otp-code').fill(await stack.smsCode(rider.phone));
     await page
@@ -124,9 +127,7 @@ test("from the sign-in's answer to the rental home drawn, the reads it needs go 
   await onCheckedPage(browser(), stack, [], async (page) => {
     const rider = seededDescribed('rental active');
     await openPhoneScreen(page, stack);
-    await page.getByTestId('phone-number').fill(rider.digits);
-    await page.getByTestId('send-code').click();
-    await page.getByText('Enter the code').waitFor();
+    await askForCode(page, rider);
     // Every read of the rider's data takes the backend a while, so that reads one after another show.
     await stack.addFaults([{ kind: 'delay', path: '/api/v1/rider/*', method: 'GET', times: null, delayMs: 700 }]);
     await page.getByTestId('otp-code').fill(await stack.smsCode(rider.phone));

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import { accessibleElements } from './support/a11y.mjs';
 import { failedResponse, openPage } from './support/browser.mjs';
 import {
+  askForCode,
   assertNothingCut,
   browserPerFile,
   checkScreen,
@@ -123,9 +124,7 @@ test('on the code screen with an error shown, tapping हिं turns the error 
   await onPhone(
     async (page) => {
       await openPhoneScreen(page, stack);
-      await page.getByTestId('phone-number').fill(rider.digits);
-      await page.getByTestId('send-code').click();
-      await page.waitForURL((url) => url.pathname === '/login/verify', { timeout: 20_000 });
+      await askForCode(page, rider);
       const sent = await stack.smsCode(rider.phone);
       // Six digits that are not the code sent: Firebase refuses them, and nothing reaches the backend.
       const wrong = sent.replace(/.$/, (digit) => String((Number(digit) + 1) % 10));
@@ -182,11 +181,8 @@ test("the phone and code fields show focus by their 2 px accent border, without 
     assert.deepEqual(await focusLook(phone), { focused: true, outline: 'none', border: `2px ${ACCENT}` });
     await screenshot(page, 'views-5-phone-focused');
 
-    await phone.fill(rider.digits);
-    await page.getByTestId('send-code').click();
-    await page.waitForURL((url) => url.pathname === '/login/verify', { timeout: 20_000 });
+    await askForCode(page, rider);
     const code = page.getByTestId('otp-code');
-    await code.waitFor();
     // The code field takes the focus by itself.
     await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'otp-code');
     assert.deepEqual(await focusLook(code), { focused: true, outline: 'none', border: `2px ${ACCENT}` });

@@ -162,14 +162,20 @@ export function pathOf(page) {
   return new URL(page.url()).pathname;
 }
 
+/** From the phone screen: types the rider's number and asks for a code; returns once the code field shows. */
+export async function askForCode(page, rider) {
+  await page.getByTestId('phone-number').fill(rider.digits);
+  await page.getByTestId('send-code').click();
+  await page.waitForURL((url) => url.pathname === '/login/verify', { timeout: 20_000 });
+  await page.getByTestId('otp-code').waitFor();
+}
+
 /**
  * From the phone screen: types the rider's number, asks for a code, reads it from the emulator and
  * types it. Returns once the code screen is gone. `shots` names the screenshots (none when undefined).
  */
 export async function signInFromPhoneScreen(page, stack, rider, shots) {
-  await page.getByTestId('phone-number').fill(rider.digits);
-  await page.getByTestId('send-code').click();
-  await page.waitForURL((url) => url.pathname === '/login/verify', { timeout: 20_000 });
+  await askForCode(page, rider);
   await page.getByText('Enter the code').waitFor();
   await page.getByText(`Sent to ${rider.display}.`).waitFor();
   if (shots) await screenshot(page, `${shots}-code`);
@@ -215,9 +221,7 @@ export async function signInAtCheckout(page, stack, { hindi = false } = {}) {
 /** From the phone screen: switches the app to Hindi and signs `rider` in; returns once the code screen is gone. */
 export async function signInInHindi(page, stack, rider) {
   await page.getByTestId('language-hi').click();
-  await page.getByTestId('phone-number').fill(rider.digits);
-  await page.getByTestId('send-code').click();
-  await page.waitForURL((url) => url.pathname === '/login/verify', { timeout: 20_000 });
+  await askForCode(page, rider);
   await page.getByTestId('otp-code').fill(await stack.smsCode(rider.phone));
   await page.waitForURL((url) => !url.pathname.startsWith('/login'), { timeout: 20_000 });
 }
