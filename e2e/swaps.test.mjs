@@ -305,14 +305,7 @@ test('a booking stored before its answer was lost is booked once: the locked she
   await onCheckedPage(browser(), stack, [failedResponse(500, `${stack.backend}${HISTORY}`)], async (page) => {
     await allowLocation(page);
     await openSwapsTab(page, rider);
-    await page.getByRole('button', { name: 'Find hubs near me' }).click({ timeout: 20_000 });
-    await page
-      .getByTestId('hub-row')
-      .first()
-      .getByRole('button', { name: 'Book', exact: true })
-      .click({ timeout: 10_000 });
-    await shownModal(page, 'Book a swap at Koramangala 5th Block');
-    const sheet = page.getByTestId('book-sheet');
+    const sheet = await openNearestBookSheet(page);
     await sheet.getByTestId('slot-in1Hour').click();
     await sheet.getByRole('button', { name: 'Book swap' }).click();
 
@@ -335,8 +328,8 @@ test('a booking stored before its answer was lost is booked once: the locked she
   });
 });
 
-/** From the Swaps tab: finds the hubs, books the first one for `slot` (paying an extra swap `payExtra`), and waits for the card. */
-async function bookNearest(page, { slot = 'slot-in30Minutes', payExtra } = {}) {
+/** From the Swaps tab: finds the hubs and opens the booking sheet of the first; gives the sheet. */
+async function openNearestBookSheet(page) {
   await page.getByRole('button', { name: 'Find hubs near me' }).click({ timeout: 20_000 });
   await page
     .getByTestId('hub-row')
@@ -344,7 +337,12 @@ async function bookNearest(page, { slot = 'slot-in30Minutes', payExtra } = {}) {
     .getByRole('button', { name: 'Book', exact: true })
     .click({ timeout: 10_000 });
   await shownModal(page, 'Book a swap at Koramangala 5th Block');
-  const sheet = page.getByTestId('book-sheet');
+  return page.getByTestId('book-sheet');
+}
+
+/** From the Swaps tab: finds the hubs, books the first one for `slot` (paying an extra swap `payExtra`), and waits for the card. */
+async function bookNearest(page, { slot = 'slot-in30Minutes', payExtra } = {}) {
+  const sheet = await openNearestBookSheet(page);
   if (payExtra !== undefined) await sheet.getByTestId(payExtra).click();
   else await sheet.getByTestId(slot).click();
   await sheet.getByRole('button', { name: 'Book swap' }).click();
